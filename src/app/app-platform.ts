@@ -1,0 +1,26 @@
+import type {
+  AnalyticsAdapter,
+  AppLifecycle,
+  Connectivity,
+  DeviceFeedback,
+  MessagingAdapter,
+  PreferenceStore,
+  SecureStore,
+  UrlOpener,
+} from '../platform/platform';
+import type { DeviceLocation } from '../platform/device-location';
+import type { ReverseGeocoder } from '../platform/reverse-geocoder';
+
+/** The concrete device facilities the app runs with; tests build one from fakes. */
+export interface AppPlatform {
+  preferences: PreferenceStore;
+  secureStore: SecureStore;
+  connectivity: Connectivity;
+  urlOpener: UrlOpener;
+  lifecycle: AppLifecycle;
+  feedback: DeviceFeedback;
+  analytics: AnalyticsAdapter;
+  messaging: MessagingAdapter;
+  deviceLocation: DeviceLocation;
+  geocoder: ReverseGeocoder;
+}

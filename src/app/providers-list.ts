@@ -1,0 +1,170 @@
+import type { ChangeNotifier } from '../core/change-notifier';
+import type { ControllerClass, ControllerLookup } from '../core/controllers';
+import type { EventLogger } from '../core/analytics/event-logger';
+import type { ServiceLocator } from '../core/service-locator';
+import type { AppPlatform } from './app-platform';
+import { AppLanguage } from '../core/localization/app-language';
+import { AppTheme } from '../core/theme/app-theme';
+import { Auth } from '../features/account/auth';
+import { LocationProvider } from '../features/location/location-provider';
+import { UserProvider } from '../features/account/user-provider';
+import { HomeProvider } from '../features/catalogue/home-provider';
+import { OrdersProvider } from '../features/orders/orders-provider';
+import { AddressProvider } from '../features/location/address-provider';
+import { AppProvider } from './app-provider';
+import { ProductProvider } from '../features/catalogue/product-provider';
+import { ProductsProvider } from '../features/catalogue/products-provider';
+import { CartProvider } from '../features/cart/cart-provider';
+import { FavouriteProvider } from '../features/catalogue/favourite-provider';
+import { LoginRepository } from '../features/account/login-repository';
+import { UserRepository } from '../features/account/user-repository';
+import { HomeRepository } from '../features/catalogue/home-repository';
+import { ProductsRepository } from '../features/catalogue/products-repository';
+import { OrderRepository } from '../features/orders/order-repository';
+import { VersionRepository } from './version-repository';
+import { CartRepository } from '../features/cart/cart-repository';
+import { FavouriteRepository } from '../features/catalogue/favourite-repository';
+
+export interface ControllerDeps {
+  services: ServiceLocator;
+  platform: AppPlatform;
+  events: EventLogger;
+}
+
+/** One controller of the graph: how it is made, what feeds it and how. */
+export interface ControllerEntry<T extends ChangeNotifier = ChangeNotifier> {
+  type: ControllerClass<T>;
+  create: (deps: ControllerDeps) => T;
+  /** Controllers whose notifications re-run `update`. */
+  sources?: ControllerClass<ChangeNotifier>[];
+  /** The update operation, given the current values of the sources. */
+  update?: (controller: T, graph: ControllerLookup) => void;
+}
+
+function entry<T extends ChangeNotifier>(e: ControllerEntry<T>): ControllerEntry {
+  return e as unknown as ControllerEntry;
+}
+
+/** The thirteen controllers, in order. */
+export function providersList(): ControllerEntry[] {
+  return [
+    entry({ type: AppLanguage, create: (d) => new AppLanguage(d.platform.preferences) }),
+    entry({ type: AppTheme, create: () => new AppTheme() }),
+    entry({
+      type: Auth,
+      create: (d) =>
+        new Auth(d.services.get(LoginRepository), d.services.get(UserRepository), d.platform.secureStore, d.events),
+    }),
+    entry({ type: LocationProvider, create: () => new LocationProvider() }),
+    entry({
+      type: UserProvider,
+      create: (d) => new UserProvider(d.services.get(UserRepository)),
+      sources: [Auth],
+      update: (c, g) => c.updateUserData(g.get(Auth).userData),
+    }),
+    entry({
+      type: HomeProvider,
+      create: (d) => new HomeProvider(d.services.get(HomeRepository), d.services.get(ProductsRepository)),
+      sources: [LocationProvider],
+      update: (c, g) => {
+        const l = g.get(LocationProvider);
+        c.updateLocation(l.latLng, l.countryCode, l.locationStatus);
+      },
+    }),
+    entry({
+      type: OrdersProvider,
+      create: (d) => new OrdersProvider(d.services.get(OrderRepository)),
+      sources: [Auth],
+      update: (c, g) => {
+        const a = g.get(Auth);
+        c.updateOrderProvider(a.token ?? '', a.isAuth);
+      },
+    }),
+    entry({
+      type: AddressProvider,
+      create: (d) => new AddressProvider(d.services.get(UserRepository)),
+      sources: [Auth],
+      update: (c, g) => {
+        const a = g.get(Auth);
+        c.updateAddressProvider(a.isAuth, a.token ?? '');
+      },
+    }),
+    entry({ type: AppProvider, create: (d) => new AppProvider(d.services.get(VersionRepository)) }),
+    entry({
+      type: ProductProvider,
+      create: (d) => new ProductProvider(d.services.get(ProductsRepository)),
+      sources: [LocationProvider],
+      update: (c, g) => {
+        const l = g.get(LocationProvider);
+        c.updateLocation(l.latLng, l.countryCode);
+      },
+    }),
+    entry({
+      type: ProductsProvider,
+      create: (d) => new ProductsProvider(d.services.get(ProductsRepository)),
+      sources: [LocationProvider],
+      update: (c, g) => {
+        const l = g.get(LocationProvider);
+        c.updateLocation(l.latLng, l.countryCode);
+      },
+    }),
+    entry({
+      type: CartProvider,
+      create: (d) => new CartProvider(d.services.get(CartRepository)),
+      sources: [Auth, LocationProvider],
+      update: (c, g) => {
+        const a = g.get(Auth);
+        const l = g.get(LocationProvider);
+        c.updateCartProvider(a.token ?? '', a.isAuth, l.latLng, a.userData, l.countryCode, l.currentLocationAr, l.currentLocationEn);
+      },
+    }),
+    entry({
+      type: FavouriteProvider,
+      create: (d) => new FavouriteProvider(d.services.get(FavouriteRepository)),
+      sources: [Auth, LocationProvider],
+      update: (c, g) => {
+        const a = g.get(Auth);
+        const l = g.get(LocationProvider);
+        c.updateFavouriteProvider(a.token ?? '', a.isAuth, l.latLng, l.countryCode);
+      },
+    }),
+  ];
+}
+
+/**
+ * Creates each controller at its first lookup. A dependent controller subscribes
+ * to its sources and has its update operation run right after creation and after
+ * every notification of a source; the instance is never replaced.
+ */
+export class ControllerGraph implements ControllerLookup {
+  private readonly instances = new Map<unknown, ChangeNotifier>();
+  private readonly entries: Map<unknown, ControllerEntry>;
+
+  constructor(
+    private readonly deps: ControllerDeps,
+    entries: ControllerEntry[] = providersList(),
+  ) {
+    this.entries = new Map(entries.map((e) => [e.type, e]));
+  }
+
+  get<T extends ChangeNotifier>(type: ControllerClass<T>): T {
+    const existing = this.instances.get(type);
+    if (existing) return existing as T;
+    const e = this.entries.get(type);
+    if (!e) throw new Error(`No controller registered for ${type.name}`);
+    const controller = e.create(this.deps);
+    this.instances.set(type, controller);
+    if (e.update) {
+      const update = e.update;
+      const run = () => update(controller, this);
+      for (const source of e.sources ?? []) this.get(source).addListener(run);
+      run();
+    }
+    return controller as T;
+  }
+
+  /** Controllers created so far, for tests. */
+  created(): ChangeNotifier[] {
+    return [...this.instances.values()];
+  }
+}

@@ -1,0 +1,73 @@
+/**
+ * Build-time settings. Every value that identifies one of the shop's services is
+ * read here from a VITE_* variable. The defaults are DEMO values that point at
+ * the local shop backend (`npm start`, http://localhost:8080) and its stand-ins;
+ * none of them is a real service's key or secret.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, demoDefault: string): string {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : demoDefault;
+}
+
+/** Origin of the page, or the local backend when there is no page (tests in Node). */
+function pageOrigin(): string {
+  if (typeof window !== 'undefined' && window.location && /^https?:/.test(window.location.origin)) {
+    return window.location.origin;
+  }
+  return 'http://localhost:8080';
+}
+
+const origin = setting('VITE_BACKEND_ORIGIN', pageOrigin());
+
+export const config = {
+  /** The program's own version, compared with the one the backend announces. */
+  appVersion: '5.6.1',
+  /** Base URL of the REST backend; relative request paths are appended to it as text. */
+  apiBaseUrl: setting('VITE_API_BASE_URL', `${origin}/dashboard/api/v2/`),
+  /** Demo application key of the local backend (40 alphanumeric characters). */
+  appKey: setting('VITE_APP_KEY', 'demoLocalShopAppKey000000000000000000000'),
+  /** Tabby API base (scheme and host); the local backend plays Tabby under /tabby-api. */
+  tabbyApiBase: setting('VITE_TABBY_API_BASE', `${origin}/tabby-api`),
+  /** Demo Tabby secret key of the local stand-in: a vendor prefix and a UUID (39 characters). */
+  tabbySecretKey: setting('VITE_TABBY_SECRET_KEY', 'sk_00000000-0000-4000-8000-000000000000'),
+  /** Demo Tabby merchant codes per country. */
+  tabbyMerchantCodes: {
+    SA: setting('VITE_TABBY_MERCHANT_SA', 'demo_sa'),
+    AE: setting('VITE_TABBY_MERCHANT_AE', 'demo_ae'),
+    QA: setting('VITE_TABBY_MERCHANT_QA', 'demo_qa'),
+    KW: setting('VITE_TABBY_MERCHANT_KW', 'demo_kw'),
+    BH: setting('VITE_TABBY_MERCHANT_BH', 'demo_bh'),
+    OM: setting('VITE_TABBY_MERCHANT_OM', 'demo_om'),
+  } as Record<string, string>,
+  /** Demo signing secret of the Tabby payment notification, shared with the local backend. */
+  tabbySigningSecret: setting('VITE_TABBY_SIGNING_SECRET', 'demo-local-signing-secret'),
+  /** Store application id used in the update link. */
+  storeAppId: setting('VITE_STORE_APP_ID', 'com.example.butchershop'),
+  supportPhone: setting('VITE_SUPPORT_PHONE', '+966500000000'),
+  supportWhatsApp: setting('VITE_SUPPORT_WHATSAPP', '966500000000'),
+  contactEmail: setting('VITE_CONTACT_EMAIL', 'support@example.com'),
+  policyUrl: setting('VITE_POLICY_URL', `${origin}/standins/policy`),
+  social: {
+    youtube: setting('VITE_SOCIAL_YOUTUBE', 'https://www.youtube.com/'),
+    instagram: setting('VITE_SOCIAL_INSTAGRAM', 'https://www.instagram.com/'),
+    snapchat: setting('VITE_SOCIAL_SNAPCHAT', 'https://www.snapchat.com/'),
+    tiktok: setting('VITE_SOCIAL_TIKTOK', 'https://www.tiktok.com/'),
+    facebook: setting('VITE_SOCIAL_FACEBOOK', 'https://www.facebook.com/'),
+    x: setting('VITE_SOCIAL_X', 'https://x.com/'),
+  },
+  /** Reverse geocoder speaking Nominatim's reverse API; the local backend answers it. */
+  geocoderUrl: setting('VITE_GEOCODER_URL', `${origin}/geocoder/reverse`),
+  /** Map tile address template for the map picker. */
+  mapTilesUrl: setting('VITE_MAP_TILES_URL', `${origin}/media/tiles/{z}/{x}/{y}.png`),
+  /**
+   * Where analytics events go when Firebase is not configured: the local backend
+   * records them so that tests and developers can list them. Empty turns it off.
+   */
+  analyticsSinkUrl: setting('VITE_ANALYTICS_SINK_URL', `${origin}/analytics/events`),
+  /** Firebase web configuration as JSON; empty means Firebase is not used. */
+  firebaseConfig: setting('VITE_FIREBASE_CONFIG', ''),
+} as const;
+
+export type AppConfig = typeof config;

@@ -1,0 +1,2 @@
+// Being written in this same change.
+export class ValidatorHelper {}

@@ -1,0 +1,62 @@
+import { createContext, useContext } from 'react';
+
+/**
+ * Navigation operations available to every screen. The object a screen gets from
+ * `useNavigation()` is bound to the stack the screen belongs to: a tab's stack for
+ * pages inside a tab, the root stack otherwise ("the nearest stack").
+ */
+export interface Navigation {
+  /** Opens the named screen on the nearest stack; resolves with the value it was closed with. */
+  pushNamed(name: string, argument?: unknown): Promise<unknown>;
+  /** Opens the named screen on the root stack, covering the tabs and the bottom bar. */
+  pushNamedRootNavigator(name: string, argument?: unknown): Promise<unknown>;
+  /** Closes the top page of the nearest stack. */
+  pop(value?: unknown): void;
+  /** Closes the top entry of the root stack (a dialog or a full-screen page). */
+  popRootNavigator(value?: unknown): void;
+  /** Removes every page of the nearest stack and opens the named screen as its only page. */
+  pushNamedAndRemoveUntil(name: string, argument?: unknown): void;
+  /** The same on the root stack. */
+  pushNamedAndRemoveUntilRootNavigator(name: string, argument?: unknown): void;
+  /**
+   * Opens a dialog (any React element) as an entry of the root stack, drawn over
+   * what is beneath. Resolves when it is closed. `dismissible`: a tap outside closes it.
+   */
+  showDialog(render: () => React.ReactNode, options: { dismissible: boolean; label?: string }): { id: number; closed: Promise<unknown> };
+  /** True while the root-stack entry with this id is the top entry of the root stack. */
+  isTopRootEntry(id: number): boolean;
+  /** Moves the keyboard focus to nothing, which closes the on-screen keyboard. */
+  focusScope(): void;
+}
+
+/** What the navigator tells a page about itself. */
+export interface PageInfo {
+  /** The route name this page was opened with. */
+  name: string;
+  /** The argument passed with the navigation, unchanged. */
+  argument: unknown;
+  /** True while the page is still on its stack (it may be hidden under another page). */
+  isMounted(): boolean;
+  /** True while the page is the visible top page of the shown stack. */
+  isVisible(): boolean;
+}
+
+export const NavigationContext = createContext<Navigation | null>(null);
+export const PageContext = createContext<PageInfo | null>(null);
+
+export function useNavigation(): Navigation {
+  const nav = useContext(NavigationContext);
+  if (!nav) throw new Error('useNavigation outside a navigator');
+  return nav;
+}
+
+export function usePage(): PageInfo {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('usePage outside a page');
+  return page;
+}
+
+/** The route argument of the calling page, as the caller passed it. */
+export function useRouteArgument<T>(): T {
+  return usePage().argument as T;
+}
