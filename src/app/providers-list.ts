@@ -24,6 +24,8 @@ import { OrderRepository } from '../features/orders/order-repository';
 import { VersionRepository } from './version-repository';
 import { CartRepository } from '../features/cart/cart-repository';
 import { FavouriteRepository } from '../features/catalogue/favourite-repository';
+import { StringsHelper } from '../core/format/strings-helper';
+import { DialogHelper } from '../core/ui/dialog-helper';
 
 export interface ControllerDeps {
   services: ServiceLocator;
@@ -53,9 +55,21 @@ export function providersList(): ControllerEntry[] {
     entry({
       type: Auth,
       create: (d) =>
-        new Auth(d.services.get(LoginRepository), d.services.get(UserRepository), d.platform.secureStore, d.events),
+        new Auth(
+          d.services.get(LoginRepository),
+          d.services.get(UserRepository),
+          d.platform.secureStore,
+          d.events,
+          d.services.get(DialogHelper),
+        ),
     }),
-    entry({ type: LocationProvider, create: () => new LocationProvider() }),
+    entry({
+      type: LocationProvider,
+      create: (d) =>
+        new LocationProvider(d.platform.deviceLocation, d.platform.geocoder, d.events, {
+          strings: d.services.get(StringsHelper),
+        }),
+    }),
     entry({
       type: UserProvider,
       create: (d) => new UserProvider(d.services.get(UserRepository)),
@@ -64,7 +78,14 @@ export function providersList(): ControllerEntry[] {
     }),
     entry({
       type: HomeProvider,
-      create: (d) => new HomeProvider(d.services.get(HomeRepository), d.services.get(ProductsRepository)),
+      create: (d) =>
+        new HomeProvider(d.services.get(HomeRepository), d.services.get(ProductsRepository), {
+          urlOpener: d.platform.urlOpener,
+          lifecycle: d.platform.lifecycle,
+          events: d.events,
+          // The version gate lives in the shell's AppProvider, which a feature's screen cannot import.
+          needsUpdate: (controllers) => controllers.get(AppProvider).needsUpdate,
+        }),
       sources: [LocationProvider],
       update: (c, g) => {
         const l = g.get(LocationProvider);
@@ -101,7 +122,7 @@ export function providersList(): ControllerEntry[] {
     }),
     entry({
       type: ProductsProvider,
-      create: (d) => new ProductsProvider(d.services.get(ProductsRepository)),
+      create: (d) => new ProductsProvider(d.services.get(ProductsRepository), d.events),
       sources: [LocationProvider],
       update: (c, g) => {
         const l = g.get(LocationProvider);

@@ -1,4 +1,12 @@
-// Being written in this same change: point to place marks, with a settable language.
+import type { PlaceMark } from '../core/format/place-mark';
+
+/** Point to place marks, in a result language that stays set until changed. */
 export interface ReverseGeocoder {
-  readonly kind: 'reverse-geocoder';
+  /** Sets the language of later results, as a locale identifier ("ar", "en"). */
+  setLocaleIdentifier(localeIdentifier: string): Promise<void>;
+  /**
+   * The places found at the point, best first; an empty list when nothing is
+   * known there. Rejects when the lookup itself fails.
+   */
+  placemarkFromCoordinates(latitude: number, longitude: number): Promise<PlaceMark[]>;
 }

@@ -1,42 +1,231 @@
-// Placeholder signatures; the full client is being written in this same change.
+import { BadRequestException, FetchDataException, UnauthorisedException } from './app-exception';
+import { decodeBody } from './decode-body';
+
+/** An answer as the raw-response operations hand it back; callers read status and body themselves. */
 export interface RawResponse {
   statusCode: number;
   /** The body decoded with the charset rule of the client. */
   body: string;
+  /** Response headers, names in lower case. */
   headers: Record<string, string>;
 }
 
 export interface ApiBaseHelperOptions {
+  /** Base URL of the backend, ending in "/"; relative paths are appended to it as text. */
   baseUrl: string;
+  /** Sent as "App-Key" on every backend request. */
   appKey: string;
+  /** Tabby's secret API key, sent as a bearer token to Tabby's payments API only. */
   tabbySecretKey: string;
+  /** Replaces the global fetch (tests). */
   fetch?: typeof fetch;
 }
 
+type Header = readonly [name: string, value: string];
+type HeaderSet = readonly Header[];
+
+/**
+ * A copy of the set with one header set to a value. Names are compared without
+ * regard to case, so "authorization" replaces "Authorization" and the request
+ * carries a single header of that name.
+ */
+function withHeader(set: HeaderSet, name: string, value: string): Header[] {
+  const key = name.toLowerCase();
+  let found = false;
+  const out = set.map(([n, v]): Header => {
+    if (n.toLowerCase() !== key) return [n, v];
+    found = true;
+    return [n, value];
+  });
+  if (!found) out.push([name, value]);
+  return out;
+}
+
+const jsonContentType = 'application/json; charset=utf-8';
+const formContentType = 'application/x-www-form-urlencoded; charset=utf-8';
+
+/**
+ * Form fields in their given order, by the HTML form rules: UTF-8 bytes
+ * percent-encoded and a space written "+". (URLSearchParams serialises exactly
+ * so and keeps insertion order. Object keys keep theirs too, except keys that
+ * look like array indices, which no form of the backend uses.)
+ */
+export function encodeFormFields(fields: Record<string, string>): string {
+  return new URLSearchParams(Object.entries(fields)).toString();
+}
+
+/** One answer with its whole body, before decoding. */
+export interface Exchange {
+  status: number;
+  bytes: Uint8Array;
+  headers: Headers;
+}
+
+/**
+ * The one client of the shop backend (and of Tabby's payments API). Each
+ * operation has its own header set, body encoding, result form and rule for a
+ * failed transport; see the operations.
+ *
+ * Headers are built afresh for every request from the fixed sets plus that
+ * request's own Authorization or merchant code, so requests in flight at the
+ * same time never see each other's values.
+ *
+ * Transport notes (fetch): HTTP/1.1 connections are reused by the platform
+ * (fetch's `keepalive` flag is something else — it lets a request outlive the
+ * page and caps its body at 64 KiB — so it is not set). Redirects are followed
+ * by fetch itself, which allows up to 20 rather than 5; fetch offers no way to
+ * lower the cap in a browser. No time-out is added.
+ */
 export class ApiBaseHelper {
-  constructor(readonly options: ApiBaseHelperOptions) {}
-  get(_path: string, _authorization = ' '): Promise<unknown> {
-    throw new Error('not implemented');
+  private readonly plainHeaders: HeaderSet;
+  private readonly jsonHeaders: HeaderSet;
+  private readonly tabbyHeaders: HeaderSet;
+
+  constructor(readonly options: ApiBaseHelperOptions) {
+    this.plainHeaders = [
+      ['Accept', 'application/json'],
+      ['App-Key', options.appKey],
+      ['Authorization', ''],
+    ];
+    this.jsonHeaders = [
+      ['Accept', 'application/json'],
+      ['Content-Type', jsonContentType],
+      ['App-Key', options.appKey],
+      ['Authorization', ''],
+    ];
+    this.tabbyHeaders = [
+      ['Accept', 'application/json'],
+      ['Content-Type', jsonContentType],
+      ['Authorization', `Bearer ${options.tabbySecretKey}`],
+      ['X-Merchant-Code', ''],
+    ];
   }
-  get2(_path: string, _authorization: string): Promise<number> {
-    throw new Error('not implemented');
+
+  /**
+   * GET, decoded JSON through the status mapping; a failed transport rejects.
+   *
+   * The default Authorization is a single space. On the wire it arrives EMPTY:
+   * fetch normalises every header value by stripping leading and trailing HTTP
+   * whitespace (Fetch standard, "normalize a byte sequence"), in browsers and in
+   * Node alike, so " " becomes "". The value is kept as the backend contract
+   * gives it; a backend that treats a blank and an empty Authorization alike
+   * (as it should: neither is a session) sees no difference.
+   */
+  async get(path: string, authorization = ' '): Promise<unknown> {
+    const answer = await this.exchange('GET', this._getUrl(path), this.plain(authorization));
+    return this._returnResponse(answer);
   }
-  get3(_authorization: string): Promise<RawResponse | null> {
-    throw new Error('not implemented');
+
+  /** GET for the status code only; the body is ignored. A failed transport rejects. */
+  async get2(path: string, authorization: string): Promise<number> {
+    const answer = await this.exchange('GET', this._getUrl(path), this.plain(authorization));
+    return answer.status;
   }
-  post(_path: string, _fields: Record<string, string>, _authorization: string): Promise<number> {
-    throw new Error('not implemented');
+
+  /** The customer's profile as a raw answer; null when no answer arrived. */
+  async get3(authorization: string): Promise<RawResponse | null> {
+    return this.raw('GET', this._getUrl('customers/show-profile'), this.plain(authorization));
   }
-  post2(_path: string, _fields: Record<string, string>, _authorization = ''): Promise<RawResponse | null> {
-    throw new Error('not implemented');
+
+  /** Form POST for the status code only. A failed transport rejects. */
+  async post(path: string, fields: Record<string, string>, authorization: string): Promise<number> {
+    const answer = await this.exchange('POST', this._getUrl(path), this.form(authorization), encodeFormFields(fields));
+    return answer.status;
   }
-  post4(_path: string, _jsonText: string, _authorization: string): Promise<RawResponse | null> {
-    throw new Error('not implemented');
+
+  /** Form POST, raw answer; null when no answer arrived. The default Authorization is empty. */
+  async post2(path: string, fields: Record<string, string>, authorization = ''): Promise<RawResponse | null> {
+    return this.raw('POST', this._getUrl(path), this.form(authorization), encodeFormFields(fields));
   }
-  post5(_body: object, _merchantCode: string, _url: string): Promise<unknown> {
-    throw new Error('not implemented');
+
+  /** JSON POST of the text as given, raw answer; null when no answer arrived. */
+  async post4(path: string, jsonText: string, authorization: string): Promise<RawResponse | null> {
+    return this.raw('POST', this._getUrl(path), withHeader(this.jsonHeaders, 'Authorization', authorization), jsonText);
   }
-  delete(_path: string, _authorization: string): Promise<number> {
-    throw new Error('not implemented');
+
+  /**
+   * JSON POST to a full URL (Tabby's payments API) with the Tabby key and the
+   * merchant code of the order's country; decoded JSON through the status
+   * mapping. A failed transport rejects.
+   */
+  async post5(body: object, merchantCode: string, url: string): Promise<unknown> {
+    const headers = withHeader(this.tabbyHeaders, 'X-Merchant-Code', merchantCode);
+    const answer = await this.exchange('POST', new URL(url), headers, JSON.stringify(body));
+    return this._returnResponse(answer);
+  }
+
+  /** DELETE for the status code only. A failed transport rejects. */
+  async delete(path: string, authorization: string): Promise<number> {
+    const answer = await this.exchange('DELETE', this._getUrl(path), this.plain(authorization));
+    return answer.status;
+  }
+
+  /** Base URL followed by the relative path, as plain text, then parsed. */
+  _getUrl(path: string): URL {
+    return new URL(this.options.baseUrl + path);
+  }
+
+  /**
+   * The status mapping: 200 and 201 give the parsed JSON body; 400 and 401/403
+   * raise with the body text; everything else raises with the status code. A
+   * body that does not decode or parse is an error too.
+   */
+  _returnResponse(answer: Exchange): unknown {
+    const text = () => decodeBody(answer.bytes, answer.headers.get('content-type'));
+    switch (answer.status) {
+      case 200:
+      case 201:
+        return JSON.parse(text());
+      case 400:
+        throw new BadRequestException(text());
+      case 401:
+      case 403:
+        throw new UnauthorisedException(text());
+      default:
+        throw FetchDataException.forStatus(answer.status);
+    }
+  }
+
+  private plain(authorization: string): Header[] {
+    return withHeader(this.plainHeaders, 'Authorization', authorization);
+  }
+
+  private form(authorization: string): Header[] {
+    return withHeader(this.plain(authorization), 'Content-Type', formContentType);
+  }
+
+  /**
+   * One request and its whole body. Rejects when no answer arrives (refused
+   * connection, unknown host, connection lost while reading).
+   */
+  private async exchange(method: string, url: URL, headers: Header[], body?: string): Promise<Exchange> {
+    const init: RequestInit = { method, headers: headers.map(([n, v]): [string, string] => [n, v]), body, redirect: 'follow' };
+    // Called as a method of the global object when no replacement is given:
+    // a detached window.fetch throws "Illegal invocation" in browsers.
+    const response = this.options.fetch ? await this.options.fetch(url, init) : await fetch(url, init);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, bytes, headers: response.headers };
+  }
+
+  /**
+   * The raw-response form: a failed transport gives null, while a body that
+   * arrived but does not decode in its charset still rejects.
+   */
+  private async raw(method: string, url: URL, headers: Header[], body?: string): Promise<RawResponse | null> {
+    let answer: Exchange;
+    try {
+      answer = await this.exchange(method, url, headers, body);
+    } catch {
+      return null;
+    }
+    const responseHeaders: Record<string, string> = {};
+    answer.headers.forEach((value, name) => {
+      responseHeaders[name] = value;
+    });
+    return {
+      statusCode: answer.status,
+      body: decodeBody(answer.bytes, answer.headers.get('content-type')),
+      headers: responseHeaders,
+    };
   }
 }

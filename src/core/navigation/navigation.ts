@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 
 /**
  * Navigation operations available to every screen. The object a screen gets from
@@ -39,6 +39,13 @@ export interface PageInfo {
   isMounted(): boolean;
   /** True while the page is the visible top page of the shown stack. */
   isVisible(): boolean;
+  /**
+   * Registers what the system back action does while this page is the one it
+   * would close. The handler returns true when it dealt with the action (the page
+   * refuses to close or did something else), false to let the page close.
+   * Returns the unregistration.
+   */
+  onBack(handler: () => boolean): () => void;
 }
 
 export const NavigationContext = createContext<Navigation | null>(null);
@@ -59,4 +66,17 @@ export function usePage(): PageInfo {
 /** The route argument of the calling page, as the caller passed it. */
 export function useRouteArgument<T>(): T {
   return usePage().argument as T;
+}
+
+/**
+ * Lets the calling page take over the system back action while it is the page
+ * the action would close (see `PageInfo.onBack`). The latest handler is used.
+ */
+export function useBackHandler(handler: () => boolean): void {
+  const page = usePage();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => page.onBack(() => latest.current()), [page]);
 }

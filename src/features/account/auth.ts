@@ -1,21 +1,221 @@
 import { ChangeNotifier } from '../../core/change-notifier';
+import { RequestStatus } from '../../core/api/request-status';
+import { convertNumbers } from '../../core/format/convert-numbers';
 import type { EventLogger } from '../../core/analytics/event-logger';
+import type { Navigation } from '../../core/navigation/navigation';
 import type { SecureStore } from '../../platform/platform';
 import type { LoginRepository } from './login-repository';
 import type { UserRepository } from './user-repository';
-import type { UserDataData } from './user-data';
+import { UserData, UserType, type Data } from './user-data';
+import { systemTicker, type Ticker } from './ticker';
 
+/** Item of the secure key store that holds the session token. */
+export const TOKEN_KEY = 'token';
+/** The only country the sign-in accepts numbers of. */
+const COUNTRY_PREFIX = '+966';
+/** Seconds before another code may be requested. */
+export const RESEND_SECONDS = 30;
+/** Code-request answer for a number that has no named account yet. */
+const NEW_USER_CODE = 'C100';
+
+/**
+ * The shared progress dialog (the registry's `DialogHelper`). `Auth` opens it and
+ * leaves it open; the screen that called closes it through the same helper, which
+ * remembers the dialogs it opened and closes one only while it is still on top.
+ */
+export interface ProgressDialog {
+  showIndicatorDialog(nav: Navigation): void;
+  hideIndicatorDialog(nav: Navigation): void;
+}
+
+/**
+ * The session: whether a customer is signed in, who, with which token, and the
+ * state of a sign-in under way. Every controller that acts for the customer is
+ * fed `token`/`isAuth`/`userData` through the controller graph on each notification.
+ *
+ * Operations never throw to screens: failures come back as 0 / false or as
+ * `status` `error`. The token is never written anywhere but the secure store.
+ */
 export class Auth extends ChangeNotifier {
   isAuth = false;
-  userData?: UserDataData;
+  userData?: Data;
+  /** "" after sign-out; absent before any session. */
   token?: string;
+  /** National digits as typed, without the country code. */
+  storedPhone?: string;
+  counter = RESEND_SECONDS;
+  isNewUser = false;
+  status: RequestStatus = RequestStatus.isLoading;
+  secureStorage?: SecureStore;
+
   constructor(
     readonly loginRepository: LoginRepository,
     readonly userRepository: UserRepository,
-    readonly secureStore: SecureStore,
-    readonly events: EventLogger,
+    private readonly secureStore: SecureStore,
+    private readonly events: EventLogger,
+    /** The helper whose progress dialog the sign-in operations open; screens close it with it. */
+    readonly progressDialog: ProgressDialog,
+    private readonly ticker: Ticker = systemTicker,
   ) {
     super();
   }
-  async getUserData(_token: string): Promise<void> {}
+
+  /** "+966" followed by the stored national digits. */
+  get phone(): string {
+    return COUNTRY_PREFIX + (this.storedPhone ?? '');
+  }
+
+  /**
+   * A ten-character text is the national form "05XXXXXXXX": its first character
+   * (the trunk 0) is dropped, whatever it is. Other lengths are kept as typed.
+   */
+  set phone(text: string) {
+    this.storedPhone = text.length === 10 ? text.substring(1) : text;
+  }
+
+  /**
+   * Restores the session from a stored token. Notifies only when signed in, so a
+   * missing or rejected token wakes none of the dependent controllers; a rejected
+   * token also stays in the store until the next sign-in or sign-out replaces it.
+   */
+  async getUserData(token: string): Promise<void> {
+    this.status = RequestStatus.isLoading;
+    try {
+      if (token !== '') {
+        const response = await this.loginRepository.login(bearer(token));
+        if (!response) throw new Error('no answer');
+        if (response.statusCode === 200) {
+          const customer = UserData.fromBody(response.body).data;
+          if (!customer) throw new Error('profile answer without a customer');
+          // The profile answer need not repeat the token; the one that worked is the session's.
+          customer.accessToken = token;
+          this.userData = customer;
+          this.token = token;
+          this.isAuth = true;
+        }
+      }
+      this.status = RequestStatus.completed;
+    } catch {
+      this.status = RequestStatus.error;
+    }
+    if (this.isAuth) this.notifyListeners();
+  }
+
+  /**
+   * Asks for a code for `phone`. Opens the progress dialog and leaves it open.
+   * Anything but a 200 sets `counter` to 0 so the code screen offers a resend at once.
+   */
+  async sendOTP(nav: Navigation): Promise<number> {
+    this.progressDialog.showIndicatorDialog(nav);
+    try {
+      const response = await this.loginRepository.sendOTP(this.phone);
+      if (!response) throw new Error('no answer');
+      if (response.statusCode === 200) {
+        this.isNewUser = UserType.fromBody(response.body).code === NEW_USER_CODE;
+      } else {
+        this.counter = 0;
+      }
+      return response.statusCode;
+    } catch {
+      this.counter = 0;
+      return 0;
+    }
+  }
+
+  /** Checks the typed code (Arabic-Indic digits accepted). Opens the progress dialog and leaves it open. */
+  async verifyOTP(nav: Navigation, code: string): Promise<number> {
+    this.progressDialog.showIndicatorDialog(nav);
+    try {
+      const response = await this.loginRepository.verifyOtpCode(this.phone, convertNumbers(code));
+      if (!response) return 0;
+      if (response.statusCode === 200) {
+        const customer = UserData.fromBody(response.body).data;
+        if (!customer) throw new Error('verification answer without a customer');
+        this.userData = customer;
+        this.token = customer.accessToken;
+        this.events.pushAnalyticsEvent('login');
+        await this._initLocalStorage().write(TOKEN_KEY, this.token);
+        this.isAuth = true;
+        this.notifyListeners();
+      }
+      return response.statusCode;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** Names the account just created by a "C100" sign-in. Opens the progress dialog and leaves it open. */
+  async addUsername(nav: Navigation, name: string): Promise<number> {
+    this.progressDialog.showIndicatorDialog(nav);
+    try {
+      const response = await this.userRepository.updateInfo({ name }, bearer(this.token ?? ''));
+      if (!response) return 0;
+      if (response.statusCode === 200) {
+        this.events.pushAnalyticsEvent('sign_up');
+        const customer = UserData.fromBody(response.body).data;
+        if (!customer) throw new Error('profile answer without a customer');
+        // The name shown from now on is the one the customer typed, whatever came back.
+        customer.name = name;
+        this.userData = customer;
+        this.notifyListeners();
+      }
+      return response.statusCode;
+    } catch {
+      return 0;
+    }
+  }
+
+  /**
+   * Starts the resend countdown: 30 down to 0, one step a second, notifying at
+   * every tick. No handle is kept: a ticker ends only by reaching 0, so a second
+   * start while one runs makes the count fall twice as fast until both stop.
+   */
+  startTimer(): void {
+    this.counter = RESEND_SECONDS;
+    this.ticker.every(1000, (stop) => {
+      if (this.counter !== 0) {
+        this.counter -= 1;
+      } else {
+        stop();
+      }
+      this.notifyListeners();
+    });
+    this.counter = RESEND_SECONDS;
+    this.notifyListeners();
+  }
+
+  /** Signs out: forgets the customer and the token, in memory and in the store. */
+  async logout(): Promise<void> {
+    this.userData = undefined;
+    this.isAuth = false;
+    this.token = '';
+    try {
+      await this._initLocalStorage().delete(TOKEN_KEY);
+    } catch {
+      // The customer is signed out in memory either way; the dependent controllers
+      // must still drop the customer's data, so the notification below always runs.
+    }
+    this.notifyListeners();
+  }
+
+  /** True when the backend confirmed the deletion. Does not sign out: the caller does after a true. */
+  async deleteAccount(): Promise<boolean> {
+    try {
+      const status = await this.userRepository.deleteUserAccount(bearer(this.token ?? ''));
+      if (status === 200) return true;
+    } catch {
+      // Reported below like any refusal.
+    }
+    this.events.pushAnalyticsEvent('delete_account');
+    return false;
+  }
+
+  _initLocalStorage(): SecureStore {
+    this.secureStorage ??= this.secureStore;
+    return this.secureStorage;
+  }
+}
+
+function bearer(token: string): string {
+  return `Bearer ${token}`;
 }

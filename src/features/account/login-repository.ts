@@ -1,6 +1,24 @@
-import type { ApiBaseHelper } from '../../core/api/api-base-helper';
+import type { ApiBaseHelper, RawResponse } from '../../core/api/api-base-helper';
 
 /** Requests of the backend's sign-in area; holds only the shared client. */
 export class LoginRepository {
   constructor(readonly api: ApiBaseHelper) {}
+
+  /** The signed-in customer's profile; null when no answer came. */
+  login(authorization: string): Promise<RawResponse | null> {
+    return this.api.get3(authorization);
+  }
+
+  /** Asks the backend to text a one-time code to `mobile` ("+966…"); null when no answer came. */
+  sendOTP(mobile: string): Promise<RawResponse | null> {
+    return this.api.post2('sendOtpCode', { mobile });
+  }
+
+  /**
+   * Checks a one-time code. The path is spelled "verfiyOtpCode" by the backend;
+   * the fields go out in this order.
+   */
+  verifyOtpCode(mobile: string, code: string): Promise<RawResponse | null> {
+    return this.api.post2('verfiyOtpCode', { mobile, mobile_verification_code: code });
+  }
 }

@@ -1,13 +1,13 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { UserRepository } from './user-repository';
-import type { UserDataData } from './user-data';
+import type { Data } from './user-data';
 
 export class UserProvider extends ChangeNotifier {
-  userData?: UserDataData;
+  userData?: Data;
   constructor(readonly userRepository: UserRepository) {
     super();
   }
-  updateUserData(userData: UserDataData | undefined): void {
+  updateUserData(userData: Data | undefined): void {
     this.userData = userData;
   }
 }

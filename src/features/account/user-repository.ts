@@ -1,6 +1,19 @@
-import type { ApiBaseHelper } from '../../core/api/api-base-helper';
+import type { ApiBaseHelper, RawResponse } from '../../core/api/api-base-helper';
 
-/** Requests of the backend's customer account area; holds only the shared client. */
+/**
+ * Requests of the backend's customer account area; holds only the shared client.
+ * `authorization` is always "Bearer " followed by the session token, given by the caller.
+ */
 export class UserRepository {
   constructor(readonly api: ApiBaseHelper) {}
+
+  /** Edits the profile (the sign-in names a new account with the field "name"); null when no answer came. */
+  updateInfo(fields: Record<string, string>, authorization: string): Promise<RawResponse | null> {
+    return this.api.post2('customers/edit-profile', fields, authorization);
+  }
+
+  /** Deletes the signed-in customer's account; the HTTP status (200 confirms). */
+  deleteUserAccount(authorization: string): Promise<number> {
+    return this.api.delete('customers/delete-customer', authorization);
+  }
 }

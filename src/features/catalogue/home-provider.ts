@@ -1,15 +1,123 @@
 import { ChangeNotifier } from '../../core/change-notifier';
+import { RequestStatus } from '../../core/api/request-status';
+import type { EventLogger } from '../../core/analytics/event-logger';
+import type { ControllerLookup } from '../../core/controllers';
+import type { AppLifecycle, UrlOpener } from '../../platform/platform';
 import type { GeoPoint } from '../location/geo-point';
+import type { BannersData } from './banners-data';
+import type { CategoryData } from './category-data';
 import type { HomeRepository } from './home-repository';
+import type { Product } from './product';
 import type { ProductsRepository } from './products-repository';
 
+/**
+ * What the home screen needs beyond its data: the outside-link opener of the
+ * banners, the foreground signal, the analytics logger of the product cards and
+ * the version gate's answer. Screens reach only controllers, so the controller
+ * graph hands these to the home controller.
+ */
+export interface HomeScreenServices {
+  urlOpener: UrlOpener;
+  lifecycle: AppLifecycle;
+  events: EventLogger;
+  /** Read on every re-binding of the home screen; true replaces everything with the update screen. */
+  needsUpdate(controllers: ControllerLookup): boolean;
+}
+
+/**
+ * The data of the home tab for the position in use: categories, banners, and the
+ * products of the only category where a position is served by exactly one. Fed by
+ * the location controller; every notification that carries a position reloads.
+ */
 export class HomeProvider extends ChangeNotifier {
+  status: RequestStatus = RequestStatus.isLoading;
+  hasCategories = true;
+  locationStatus = 2;
+  latLng?: GeoPoint;
+  countryCode?: string;
+  bannersData?: BannersData;
+  categoryData?: CategoryData;
+  productsData?: Product;
+
   constructor(
     readonly homeRepository: HomeRepository,
     readonly productsRepository: ProductsRepository,
+    readonly screenServices?: HomeScreenServices,
   ) {
     super();
   }
-  updateLocation(_latLng: GeoPoint | undefined, _countryCode: string | undefined, _locationStatus: number): void {}
-  async getHomePageData(_notify: boolean): Promise<void> {}
+
+  async updateLocation(latLng: GeoPoint | undefined, countryCode: string | undefined, locationStatus: number): Promise<void> {
+    this.locationStatus = locationStatus;
+    this.countryCode = countryCode;
+    if (!latLng) {
+      this.status = RequestStatus.isLoading;
+      this.latLng = undefined;
+      this.notifyListeners();
+      return;
+    }
+    // No comparison with the previous position: a re-selected address reloads too.
+    this.latLng = latLng;
+    void this.getHomePageData();
+  }
+
+  async getHomePageData(notify = true): Promise<void> {
+    this.status = RequestStatus.isLoading;
+    if (this.latLng && this.countryCode != null) {
+      try {
+        if (notify) this.notifyListeners();
+        const [categories] = await Promise.allSettled([this._getCategories(), this._getBanners()]);
+        if (categories.status === 'rejected') throw categories.reason;
+        const only = this.categoryData?.data?.length === 1 ? this.categoryData.data[0] : undefined;
+        if (only) await this._getProducts(only.id ?? 0);
+      } catch {
+        this.status = RequestStatus.error;
+        if (notify) this.notifyListeners();
+        return;
+      }
+    }
+    this.status = RequestStatus.completed;
+    if (notify) this.notifyListeners();
+  }
+
+  /** Whatever it is given, shows the loading state (used while a new determination runs). */
+  set setIsLoading(_value: unknown) {
+    this.status = RequestStatus.isLoading;
+    this.notifyListeners();
+  }
+
+  async _getCategories(): Promise<void> {
+    this.categoryData = await this.homeRepository.getCategoriesList(this.requireLatLng(), this.requireCountryCode());
+    this.hasCategories = (this.categoryData.data?.length ?? 0) > 0;
+  }
+
+  async _getBanners(): Promise<void> {
+    try {
+      this.bannersData = await this.homeRepository.getBannersList(this.requireLatLng(), this.requireCountryCode());
+    } catch {
+      // The slider keeps the banners it had.
+    }
+  }
+
+  async _getProducts(categoryId: number): Promise<void> {
+    try {
+      this.productsData = await this.productsRepository.getProductsList(
+        String(categoryId),
+        this.requireLatLng(),
+        this.requireCountryCode(),
+      );
+    } catch {
+      // The single-category sections keep what they had.
+    }
+  }
+
+  private requireLatLng(): GeoPoint {
+    if (!this.latLng) throw new Error('No position in use');
+    return this.latLng;
+  }
+
+  private requireCountryCode(): string {
+    if (this.countryCode == null) throw new Error('No country code in use');
+    return this.countryCode;
+  }
 }

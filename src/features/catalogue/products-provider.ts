@@ -1,12 +1,60 @@
 import { ChangeNotifier } from '../../core/change-notifier';
+import { RequestStatus } from '../../core/api/request-status';
+import type { EventLogger } from '../../core/analytics/event-logger';
 import type { GeoPoint } from '../location/geo-point';
+import type { Product } from './product';
 import type { ProductsRepository } from './products-repository';
 
+/** The products of the category screen that is open; lives for the whole run. */
 export class ProductsProvider extends ChangeNotifier {
+  status: RequestStatus = RequestStatus.isLoading;
   latLng?: GeoPoint;
   countryCode?: string;
-  constructor(readonly productsRepository: ProductsRepository) {
+  productsData?: Product;
+  /** The category of the newest load; an older load for another category is dropped. */
+  private requestedCategory?: string;
+
+  constructor(
+    readonly productsRepository: ProductsRepository,
+    /** The products screen reports the "product" event through it. */
+    readonly events?: EventLogger,
+  ) {
     super();
   }
-  updateLocation(_latLng: GeoPoint | undefined, _countryCode: string | undefined): void {}
+
+  /**
+   * Keeps the position only when one is given and it differs from the copy held.
+   * Never reloads: an open screen uses the new position at its next load.
+   */
+  async updateLocation(latLng: GeoPoint | undefined, countryCode: string | undefined): Promise<void> {
+    if (latLng && !latLng.equals(this.latLng)) {
+      this.latLng = latLng;
+      this.countryCode = countryCode;
+    }
+  }
+
+  async getProducts(categoryId: number | string, notify = false): Promise<void> {
+    const category = String(categoryId);
+    this.requestedCategory = category;
+    this.status = RequestStatus.isLoading;
+    if (notify) this.notifyListeners();
+    let answer: Product | undefined;
+    let failed = false;
+    try {
+      if (!this.latLng || this.countryCode == null) throw new Error('No position in use');
+      answer = await this.productsRepository.getProductsList(category, this.latLng, this.countryCode);
+    } catch {
+      failed = true;
+    }
+    // Opening category B while A's answer is still on its way must not draw A's
+    // products under B's title; a refresh of the same category may overtake freely.
+    if (this.requestedCategory !== category) return;
+    if (failed) {
+      this.status = RequestStatus.error;
+    } else {
+      this.productsData = answer;
+      this.status = RequestStatus.completed;
+    }
+    this.notifyListeners();
+  }
 }

@@ -1,0 +1,92 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { ServerContext, ServerModule, Settings } from './context';
+import { Clock } from './clock';
+import { dropAllTables, openDatabase, readMeta, writeMeta } from './database';
+import { installAppKeyCheck, installErrorHandlers, parseFormBody } from './http/api-base';
+import { createContext } from './server-context';
+import { loadSettings } from './settings';
+import { accountModule } from './account/index';
+import { areaModule } from './area/index';
+import { catalogueModule } from './catalogue/index';
+import { geocoderModule } from './geocoder/index';
+import { controlModule } from './control/index';
+import { mediaModule } from './media/index';
+import { analyticsModule } from './analytics/index';
+import { versionModule } from './version/index';
+import { commerceModule } from './commerce/index';
+import { standinsModule } from './standins/index';
+
+export interface ServerOverrides extends Partial<Settings> {
+  /** Folder of the built app (default ./dist); the SPA is served only when it holds index.html. */
+  staticDir?: string;
+  /** Database file name inside dataDir (default shop.sqlite). */
+  dbFile?: string;
+  /** Source of the current moment (default the system clock). */
+  now?: () => number;
+  /** Where server log lines go (default nowhere; main.ts prints them). */
+  log?: (line: string) => void;
+}
+
+const SEEDED = 'seeded_at';
+
+function seedAll(ctx: ServerContext, modules: ServerModule[]): void {
+  ctx.db.transaction(() => {
+    for (const m of modules) m.seed(ctx);
+    writeMeta(ctx.db, SEEDED, new Date(ctx.now()).toISOString());
+  })();
+}
+
+export async function buildServer(overrides: ServerOverrides = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+  const { staticDir = './dist', dbFile, now, log = () => {}, ...settingOverrides } = overrides;
+  const settings: Settings = { ...loadSettings(), ...settingOverrides };
+  const db = openDatabase(settings.dataDir, dbFile);
+  const clock = new Clock(now);
+  const ctx = createContext(db, settings, clock, log);
+
+  const modules: ServerModule[] = [];
+  // Drops every table and builds the demo shop again, for tests and browser journeys.
+  const reset = (): void => {
+    clock.pin(null);
+    dropAllTables(db);
+    for (const m of modules) m.migrate(db);
+    seedAll(ctx, modules);
+  };
+  modules.push(
+    accountModule,
+    areaModule,
+    catalogueModule,
+    geocoderModule,
+    controlModule({ reset, pinClock: (ms) => clock.pin(ms) }),
+    mediaModule,
+    analyticsModule,
+    versionModule,
+    commerceModule,
+    standinsModule,
+  );
+
+  for (const m of modules) m.migrate(db);
+  if (readMeta(db, SEEDED) === null) seedAll(ctx, modules);
+
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  await app.register(formbody, { parser: parseFormBody });
+
+  const root = resolve(staticDir);
+  const indexFile = join(root, 'index.html');
+  const hasApp = existsSync(indexFile);
+  installErrorHandlers(app, log, () => (hasApp && existsSync(indexFile) ? readFileSync(indexFile, 'utf8') : null));
+  installAppKeyCheck(app, settings.appKey);
+
+  for (const m of modules) await m.routes(app, ctx);
+
+  if (hasApp) {
+    await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'], wildcard: true });
+  }
+  return { app, ctx };
+}

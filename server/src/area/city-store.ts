@@ -1,0 +1,178 @@
+import type Database from 'better-sqlite3';
+import type { City, TimeSlot } from '../context';
+import { addDays } from '../clock';
+import { SERVED_CITIES } from './served-cities';
+
+export function migrateAreaTables(db: Database.Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS cities (
+      id INTEGER PRIMARY KEY,
+      name_ar TEXT NOT NULL,
+      name_en TEXT NOT NULL,
+      country_iso TEXT NOT NULL,
+      currency TEXT NOT NULL,
+      min_price TEXT NOT NULL,
+      allow_cash INTEGER NOT NULL,
+      latitude REAL NOT NULL,
+      longitude REAL NOT NULL,
+      radius_km REAL NOT NULL,
+      delivery_fee REAL NOT NULL,
+      category_ids TEXT,
+      dates_override TEXT
+    );
+    CREATE TABLE IF NOT EXISTS time_slots (
+      id INTEGER PRIMARY KEY,
+      city_id INTEGER NOT NULL REFERENCES cities(id) ON DELETE CASCADE,
+      name_ar TEXT NOT NULL,
+      name_en TEXT NOT NULL,
+      time_hhmm TEXT NOT NULL,
+      position INTEGER NOT NULL
+    );
+  `);
+}
+
+export function seedCities(db: Database.Database): void {
+  const city = db.prepare(`INSERT INTO cities (id, name_ar, name_en, country_iso, currency, min_price, allow_cash,
+    latitude, longitude, radius_km, delivery_fee, category_ids) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const slot = db.prepare('INSERT INTO time_slots (id, city_id, name_ar, name_en, time_hhmm, position) VALUES (?, ?, ?, ?, ?, ?)');
+  for (const c of SERVED_CITIES) {
+    city.run(c.id, c.nameAr, c.nameEn, c.countryIso, c.currency, c.minPrice, c.allowCash ? 1 : 0,
+      c.latitude, c.longitude, c.radiusKm, c.deliveryFee, c.categoryIds ? JSON.stringify(c.categoryIds) : null);
+    c.slots.forEach((s, i) => slot.run(c.id * 100 + i + 1, c.id, s.nameAr, s.nameEn, s.timeHhmm, i));
+  }
+}
+
+interface CityRow {
+  id: number;
+  name_ar: string;
+  name_en: string;
+  country_iso: string;
+  currency: string;
+  min_price: string;
+  allow_cash: number;
+  latitude: number;
+  longitude: number;
+  radius_km: number;
+  delivery_fee: number;
+  category_ids: string | null;
+  dates_override: string | null;
+}
+
+interface SlotRow {
+  id: number;
+  name_ar: string;
+  name_en: string;
+  time_hhmm: string;
+}
+
+function slotsOf(db: Database.Database, cityId: number): TimeSlot[] {
+  const rows = db
+    .prepare('SELECT id, name_ar, name_en, time_hhmm FROM time_slots WHERE city_id = ? ORDER BY position, id')
+    .all(cityId) as SlotRow[];
+  return rows.map((r) => ({ id: r.id, nameAr: r.name_ar, nameEn: r.name_en, timeHhmm: r.time_hhmm }));
+}
+
+function toCity(db: Database.Database, row: CityRow): City {
+  return {
+    id: row.id,
+    nameAr: row.name_ar,
+    nameEn: row.name_en,
+    countryIso: row.country_iso,
+    currency: row.currency,
+    minPrice: row.min_price,
+    allowCash: row.allow_cash === 1,
+    latitude: row.latitude,
+    longitude: row.longitude,
+    radiusKm: row.radius_km,
+    deliveryFee: row.delivery_fee,
+    slots: slotsOf(db, row.id),
+    categoryIds: row.category_ids === null ? null : (JSON.parse(row.category_ids) as number[]),
+  };
+}
+
+const EARTH_RADIUS_KM = 6371;
+
+/** Great-circle distance in kilometres. */
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+export function allCities(db: Database.Database): City[] {
+  const rows = db.prepare('SELECT * FROM cities ORDER BY id').all() as CityRow[];
+  return rows.map((r) => toCity(db, r));
+}
+
+export function cityById(db: Database.Database, id: number): City | null {
+  const row = db.prepare('SELECT * FROM cities WHERE id = ?').get(id) as CityRow | undefined;
+  return row ? toCity(db, row) : null;
+}
+
+/** The served city whose circle holds the point; the nearest centre wins where circles overlap. */
+export function cityAt(db: Database.Database, latitude: number, longitude: number): City | null {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  const rows = db.prepare('SELECT * FROM cities').all() as CityRow[];
+  let best: CityRow | null = null;
+  let bestDistance = Infinity;
+  for (const row of rows) {
+    const d = distanceKm(latitude, longitude, row.latitude, row.longitude);
+    if (d <= row.radius_km && d < bestDistance) {
+      best = row;
+      bestDistance = d;
+    }
+  }
+  return best ? toCity(db, best) : null;
+}
+
+/**
+ * The days a city offers: the next `deliveryDays` calendar days from today, and
+ * the Eid sacrifice days still ahead. The sacrifice days belong in this list: the
+ * app offers a sacrifice day only when the city's days name it, and it hides
+ * those days itself from ordinary carts. A schedule set through the test-control
+ * API replaces the whole list.
+ */
+export function deliveryDates(
+  db: Database.Database,
+  city: City,
+  today: string,
+  deliveryDays: number,
+  sacrificeDates: string[],
+): string[] {
+  const row = db.prepare('SELECT dates_override FROM cities WHERE id = ?').get(city.id) as
+    | { dates_override: string | null }
+    | undefined;
+  if (row?.dates_override) return JSON.parse(row.dates_override) as string[];
+  const days = new Set<string>();
+  for (let i = 0; i < deliveryDays; i++) days.add(addDays(today, i));
+  for (const d of sacrificeDates) if (d >= today) days.add(d);
+  return [...days].sort();
+}
+
+export interface ScheduleChange {
+  /** Replaces the city's days; null goes back to the rolling days. */
+  dates?: string[] | null;
+  slots?: { id?: number; name_ar: string; name_en: string; time_hhmm: string }[];
+}
+
+export function setSchedule(db: Database.Database, cityId: number, change: ScheduleChange): boolean {
+  if (!db.prepare('SELECT 1 FROM cities WHERE id = ?').get(cityId)) return false;
+  db.transaction(() => {
+    if (change.dates !== undefined) {
+      db.prepare('UPDATE cities SET dates_override = ? WHERE id = ?')
+        .run(change.dates === null ? null : JSON.stringify(change.dates), cityId);
+    }
+    if (change.slots !== undefined) {
+      db.prepare('DELETE FROM time_slots WHERE city_id = ?').run(cityId);
+      const next = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM time_slots');
+      const insert = db.prepare('INSERT INTO time_slots (id, city_id, name_ar, name_en, time_hhmm, position) VALUES (?, ?, ?, ?, ?, ?)');
+      change.slots.forEach((s, i) => {
+        const id = s.id ?? (next.get() as { id: number }).id;
+        insert.run(id, cityId, s.name_ar, s.name_en, s.time_hhmm, i);
+      });
+    }
+  })();
+  return true;
+}

@@ -1,0 +1,75 @@
+import type { OptionSeed, TagSeed } from './seed-types';
+
+/** Sizes of a whole animal: the size's price replaces the product's, so each is a full price. */
+export function animalSizes(base: number, weights: [string, string, string], sale = 0): OptionSeed[] {
+  const steps = [1, 1.15, 1.3];
+  const labels: [string, string][] = [['صغير', 'Small'], ['وسط', 'Medium'], ['كبير', 'Large']];
+  return steps.map((factor, i) => {
+    const price = Math.round(base * factor);
+    return {
+      nameAr: `${labels[i][0]} (${weights[i]})`,
+      nameEn: `${labels[i][1]} (${weights[i].replace('كجم', 'kg')})`,
+      price,
+      salePrice: sale > 0 ? price - (base - sale) : 0,
+      weight: weights[i],
+    };
+  });
+}
+
+/** Sizes of meat sold by weight. */
+export function kiloSizes(perKilo: number, sale = 0): OptionSeed[] {
+  return [1, 2, 5].map((kg) => ({
+    nameAr: `${kg} كجم`,
+    nameEn: `${kg} kg`,
+    price: kg * perKilo - (kg - 1) * 2,
+    salePrice: sale > 0 ? kg * sale - (kg - 1) * 2 : 0,
+    weight: `${kg} كجم`,
+  }));
+}
+
+export const WHOLE_ANIMAL_CUTS: OptionSeed[] = [
+  { nameAr: 'تقطيع ثلاجة', nameEn: 'Fridge cut (small pieces)', price: 0 },
+  { nameAr: 'أرباع', nameEn: 'Quarters', price: 0 },
+  { nameAr: 'أنصاف', nameEn: 'Halves', price: 0 },
+  { nameAr: 'مفطح (كامل)', nameEn: 'Whole (mufattah)', price: 0 },
+  { nameAr: 'تقطيع حضرمي', nameEn: 'Hadrami cut', price: 20 },
+  { nameAr: 'تقطيع كباب وشرائح', nameEn: 'Kebab and slices', price: 35, salePrice: 25 },
+];
+
+export const CALF_CUTS: OptionSeed[] = [
+  { nameAr: 'تقطيع ثلاجة', nameEn: 'Fridge cut', price: 0 },
+  { nameAr: 'قطع كبيرة', nameEn: 'Large pieces', price: 0 },
+  { nameAr: 'ستيك وشرائح', nameEn: 'Steaks and slices', price: 120 },
+];
+
+export const KILO_CUTS: OptionSeed[] = [
+  { nameAr: 'مكعبات', nameEn: 'Cubes', price: 0 },
+  { nameAr: 'شرائح', nameEn: 'Slices', price: 0 },
+  { nameAr: 'قطع مع العظم', nameEn: 'Bone-in pieces', price: 0 },
+];
+
+export const PACKAGING: OptionSeed[] = [
+  { nameAr: 'أكياس', nameEn: 'Bags', price: 0 },
+  { nameAr: 'أطباق مغلفة', nameEn: 'Wrapped trays', price: 15 },
+  { nameAr: 'كرتون', nameEn: 'Carton box', price: 10 },
+  { nameAr: 'تغليف مفرغ من الهواء', nameEn: 'Vacuum packed', price: 30, salePrice: 20 },
+];
+
+export const KILO_PACKAGING: OptionSeed[] = [
+  { nameAr: 'أكياس', nameEn: 'Bags', price: 0 },
+  { nameAr: 'أطباق مغلفة', nameEn: 'Wrapped trays', price: 5 },
+];
+
+export const MINCED_MEAT: OptionSeed[] = [
+  { nameAr: '1 كجم مفروم', nameEn: '1 kg minced', price: 20 },
+  { nameAr: '2 كجم مفروم', nameEn: '2 kg minced', price: 35 },
+  { nameAr: '3 كجم مفروم', nameEn: '3 kg minced', price: 50, salePrice: 45 },
+];
+
+export const TAGS = {
+  bestSeller: { nameAr: 'الأكثر مبيعاً', nameEn: 'Best seller', color: '#C0392B' },
+  offer: { nameAr: 'عرض', nameEn: 'Offer', color: '#27AE60' },
+  new: { nameAr: 'جديد', nameEn: 'New', color: '#2980B9' },
+  eid: { nameAr: 'العيد', nameEn: 'Eid', color: '#8E44AD' },
+  local: { nameAr: 'بلدي', nameEn: 'Local', color: '#D35400' },
+} satisfies Record<string, TagSeed>;

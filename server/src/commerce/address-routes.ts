@@ -1,0 +1,99 @@
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { timestamp } from '../clock';
+import type { JsonRecord, ServerContext } from '../context';
+import { apiPath } from '../http/api-base';
+import { badRequest, guarded } from './http-error';
+import { asFields, coordinateField, textField } from './input';
+
+export interface AddressRow {
+  id: number;
+  customer_id: number;
+  city_id: number;
+  country_iso_code: string;
+  address: string;
+  comment: string;
+  label: string;
+  is_default: string;
+  longitude: string;
+  latitude: string;
+  created_at: string;
+}
+
+/** The app's country numbers of the six countries, for the address record's "country_id". */
+const COUNTRY_NUMBER: Record<string, number> = { SA: 1, AE: 2, QA: 3, KW: 4, BH: 5, OM: 6 };
+
+export function addressRecord(row: AddressRow): JsonRecord {
+  return {
+    id: row.id,
+    customer_id: row.customer_id,
+    country_id: COUNTRY_NUMBER[row.country_iso_code] ?? 0,
+    city_id: row.city_id,
+    country_iso_code: row.country_iso_code,
+    address: row.address,
+    comment: row.comment,
+    label: row.label,
+    is_default: row.is_default,
+    long: row.longitude,
+    lat: row.latitude,
+  };
+}
+
+/** One address of this customer; another customer's address is as unknown as a missing one. */
+export function customerAddress(db: Database.Database, customerId: number, id: number): AddressRow | null {
+  return (db.prepare('SELECT * FROM addresses WHERE id = ? AND customer_id = ?').get(id, customerId) as AddressRow | undefined) ?? null;
+}
+
+export function insertAddress(db: Database.Database, row: Omit<AddressRow, 'id'>): AddressRow {
+  return db.transaction(() => {
+    if (row.is_default === '1') db.prepare("UPDATE addresses SET is_default = '0' WHERE customer_id = ?").run(row.customer_id);
+    const info = db
+      .prepare(
+        `INSERT INTO addresses (customer_id, city_id, country_iso_code, address, comment, label, is_default, longitude, latitude, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(row.customer_id, row.city_id, row.country_iso_code, row.address, row.comment, row.label, row.is_default, row.longitude, row.latitude, row.created_at);
+    return { ...row, id: Number(info.lastInsertRowid) };
+  })();
+}
+
+export function addressRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get(apiPath('customers/get-addresses'), guarded(async (req, reply) => {
+    const customer = ctx.requireCustomer(req, reply);
+    if (!customer) return reply;
+    const rows = ctx.db.prepare('SELECT * FROM addresses WHERE customer_id = ? ORDER BY id').all(customer.id) as AddressRow[];
+    // Oldest first: the app takes the new address to be the last one.
+    return { success: true, data: rows.map(addressRecord) };
+  }));
+
+  app.post(apiPath('customers/add-address'), guarded(async (req, reply) => {
+    const customer = ctx.requireCustomer(req, reply);
+    if (!customer) return reply;
+    const fields = asFields(req.body);
+    const longitude = coordinateField(fields, 'long', 180);
+    const latitude = coordinateField(fields, 'lat', 90);
+    const address = textField(fields, 'address', { required: true, max: 500 }) as string;
+    const comment = textField(fields, 'comment', { max: 500 }) ?? '';
+    const label = textField(fields, 'label', { max: 200 }) ?? address;
+    const isDefault = textField(fields, 'is_default', { max: 1 }) ?? '0';
+    if (isDefault !== '0' && isDefault !== '1') throw badRequest('"is_default" must be 0 or 1');
+    textField(fields, 'country_iso_code', { max: 2 });
+    const city = ctx.cityAt(latitude, longitude);
+    // The app turns this 400 into "region_not_supported".
+    if (!city) throw badRequest('this position is outside every served city');
+    const row = insertAddress(ctx.db, {
+      customer_id: customer.id,
+      city_id: city.id,
+      // The served city decides the country, whatever the device's geocoder said.
+      country_iso_code: city.countryIso,
+      address,
+      comment,
+      label,
+      is_default: isDefault,
+      longitude: String(longitude),
+      latitude: String(latitude),
+      created_at: timestamp(ctx.now()),
+    });
+    return { success: true, data: addressRecord(row) };
+  }));
+}

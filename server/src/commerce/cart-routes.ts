@@ -1,0 +1,108 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { LocationQuery, ServerContext } from '../context';
+import { apiPath } from '../http/api-base';
+import { cartAnswer } from './cart-answer';
+import { addCartLine, deleteCartLine, discountCode, setCartCode, setLineQuantity } from './cart-store';
+import { cartView, citySells } from './cart-view';
+import { badRequest, guarded, notFound } from './http-error';
+import { asFields, countField, idField, parseId, textField } from './input';
+import { RAS_CHOICES, priceLine, type LineChoice, type RasChoice } from './line-price';
+import { walletBalance } from './wallet-store';
+import { refuseCode, type CodeRefusal } from './invoice';
+
+/** More of one configured animal than this in one line is a typing slip, not an order. */
+export const MAX_LINE_QUANTITY = 100;
+
+export function requireLocation(ctx: ServerContext, req: FastifyRequest): LocationQuery {
+  const location = ctx.readLocation(req.query);
+  if (!location) throw badRequest('longitude, latitude and countryId are required');
+  return location;
+}
+
+function readChoice(fields: Record<string, unknown>): LineChoice {
+  const isRas = textField(fields, 'is_Ras', { required: true, max: 20 }) as string;
+  if (!(RAS_CHOICES as readonly string[]).includes(isRas)) throw badRequest('"is_Ras" must be salkh, shalwta or without');
+  // The app sends the position of the tripe choice: "0" for "Yes", "1" for "No" (without tripe).
+  const karashah = textField(fields, 'is_karashah', { required: true, max: 2 }) as string;
+  if (karashah !== '0' && karashah !== '1') throw badRequest('"is_karashah" must be 0 or 1');
+  return {
+    sizeId: idField(fields, 'size_id'),
+    cutId: idField(fields, 'cut_id'),
+    preparationId: idField(fields, 'preparation_id'),
+    micedMeatId: idField(fields, 'miced_meat_id'),
+    isRas: isRas as RasChoice,
+    isKarashah: karashah === '1',
+  };
+}
+
+const REFUSAL_TEXT: Record<CodeRefusal, string> = {
+  inactive: 'this code is no longer valid',
+  expired: 'this code has expired',
+  country: 'this code is not valid in this country',
+  minimum: 'the cart is below the minimum of this code',
+  empty_cart: 'the cart is empty',
+};
+
+export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get(apiPath('carts'), guarded(async (req, reply) => {
+    const customer = ctx.requireCustomer(req, reply);
+    if (!customer) return reply;
+    const view = cartView(ctx, customer.id, requireLocation(ctx, req), ctx.originOf(req));
+    return cartAnswer(ctx, view, walletBalance(ctx.db, customer.id));
+  }));
+
+  app.post(apiPath('carts/add-to-cart-v2'), guarded(async (req, reply) => {
+    const customer = ctx.requireCustomer(req, reply);
+    if (!customer) return reply;
+    const location = requireLocation(ctx, req);
+    const fields = asFields(req.body);
+    const productId = idField(fields, 'product_id', { required: true }) as number;
+    const quantity = countField(fields, 'quantity', MAX_LINE_QUANTITY);
+    const choice = readChoice(fields);
+    const comment = textField(fields, 'comment', { max: 500 }) ?? '';
+    const city = ctx.cityAt(location.latitude, location.longitude);
+    if (!city) throw badRequest('this position is outside every served city');
+    const product = ctx.productFor(productId, city.countryIso);
+    if (!product) throw notFound('no such product here');
+    if (!citySells(city, product)) throw badRequest('this product is not sold in this city');
+    priceLine(product, choice);
+    // A sacrifice animal and other items may share the cart: the app refuses such a
+    // cart at checkout with its own message, and the order request refuses it too.
+    const id = addCartLine(ctx.db, customer.id, productId, quantity, choice, comment, ctx.now());
+    return { success: true, data: { id } };
+  }));
+
+  app.post(apiPath('carts/update-cart/:id'), guarded(async (req, reply) => {
+    const customer = ctx.requireCustomer(req, reply);
+    if (!customer) return reply;
+    const lineId = parseId((req.params as { id: string }).id);
+    const fields = asFields(req.body);
+    const quantity = countField(fields, 'quantity', MAX_LINE_QUANTITY);
+    const comment = textField(fields, 'comment', { max: 500 });
+    if (!setLineQuantity(ctx.db, customer.id, lineId, quantity, comment)) throw notFound('no such cart line');
+    return { success: true, data: { id: lineId, quantity } };
+  }));
+
+  app.delete(apiPath('carts/delete-cart/:id'), guarded(async (req, reply) => {
+    const customer = ctx.requireCustomer(req, reply);
+    if (!customer) return reply;
+    const lineId = parseId((req.params as { id: string }).id);
+    if (!deleteCartLine(ctx.db, customer.id, lineId)) throw notFound('no such cart line');
+    return { success: true };
+  }));
+
+  app.post(apiPath('carts/check-coupon'), guarded(async (req, reply) => {
+    const customer = ctx.requireCustomer(req, reply);
+    if (!customer) return reply;
+    const location = requireLocation(ctx, req);
+    const typed = (textField(asFields(req.body), 'code', { required: true, max: 50 }) as string).trim();
+    if (typed === '') throw badRequest('"code" is required');
+    const code = discountCode(ctx.db, typed);
+    if (!code) throw notFound('no such discount code');
+    const view = cartView(ctx, customer.id, location);
+    const refusal = refuseCode(code, { today: ctx.today(), countryIso: view.countryIso, subtotal: view.invoice.subtotal });
+    if (refusal) throw badRequest(REFUSAL_TEXT[refusal]);
+    setCartCode(ctx.db, customer.id, code.code);
+    return { success: true, data: { code: code.code } };
+  }));
+}

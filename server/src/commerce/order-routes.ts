@@ -1,0 +1,132 @@
+import type { FastifyInstance } from 'fastify';
+import { SHOP_TIME_ZONE } from '../clock';
+import type { JsonRecord, ServerContext } from '../context';
+import { apiPath } from '../http/api-base';
+import { addressRecord, customerAddress } from './address-routes';
+import { emptyCart } from './cart-store';
+import { cartView } from './cart-view';
+import { requireLocation } from './cart-routes';
+import { badRequest, guarded, notFound } from './http-error';
+import { toMilli } from './money';
+import { orderDetailsRecord, orderSummaryRecord } from './order-answer';
+import { SACRIFICE_PERIOD_ID, decideOrder, parseOrderRequest } from './order-rules';
+import { OrderState, type PaymentStatus } from './order-states';
+import { customerOrder, customerOrders, insertOrder } from './order-store';
+import { createPaymentPage } from './payment-page-store';
+import { PaymentTypeId } from './payment-rules';
+import { isPaymentActive } from './payment-routes';
+import { walletBalance } from './wallet-store';
+
+const timeFormat = new Intl.DateTimeFormat('en-GB', { timeZone: SHOP_TIME_ZONE, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+
+/** "HH:mm" of a moment in the shop's time zone. */
+export function shopTime(ms: number): string {
+  return timeFormat.format(new Date(ms));
+}
+
+/** The period a sacrifice order is filed under: no time slot, delivered on the sacrifice day. */
+const SACRIFICE_PERIOD = { id: SACRIFICE_PERIOD_ID, nameAr: 'يوم الأضحية', nameEn: 'Sacrifice day', timeHhmm: '' };
+
+export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post(apiPath('orders/add-order'), guarded(async (req, reply) => {
+    const customer = ctx.requireCustomer(req, reply);
+    if (!customer) return reply;
+    const location = requireLocation(ctx, req);
+    const request = parseOrderRequest(req.body);
+    const city = ctx.cityAt(location.latitude, location.longitude);
+    if (!city) throw badRequest('this position is outside every served city');
+    const address = customerAddress(ctx.db, customer.id, request.addressId);
+    if (!address) throw notFound('no such address');
+    if (address.city_id !== city.id) throw badRequest('the address is not in the city of the position in use');
+
+    const view = cartView(ctx, customer.id, location);
+    const sacrificeDays = new Set(ctx.settings.sacrificeDates);
+    const offered = ctx.deliveryDates(city);
+    const nowMs = ctx.now();
+    const plan = decideOrder(request, {
+      lineCount: view.lines.length,
+      sacrifice: view.sacrifice,
+      countryIso: city.countryIso,
+      allowCash: city.allowCash,
+      slots: city.slots,
+      deliveryDates: offered.filter((d) => !sacrificeDays.has(d)),
+      sacrificeDates: offered.filter((d) => sacrificeDays.has(d)),
+      today: ctx.today(),
+      timeNow: shopTime(nowMs),
+      isPaymentActive: (id) => isPaymentActive(ctx.db, id),
+      invoice: view.invoice,
+      minPrice: toMilli(city.minPrice) ?? 0,
+      walletBalance: walletBalance(ctx.db, customer.id),
+    });
+
+    const payment = request.paymentTypeId;
+    const online = payment === PaymentTypeId.card || payment === PaymentTypeId.tamara || payment === PaymentTypeId.tabby;
+    const [stateId, paymentStatus]: [number, PaymentStatus] =
+      payment === PaymentTypeId.wallet ? [OrderState.paid, 'paid'] : online ? [OrderState.placed, 'pending'] : [OrderState.placed, 'cod'];
+    const slot = plan.periodId === null ? SACRIFICE_PERIOD : city.slots.find((s) => s.id === plan.periodId)!;
+
+    const { order, pageToken } = ctx.db.transaction(() => {
+      const order = insertOrder(ctx.db, {
+        customerId: customer.id,
+        cityId: city.id,
+        countryIso: city.countryIso,
+        addressId: address.id,
+        address: (({ address: a, comment, label, long, lat }) => ({ address: a, comment, label, long, lat }))(addressRecord(address)) as JsonRecord,
+        paymentTypeId: payment,
+        stateId,
+        paymentStatus,
+        deliveryDate: request.deliveryDate,
+        period: slot,
+        comment: request.comment,
+        invoice: view.invoice,
+        walletUsed: plan.walletUsed,
+        withPaymentRef: payment === PaymentTypeId.tabby,
+        lines: view.lines.map(({ row, product, priced }) => ({
+          productId: row.product_id,
+          quantity: row.quantity,
+          unitPrice: priced.unitPrice,
+          product: product.listRecord,
+          size: priced.size,
+          cut: priced.cut,
+          preparation: priced.preparation,
+          micedMeat: priced.micedMeat,
+          isRas: row.is_ras,
+          isKarashah: row.is_karashah === 1,
+        })),
+        nowMs,
+      });
+      emptyCart(ctx.db, customer.id, view.lines.map((l) => l.row.id));
+      const provider = payment === PaymentTypeId.card ? 'card' : payment === PaymentTypeId.tamara ? 'tamara' : null;
+      return { order, pageToken: provider ? createPaymentPage(ctx.db, order.id, provider, nowMs) : null };
+    })();
+
+    const origin = ctx.originOf(req) || `http://localhost:${ctx.settings.port}`;
+    switch (payment) {
+      case PaymentTypeId.card:
+        return { success: true, data: { invoiceURL: `${origin}/standins/card/pay/${pageToken}`, ref_no: order.ref_no } };
+      case PaymentTypeId.tamara:
+        return { success: true, data: { checkout_url: `${origin}/standins/tamara/checkout/${pageToken}`, success: true, ref_no: order.ref_no } };
+      case PaymentTypeId.tabby:
+        return { success: true, code: '200', data: { order_ref: order.ref_no, payment_ref: order.payment_ref } };
+      default:
+        return { success: true, message: 'order placed', data: { ref_no: order.ref_no, id: order.id } };
+    }
+  }));
+
+  app.get(apiPath('orders/get-order'), guarded(async (req, reply) => {
+    const customer = ctx.requireCustomer(req, reply);
+    if (!customer) return reply;
+    const origin = ctx.originOf(req);
+    return { success: true, data: { data: customerOrders(ctx.db, customer.id).map((o) => orderSummaryRecord(ctx.db, o, origin)) } };
+  }));
+
+  app.get(apiPath('orders/get-one-order/:ref'), guarded(async (req, reply) => {
+    const customer = ctx.requireCustomer(req, reply);
+    if (!customer) return reply;
+    const ref = (req.params as { ref: string }).ref;
+    if (!/^[A-Z]{2}\d{1,12}$/.test(ref)) throw notFound('no such order');
+    const order = customerOrder(ctx.db, customer.id, ref);
+    if (!order) throw notFound('no such order');
+    return { success: true, data: orderDetailsRecord(ctx.db, order, ctx.originOf(req)) };
+  }));
+}

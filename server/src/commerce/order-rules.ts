@@ -1,0 +1,136 @@
+import { badRequest } from './http-error';
+import type { Invoice } from './invoice';
+import type { Milli } from './money';
+import { PAYMENT_TYPE_IDS, PaymentTypeId, TAMARA_INSTALMENTS, TAMARA_PLAN, tamaraAccepts } from './payment-rules';
+
+/** Sacrifice orders have no time slot; the app sends this fixed period id for them. */
+export const SACRIFICE_PERIOD_ID = 13;
+
+/** The order request as the app sends it, types checked. */
+export interface OrderRequest {
+  usingWallet: boolean;
+  deliveryDate: string;
+  deliveryPeriodId: number;
+  tamaraPaymentName: string | null;
+  noInstalments: number | null;
+  comment: string;
+  paymentTypeId: number;
+  addressId: number;
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Reads the JSON body of "orders/add-order"; wrong JSON types are refused, extra keys ignored. */
+export function parseOrderRequest(body: unknown): OrderRequest {
+  if (!isObject(body)) throw badRequest('the order must be a JSON object');
+  const { using_wallet, delivery_date, delivery_period_id, comment, payment_type_id, address_id } = body;
+  if (typeof using_wallet !== 'boolean') throw badRequest('"using_wallet" must be true or false');
+  if (typeof delivery_date !== 'string' || !DATE.test(delivery_date)) throw badRequest('"delivery_date" must be a date yyyy-MM-dd');
+  if (!Number.isSafeInteger(delivery_period_id)) throw badRequest('"delivery_period_id" must be a whole number');
+  if (comment !== undefined && comment !== null && typeof comment !== 'string') throw badRequest('"comment" must be text');
+  if (typeof comment === 'string' && comment.length > 1000) throw badRequest('"comment" is too long');
+  // The app writes the payment type id as text ("1"), unlike every other id of the body.
+  if (typeof payment_type_id !== 'string' || !/^\d{1,3}$/.test(payment_type_id)) throw badRequest('"payment_type_id" must be a number written as text');
+  if (!Number.isSafeInteger(address_id) || (address_id as number) < 1) throw badRequest('"address_id" must be a positive whole number');
+  const paymentTypeId = Number(payment_type_id);
+  let tamaraPaymentName: string | null = null;
+  let noInstalments: number | null = null;
+  if (paymentTypeId === PaymentTypeId.tamara) {
+    if (typeof body.tamara_payment_name !== 'string') throw badRequest('"tamara_payment_name" is required for Tamara');
+    if (!Number.isSafeInteger(body.no_instalments)) throw badRequest('"no_instalments" is required for Tamara');
+    tamaraPaymentName = body.tamara_payment_name;
+    noInstalments = body.no_instalments as number;
+  }
+  return {
+    usingWallet: using_wallet,
+    deliveryDate: delivery_date,
+    deliveryPeriodId: delivery_period_id as number,
+    tamaraPaymentName,
+    noInstalments,
+    comment: typeof comment === 'string' ? comment.trim() : '',
+    paymentTypeId,
+    addressId: address_id as number,
+  };
+}
+
+/** What the backend knows when it decides on an order. */
+export interface OrderFacts {
+  lineCount: number;
+  /** "all": every line is a sacrifice animal; "mixed": some are. */
+  sacrifice: 'none' | 'all' | 'mixed';
+  countryIso: string;
+  allowCash: boolean;
+  slots: { id: number; timeHhmm: string }[];
+  /** Ordinary delivery days on offer (sacrifice days excluded). */
+  deliveryDates: string[];
+  /** Sacrifice days still on offer. */
+  sacrificeDates: string[];
+  today: string;
+  /** Time of day in the shop's time zone, "HH:mm". */
+  timeNow: string;
+  isPaymentActive(id: number): boolean;
+  invoice: Invoice;
+  minPrice: Milli;
+  walletBalance: Milli;
+}
+
+export interface OrderPlan {
+  walletUsed: Milli;
+  /** What is left to pay by the chosen method (0 for cash-free wallet orders). */
+  due: Milli;
+  /** The slot of an ordinary order; null for a sacrifice order. */
+  periodId: number | null;
+}
+
+/**
+ * The shop's rules for accepting an order. Each refusal is a 400 with a reason;
+ * prices come only from the invoice computed on the server.
+ */
+export function decideOrder(order: OrderRequest, facts: OrderFacts): OrderPlan {
+  if (facts.lineCount === 0) throw badRequest('the cart is empty');
+  if (facts.sacrifice === 'mixed') throw badRequest('sacrifice animals cannot be ordered together with other items');
+
+  let periodId: number | null = null;
+  if (facts.sacrifice === 'all') {
+    if (order.deliveryPeriodId !== SACRIFICE_PERIOD_ID) throw badRequest(`a sacrifice order has the delivery period ${SACRIFICE_PERIOD_ID}`);
+    if (!facts.sacrificeDates.includes(order.deliveryDate)) throw badRequest('that sacrifice day is not on offer');
+  } else {
+    if (!facts.deliveryDates.includes(order.deliveryDate)) throw badRequest('that delivery day is not on offer');
+    const slot = facts.slots.find((s) => s.id === order.deliveryPeriodId);
+    if (!slot) throw badRequest('that delivery time is not offered in this city');
+    if (order.deliveryDate === facts.today && slot.timeHhmm <= facts.timeNow) throw badRequest('that delivery time has passed today');
+    periodId = slot.id;
+  }
+
+  const total = facts.invoice.totalAfterDiscount;
+  if (total < facts.minPrice) throw badRequest('the order is below the minimum order value of the city');
+
+  const payment = order.paymentTypeId;
+  if (!PAYMENT_TYPE_IDS.includes(payment)) throw badRequest('unknown payment type');
+  if (!facts.isPaymentActive(payment)) throw badRequest('that payment type is switched off');
+  if (order.usingWallet && facts.walletBalance <= 0) throw badRequest('there is no wallet credit to use');
+  const walletUsed = order.usingWallet ? Math.min(facts.walletBalance, total) : 0;
+  const due = total - walletUsed;
+
+  switch (payment) {
+    case PaymentTypeId.cash:
+      if (!facts.allowCash) throw badRequest('cash on delivery is not taken in this city');
+      // The app never offers cash for sacrifice orders: they are paid before the Eid days.
+      if (facts.sacrifice === 'all') throw badRequest('sacrifice orders cannot be paid in cash');
+      break;
+    case PaymentTypeId.wallet:
+      if (!order.usingWallet || walletUsed < total) throw badRequest('the wallet credit does not cover the order');
+      break;
+    default:
+      if (due <= 0) throw badRequest('the wallet covers the whole order; choose the wallet');
+      if (payment === PaymentTypeId.tamara) {
+        if (order.tamaraPaymentName !== TAMARA_PLAN || order.noInstalments !== TAMARA_INSTALMENTS) throw badRequest('that Tamara plan is not offered');
+        if (!tamaraAccepts(facts.countryIso, total)) throw badRequest('Tamara does not take an order of this value here');
+      }
+  }
+  return { walletUsed, due, periodId };
+}

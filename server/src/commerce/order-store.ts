@@ -1,0 +1,196 @@
+import { randomInt, randomBytes } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import { timestamp } from '../clock';
+import type { JsonRecord } from '../context';
+import type { Invoice } from './invoice';
+import type { Milli } from './money';
+import { OrderState, type PaymentStatus } from './order-states';
+import { moveWallet } from './wallet-store';
+
+export interface OrderRow {
+  id: number;
+  ref_no: string;
+  customer_id: number;
+  city_id: number;
+  country_iso: string;
+  address_id: number;
+  address_json: string;
+  payment_type_id: number;
+  state_id: number;
+  payment_status: PaymentStatus;
+  delivery_date: string;
+  delivery_period_id: number;
+  delivery_period_ar: string;
+  delivery_period_en: string;
+  delivery_period_time: string;
+  comment: string;
+  applied_discount_code: string | null;
+  order_subtotal: number;
+  delivery_fee: number;
+  discount_applied: number;
+  total_amount: number;
+  wallet_amount_used: number;
+  amount_due: number;
+  payment_ref: string | null;
+  bank_ref: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface OrderLineRow {
+  id: number;
+  order_id: number;
+  product_id: number;
+  quantity: number;
+  unit_price: number;
+  total_price: number;
+  product_json: string;
+  size_json: string | null;
+  cut_json: string | null;
+  preparation_json: string | null;
+  miced_meat_json: string | null;
+  is_ras: string;
+  is_karashah: number;
+  created_at: string;
+}
+
+export interface NewOrderLine {
+  productId: number;
+  quantity: number;
+  unitPrice: Milli;
+  product: JsonRecord;
+  size: JsonRecord | null;
+  cut: JsonRecord | null;
+  preparation: JsonRecord | null;
+  micedMeat: JsonRecord | null;
+  isRas: string;
+  isKarashah: boolean;
+}
+
+export interface NewOrder {
+  customerId: number;
+  cityId: number;
+  countryIso: string;
+  addressId: number;
+  address: JsonRecord;
+  paymentTypeId: number;
+  stateId: number;
+  paymentStatus: PaymentStatus;
+  deliveryDate: string;
+  period: { id: number; nameAr: string; nameEn: string; timeHhmm: string };
+  comment: string;
+  invoice: Invoice;
+  walletUsed: Milli;
+  /** A Tabby order gets a payment reference of ours that Tabby's notification must name again. */
+  withPaymentRef: boolean;
+  lines: NewOrderLine[];
+  nowMs: number;
+}
+
+/** A reference that begins with the order's country code: the app picks the currency from those two letters. */
+function newRefNo(db: Database.Database, countryIso: string): string {
+  const taken = db.prepare('SELECT 1 FROM orders WHERE ref_no = ?');
+  for (;;) {
+    const ref = `${countryIso}${randomInt(100_000_000, 1_000_000_000)}`;
+    if (!taken.get(ref)) return ref;
+  }
+}
+
+const json = (value: JsonRecord | null): string | null => (value === null ? null : JSON.stringify(value));
+
+/** Stores an order with its lines and spends its wallet credit, all or nothing. Call inside a transaction with the cart's emptying. */
+export function insertOrder(db: Database.Database, order: NewOrder): OrderRow {
+  const refNo = newRefNo(db, order.countryIso);
+  const at = timestamp(order.nowMs);
+  const inv = order.invoice;
+  const info = db
+    .prepare(
+      `INSERT INTO orders (ref_no, customer_id, city_id, country_iso, address_id, address_json, payment_type_id, state_id, payment_status,
+        delivery_date, delivery_period_id, delivery_period_ar, delivery_period_en, delivery_period_time, comment, applied_discount_code,
+        order_subtotal, delivery_fee, discount_applied, total_amount, wallet_amount_used, amount_due, payment_ref, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      refNo, order.customerId, order.cityId, order.countryIso, order.addressId, JSON.stringify(order.address), order.paymentTypeId,
+      order.stateId, order.paymentStatus, order.deliveryDate, order.period.id, order.period.nameAr, order.period.nameEn,
+      order.period.timeHhmm, order.comment, inv.appliedCode, inv.subtotal, inv.deliveryFee, inv.discount, inv.total,
+      order.walletUsed, inv.totalAfterDiscount - order.walletUsed,
+      order.withPaymentRef ? `PAY-${randomBytes(8).toString('hex')}` : null, at, at,
+    );
+  const orderId = Number(info.lastInsertRowid);
+  const line = db.prepare(
+    `INSERT INTO order_lines (order_id, product_id, quantity, unit_price, total_price, product_json, size_json, cut_json, preparation_json,
+      miced_meat_json, is_ras, is_karashah, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const l of order.lines) {
+    line.run(orderId, l.productId, l.quantity, l.unitPrice, l.unitPrice * l.quantity, JSON.stringify(l.product), json(l.size), json(l.cut),
+      json(l.preparation), json(l.micedMeat), l.isRas, l.isKarashah ? 1 : 0, at);
+  }
+  if (order.walletUsed > 0) {
+    moveWallet(db, order.customerId, {
+      amount: -order.walletUsed,
+      messageAr: `دفع الطلب ${refNo}`,
+      messageEn: `Paid for order ${refNo}`,
+      action: 'order',
+      actionId: refNo,
+    }, order.nowMs);
+  }
+  return orderById(db, orderId) as OrderRow;
+}
+
+export function orderById(db: Database.Database, id: number): OrderRow | null {
+  return (db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined) ?? null;
+}
+
+export function orderByRef(db: Database.Database, refNo: string): OrderRow | null {
+  return (db.prepare('SELECT * FROM orders WHERE ref_no = ?').get(refNo) as OrderRow | undefined) ?? null;
+}
+
+/** One order of this customer; another customer's order is as unknown as a missing one. */
+export function customerOrder(db: Database.Database, customerId: number, refNo: string): OrderRow | null {
+  return (db.prepare('SELECT * FROM orders WHERE ref_no = ? AND customer_id = ?').get(refNo, customerId) as OrderRow | undefined) ?? null;
+}
+
+/** Newest first: the order list shows them in the order sent. */
+export function customerOrders(db: Database.Database, customerId: number): OrderRow[] {
+  return db.prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY created_at DESC, id DESC').all(customerId) as OrderRow[];
+}
+
+export function orderLines(db: Database.Database, orderId: number): OrderLineRow[] {
+  return db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id').all(orderId) as OrderLineRow[];
+}
+
+/**
+ * Records the outcome of an online payment. Only a pending payment moves: a
+ * payment page opened twice, or a late notification, changes nothing. A failed
+ * payment gives back the wallet credit the order had spent.
+ */
+export function settlePayment(db: Database.Database, orderId: number, outcome: 'paid' | 'failed', nowMs: number, bankRef: string | null = null): boolean {
+  return db.transaction(() => {
+    const order = orderById(db, orderId);
+    if (!order || order.payment_status !== 'pending') return false;
+    const at = timestamp(nowMs);
+    if (outcome === 'paid') {
+      db.prepare('UPDATE orders SET payment_status = ?, state_id = ?, bank_ref = ?, updated_at = ? WHERE id = ?')
+        .run('paid', OrderState.paid, bankRef, at, orderId);
+    } else {
+      db.prepare('UPDATE orders SET payment_status = ?, state_id = ?, updated_at = ? WHERE id = ?')
+        .run('failed', OrderState.paymentFailed, at, orderId);
+      if (order.wallet_amount_used > 0) {
+        moveWallet(db, order.customer_id, {
+          amount: order.wallet_amount_used,
+          messageAr: `استرداد رصيد الطلب ${order.ref_no}`,
+          messageEn: `Refund for unpaid order ${order.ref_no}`,
+          action: 'refund',
+          actionId: order.ref_no,
+        }, nowMs);
+      }
+    }
+    return true;
+  })();
+}
+
+export function setOrderState(db: Database.Database, refNo: string, stateId: number, nowMs: number): boolean {
+  return db.prepare('UPDATE orders SET state_id = ?, updated_at = ? WHERE ref_no = ?').run(stateId, timestamp(nowMs), refNo).changes === 1;
+}
+

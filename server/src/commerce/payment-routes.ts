@@ -1,0 +1,42 @@
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { apiPath } from '../http/api-base';
+import { badRequest, guarded } from './http-error';
+import { toMilli } from './money';
+import { CURRENCY_OF, tamaraLimitsAnswer } from './payment-rules';
+
+interface PaymentTypeRow {
+  id: number;
+  code: string;
+  name_ar: string;
+  name_en: string;
+  active: number;
+}
+
+export function paymentTypes(db: Database.Database): PaymentTypeRow[] {
+  return db.prepare('SELECT * FROM payment_types ORDER BY id').all() as PaymentTypeRow[];
+}
+
+export function isPaymentActive(db: Database.Database, id: number): boolean {
+  const row = db.prepare('SELECT active FROM payment_types WHERE id = ?').get(id) as { active: number } | undefined;
+  return row !== undefined && row.active === 1;
+}
+
+export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get(apiPath('payment-types'), async () => ({
+    success: true,
+    data: paymentTypes(ctx.db).map((t) => ({ id: t.id, code: t.code, name_ar: t.name_ar, name_en: t.name_en, active: t.active })),
+  }));
+
+  app.get(apiPath('payment-types/get-payment-types-Tamara'), guarded(async (req) => {
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const country = typeof q.countryIsoCode === 'string' ? q.countryIsoCode.trim().toUpperCase() : '';
+    const currency = typeof q.currencyCode === 'string' ? q.currencyCode.trim().toUpperCase() : '';
+    const value = toMilli(q.orderValue);
+    if (!CURRENCY_OF[country]) throw badRequest('"countryIsoCode" must be a served country');
+    if (currency !== CURRENCY_OF[country]) throw badRequest('"currencyCode" must be the currency of the country');
+    if (value === null || value < 0) throw badRequest('"orderValue" must be a decimal amount');
+    return tamaraLimitsAnswer(country, value);
+  }));
+}

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { apiPath } from '../http/api-base';
+import { tabbyPayment } from '../standins/tabby-store';
+import { HttpError, badRequest, guarded, notFound } from './http-error';
+import { customerOrder, settlePayment } from './order-store';
+import { PaymentTypeId } from './payment-rules';
+import { isTabbySauceValid, type TabbyNotice } from './tabby-signature';
+
+const FIELDS = ['bank_ref', 'payment_ref', 'order_ref', 'paid', 'sauce'] as const;
+
+/**
+ * "customers/tabby-manual-payment/updatev2": the app reports a captured Tabby
+ * payment. The signature is checked first, and a wrong one changes nothing. The
+ * signing secret ships inside the app, so a valid signature alone proves little:
+ * the order is marked paid only when Tabby's own record of the payment (here the
+ * stand-in's) is captured, for this order and for the amount due.
+ */
+export function tabbyNoticeRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post(apiPath('customers/tabby-manual-payment/updatev2'), guarded(async (req, reply) => {
+    const customer = ctx.requireCustomer(req, reply);
+    if (!customer) return reply;
+    const body = req.body;
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) throw badRequest('a JSON object is required');
+    const values = body as Record<string, unknown>;
+    for (const name of FIELDS) {
+      if (typeof values[name] !== 'string') throw badRequest(`"${name}" must be text`);
+    }
+    const notice = values as unknown as TabbyNotice & { sauce: string };
+    if (!isTabbySauceValid(notice, notice.sauce, ctx.settings.tabbySigningSecret)) throw new HttpError(403, 'wrong signature');
+    if (notice.paid !== '1') throw badRequest('"paid" must be 1');
+    const order = customerOrder(ctx.db, customer.id, notice.order_ref);
+    if (!order || order.payment_type_id !== PaymentTypeId.tabby) throw notFound('no such Tabby order');
+    if (order.payment_ref !== notice.payment_ref) throw badRequest('the payment reference does not belong to this order');
+    if (order.payment_status === 'paid' && order.bank_ref === notice.bank_ref) return { success: true, data: { ref_no: order.ref_no, payment_status: 'paid' } };
+    const payment = tabbyPayment(ctx.db, notice.bank_ref);
+    if (!payment || payment.reference_id !== order.ref_no || payment.status !== 'CLOSED' || payment.amount !== order.amount_due) {
+      throw new HttpError(409, 'Tabby has no captured payment of this order');
+    }
+    if (!settlePayment(ctx.db, order.id, 'paid', ctx.now(), notice.bank_ref)) throw new HttpError(409, `the order's payment is already ${order.payment_status}`);
+    return { success: true, data: { ref_no: order.ref_no, payment_status: 'paid' } };
+  }));
+}

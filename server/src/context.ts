@@ -1,0 +1,123 @@
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** Backend settings, from the environment with demo defaults (see settings.ts). */
+export interface Settings {
+  port: number;
+  host: string;
+  /** Production mode turns the test-control API off. */
+  production: boolean;
+  /** Folder of the SQLite database (outside git). ':memory:' in tests. */
+  dataDir: string;
+  /** The key every request must carry in the "App-Key" header (demo value shared with the app's build default). */
+  appKey: string;
+  /** The newest app version the backend announces. */
+  announcedVersion: string;
+  /** How many days from today a city offers for delivery. */
+  deliveryDays: number;
+  /** The four Eid sacrifice days, "yyyy-MM-dd". */
+  sacrificeDates: string[];
+  tabbySecretKey: string;
+  tabbyMerchantCodes: Record<string, string>;
+  /** Shared secret of the signed Tabby payment notification. */
+  tabbySigningSecret: string;
+}
+
+export interface Customer {
+  id: number;
+  name: string | null;
+  mobile: string;
+  email: string | null;
+  createdAt: string;
+}
+
+export interface TimeSlot {
+  id: number;
+  nameAr: string;
+  nameEn: string;
+  /** "HH:mm" */
+  timeHhmm: string;
+}
+
+export interface City {
+  id: number;
+  nameAr: string;
+  nameEn: string;
+  countryIso: string;
+  currency: string;
+  /** Minimum order value, decimal text. */
+  minPrice: string;
+  allowCash: boolean;
+  latitude: number;
+  longitude: number;
+  radiusKm: number;
+  /** Delivery fee, decimal number. */
+  deliveryFee: number;
+  slots: TimeSlot[];
+  /** Categories sold in this city; null means every category of its country. */
+  categoryIds: number[] | null;
+}
+
+/** The "?longitude=…&latitude=…&countryId=…" pairs of a location-bound request. */
+export interface LocationQuery {
+  longitude: number;
+  latitude: number;
+  countryId: string;
+}
+
+/** JSON records exactly as the app's parsers read them (keys and JSON types fixed by the app). */
+export type JsonRecord = Record<string, unknown>;
+
+/** One product with everything a cart line needs, for one country. */
+export interface CatalogueProduct {
+  id: number;
+  categoryId: number;
+  /** The product record of the lists ("id", "name_ar", "price" as text, ...). */
+  listRecord: JsonRecord;
+  /** Option records by kind, each with "id", "name_ar", "name_en", "price", "sale_price" as the details answer gives them. */
+  sizes: JsonRecord[];
+  cuts: JsonRecord[];
+  preparations: JsonRecord[];
+  micedMeats: JsonRecord[];
+  /** Unit price before options, decimal number (the sale price when on sale). */
+  basePrice: number;
+}
+
+export interface ServerContext {
+  db: Database.Database;
+  settings: Settings;
+  /** The current moment in milliseconds since 1970; tests may set the clock. */
+  now(): number;
+  /** Today's date "yyyy-MM-dd" in the shop's time zone; tests may replace it. */
+  today(): string;
+  /** The signed-in customer of the request; otherwise answers 401 and returns null. */
+  requireCustomer(req: FastifyRequest, reply: FastifyReply): Customer | null;
+  /** Reads the location query; null when any of the three values is missing or not a number. */
+  readLocation(query: unknown): LocationQuery | null;
+  /** The served city at a position, or null outside every served city. */
+  cityAt(latitude: number, longitude: number): City | null;
+  cityById(id: number): City | null;
+  /** The delivery days a city offers now, "yyyy-MM-dd", in order. */
+  deliveryDates(city: City): string[];
+  /**
+   * A product of the catalogue as sold in a country, or null. Picture addresses
+   * are root-relative ("/media/…") unless `origin` ("http://host:port", see
+   * `originOf`) is given, which makes them absolute for clients outside the page.
+   */
+  productFor(productId: number, countryIso: string, origin?: string): CatalogueProduct | null;
+  /** "http(s)://host[:port]" of the request, or "" when its Host header is unusable. */
+  originOf(req: FastifyRequest): string;
+  /** Prints one line to the server log (never a token; the SMS outbox line is the one exception). */
+  log(line: string): void;
+  /** Records an analytics event sent by the app (development and tests only). */
+  recordEvent(name: string, parameters: Record<string, string>): void;
+}
+
+/** One area of the backend: its tables, its seed data and its routes. */
+export interface ServerModule {
+  name: string;
+  migrate(db: Database.Database): void;
+  /** Fills the module's tables with the demo shop; runs on first start and on reset. */
+  seed(ctx: ServerContext): void;
+  routes(app: FastifyInstance, ctx: ServerContext): void | Promise<void>;
+}

@@ -1,0 +1,66 @@
+import type { Settings } from './context';
+
+/**
+ * Backend settings from the environment. Every default is a DEMO value of the
+ * local shop backend, equal to the app's build default in src/config.ts where
+ * the two must agree (App-Key, Tabby key, merchant codes, signing secret); none
+ * of them is a real service's secret.
+ */
+export const DEMO_APP_KEY = 'demoLocalShopAppKey000000000000000000000';
+
+/** The four days of Eid al-Adha 2027 (10 to 13 Dhu al-Hijjah 1448). */
+export const DEMO_SACRIFICE_DATES = ['2027-05-16', '2027-05-17', '2027-05-18', '2027-05-19'];
+
+const COUNTRIES = ['SA', 'AE', 'QA', 'KW', 'BH', 'OM'] as const;
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string, demoDefault: string): string {
+  const value = env[name];
+  return value !== undefined && value.trim() !== '' ? value.trim() : demoDefault;
+}
+
+function integer(env: Env, name: string, demoDefault: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return demoDefault;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+function isCalendarDate(value: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+  const date = new Date(`${value}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === value;
+}
+
+function sacrificeDates(env: Env): string[] {
+  const raw = env.SACRIFICE_DATES;
+  if (raw === undefined || raw.trim() === '') return [...DEMO_SACRIFICE_DATES];
+  const dates = raw.split(',').map((d) => d.trim());
+  if (dates.length !== 4 || !dates.every(isCalendarDate)) {
+    throw new Error(`SACRIFICE_DATES must be four dates yyyy-MM-dd separated by commas, got "${raw}"`);
+  }
+  return dates;
+}
+
+export function loadSettings(env: Env = process.env): Settings {
+  const appKey = text(env, 'APP_KEY', DEMO_APP_KEY);
+  return {
+    port: integer(env, 'PORT', 8080, 0, 65535),
+    host: text(env, 'HOST', '0.0.0.0'),
+    production: env.NODE_ENV === 'production',
+    dataDir: text(env, 'DATA_DIR', './data'),
+    appKey,
+    announcedVersion: text(env, 'ANNOUNCED_VERSION', '5.6.1'),
+    deliveryDays: integer(env, 'DELIVERY_DAYS', 5, 1, 60),
+    sacrificeDates: sacrificeDates(env),
+    tabbySecretKey: text(env, 'TABBY_SECRET_KEY', 'sk_00000000-0000-4000-8000-000000000000'),
+    tabbyMerchantCodes: Object.fromEntries(
+      COUNTRIES.map((iso) => [iso, text(env, `TABBY_MERCHANT_${iso}`, `demo_${iso.toLowerCase()}`)]),
+    ),
+    tabbySigningSecret: text(env, 'TABBY_SIGNING_SECRET', 'demo-local-signing-secret'),
+  };
+}

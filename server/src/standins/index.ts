@@ -1,0 +1,9 @@
+// Being written in this same change (by the commerce developer, who replaces this file).
+import type { ServerModule } from '../context';
+
+export const standinsModule: ServerModule = {
+  name: 'standins',
+  migrate() {},
+  seed() {},
+  routes() {},
+};

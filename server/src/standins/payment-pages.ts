@@ -1,0 +1,98 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ServerContext } from '../context';
+import { apiPath } from '../http/api-base';
+import { milliToText } from '../commerce/money';
+import { orderById, settlePayment, type OrderRow } from '../commerce/order-store';
+import { paymentPage, recordPageOutcome, type PaymentPageProvider } from '../commerce/payment-page-store';
+import { CURRENCY_OF, TAMARA_INSTALMENTS } from '../commerce/payment-rules';
+import { escapeHtml, outcomeButton, page } from './html';
+
+/** The backend's return addresses; the app's Tamara page watches for them. */
+const RESULT = { success: apiPath('checkout/success'), failure: apiPath('checkout/failure'), cancel: apiPath('checkout/cancel') };
+
+interface PageFlow {
+  provider: PaymentPageProvider;
+  path: string;
+  title: string;
+  /** Outcome → [button label, paid?, where the page ends]. */
+  outcomes: Record<string, [string, boolean, string]>;
+  describe(order: OrderRow): string;
+}
+
+function amountOf(order: OrderRow): string {
+  return `${milliToText(order.amount_due)} ${CURRENCY_OF[order.country_iso] ?? ''}`;
+}
+
+const FLOWS: PageFlow[] = [
+  {
+    provider: 'card',
+    path: '/standins/card/pay/:token',
+    title: 'Card payment (local stand-in)',
+    outcomes: { pay: ['Pay', true, RESULT.success], fail: ['Fail', false, RESULT.failure] },
+    describe: (order) => `<p>Order <bdi dir="ltr">${escapeHtml(order.ref_no)}</bdi></p><p class="amount"><bdi dir="ltr">${escapeHtml(amountOf(order))}</bdi></p>`,
+  },
+  {
+    provider: 'tamara',
+    path: '/standins/tamara/checkout/:token',
+    title: 'Tamara checkout (local stand-in)',
+    outcomes: {
+      approve: ['Approve', true, RESULT.success],
+      decline: ['Decline', false, RESULT.failure],
+      cancel: ['Cancel', false, RESULT.cancel],
+    },
+    describe: (order) =>
+      `<p>Order <bdi dir="ltr">${escapeHtml(order.ref_no)}</bdi> in ${TAMARA_INSTALMENTS} instalments</p><p class="amount"><bdi dir="ltr">${escapeHtml(amountOf(order))}</bdi></p>`,
+  },
+];
+
+function notFoundPage(reply: FastifyReply): FastifyReply {
+  return reply.code(404).type('text/html; charset=utf-8').send(page('Not found', '<h1>This payment page does not exist.</h1>'));
+}
+
+/**
+ * The hosted card page and Tamara's checkout, played by the local backend. Each
+ * page is reached by an unguessable token, shows the amount due and ends, after
+ * one button, on the backend's success, failure or cancel address, having marked
+ * the order paid or failed (a failed payment gives back spent wallet credit).
+ */
+export function paymentPageRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  for (const flow of FLOWS) {
+    app.get(flow.path, async (req, reply) => {
+      const row = paymentPage(ctx.db, (req.params as { token: string }).token, flow.provider);
+      const order = row ? orderById(ctx.db, row.order_id) : null;
+      if (!row || !order) return notFoundPage(reply);
+      const action = flow.path.replace(':token', encodeURIComponent(row.token));
+      const body =
+        row.outcome === null && order.payment_status === 'pending'
+          ? Object.entries(flow.outcomes).map(([outcome, [label, paid]]) => outcomeButton(action, outcome, label, paid)).join('')
+          : `<p>This payment is already ${escapeHtml(order.payment_status)}.</p>`;
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(page(flow.title, `<h1>${escapeHtml(flow.title)}</h1>${flow.describe(order)}${body}<p class="note">No money moves: this page stands in for the payment service.</p>`));
+    });
+
+    app.post(flow.path, async (req, reply) => {
+      const row = paymentPage(ctx.db, (req.params as { token: string }).token, flow.provider);
+      const order = row ? orderById(ctx.db, row.order_id) : null;
+      if (!row || !order) return notFoundPage(reply);
+      const outcome = (req.body as Record<string, unknown> | undefined)?.outcome;
+      const chosen = typeof outcome === 'string' ? flow.outcomes[outcome] : undefined;
+      if (!chosen) return reply.code(400).type('text/html; charset=utf-8').send(page('Bad request', '<h1>Unknown choice.</h1>'));
+      if (!recordPageOutcome(ctx.db, row.token, outcome as string)) {
+        return reply.code(409).type('text/html; charset=utf-8').send(page('Already done', '<h1>This payment page was already used.</h1>'));
+      }
+      const [, paid, target] = chosen;
+      settlePayment(ctx.db, order.id, paid ? 'paid' : 'failed', ctx.now());
+      return reply.redirect(`${target}?ref_no=${encodeURIComponent(order.ref_no)}&provider=${flow.provider}`, 303);
+    });
+  }
+
+  // Where the pages end. A browser reaching them directly sees a short note; the
+  // app's Tamara page stops at these addresses before loading them.
+  for (const [kind, path] of Object.entries(RESULT)) {
+    app.get(path, async (_req, reply) => {
+      const text = kind === 'success' ? 'Payment complete. You can go back to the app.' : 'The payment was not completed. You can go back to the app.';
+      return reply.type('text/html; charset=utf-8').send(page('Payment', `<h1>${escapeHtml(text)}</h1>`));
+    });
+  }
+}

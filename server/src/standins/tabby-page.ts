@@ -1,0 +1,76 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { milliToText } from '../commerce/money';
+import { orderByRef, settlePayment } from '../commerce/order-store';
+import { PaymentTypeId } from '../commerce/payment-rules';
+import { escapeHtml, outcomeButton, page } from './html';
+import { moveTabbyPayment, tabbyPaymentBySession, type TabbyPaymentRow, type TabbyStatus } from './tabby-store';
+
+/** The four results the app's Tabby page understands, and the payment status each one leaves. */
+const OUTCOMES: Record<string, { label: string; status: TabbyStatus }> = {
+  authorized: { label: 'Authorize', status: 'AUTHORIZED' },
+  rejected: { label: 'Reject', status: 'REJECTED' },
+  expired: { label: 'Let it expire', status: 'EXPIRED' },
+  close: { label: 'Close', status: 'CANCELLED' },
+};
+
+function resultOf(row: TabbyPaymentRow): string | null {
+  if (row.status === 'AUTHORIZED' || row.status === 'CLOSED') return 'authorized';
+  if (row.status === 'REJECTED') return 'rejected';
+  if (row.status === 'EXPIRED') return 'expired';
+  if (row.status === 'CANCELLED') return 'close';
+  return null;
+}
+
+/**
+ * The result reaches the embedding page as a plain string. It carries no secret,
+ * so any embedding origin may read it; the app checks that the message comes from
+ * its own frame.
+ */
+function reportScript(result: string): string {
+  return `window.parent.postMessage(${JSON.stringify(result)}, '*');`;
+}
+
+/**
+ * Tabby's hosted checkout, played by the local backend. A result other than
+ * "authorized" ends the shop's order as a failed payment (Tabby would tell the
+ * shop by its webhook), which gives back any wallet credit the order spent.
+ */
+export function tabbyPageRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const path = '/standins/tabby/checkout/:session';
+
+  app.get(path, async (req, reply) => {
+    const row = tabbyPaymentBySession(ctx.db, (req.params as { session: string }).session);
+    if (!row) return reply.code(404).type('text/html; charset=utf-8').send(page('Not found', '<h1>This Tabby session does not exist.</h1>'));
+    const done = resultOf(row);
+    const action = path.replace(':session', encodeURIComponent(row.session_id));
+    const buttons = Object.entries(OUTCOMES).map(([result, o]) => outcomeButton(action, result, o.label, result === 'authorized')).join('');
+    const body = `<h1>Tabby checkout (local stand-in)</h1>
+<p>Order <bdi dir="ltr">${escapeHtml(row.reference_id)}</bdi></p>
+<p class="amount"><bdi dir="ltr">${escapeHtml(`${milliToText(row.amount)} ${row.currency}`)}</bdi></p>
+${done ? `<p>This checkout has ended: ${escapeHtml(done)}.</p>` : buttons}
+<p class="note">No money moves: this page stands in for Tabby.</p>`;
+    return reply.type('text/html; charset=utf-8').send(page('Tabby checkout', body, done ? reportScript(done) : ''));
+  });
+
+  app.post(path, async (req, reply) => {
+    const row = tabbyPaymentBySession(ctx.db, (req.params as { session: string }).session);
+    if (!row) return reply.code(404).type('text/html; charset=utf-8').send(page('Not found', '<h1>This Tabby session does not exist.</h1>'));
+    const result = (req.body as Record<string, unknown> | undefined)?.outcome;
+    const outcome = typeof result === 'string' ? OUTCOMES[result] : undefined;
+    if (!outcome) return reply.code(400).type('text/html; charset=utf-8').send(page('Bad request', '<h1>Unknown choice.</h1>'));
+    let reported = result as string;
+    if (row.status !== 'CREATED') {
+      reported = resultOf(row) ?? reported;
+    } else {
+      moveTabbyPayment(ctx.db, row.payment_id, 'CREATED', outcome.status, ctx.now());
+      if (result !== 'authorized') {
+        const order = orderByRef(ctx.db, row.reference_id);
+        if (order && order.payment_type_id === PaymentTypeId.tabby) settlePayment(ctx.db, order.id, 'failed', ctx.now());
+      }
+    }
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page('Tabby checkout', `<h1>Tabby checkout: ${escapeHtml(reported)}</h1><p>You can go back to the shop.</p>`, reportScript(reported)));
+  });
+}

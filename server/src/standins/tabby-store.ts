@@ -1,0 +1,71 @@
+import { randomUUID } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import { timestamp } from '../clock';
+
+/** CANCELLED: the buyer closed the checkout without a decision. */
+export type TabbyStatus = 'CREATED' | 'AUTHORIZED' | 'REJECTED' | 'EXPIRED' | 'CANCELLED' | 'CLOSED';
+
+export interface TabbyPaymentRow {
+  payment_id: string;
+  session_id: string;
+  merchant_code: string;
+  reference_id: string;
+  /** Thousandths of the currency unit. */
+  amount: number;
+  currency: string;
+  status: TabbyStatus;
+  capture_id: string | null;
+  captured_at: string | null;
+  created_at: string;
+  expires_at: string;
+}
+
+export function migrateTabbyTables(db: Database.Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS tabby_payments (
+      payment_id TEXT PRIMARY KEY,
+      session_id TEXT NOT NULL UNIQUE,
+      merchant_code TEXT NOT NULL,
+      reference_id TEXT NOT NULL,
+      amount INTEGER NOT NULL,
+      currency TEXT NOT NULL,
+      status TEXT NOT NULL,
+      capture_id TEXT,
+      captured_at TEXT,
+      created_at TEXT NOT NULL,
+      expires_at TEXT NOT NULL
+    );
+  `);
+}
+
+export function createTabbyPayment(
+  db: Database.Database,
+  values: { merchantCode: string; referenceId: string; amount: number; currency: string },
+  nowMs: number,
+): TabbyPaymentRow {
+  const paymentId = randomUUID();
+  const sessionId = randomUUID();
+  db.prepare(
+    `INSERT INTO tabby_payments (payment_id, session_id, merchant_code, reference_id, amount, currency, status, created_at, expires_at)
+     VALUES (?, ?, ?, ?, ?, ?, 'CREATED', ?, ?)`,
+  ).run(paymentId, sessionId, values.merchantCode, values.referenceId, values.amount, values.currency, timestamp(nowMs), timestamp(nowMs + 30 * 60 * 1000));
+  return tabbyPayment(db, paymentId) as TabbyPaymentRow;
+}
+
+export function tabbyPayment(db: Database.Database, paymentId: string): TabbyPaymentRow | null {
+  return (db.prepare('SELECT * FROM tabby_payments WHERE payment_id = ?').get(paymentId) as TabbyPaymentRow | undefined) ?? null;
+}
+
+export function tabbyPaymentBySession(db: Database.Database, sessionId: string): TabbyPaymentRow | null {
+  return (db.prepare('SELECT * FROM tabby_payments WHERE session_id = ?').get(sessionId) as TabbyPaymentRow | undefined) ?? null;
+}
+
+/** Moves a payment from one status to the next; false when it was not in `from` any more. */
+export function moveTabbyPayment(db: Database.Database, paymentId: string, from: TabbyStatus, to: TabbyStatus, nowMs: number): boolean {
+  if (to === 'CLOSED') {
+    return db
+      .prepare("UPDATE tabby_payments SET status = 'CLOSED', capture_id = ?, captured_at = ? WHERE payment_id = ? AND status = ?")
+      .run(randomUUID(), timestamp(nowMs), paymentId, from).changes === 1;
+  }
+  return db.prepare('UPDATE tabby_payments SET status = ? WHERE payment_id = ? AND status = ?').run(to, paymentId, from).changes === 1;
+}

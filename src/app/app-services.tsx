@@ -1,0 +1,21 @@
+import { createContext, useContext } from 'react';
+import type { EventLogger } from '../core/analytics/event-logger';
+import type { ServiceLocator } from '../core/service-locator';
+import type { AppPlatform } from './app-platform';
+
+/** The registry, the device facilities and the analytics logger, for the shell's own screens. */
+export interface AppServices {
+  services: ServiceLocator;
+  platform: AppPlatform;
+  events: EventLogger;
+  /** Creates the analytics and messaging helper, whose set-up runs on every creation. */
+  createAnalyticsHelper(): void;
+}
+
+export const AppServicesContext = createContext<AppServices | null>(null);
+
+export function useAppServices(): AppServices {
+  const value = useContext(AppServicesContext);
+  if (!value) throw new Error('No app services above this component');
+  return value;
+}

@@ -1,0 +1,95 @@
+import { useCallback, useRef, useState } from 'react';
+import { useRead } from '../../core/controllers';
+import { useTranslate } from '../../core/localization/use-translate';
+import { useBackHandler, usePage } from '../../core/navigation/navigation';
+import { Auth } from '../../features/account/auth';
+import { CartProvider } from '../../features/cart/cart-provider';
+import { useAppServices } from '../app-services';
+import type { NavStack } from '../navigator/nav-stack';
+import { useNavigatorController } from '../navigator/navigator-context';
+import { StackView } from '../navigator/stack-view';
+import { NavItem } from './nav-item';
+import { navItems, TabItem } from './tab-item';
+import './app-screen.css';
+
+/**
+ * The main tabbed screen: four tabs, each with its own page stack, above the
+ * bottom bar. Hidden tabs stay mounted, so their pages keep their state; opening
+ * "/App" again makes a fresh screen with four fresh stacks.
+ */
+export default function App() {
+  const controller = useNavigatorController();
+  const page = usePage();
+  const { events } = useAppServices();
+  const { translate } = useTranslate();
+  const auth = useRead(Auth);
+  const cart = useRead(CartProvider);
+
+  // The shown tab and the highlighted bar item always name the same tab. The ref
+  // answers `isVisible()` of the tab pages at once, before the next draw.
+  const [shownTab, setShownTab] = useState<number>(TabItem.home);
+  const shownRef = useRef<number>(TabItem.home);
+
+  const [stacks] = useState<NavStack[]>(() =>
+    navItems.map((item) => {
+      const stack = controller.createTabStack(item.index, () => page.isVisible() && shownRef.current === item.index);
+      stack.start('/');
+      return stack;
+    }),
+  );
+
+  const show = useCallback(
+    (index: number) => {
+      if (index === shownRef.current) {
+        stacks[index].popToFirst();
+        return;
+      }
+      shownRef.current = index;
+      setShownTab(index);
+      // Browser back from another tab comes back to the home tab.
+      if (index !== TabItem.home) controller.recordStep();
+    },
+    [controller, stacks],
+  );
+
+  const selectTab = (index: number) => {
+    events.pushAnalyticsEvent('nav_item', navItems[index].labelKey);
+    show(index);
+    if (index === TabItem.cart && auth.isAuth) {
+      cart.initSomeValues();
+      void cart.getCartData(true);
+    }
+  };
+
+  // The tabbed screen never closes by the back action: the shown tab's stack
+  // closes its top page; on its first page, back leads to the home tab; on the
+  // home tab's first page nothing happens.
+  useBackHandler(() => {
+    const result = stacks[shownRef.current].maybePop();
+    if (result === 'nothing' && shownRef.current !== TabItem.home) show(TabItem.home);
+    return true;
+  });
+
+  return (
+    <div className="app-screen">
+      <div className="app-screen-tabs">
+        {stacks.map((stack, index) => (
+          <div key={index} className="app-screen-tab" hidden={index !== shownTab} inert={index !== shownTab}>
+            <StackView stack={stack} />
+          </div>
+        ))}
+      </div>
+      <nav className="bottom-bar">
+        {navItems.map((item) => (
+          <NavItem
+            key={item.index}
+            item={item}
+            label={translate(item.labelKey)}
+            selected={item.index === shownTab}
+            onSelect={() => selectTab(item.index)}
+          />
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,207 @@
+import type { ComponentType, ReactNode } from 'react';
+import { ChangeNotifier } from '../../core/change-notifier';
+import type { PageInfo } from '../../core/navigation/navigation';
+
+/** Where a name is being resolved: the root stack, or the stack of tab `tab`. */
+export interface RouteContext {
+  tab?: number;
+}
+
+/** Turns a route name into the screen it opens; null for a name outside the table. */
+export type RouteResolver = (name: string, where: RouteContext) => ComponentType | null;
+
+let nextEntryId = 1;
+
+/** One entry of a stack: a full page, or (root stack only) a dialog drawn over what is beneath. */
+export class StackEntry {
+  readonly id = nextEntryId++;
+  mounted = true;
+  backHandlers: Array<() => boolean> = [];
+  /** The element that had the focus when this entry opened; it gets it back when the entry closes. */
+  returnFocus: Element | null = null;
+  readonly closed: Promise<unknown>;
+  private settle!: (value: unknown) => void;
+  readonly page: PageInfo;
+
+  constructor(
+    readonly stack: NavStack,
+    readonly kind: 'page' | 'dialog',
+    readonly name: string,
+    readonly argument: unknown,
+    readonly Component: ComponentType | null,
+    readonly render: (() => ReactNode) | null,
+    readonly dismissible: boolean,
+    readonly label: string | undefined,
+  ) {
+    this.closed = new Promise((resolve) => (this.settle = resolve));
+    // The page object is stable for the life of the entry so that hooks can depend on it.
+    this.page = {
+      name,
+      argument,
+      isMounted: () => this.mounted,
+      isVisible: () => this.mounted && stack.isShownPage(this),
+      onBack: (handler) => {
+        this.backHandlers = [...this.backHandlers, handler];
+        return () => {
+          this.backHandlers = this.backHandlers.filter((h) => h !== handler);
+        };
+      },
+    };
+  }
+
+  /** Called once, when the entry leaves its stack. */
+  close(value: unknown): void {
+    if (!this.mounted) return;
+    this.mounted = false;
+    this.settle(value);
+  }
+}
+
+export interface NavStackOptions {
+  kind: 'root' | 'tab';
+  resolve: RouteResolver;
+  where?: RouteContext;
+  /** Whether the place this stack is drawn in is itself shown (the root always is). */
+  isShown?: () => boolean;
+  /** Called after every navigation that opened something (for the browser history). */
+  onOpened?: () => void;
+}
+
+export type BackResult = 'closed' | 'handled' | 'nothing';
+
+/**
+ * A stack of pages (and, on the root stack, dialogs). Every entry stays on the
+ * stack, and mounted, until it is closed; the views draw only the top page of a
+ * shown stack visible. The entries array is replaced on every change, so views
+ * can compare it by identity.
+ */
+export class NavStack extends ChangeNotifier {
+  entries: readonly StackEntry[] = [];
+  /** An entry whose container should take the focus after the next draw. */
+  focusRequest: { entry: StackEntry | null; restore: Element | null } | null = null;
+
+  constructor(private readonly options: NavStackOptions) {
+    super();
+  }
+
+  get kind(): 'root' | 'tab' {
+    return this.options.kind;
+  }
+
+  /** The top entry that is a page (dialogs excluded). */
+  topPage(): StackEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].kind === 'page') return this.entries[i];
+    return undefined;
+  }
+
+  top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  isTop(id: number): boolean {
+    return this.top()?.id === id;
+  }
+
+  /** True when the entry is the top page of this stack and the stack itself is shown. */
+  isShownPage(entry: StackEntry): boolean {
+    return this.topPage() === entry && (this.options.isShown?.() ?? true);
+  }
+
+  private resolve(name: string): ComponentType | null {
+    return this.options.resolve(name, this.options.where ?? {});
+  }
+
+  private makePage(name: string, argument: unknown): StackEntry | null {
+    const Component = this.resolve(name);
+    if (!Component) return null;
+    return new StackEntry(this, 'page', name, argument, Component, null, false, undefined);
+  }
+
+  private set(entries: StackEntry[], focus: NavStack['focusRequest']): void {
+    this.entries = entries;
+    this.focusRequest = focus;
+    this.notifyListeners();
+  }
+
+  private currentFocus(): Element | null {
+    return typeof document === 'undefined' ? null : document.activeElement;
+  }
+
+  /** Opens the first page without counting it as a navigation step. */
+  start(name: string, argument?: unknown): boolean {
+    const entry = this.makePage(name, argument);
+    if (!entry) return false;
+    this.set([entry], null);
+    return true;
+  }
+
+  /** Opens a page on top; resolves with the value it is closed with (undefined for an unknown name). */
+  push(name: string, argument?: unknown): Promise<unknown> {
+    const entry = this.makePage(name, argument);
+    if (!entry) return Promise.resolve(undefined);
+    entry.returnFocus = this.currentFocus();
+    this.set([...this.entries, entry], { entry, restore: null });
+    this.options.onOpened?.();
+    return entry.closed;
+  }
+
+  pushDialog(render: () => ReactNode, options: { dismissible: boolean; label?: string }): { id: number; closed: Promise<unknown> } {
+    const entry = new StackEntry(this, 'dialog', options.label ?? 'dialog', undefined, null, render, options.dismissible, options.label);
+    entry.returnFocus = this.currentFocus();
+    this.set([...this.entries, entry], { entry, restore: null });
+    this.options.onOpened?.();
+    return { id: entry.id, closed: entry.closed };
+  }
+
+  /**
+   * Closes the top entry. The last page of a stack is never closed: a stack
+   * without a page would show nothing and nothing could lead back.
+   */
+  pop(value?: unknown): boolean {
+    const top = this.top();
+    if (!top) return false;
+    if (top.kind === 'page' && this.entries.filter((e) => e.kind === 'page').length <= 1) return false;
+    this.remove(top, value);
+    return true;
+  }
+
+  /** Closes one given entry (wherever it is on the stack). */
+  remove(entry: StackEntry, value?: unknown): void {
+    if (!this.entries.includes(entry)) return;
+    const wasTop = this.top() === entry;
+    entry.close(value);
+    const rest = this.entries.filter((e) => e !== entry);
+    this.set(rest, wasTop ? { entry: rest[rest.length - 1] ?? null, restore: entry.returnFocus } : this.focusRequest);
+  }
+
+  /** Closes every entry and opens the named page as the only one; an unknown name changes nothing. */
+  replaceAll(name: string, argument?: unknown): void {
+    const entry = this.makePage(name, argument);
+    if (!entry) return;
+    const old = this.entries;
+    for (let i = old.length - 1; i >= 0; i--) old[i].close(undefined);
+    this.set([entry], { entry, restore: null });
+    this.options.onOpened?.();
+  }
+
+  /** Closes pages until only the first one remains. */
+  popToFirst(): void {
+    if (this.entries.length <= 1) return;
+    const [first, ...rest] = this.entries;
+    for (let i = rest.length - 1; i >= 0; i--) rest[i].close(undefined);
+    this.set([first], { entry: first, restore: null });
+  }
+
+  /**
+   * The back action aimed at this stack: the top entry may handle it itself
+   * (a page that refuses to close, the tabbed screen with its own rules);
+   * otherwise it is closed if it can be.
+   */
+  maybePop(): BackResult {
+    const top = this.top();
+    if (!top) return 'nothing';
+    for (let i = top.backHandlers.length - 1; i >= 0; i--) if (top.backHandlers[i]()) return 'handled';
+    if (top.kind === 'dialog' && !top.dismissible) return 'handled';
+    return this.pop() ? 'closed' : 'nothing';
+  }
+}

@@ -1,0 +1,71 @@
+import type { Navigation } from '../../core/navigation/navigation';
+import { NavStack, type RouteContext, type RouteResolver } from './nav-stack';
+
+export interface NavigatorOptions {
+  resolve: RouteResolver;
+  /** Told after each navigation that opened a page or dialog; the web build pushes a history entry. */
+  onOpened?: () => void;
+}
+
+/** Moves the keyboard focus to nothing, which closes the on-screen keyboard. */
+export function releaseFocus(): void {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/**
+ * Owns the root stack, creates tab stacks and runs the system back action.
+ * One exists per mounted app (tests make their own).
+ */
+export class NavigatorController {
+  readonly root: NavStack;
+
+  constructor(private readonly options: NavigatorOptions) {
+    this.root = new NavStack({ kind: 'root', resolve: options.resolve, onOpened: () => this.opened() });
+  }
+
+  private opened(): void {
+    this.options.onOpened?.();
+  }
+
+  /** Tells the history that a navigation step was taken that back should undo (a tab switch). */
+  recordStep(): void {
+    this.opened();
+  }
+
+  /** A stack of a tab; `isShown` says whether that tab is the one on screen. */
+  createTabStack(tab: number, isShown: () => boolean): NavStack {
+    const where: RouteContext = { tab };
+    return new NavStack({ kind: 'tab', resolve: this.options.resolve, where, isShown, onOpened: () => this.opened() });
+  }
+
+  /** The operations of `useNavigation()` for a page of `stack`. */
+  navigationFor(stack: NavStack): Navigation {
+    const root = this.root;
+    return {
+      pushNamed: (name, argument) => stack.push(name, argument),
+      pushNamedRootNavigator: (name, argument) => root.push(name, argument),
+      pop: (value) => {
+        stack.pop(value);
+      },
+      popRootNavigator: (value) => {
+        root.pop(value);
+      },
+      pushNamedAndRemoveUntil: (name, argument) => stack.replaceAll(name, argument),
+      pushNamedAndRemoveUntilRootNavigator: (name, argument) => root.replaceAll(name, argument),
+      showDialog: (render, options) => root.pushDialog(render, options),
+      isTopRootEntry: (id) => root.isTop(id),
+      focusScope: releaseFocus,
+    };
+  }
+
+  /**
+   * The system back action (browser back, Android back button): the top root
+   * entry decides first (the tabbed screen runs its own rules there); otherwise
+   * the top dialog or page of the root stack closes. The first page never does.
+   */
+  back(): void {
+    this.root.maybePop();
+  }
+}

@@ -1,0 +1,186 @@
+import { act, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { useBackHandler, useNavigation, usePage, type Navigation } from '../../core/navigation/navigation';
+import { renderScreen } from '../../testing/render-screen';
+
+/** A page that shows its name, keeps a counter (to see state survive) and offers the operations. */
+function Probe() {
+  const nav = useNavigation();
+  const page = usePage();
+  const [count, setCount] = useState(0);
+  probes.set(page.name, { nav, page });
+  return (
+    <div>
+      <h1>{page.name}</h1>
+      <button type="button" onClick={() => setCount((c) => c + 1)}>
+        count {count}
+      </button>
+      <input aria-label={`field ${page.name}`} />
+    </div>
+  );
+}
+
+const probes = new Map<string, { nav: Navigation; page: ReturnType<typeof usePage> }>();
+const probe = (name: string) => {
+  const p = probes.get(name);
+  if (!p) throw new Error(`no page ${name}`);
+  return p;
+};
+
+const routes = { '/A': Probe, '/B': Probe, '/C': Probe };
+
+function renderRoot() {
+  probes.clear();
+  return renderScreen(<Probe />, { routeName: '/Start', routes });
+}
+
+describe('root stack', () => {
+  it('push resolves with the value the page was closed with; an unknown name opens nothing and resolves undefined', async () => {
+    const r = renderRoot();
+    let closedWith: unknown = 'pending';
+    act(() => {
+      void probe('/Start').nav.pushNamed('/A', { id: 5 }).then((v) => (closedWith = v));
+    });
+    expect(r.rootNames()).toEqual(['/Start', '/A']);
+    expect(probe('/A').page.argument).toEqual({ id: 5 });
+    act(() => probe('/A').nav.pop('done'));
+    await act(async () => {});
+    expect(closedWith).toBe('done');
+
+    let unknown: unknown = 'pending';
+    await act(async () => {
+      unknown = await probe('/Start').nav.pushNamed('/a');
+    });
+    expect(unknown).toBeUndefined();
+    expect(r.rootNames()).toEqual(['/Start']);
+  });
+
+  it('keeps pages beneath mounted with their state, hidden and inert, and shows them again on pop', async () => {
+    const r = renderRoot();
+    await r.user.click(screen.getByRole('button', { name: 'count 0' }));
+    act(() => void probe('/Start').nav.pushNamed('/A'));
+    expect(screen.getByRole('heading', { name: '/A' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: '/Start' })).toBeNull();
+    const startPage = r.container.querySelector('[data-route="/Start"]')!;
+    expect(startPage).toHaveAttribute('inert');
+    expect(startPage).toHaveAttribute('hidden');
+    expect(probe('/Start').page.isMounted()).toBe(true);
+    expect(probe('/Start').page.isVisible()).toBe(false);
+    expect(probe('/A').page.isVisible()).toBe(true);
+
+    act(() => probe('/A').nav.pop());
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
+    expect(probe('/A').page.isMounted()).toBe(false);
+  });
+
+  it('replaces the whole stack, closing every page, and ignores an unknown name', () => {
+    const r = renderRoot();
+    act(() => void probe('/Start').nav.pushNamed('/A'));
+    const a = probe('/A').page;
+    act(() => probe('/A').nav.pushNamedAndRemoveUntilRootNavigator('/B'));
+    expect(r.rootNames()).toEqual(['/B']);
+    expect(a.isMounted()).toBe(false);
+    act(() => probe('/B').nav.pushNamedAndRemoveUntil('/nope'));
+    expect(r.rootNames()).toEqual(['/B']);
+  });
+
+  it('never closes the last page', () => {
+    const r = renderRoot();
+    act(() => probe('/Start').nav.pop());
+    act(() => r.navigator.back());
+    expect(r.rootNames()).toEqual(['/Start']);
+  });
+
+  it('logs nothing itself: route events belong to the route table', () => {
+    const r = renderRoot();
+    act(() => void probe('/Start').nav.pushNamed('/A'));
+    expect(r.events.valuesOf('route')).toEqual([]);
+  });
+});
+
+describe('dialogs', () => {
+  function openDialog(dismissible: boolean) {
+    let closed: Promise<unknown> = Promise.resolve();
+    let id = 0;
+    act(() => {
+      const opened = probe('/Start').nav.showDialog(
+        () => (
+          <div>
+            <p>dialog text</p>
+            <button type="button" onClick={() => probe('/Start').nav.popRootNavigator('ok')}>
+              ok
+            </button>
+          </div>
+        ),
+        { dismissible, label: 'Question' },
+      );
+      closed = opened.closed;
+      id = opened.id;
+    });
+    return { closed, id };
+  }
+
+  it('draws over the page, which stays visible but inert, and moves the focus in and back', async () => {
+    const r = renderRoot();
+    const field = screen.getByRole('textbox', { name: 'field /Start' });
+    act(() => field.focus());
+    const { closed, id } = openDialog(true);
+    const dialog = screen.getByRole('dialog', { name: 'Question' });
+    expect(dialog).toHaveFocus();
+    expect(r.container.querySelector('[data-route="/Start"]')).toHaveAttribute('inert');
+    expect(r.container.querySelector('[data-route="/Start"]')).not.toHaveAttribute('hidden');
+    expect(probe('/Start').nav.isTopRootEntry(id)).toBe(true);
+
+    await r.user.click(screen.getByRole('button', { name: 'ok' }));
+    await expect(closed).resolves.toBe('ok');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(field).toHaveFocus();
+  });
+
+  it.each([
+    ['a tap outside', true, (r: ReturnType<typeof renderRoot>) => r.user.click(r.container.querySelector('.nav-dialog-barrier')!)],
+    ['Escape', true, (r: ReturnType<typeof renderRoot>) => r.user.keyboard('{Escape}')],
+    ['the back action', true, async (r: ReturnType<typeof renderRoot>) => act(() => r.navigator.back())],
+    ['a tap outside', false, (r: ReturnType<typeof renderRoot>) => r.user.click(r.container.querySelector('.nav-dialog-barrier')!)],
+    ['Escape', false, (r: ReturnType<typeof renderRoot>) => r.user.keyboard('{Escape}')],
+    ['the back action', false, async (r: ReturnType<typeof renderRoot>) => act(() => r.navigator.back())],
+  ])('%s closes a dismissible dialog only (dismissible: %s)', async (_how, dismissible, close) => {
+    const r = renderRoot();
+    openDialog(dismissible);
+    await close(r);
+    expect(screen.queryByRole('dialog') === null).toBe(dismissible);
+    expect(r.rootNames()[0]).toBe('/Start');
+  });
+});
+
+describe('back handlers and focus', () => {
+  it('lets the top page refuse the back action', () => {
+    let refuse = true;
+    function Guarded() {
+      useBackHandler(() => refuse);
+      return <Probe />;
+    }
+    probes.clear();
+    const r = renderScreen(<Probe />, { routeName: '/Start', routes: { '/Guarded': Guarded } });
+    act(() => void probe('/Start').nav.pushNamed('/Guarded'));
+    act(() => r.navigator.back());
+    expect(r.rootNames()).toEqual(['/Start', '/Guarded']);
+    refuse = false;
+    act(() => r.navigator.back());
+    expect(r.rootNames()).toEqual(['/Start']);
+  });
+
+  it('a tap that no control claims takes the focus from a field; focusScope does the same', async () => {
+    const r = renderRoot();
+    const field = screen.getByRole('textbox', { name: 'field /Start' });
+    await r.user.click(field);
+    expect(field).toHaveFocus();
+    await r.user.click(screen.getByRole('heading', { name: '/Start' }));
+    expect(field).not.toHaveFocus();
+
+    await r.user.click(field);
+    act(() => probe('/Start').nav.focusScope());
+    expect(document.activeElement).toBe(document.body);
+  });
+});

@@ -1,0 +1,150 @@
+import { Suspense, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { NavigationContext, PageContext } from '../../core/navigation/navigation';
+import type { NavStack, StackEntry } from './nav-stack';
+import { useNavigatorController } from './navigator-context';
+import { releaseFocus } from './navigator-controller';
+import { RouteLoading } from './route-loading';
+import './navigator.css';
+
+function useStackEntries(stack: NavStack): readonly StackEntry[] {
+  return useSyncExternalStore(
+    (onChange) => {
+      stack.addListener(onChange);
+      return () => stack.removeListener(onChange);
+    },
+    () => stack.entries,
+  );
+}
+
+function focusable(el: Element | null): el is HTMLElement {
+  return el instanceof HTMLElement && el.isConnected && !el.closest('[inert]') && !el.closest('[hidden]');
+}
+
+/**
+ * Draws every entry of a stack. All entries stay mounted (pages keep their
+ * state); only the top page is shown, the others are hidden and inert, and while
+ * a dialog is open everything beneath it is inert.
+ */
+export function StackView({ stack }: { stack: NavStack }) {
+  const entries = useStackEntries(stack);
+  const controller = useNavigatorController();
+  const navigation = useMemo(() => controller.navigationFor(stack), [controller, stack]);
+  const containers = useRef(new Map<number, HTMLElement>());
+
+  const topPage = stack.topPage();
+  const top = entries[entries.length - 1];
+
+  // Focus follows navigation: a new entry takes it (unless something inside it
+  // already took it, like a field that focuses itself), a closed one gives it back.
+  useLayoutEffect(() => {
+    const request = stack.focusRequest;
+    if (!request) return;
+    stack.focusRequest = null;
+    if (request.restore && focusable(request.restore)) {
+      request.restore.focus();
+      return;
+    }
+    const target = request.entry ? containers.current.get(request.entry.id) : undefined;
+    if (!target || !focusable(target)) return;
+    if (target.contains(document.activeElement)) return;
+    target.focus({ preventScroll: true });
+  }, [entries, stack]);
+
+  return (
+    <NavigationContext.Provider value={navigation}>
+      {entries.map((entry) => {
+        const setRef = (el: HTMLElement | null) => {
+          if (el) containers.current.set(entry.id, el);
+          else containers.current.delete(entry.id);
+        };
+        const interactive = entry === top;
+        if (entry.kind === 'dialog') {
+          return (
+            <div key={entry.id} className="nav-dialog-layer" inert={!interactive}>
+              <div
+                className="nav-dialog-barrier"
+                aria-hidden="true"
+                onClick={() => {
+                  if (entry.dismissible && stack.isTop(entry.id)) stack.remove(entry);
+                }}
+              />
+              <div
+                ref={setRef}
+                className="nav-dialog"
+                role="dialog"
+                aria-modal="true"
+                aria-label={entry.label}
+                tabIndex={-1}
+              >
+                <PageContext.Provider value={entry.page}>{entry.render?.()}</PageContext.Provider>
+              </div>
+            </div>
+          );
+        }
+        const shown = entry === topPage;
+        const Component = entry.Component!;
+        return (
+          <section
+            key={entry.id}
+            ref={setRef}
+            className="nav-page"
+            hidden={!shown}
+            inert={!interactive}
+            tabIndex={-1}
+            data-route={entry.name}
+          >
+            <PageContext.Provider value={entry.page}>
+              <Suspense fallback={<RouteLoading />}>
+                <Component />
+              </Suspense>
+            </PageContext.Provider>
+          </section>
+        );
+      })}
+    </NavigationContext.Provider>
+  );
+}
+
+const CONTROLS =
+  'input, textarea, select, button, a[href], label, summary, [contenteditable=""], [contenteditable="true"], ' +
+  '[role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="radio"], [role="tab"], ' +
+  '[role="option"], [role="slider"], [role="textbox"], [role="menuitem"], [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The root of the screens: the root stack, Escape for the top dialog, and the
+ * rule that a tap no control claims takes the keyboard focus away (so the
+ * on-screen keyboard closes when the customer taps beside a field).
+ */
+export function NavigatorHost({ children }: { children?: ReactNode }) {
+  const controller = useNavigatorController();
+  const root = controller.root;
+
+  useLayoutEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      const top = root.top();
+      if (top?.kind === 'dialog' && top.dismissible) {
+        event.preventDefault();
+        root.remove(top);
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [root]);
+
+  return (
+    <div
+      className="nav-root"
+      onClick={(event) => {
+        const target = event.target as Element | null;
+        if (target?.closest?.(CONTROLS)) return;
+        const active = document.activeElement;
+        if (!active || active === document.body) return;
+        releaseFocus();
+      }}
+    >
+      <StackView stack={root} />
+      {children}
+    </div>
+  );
+}

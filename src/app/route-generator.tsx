@@ -1,0 +1,72 @@
+import { lazy, type ComponentType } from 'react';
+import type { EventLogger } from '../core/analytics/event-logger';
+import type { RouteResolver } from './navigator/nav-stack';
+import { routeEventName, type RouteName } from './route-names';
+import NotBuiltScreen from './not-built/not-built-screen';
+// The first screen and the no-connection screen are part of the start bundle:
+// the splash must draw at once, and the no-connection screen must open while
+// the device cannot fetch anything.
+import Splash from './splash/splash-screen';
+import NoInternet from './no-internet/no-internet-screen';
+
+const App = lazy(() => import('./main-tabs/app-screen'));
+const ForceUpdate = lazy(() => import('./force-update/force-update-screen'));
+
+/** Starts fetching the tabbed screen's code early (the splash calls this while it shows). */
+export function preloadMainScreen(): void {
+  void import('./main-tabs/app-screen');
+}
+
+// Each line gives a route's screen; the argument reaches the screen unchanged
+// through `useRouteArgument()`. Screens whose work has not landed open the
+// not-built page; their owners replace the line with a lazy import.
+const rootRoutes = new Map<RouteName, ComponentType>([
+  ['/', Splash],
+  ['/App', App],
+  ['/NoInternet', NoInternet],
+  // Sign-in: src/features/account/ui/login-screen.tsx, verify-phone-screen.tsx, username-screen.tsx
+  ['/Login', lazy(() => import('../features/account/ui/login-screen'))],
+  ['/VerifyPhone', lazy(() => import('../features/account/ui/verify-phone-screen'))],
+  ['/Username', lazy(() => import('../features/account/ui/username-screen'))],
+  ['/ForceUpdate', ForceUpdate],
+  ['/ProductDetails', NotBuiltScreen],
+  // Products of a category: src/features/catalogue/ui/products-screen.tsx
+  ['/Products', NotBuiltScreen],
+  ['/GMSMap', NotBuiltScreen],
+  ['/Policies', NotBuiltScreen],
+  ['/PersonalInformation', NotBuiltScreen],
+  ['/Favourite', NotBuiltScreen],
+  ['/About', NotBuiltScreen],
+  ['/FAQ', NotBuiltScreen],
+  ['/OrderDetails', NotBuiltScreen],
+  ['/Orders', NotBuiltScreen],
+  ['/TamaraCheckoutPage', NotBuiltScreen],
+  ['/OrderStatus', NotBuiltScreen],
+  ['/TabbyCheckoutPage', NotBuiltScreen],
+  ['/Wallet', NotBuiltScreen],
+]);
+
+/** The first page of each tab, opened by the name "/" inside that tab: home, orders, cart, profile. */
+const tabFirstPages: ComponentType[] = [
+  // Home: src/features/catalogue/ui/home-screen.tsx
+  NotBuiltScreen,
+  NotBuiltScreen,
+  NotBuiltScreen,
+  NotBuiltScreen,
+];
+
+/**
+ * The route table. Every resolution, on the root stack or in a tab, first logs
+ * the "route" event, also for a name outside the table (which then opens
+ * nothing). Inside a tab "/" is that tab's first page and "/App" does not exist.
+ */
+export function createRouteGenerator(events: EventLogger): RouteResolver {
+  return (name, where) => {
+    events.pushAnalyticsEvent('route', routeEventName(name));
+    if (where.tab !== undefined) {
+      if (name === '/') return tabFirstPages[where.tab] ?? null;
+      if (name === '/App') return null;
+    }
+    return rootRoutes.get(name as RouteName) ?? null;
+  };
+}

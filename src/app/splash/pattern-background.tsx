@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { assetUrl } from '../../core/ui/asset-url';
+import './splash-screen.css';
+
+/** White, tiled with the shop's pattern (a drawn CSS pattern stands in when the picture is missing). */
+export function PatternBackground({ className, children }: { className?: string; children: ReactNode }) {
+  const pattern = assetUrl('assets/images/pattern.png');
+  return (
+    <div
+      className={`pattern-background${pattern ? '' : ' pattern-background-drawn'}${className ? ` ${className}` : ''}`}
+      style={pattern ? { backgroundImage: `url("${pattern}")` } : undefined}
+    >
+      {children}
+    </div>
+  );
+}

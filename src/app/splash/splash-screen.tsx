@@ -1,0 +1,47 @@
+import { useEffect, useLayoutEffect } from 'react';
+import { useRead } from '../../core/controllers';
+import { useNavigation } from '../../core/navigation/navigation';
+import { SizeConfig } from '../../core/theme/size-config';
+import { Logo } from '../../core/ui/logo';
+import { LocationProvider } from '../../features/location/location-provider';
+import { HomeProvider } from '../../features/catalogue/home-provider';
+import { AppProvider } from '../app-provider';
+import { useAppServices } from '../app-services';
+import { preloadMainScreen } from '../route-generator';
+import { PatternBackground } from './pattern-background';
+import { startSplash } from './splash-start';
+import './splash-screen.css';
+
+/** The first screen of every start: the logo on the patterned background while the start-up work begins. */
+export default function Splash() {
+  const nav = useNavigation();
+  const { services, platform, createAnalyticsHelper } = useAppServices();
+  const location = useRead(LocationProvider);
+  const app = useRead(AppProvider);
+  const home = useRead(HomeProvider);
+
+  // Later screens read the screen measures; they are taken at the first draw.
+  useLayoutEffect(() => {
+    services.get(SizeConfig).init();
+  }, [services]);
+
+  useEffect(() => {
+    preloadMainScreen();
+    return startSplash({
+      connectivity: platform.connectivity,
+      initLatLng: () => location.initLatLng(),
+      checkNewVersion: () => app.checkNewVersion(),
+      getHomePageData: (notify) => home.getHomePageData(notify),
+      createAnalyticsHelper,
+      replaceWith: (route) => nav.pushNamedAndRemoveUntilRootNavigator(route),
+    });
+  }, [platform, location, app, home, nav, createAnalyticsHelper]);
+
+  return (
+    <PatternBackground className="splash">
+      <div className="splash-logo">
+        <Logo width={200} height={185} />
+      </div>
+    </PatternBackground>
+  );
+}

@@ -1,0 +1,106 @@
+import type { EventLogger } from '../core/analytics/event-logger';
+import { AppLanguage } from '../core/localization/app-language';
+import type { ApiBaseHelper } from '../core/api/api-base-helper';
+import { ServiceLocator } from '../core/service-locator';
+import type { AppPlatform } from './app-platform';
+import type { AppServices } from './app-services';
+import type { StartValues } from './my-app';
+import { NavigatorController } from './navigator/navigator-controller';
+import { ControllerGraph, providersList, type ControllerEntry } from './providers-list';
+import { createRouteGenerator } from './route-generator';
+import { initServiceLocator } from './service-registry';
+
+/**
+ * How long a platform step of the start may take. The start waits for the
+ * orientation lock, the analytics set-up, the secure store and the first
+ * translation table; a browser can leave any of these hanging (a blocked
+ * IndexedDB, a storage prompt), and the customer must never be left on the
+ * launch screen, so after this limit the start goes on with the defaults.
+ */
+export const PLATFORM_STEP_LIMIT_MS = 3000;
+
+/** The value of `work`, or `fallback` when it fails or takes longer than `ms`. */
+export async function withFallback<T>(work: () => Promise<T>, fallback: T, ms = PLATFORM_STEP_LIMIT_MS): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([
+      work(),
+      new Promise<T>((resolve) => {
+        timer = setTimeout(() => resolve(fallback), ms);
+      }),
+    ]);
+  } catch {
+    return fallback;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export interface StartUpOptions {
+  platform: AppPlatform;
+  events: EventLogger;
+  /** Initialises the analytics platform (the default app); awaited together with the orientation lock. */
+  initAnalyticsPlatform(): Promise<unknown>;
+  /** Creates the analytics and messaging helper; its set-up runs without being awaited. */
+  createAnalyticsHelper(): void;
+  /** Tells the browser history about each navigation step (the web build pushes an entry). */
+  onNavigated?: () => void;
+  createApi?: () => ApiBaseHelper;
+  entries?: ControllerEntry[];
+  stepLimitMs?: number;
+}
+
+export interface StartedApp extends StartValues {
+  graph: ControllerGraph;
+  navigator: NavigatorController;
+  services: AppServices;
+}
+
+/**
+ * Everything before the first draw, in order: orientation lock and analytics
+ * platform (together), the registry, the stored token, language and theme, the
+ * controller graph, the analytics helper, and the translation table of the
+ * start language, so that a stored "en" shows English from the first frame.
+ */
+export async function startUp(options: StartUpOptions): Promise<StartedApp> {
+  const { platform, events } = options;
+  const limit = options.stepLimitMs ?? PLATFORM_STEP_LIMIT_MS;
+
+  await Promise.all([
+    withFallback(() => platform.feedback.lockPortrait(), undefined, limit),
+    withFallback(() => options.initAnalyticsPlatform(), undefined, limit),
+  ]);
+
+  const locator = initServiceLocator(new ServiceLocator(), options.createApi);
+
+  const token = (await withFallback(() => platform.secureStore.read('token'), null, limit)) ?? '';
+  const [languageCode, themeName] = await Promise.all([
+    withFallback(() => platform.preferences.getString('language_code'), null, limit),
+    withFallback(() => platform.preferences.getString('app_theme'), null, limit),
+  ]);
+  const startLocale = languageCode ?? 'ar';
+
+  const graph = new ControllerGraph({ services: locator, platform, events }, options.entries ?? providersList());
+
+  try {
+    options.createAnalyticsHelper();
+  } catch {
+    // analytics never stops the start
+  }
+
+  const language = graph.get(AppLanguage);
+  language.setLocaleSilently(startLocale);
+  await withFallback(() => language.loadTable(language.locale), null, limit);
+
+  const navigator = new NavigatorController({ resolve: createRouteGenerator(events), onOpened: options.onNavigated });
+  navigator.root.start('/');
+
+  return {
+    graph,
+    navigator,
+    services: { services: locator, platform, events, createAnalyticsHelper: options.createAnalyticsHelper },
+    startLocale,
+    themeName: themeName ?? 'light',
+    token,
+  };
+}

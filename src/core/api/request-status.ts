@@ -1,0 +1,6 @@
+/** State of a controller's last load. */
+export enum RequestStatus {
+  isLoading = 'isLoading',
+  completed = 'completed',
+  error = 'error',
+}

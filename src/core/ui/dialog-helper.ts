@@ -1,2 +1,0 @@
-// Being written in this same change.
-export class DialogHelper {}

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import { renderScreen } from '../../testing/render-screen';
+import en from '../../assets/language/en.json';
+import { Invoice, type InvoiceProps } from './invoice';
+
+const base: InvoiceProps = { orderTotal: 100, discount: 0, deliveryFees: 15, credit: 0, total: 115, currencyText: 'SAR' };
+
+function renderInvoice(props: Partial<InvoiceProps>) {
+  renderScreen(<Invoice {...base} {...props} />, { language: 'en' });
+  const summary = screen.getByRole('region', { name: en.order_summary });
+  const rule = within(summary).getByRole('separator');
+  const terms = within(summary).getAllByRole('term');
+  const above = terms.filter((t) => t.compareDocumentPosition(rule) & Node.DOCUMENT_POSITION_FOLLOWING);
+  /** Title and value text of each row above the dashed rule, in order. */
+  const rows = above.map((t) => [t.textContent, t.nextElementSibling?.textContent]);
+  return { summary, rows };
+}
+
+describe('Invoice', () => {
+  it('shows only the order total and the delivery fees when there is no discount and no credit', () => {
+    const { rows } = renderInvoice({});
+    expect(rows).toEqual([
+      [en.order_total, '100 SAR'],
+      [en.delivery_fees, '15 SAR'],
+    ]);
+  });
+
+  it('writes the discount and the credit as negative amounts with two decimals where needed', () => {
+    const { rows } = renderInvoice({ discount: 12.5, credit: 7.25, total: 95.25 });
+    expect(rows).toEqual([
+      [en.order_total, '100 SAR'],
+      [en.delivery_fees, '15 SAR'],
+      [en.discount, '-12.50 SAR'],
+      [en.credit, '-7.25 SAR'],
+    ]);
+  });
+
+  it('shows the total the caller gives below the rule, without working it out', () => {
+    // 100 + 15 - 12.5 would be 102.5: the block must show what it was given.
+    const { summary } = renderInvoice({ discount: 12.5, total: 80 });
+    const totalTerm = within(summary)
+      .getAllByRole('term')
+      .find((t) => t.textContent === en.total);
+    expect(totalTerm?.nextElementSibling?.textContent).toBe('80 SAR');
+    expect(within(summary).getByText(en.vat)).toBeInTheDocument();
+  });
+
+  it('keeps every amount left to right so the minus sign stays before it in Arabic', () => {
+    renderScreen(<Invoice {...base} discount={3} currencyText="ريال" />, { language: 'ar' });
+    const amount = screen.getByText('-3 ريال');
+    expect(amount.tagName).toBe('BDI');
+    expect(amount).toHaveAttribute('dir', 'ltr');
+  });
+});

@@ -1,0 +1,55 @@
+import { useId } from 'react';
+import { FormatHelper } from '../format/format-helper';
+import { useTranslate } from '../localization/use-translate';
+import { DashedLine } from './dashed-line';
+import { Header } from './header';
+import { InvoiceRow } from './invoice-row';
+import { MainCard } from './main-card';
+import './ui.css';
+
+export interface InvoiceProps {
+  orderTotal: number;
+  discount: number;
+  deliveryFees: number;
+  credit: number;
+  total: number;
+  /** Ready currency text ("SAR", "ريال"). */
+  currencyText: string;
+}
+
+const formatHelper = new FormatHelper();
+const brand = 'var(--color-brand)';
+
+/**
+ * The price summary of a cart or an order. It does no arithmetic: the caller
+ * supplies every figure, so the summary always shows what the backend charged.
+ */
+export function Invoice({ orderTotal, discount, deliveryFees, credit, total, currencyText }: InvoiceProps) {
+  const { translate } = useTranslate();
+  const headerId = useId();
+  const amount = (value: number) => `${formatHelper.formatDecimalAndRemoveTrailingZeros(value)} ${currencyText}`;
+
+  return (
+    <section className="invoice" aria-labelledby={headerId}>
+      <MainCard>
+        <Header id={headerId} titleKey="order_summary" />
+        <dl className="invoice-rows">
+          <InvoiceRow titleKey="order_total" valueText={amount(orderTotal)} />
+          <InvoiceRow titleKey="delivery_fees" valueText={amount(deliveryFees)} />
+          {discount > 0 && <InvoiceRow titleKey="discount" valueText={`-${amount(discount)}`} color={brand} />}
+          {credit > 0 && <InvoiceRow titleKey="credit" valueText={`-${amount(credit)}`} color={brand} />}
+        </dl>
+        <DashedLine />
+        <dl className="invoice-rows">
+          <div className="invoice-total text-headlineLarge">
+            <dt>{translate('total')}</dt>
+            <dd className="invoice-total-value">
+              <bdi dir="ltr">{amount(total)}</bdi>
+            </dd>
+          </div>
+        </dl>
+        <p className="invoice-vat text-bodyMedium">{translate('vat')}</p>
+      </MainCard>
+    </section>
+  );
+}

@@ -1,0 +1,144 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useTranslate } from '../localization/use-translate';
+import './message-bar.css';
+
+/** How long a bar stays before it leaves by itself. */
+export const messageBarDuration = 2000;
+/** A drag longer than this, in any direction, swipes the bar away. */
+const swipeDistance = 40;
+
+export const messageBarColors = {
+  success: 'var(--color-brand)',
+  failure: 'var(--color-error)',
+  // Amber 800: the darkest amber, so the white text stays as readable as amber allows.
+  warning: '#FF8F00',
+} as const;
+
+type Urgency = 'polite' | 'alert';
+
+interface Bar {
+  id: number;
+  color: string;
+  text: string;
+  urgency: Urgency;
+}
+
+interface MessageBarHost {
+  /** Shows a ready text on a bar of the given colour, replacing the bar on screen. */
+  showSnackBar(color: string, text: string, urgency?: Urgency): void;
+}
+
+const MessageBarContext = createContext<MessageBarHost | null>(null);
+
+/**
+ * Holds the one message bar of the app. Mounted once near the root; every
+ * screen below it reaches the bar through `useMessageBar()`.
+ */
+export function MessageBarProvider({ children }: { children: ReactNode }) {
+  const [bar, setBar] = useState<Bar | null>(null);
+  const nextId = useRef(1);
+
+  const host = useMemo<MessageBarHost>(
+    () => ({
+      showSnackBar(color, text, urgency = 'polite') {
+        setBar({ id: nextId.current++, color, text, urgency });
+      },
+    }),
+    [],
+  );
+
+  const dismiss = useCallback((id: number) => setBar((shown) => (shown?.id === id ? null : shown)), []);
+
+  return (
+    <MessageBarContext.Provider value={host}>
+      {children}
+      {/* The live regions stay mounted so that screen readers hear every new bar. */}
+      <div className="message-bar-host" role="status" aria-live="polite">
+        {bar && bar.urgency === 'polite' && <MessageBar key={bar.id} bar={bar} onDismiss={dismiss} />}
+      </div>
+      <div className="message-bar-host" role="alert">
+        {bar && bar.urgency === 'alert' && <MessageBar key={bar.id} bar={bar} onDismiss={dismiss} />}
+      </div>
+    </MessageBarContext.Provider>
+  );
+}
+
+function MessageBar({ bar, onDismiss }: { bar: Bar; onDismiss: (id: number) => void }) {
+  const [offset, setOffset] = useState({ x: 0, y: 0 });
+  const start = useRef<{ x: number; y: number; pointer: number } | null>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => onDismiss(bar.id), messageBarDuration);
+    return () => clearTimeout(timer);
+  }, [bar.id, onDismiss]);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    start.current = { x: e.clientX, y: e.clientY, pointer: e.pointerId };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const from = start.current;
+    if (!from || from.pointer !== e.pointerId) return;
+    setOffset({ x: e.clientX - from.x, y: e.clientY - from.y });
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    const from = start.current;
+    if (!from || from.pointer !== e.pointerId) return;
+    start.current = null;
+    const dx = e.clientX - from.x;
+    const dy = e.clientY - from.y;
+    if (e.type !== 'pointercancel' && Math.max(Math.abs(dx), Math.abs(dy)) >= swipeDistance) onDismiss(bar.id);
+    else setOffset({ x: 0, y: 0 });
+  };
+
+  const dragging = offset.x !== 0 || offset.y !== 0;
+  return (
+    <div
+      className={`message-bar text-headlineMedium${dragging ? ' message-bar-dragging' : ''}`}
+      style={{
+        background: bar.color,
+        transform: dragging ? `translate(${offset.x}px, ${offset.y}px)` : undefined,
+        opacity: dragging ? Math.max(0.3, 1 - Math.max(Math.abs(offset.x), Math.abs(offset.y)) / 200) : undefined,
+      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      {bar.text}
+    </div>
+  );
+}
+
+export interface MessageBar {
+  /** A bar of `color` with the translation of `key`. */
+  showFlashBar(color: string, key: string): void;
+  /** The brand-coloured "data_has_been_updated_successfully" bar. */
+  showSuccessFlashSnackBar(): void;
+  /** A red bar with the translation of `key`, announced at once. */
+  showFailureFlashSnackBar(key: string): void;
+  /** An amber bar with a ready, already translated text. */
+  showWarningFlashSnackBar(text: string): void;
+  /** The one routine behind the four above: a ready text on a bar of `color`. */
+  showSnackBar(color: string, text: string): void;
+}
+
+/**
+ * The message bars of the calling screen. Keys are translated here, in the
+ * caller's language, at the moment the bar is shown.
+ */
+export function useMessageBar(): MessageBar {
+  const host = useContext(MessageBarContext);
+  if (!host) throw new Error('useMessageBar outside a MessageBarProvider');
+  const { translate } = useTranslate();
+  return useMemo<MessageBar>(
+    () => ({
+      showSnackBar: (color, text) => host.showSnackBar(color, text),
+      showFlashBar: (color, key) => host.showSnackBar(color, translate(key)),
+      showSuccessFlashSnackBar: () => host.showSnackBar(messageBarColors.success, translate('data_has_been_updated_successfully')),
+      showFailureFlashSnackBar: (key) => host.showSnackBar(messageBarColors.failure, translate(key), 'alert'),
+      showWarningFlashSnackBar: (text) => host.showSnackBar(messageBarColors.warning, text),
+    }),
+    [host, translate],
+  );
+}

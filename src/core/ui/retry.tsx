@@ -1,0 +1,25 @@
+import { useTranslate } from '../localization/use-translate';
+import { spacingStyle, type Spacing } from './spacing';
+import './ui.css';
+
+export interface RetryProps {
+  action: () => unknown;
+  outerSpacing?: Spacing;
+}
+
+/** The retry block of a page whose load failed: one centred refresh button. */
+export function Retry({ action, outerSpacing }: RetryProps) {
+  const { translate } = useTranslate();
+  return (
+    <div className="retry" style={spacingStyle(outerSpacing)}>
+      <button type="button" className="retry-button" aria-label={translate('try_again')} onClick={() => void action()}>
+        <svg viewBox="0 0 24 24" width={30} height={30} aria-hidden="true" focusable="false">
+          <path
+            fill="currentColor"
+            d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
+          />
+        </svg>
+      </button>
+    </div>
+  );
+}

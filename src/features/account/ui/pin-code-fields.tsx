@@ -1,0 +1,127 @@
+import { useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { convertNumbers } from '../../../core/format/convert-numbers';
+import { useTranslate } from '../../../core/localization/use-translate';
+import { signInTexts } from './sign-in-texts';
+import './sign-in.css';
+
+export const CODE_LENGTH = 4;
+
+/** The digits of a text, Arabic-Indic ones turned into ASCII; anything else is dropped. */
+function digitsOf(text: string): string {
+  return convertNumbers(text).replace(/[^0-9]/g, '');
+}
+
+export interface PinCodeFieldsProps {
+  /** The code as typed so far, at most four ASCII digits; cell i shows character i. */
+  value: string;
+  onChange: (code: string) => void;
+  /** Called whenever a change leaves all four cells filled. */
+  onCompleted: (code: string) => void;
+  autoFocus?: boolean;
+}
+
+/**
+ * The four code cells, always left to right. Typing moves to the next cell,
+ * Backspace in an empty cell goes back; a pasted or autofilled code (the first
+ * cell carries autocomplete="one-time-code") fills the cells from the first.
+ * Once the customer has typed, fewer than four digits mark the cells as invalid.
+ */
+export function PinCodeFields({ value, onChange, onCompleted, autoFocus }: PinCodeFieldsProps) {
+  const { isAr } = useTranslate();
+  const cells = useRef<(HTMLInputElement | null)[]>([]);
+  const [touched, setTouched] = useState(false);
+  const invalid = touched && value.length < CODE_LENGTH;
+
+  const focusCell = (index: number) => {
+    const cell = cells.current[Math.max(0, Math.min(CODE_LENGTH - 1, index))];
+    cell?.focus();
+    cell?.select();
+  };
+
+  const commit = (code: string, focusIndex: number) => {
+    setTouched(true);
+    if (code === value) {
+      focusCell(focusIndex);
+      return;
+    }
+    onChange(code);
+    focusCell(focusIndex);
+    if (code.length === CODE_LENGTH) onCompleted(code);
+  };
+
+  /** Writes `digits` from cell `start` on; a whole code always starts at the first cell. */
+  const fill = (start: number, digits: string) => {
+    const from = digits.length >= CODE_LENGTH ? 0 : Math.min(start, value.length);
+    const code = (value.slice(0, from) + digits + value.slice(from + digits.length)).slice(0, CODE_LENGTH);
+    commit(code, Math.min(from + digits.length, CODE_LENGTH - 1));
+  };
+
+  const onCellInput = (index: number, text: string) => {
+    const digits = digitsOf(text);
+    if (digits === '') {
+      // The cell was emptied (or a letter typed): only the last filled cell can be cleared.
+      if (text === '' && index < value.length) commit(value.slice(0, index), index);
+      else focusCell(index);
+      return;
+    }
+    // A filled cell that was typed into holds its old digit and the new one.
+    const old = value[index];
+    const typed = digits.length === 2 && old !== undefined && digits.includes(old) ? digits.replace(old, '') || old : digits;
+    fill(index, typed);
+  };
+
+  const onKeyDown = (index: number, event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Backspace' && event.currentTarget.value === '' && index > 0) {
+      event.preventDefault();
+      commit(value.slice(0, index - 1), index - 1);
+    } else if (event.key === 'ArrowLeft') {
+      event.preventDefault();
+      focusCell(index - 1);
+    } else if (event.key === 'ArrowRight') {
+      event.preventDefault();
+      focusCell(Math.min(index + 1, value.length));
+    }
+  };
+
+  const onPaste = (index: number, event: ClipboardEvent<HTMLInputElement>) => {
+    const digits = digitsOf(event.clipboardData.getData('text'));
+    event.preventDefault();
+    if (digits !== '') fill(index, digits);
+  };
+
+  return (
+    <div className="pin-code-fields" dir="ltr" role="group" aria-label={signInTexts.codeGroup(isAr)}>
+      {Array.from({ length: CODE_LENGTH }, (_, index) => {
+        const digit = value[index] ?? '';
+        return (
+          <div key={index} className={`pin-code-cell${digit ? ' pin-code-cell-filled' : ''}${invalid ? ' pin-code-cell-invalid' : ''}`}>
+            <input
+              ref={(el) => {
+                cells.current[index] = el;
+              }}
+              className="pin-code-cell-input"
+              type="text"
+              inputMode="numeric"
+              pattern="[0-9]*"
+              autoComplete={index === 0 ? 'one-time-code' : 'off'}
+              // The code page exists to take this code: its first cell takes the focus.
+              autoFocus={autoFocus && index === 0}
+              aria-label={signInTexts.codeCell(isAr, index + 1, CODE_LENGTH)}
+              aria-invalid={invalid}
+              value={digit}
+              // A cell further on than the next empty one sends the caret back there.
+              onFocus={(e) => (index > value.length ? focusCell(value.length) : e.currentTarget.select())}
+              onChange={(e) => onCellInput(index, e.target.value)}
+              onKeyDown={(e) => onKeyDown(index, e)}
+              onPaste={(e) => onPaste(index, e)}
+            />
+            {/* Drawn over the input so that each new digit can slide into its cell. */}
+            <span key={digit} className="pin-code-cell-digit" aria-hidden="true">
+              {digit}
+            </span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

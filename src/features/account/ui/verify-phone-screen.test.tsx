@@ -1,0 +1,163 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import ar from '../../../assets/language/ar.json';
+import en from '../../../assets/language/en.json';
+import { FakeApi, rawResponse } from '../../../testing/fakes';
+import { renderScreen } from '../../../testing/render-screen';
+import { Auth } from '../auth';
+import VerifyPhoneScreen from './verify-phone-screen';
+import { resendLabel } from './resend-control';
+
+const customer = { id: 1, name: 'Noura', mobile: '+966512345678', access_token: 'tok' };
+
+function openCodePage({ verify = rawResponse(200, { data: customer }) as unknown, isNewUser = false, language = 'en' as 'ar' | 'en' } = {}) {
+  const api = new FakeApi().answer('post2', 'verfiyOtpCode', verify).answer('post2', 'sendOtpCode', rawResponse(200, { code: 'C200' }));
+  const rendered = renderScreen(<VerifyPhoneScreen />, { routeName: '/VerifyPhone', api, language });
+  const auth = rendered.graph.get(Auth);
+  auth.phone = '0512345678';
+  auth.isNewUser = isNewUser;
+  const cells = screen.getAllByRole('textbox');
+  return { ...rendered, auth, cells, verifications: () => api.callsTo('post2', 'verfiyOtpCode').map((c) => c.fields?.mobile_verification_code) };
+}
+
+const values = (cells: HTMLElement[]) => cells.map((c) => (c as HTMLInputElement).value).join('');
+
+afterEach(() => vi.useRealTimers());
+
+describe('Code page', () => {
+  it('shows the number left to right and four labelled, left-to-right numeric cells', () => {
+    const { cells } = openCodePage({ language: 'ar' });
+    expect(screen.getByRole('heading', { name: ar.verify_the_number })).toBeInTheDocument();
+    const number = screen.getByText('+966512345678');
+    expect(number.tagName).toBe('BDI');
+    expect(number).toHaveAttribute('dir', 'ltr');
+
+    expect(screen.getByRole('group')).toHaveAttribute('dir', 'ltr');
+    expect(cells).toHaveLength(4);
+    expect(new Set(cells.map((c) => c.getAttribute('aria-label'))).size).toBe(4);
+    for (const cell of cells) expect(cell).toHaveAttribute('inputMode', 'numeric');
+    expect(cells[0]).toHaveAttribute('autocomplete', 'one-time-code');
+    expect(cells[0]).toHaveFocus();
+  });
+
+  it.each([
+    [false, '/App'],
+    [true, '/Username'],
+  ])('with isNewUser %s sends the code on the fourth digit and replaces the sign-in with %s', async (isNewUser, next) => {
+    const { user, cells, verifications, rootNames } = openCodePage({ isNewUser });
+    await user.type(cells[0], '123');
+    expect(verifications()).toEqual([]);
+    await user.keyboard('4');
+
+    await screen.findByRole('heading', { name: next });
+    expect(verifications()).toEqual(['1234']);
+    expect(rootNames()).toEqual([next]);
+  });
+
+  it.each([
+    ['typed in Arabic-Indic digits', async (cells: HTMLElement[], user: ReturnType<typeof openCodePage>['user']) => user.type(cells[0], '١٢٣٤')],
+    ['pasted as a whole', async (cells: HTMLElement[], user: ReturnType<typeof openCodePage>['user']) => {
+      await user.click(cells[0]);
+      await user.paste('1234');
+    }],
+    ['pasted with words around it', async (cells: HTMLElement[], user: ReturnType<typeof openCodePage>['user']) => {
+      await user.click(cells[0]);
+      await user.paste('Your code: ١٢٣٤.');
+    }],
+    ['autofilled into the first cell', async (cells: HTMLElement[]) => {
+      fireEvent.change(cells[0], { target: { value: '1234' } });
+    }],
+  ])('fills every cell and sends once when the code is %s', async (_label, enter) => {
+    const { user, cells, verifications } = openCodePage({ verify: rawResponse(400, {}) });
+    await enter(cells, user);
+    await screen.findByRole('alert');
+    expect(values(cells)).toBe('1234');
+    expect(verifications()).toEqual(['1234']);
+  });
+
+  it('keeps the digits after a wrong code and sends again when one digit changes', async () => {
+    const { user, cells, verifications, rootNames } = openCodePage({ verify: rawResponse(400, { message: 'wrong' }) });
+    await user.type(cells[0], '1234');
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(en.invalid_activation_code);
+    expect(values(cells)).toBe('1234');
+    expect(rootNames()).toEqual(['/VerifyPhone']);
+
+    await user.click(cells[3]);
+    await user.keyboard('5');
+    await waitFor(() => expect(verifications()).toEqual(['1234', '1235']));
+    expect(values(cells)).toBe('1235');
+  });
+
+  it.each([
+    ['500', rawResponse(500, '')],
+    ['no answer', null],
+  ])('shows unexpected_error on %s', async (_label, verify) => {
+    const { user, cells } = openCodePage({ verify });
+    await user.type(cells[0], '1234');
+    expect(await screen.findByRole('alert')).toHaveTextContent(en.unexpected_error);
+  });
+
+  it('marks the cells invalid once typed with fewer than four digits, and goes back on Backspace', async () => {
+    const { user, cells } = openCodePage();
+    for (const cell of cells) expect(cell).not.toBeInvalid();
+    await user.type(cells[0], '12');
+    for (const cell of cells) expect(cell).toBeInvalid();
+    expect(cells[2]).toHaveFocus();
+    await user.keyboard('{Backspace}');
+    expect(values(cells)).toBe('1');
+    expect(cells[1]).toHaveFocus();
+  });
+});
+
+describe('Resend control', () => {
+  it.each([
+    [30, '00:30'],
+    [17, '00:17'],
+    [5, '00:05'],
+    [0, ' Resend'],
+  ])('at %s shows %j', (counter, shown) => {
+    expect(resendLabel(counter, 'Resend')).toBe(shown);
+  });
+
+  async function atCounter(counter: number) {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const page = openCodePage();
+    act(() => {
+      page.auth.startTimer();
+      vi.advanceTimersByTime((30 - counter) * 1000);
+    });
+    const resend = screen.getByRole('button', { name: new RegExp(en.resend) });
+    return { ...page, resend, sends: () => page.api.callsTo('post2', 'sendOtpCode') };
+  }
+
+  it('ignores a tap while the countdown shows 17 seconds', async () => {
+    const { resend, sends, auth } = await atCounter(17);
+    expect(resend).toHaveTextContent('00:17');
+    expect(resend).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(resend);
+    await act(async () => {});
+    expect(sends()).toEqual([]);
+    expect(auth.counter).toBe(17);
+  });
+
+  it.each([30, 0])('at %s requests a new code and restarts the countdown', async (counter) => {
+    const { resend, sends, auth, rootNames } = await atCounter(counter);
+    fireEvent.click(resend);
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    expect(sends()[0].fields).toEqual({ mobile: '+966512345678' });
+    await waitFor(() => expect(rootNames()).toEqual(['/VerifyPhone']));
+    expect(auth.counter).toBe(30);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(resend).toHaveTextContent('00:27');
+  });
+
+  it('shows the deleted-account message when the new request is refused with 401', async () => {
+    const { resend, api, auth } = await atCounter(0);
+    api.answer('post2', 'sendOtpCode', rawResponse(401, ''));
+    fireEvent.click(resend);
+    expect(await screen.findByRole('alert')).toHaveTextContent(en.sorry_you_can_not_log_in_after_deleting_your_account);
+    // The refusal also ends the countdown, so the customer may ask again at once.
+    expect(auth.counter).toBe(0);
+  });
+});

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { useWatch } from '../../../core/controllers';
+import { useTranslate } from '../../../core/localization/use-translate';
+import { useNavigation, usePage } from '../../../core/navigation/navigation';
+import { useMessageBar } from '../../../core/ui/message-bar';
+import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
+import { Auth, RESEND_SECONDS } from '../auth';
+import { LoginBackground } from './login-background';
+import { PinCodeFields } from './pin-code-fields';
+import { ResendControl } from './resend-control';
+import { codeCheckFailureKey, codeRequestFailureKey } from './sign-in-messages';
+
+/** The code page ("/VerifyPhone"): the four digits texted to the number, and a resend. */
+export default function VerifyPhoneScreen() {
+  const auth = useWatch(Auth);
+  const nav = useNavigation();
+  const page = usePage();
+  const { translate } = useTranslate();
+  const messages = useMessageBar();
+  // Kept after a failed attempt: the customer corrects one digit and it is sent again.
+  const [code, setCode] = useState('');
+
+  const verify = async (typed: string) => {
+    const status = await auth.verifyOTP(nav, typed);
+    if (!page.isMounted()) return;
+    auth.progressDialog.hideIndicatorDialog(nav);
+    if (status === 200) {
+      // Nothing of the sign-in stays beneath: back cannot return to the code page.
+      nav.pushNamedAndRemoveUntilRootNavigator(auth.isNewUser ? '/Username' : '/App');
+    } else {
+      messages.showFailureFlashSnackBar(codeCheckFailureKey(status));
+    }
+  };
+
+  const resend = async () => {
+    // During the countdown a tap does nothing; 30 is the first second after a start.
+    if (auth.counter !== RESEND_SECONDS && auth.counter !== 0) return;
+    auth.startTimer();
+    const status = await auth.sendOTP(nav);
+    if (!page.isMounted()) return;
+    auth.progressDialog.hideIndicatorDialog(nav);
+    if (status !== 200) messages.showFailureFlashSnackBar(codeRequestFailureKey(status));
+  };
+
+  return (
+    <LoginBackground appBar={<PrimaryAppBar showBack transparent />}>
+      <h1 className="login-title text-displaySmall">{translate('verify_the_number')}</h1>
+      <p className="login-text text-bodyMedium">
+        {translate('you_will_receive_a_text_message_with_a_verification_code_on_the_number')}{' '}
+        <bdi dir="ltr" className="login-number">
+          {auth.phone}
+        </bdi>
+      </p>
+      <PinCodeFields value={code} onChange={setCode} onCompleted={(typed) => void verify(typed)} autoFocus />
+      <p className="resend-row text-bodyMedium">
+        <span>{translate('did_you_not_receive_the_activation_code')}</span>
+        <ResendControl counter={auth.counter} onPressed={() => void resend()} />
+      </p>
+    </LoginBackground>
+  );
+}

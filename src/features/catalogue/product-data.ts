@@ -1,0 +1,55 @@
+import { readInt, readList, readPrice, readText, type JsonObject } from './json-fields';
+
+export class Images {
+  readonly imageUrl?: string;
+  constructor(json: JsonObject) {
+    this.imageUrl = readText(json, 'image_url');
+  }
+}
+
+export class Tags {
+  readonly nameAr?: string;
+  readonly nameEn?: string;
+  /** "#RRGGBB". */
+  readonly color?: string;
+  constructor(json: JsonObject) {
+    this.nameAr = readText(json, 'name_ar');
+    this.nameEn = readText(json, 'name_en');
+    this.color = readText(json, 'color');
+  }
+}
+
+/** A payment kind of the product; the app reads past its values. */
+export class ProductPaymentTypes {
+  constructor(_json: JsonObject) {}
+}
+
+/**
+ * The product of the lists, also carried by cart lines and favourites under
+ * "product". Prices arrive as decimal text and are parsed here, once.
+ */
+export class ProductData {
+  readonly id?: number;
+  readonly nameAr: string;
+  readonly nameEn: string;
+  readonly price: number;
+  /** 0 when the product has no reduced price. */
+  readonly salePrice: number;
+  /** Sacrifice products are recognised by their category. */
+  readonly categoryId?: number;
+  readonly productImages?: Images[];
+  readonly tags?: Tags[];
+  readonly productPaymentTypes?: ProductPaymentTypes[];
+
+  constructor(json: JsonObject) {
+    this.id = readInt(json, 'id');
+    this.nameAr = readText(json, 'name_ar') ?? '';
+    this.nameEn = readText(json, 'name_en') ?? '';
+    this.price = readPrice(json, 'price');
+    this.salePrice = readPrice(json, 'sale_price');
+    this.categoryId = readInt(json, 'category_id');
+    this.productImages = readList(json, 'product_images', (e) => new Images(e));
+    this.tags = readList(json, 'tags', (e) => new Tags(e));
+    this.productPaymentTypes = readList(json, 'product_payment_types', (e) => new ProductPaymentTypes(e));
+  }
+}

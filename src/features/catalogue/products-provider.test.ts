@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { RequestStatus } from '../../core/api/request-status';
+import { GeoPoint } from '../location/geo-point';
+import { deferred, fakeCatalogueApi } from './catalogue-test-api';
+import { ProductsProvider } from './products-provider';
+import { ProductsRepository } from './products-repository';
+
+const answer = (title: string) => ({ data: [{ type_ar: title, type_en: title, products: [] }] });
+
+function setUp(replies: Record<string, unknown>) {
+  const fake = fakeCatalogueApi(replies);
+  const products = new ProductsProvider(new ProductsRepository(fake.api));
+  const seen: RequestStatus[] = [];
+  products.addListener(() => seen.push(products.status));
+  return { products, seen, ...fake };
+}
+
+describe('ProductsProvider', () => {
+  it('keeps a position only when one is given and it differs, and never notifies', async () => {
+    const s = setUp({});
+    await s.products.updateLocation(undefined, 'SA');
+    expect(s.products.countryCode).toBeUndefined();
+    const first = new GeoPoint(24.7, 46.6);
+    await s.products.updateLocation(first, 'SA');
+    await s.products.updateLocation(new GeoPoint(24.7, 46.6), 'AE');
+    expect([s.products.latLng, s.products.countryCode]).toEqual([first, 'SA']);
+    await s.products.updateLocation(new GeoPoint(25.2, 55.3), 'AE');
+    expect(s.products.countryCode).toBe('AE');
+    expect(s.seen).toEqual([]);
+  });
+
+  it('loads a category for the position, notifying at the end (and at the start when asked)', async () => {
+    const s = setUp({ 'products/by-category/3?': answer('Sheep') });
+    await s.products.updateLocation(new GeoPoint(24.7, 46.6), 'SA');
+    await s.products.getProducts(3);
+    expect(s.paths).toEqual(['products/by-category/3?longitude=46.6&latitude=24.7&countryId=SA']);
+    expect(s.products.status).toBe(RequestStatus.completed);
+    expect(s.products.productsData?.data?.[0].typeEn).toBe('Sheep');
+    expect(s.seen).toEqual([RequestStatus.completed]);
+    await s.products.getProducts(3, true);
+    expect(s.seen).toEqual([RequestStatus.completed, RequestStatus.isLoading, RequestStatus.completed]);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['without a position', {}, false],
+    ['on a failed request', { products: new Error('500') }, true],
+    ['on an answer that breaks the rules', { products: { data: [{ products: [{ price: 'x' }] }] } }, true],
+  ])('ends in error %s, keeping the previous answer', async (_name, replies, withPosition) => {
+    const s = setUp(replies);
+    const previous = s.products.productsData;
+    if (withPosition) await s.products.updateLocation(new GeoPoint(1, 2), 'SA');
+    await s.products.getProducts(3);
+    expect(s.products.status).toBe(RequestStatus.error);
+    expect(s.products.productsData).toBe(previous);
+    expect(s.seen).toEqual([RequestStatus.error]);
+  });
+
+  it("drops a late answer for a category that is no longer the one asked for", async () => {
+    const sheep = deferred();
+    const goats = deferred();
+    const s = setUp({ 'products/by-category/1?': () => sheep.promise, 'products/by-category/2?': () => goats.promise });
+    await s.products.updateLocation(new GeoPoint(1, 2), 'SA');
+    const first = s.products.getProducts(1);
+    const second = s.products.getProducts(2);
+    goats.resolve(answer('Goats'));
+    await second;
+    sheep.resolve(answer('Sheep'));
+    await first;
+    expect(s.products.productsData?.data?.[0].typeEn).toBe('Goats');
+    expect(s.products.status).toBe(RequestStatus.completed);
+  });
+});

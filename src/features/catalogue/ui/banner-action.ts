@@ -1,0 +1,36 @@
+import type { BannerRecord } from '../banners-data';
+
+export type BannerAction =
+  | { kind: 'route'; name: string; argument: number | undefined }
+  | { kind: 'link'; url: string }
+  | { kind: 'none' };
+
+/** Route a banner of type "2" opens when it names none. */
+export const DEFAULT_BANNER_ROUTE = '/ProductDetails';
+
+/**
+ * What a tap on a banner does. Type "2" opens an in-app route with the product
+ * id; type "1" opens an outside web page. Banner links come from the backend's
+ * content editors, so only http and https addresses are opened: a "javascript:"
+ * or "intent:" link in a banner must not run in the app.
+ */
+export function bannerAction(banner: BannerRecord): BannerAction {
+  if (banner.type === '2') {
+    const name = banner.redirectMobileUrl?.trim() || DEFAULT_BANNER_ROUTE;
+    return { kind: 'route', name, argument: banner.productId };
+  }
+  if (banner.type === '1' && banner.redirectUrl) {
+    const url = webAddress(banner.redirectUrl.trim());
+    if (url) return { kind: 'link', url };
+  }
+  return { kind: 'none' };
+}
+
+function webAddress(text: string): string | undefined {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,33 @@
+import { RequestStatus } from '../../../core/api/request-status';
+import type { GeoPoint } from '../../location/geo-point';
+
+export type HomeBody =
+  | { kind: 'locationDisabled'; status: 0 | 2 }
+  | { kind: 'loading' }
+  | { kind: 'retry' }
+  | { kind: 'notSupportedArea' }
+  | { kind: 'categories' }
+  | { kind: 'singleCategory' };
+
+export interface HomeBodyInput {
+  locationStatus: number;
+  latLng?: GeoPoint;
+  status: RequestStatus;
+  hasCategories: boolean;
+  /** Number of categories in the last answer; none counts as 0. */
+  categoryCount: number;
+}
+
+/**
+ * What the home tab shows, decided in this order. A known position wins over a
+ * failed determination: a customer whose device position failed but who picked
+ * an address sees the shop. While the device position is still being determined
+ * (-1) with a position in use, the area counts as not served yet.
+ */
+export function homeBody({ locationStatus, latLng, status, hasCategories, categoryCount }: HomeBodyInput): HomeBody {
+  if ((locationStatus === 0 || locationStatus === 2) && !latLng) return { kind: 'locationDisabled', status: locationStatus };
+  if (status === RequestStatus.isLoading || !latLng) return { kind: 'loading' };
+  if (status === RequestStatus.error) return { kind: 'retry' };
+  if (!hasCategories || locationStatus === -1) return { kind: 'notSupportedArea' };
+  return categoryCount === 1 ? { kind: 'singleCategory' } : { kind: 'categories' };
+}

@@ -1,0 +1,71 @@
+import type { PlaceMark } from '../core/format/place-mark';
+import type { ReverseGeocoder } from './reverse-geocoder';
+
+/**
+ * Reverse geocoder over HTTP, speaking Nominatim's reverse API
+ * (`?format=jsonv2&lat=…&lon=…&accept-language=…`). The address is a setting;
+ * the local shop backend answers it for the Gulf cities. Nominatim gives one
+ * place per point, so the list has one entry, or none when it answers
+ * {"error": …} ("Unable to geocode").
+ */
+export class WebReverseGeocoder implements ReverseGeocoder {
+  private language = 'ar';
+
+  constructor(
+    private readonly url: string,
+    private readonly fetchFn: typeof fetch = (...args) => globalThis.fetch(...args),
+  ) {}
+
+  async setLocaleIdentifier(localeIdentifier: string): Promise<void> {
+    this.language = localeIdentifier;
+  }
+
+  async placemarkFromCoordinates(latitude: number, longitude: number): Promise<PlaceMark[]> {
+    const query = new URLSearchParams({
+      format: 'jsonv2',
+      lat: String(latitude),
+      lon: String(longitude),
+      'accept-language': this.language,
+    });
+    const separator = this.url.includes('?') ? '&' : '?';
+    const response = await this.fetchFn(`${this.url}${separator}${query}`, { headers: { Accept: 'application/json' } });
+    if (!response.ok) throw new Error(`Geocoder answered ${response.status}`);
+    const body: unknown = await response.json();
+    return placeMarksFromNominatim(body);
+  }
+}
+
+/** Maps one Nominatim reverse answer to place marks; exported for the contract tests. */
+export function placeMarksFromNominatim(body: unknown): PlaceMark[] {
+  if (!isObject(body)) throw new Error('Geocoder answer is not an object');
+  if ('error' in body) return [];
+  const address = isObject(body.address) ? body.address : {};
+  const text = (...keys: string[]): string => {
+    for (const key of keys) {
+      const value = key === 'name' ? body.name : address[key];
+      if (typeof value === 'string' && value !== '') return value;
+    }
+    return '';
+  };
+  const road = text('road', 'pedestrian', 'street');
+  const houseNumber = text('house_number');
+  return [
+    {
+      name: text('name', 'amenity', 'building', 'road'),
+      street: [houseNumber, road].filter((part) => part !== '').join(' '),
+      isoCountryCode: text('country_code').toUpperCase(),
+      country: text('country'),
+      postalCode: text('postcode'),
+      administrativeArea: text('state', 'region', 'province'),
+      subAdministrativeArea: text('county', 'state_district'),
+      locality: text('city', 'town', 'village', 'municipality'),
+      subLocality: text('suburb', 'neighbourhood', 'quarter', 'city_district'),
+      thoroughfare: road,
+      subThoroughfare: houseNumber,
+    },
+  ];
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,370 @@
+/**
+ * Fakes shared by the app's tests: platform adapters with in-memory state, a
+ * scriptable stand-in for the backend client, and a recorder of analytics events.
+ * Each fake records what was asked of it so a test can check the calls.
+ */
+import type { ApiBaseHelper, RawResponse } from '../core/api/api-base-helper';
+import type { EventLogger } from '../core/analytics/event-logger';
+import type { AppPlatform } from '../app/app-platform';
+import type {
+  AnalyticsAdapter,
+  AppLifecycle,
+  Connectivity,
+  DeviceFeedback,
+  MessagingAdapter,
+  PreferenceStore,
+  SecureStore,
+  UrlOpener,
+} from '../platform/platform';
+import type { DeviceLocation } from '../platform/device-location';
+import type { ReverseGeocoder } from '../platform/reverse-geocoder';
+
+/** A promise with its resolve/reject exposed, to control when an answer arrives. */
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T = unknown>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets pending promise callbacks run (several turns, for chains of awaits). */
+export async function flushPromises(turns = 10): Promise<void> {
+  for (let i = 0; i < turns; i++) await Promise.resolve();
+}
+
+// ---------------------------------------------------------------- analytics
+
+export interface RecordedEvent {
+  name: string;
+  value?: string;
+}
+
+/** An `EventLogger` that keeps every event in order. */
+export class RecordingEventLogger implements EventLogger {
+  readonly events: RecordedEvent[] = [];
+
+  pushAnalyticsEvent(name: string, value?: string): void {
+    this.events.push(value === undefined ? { name } : { name, value });
+  }
+
+  /** Values of the events with this name, in order. */
+  valuesOf(name: string): (string | undefined)[] {
+    return this.events.filter((e) => e.name === name).map((e) => e.value);
+  }
+
+  clear(): void {
+    this.events.length = 0;
+  }
+}
+
+// ---------------------------------------------------------------- platform
+
+export class MemoryPreferenceStore implements PreferenceStore {
+  readonly values = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+  async getString(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+  async setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+export class MemorySecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+  readonly reads: string[] = [];
+  /** Set to make every operation reject, like a locked keystore. */
+  failure: Error | null = null;
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+  async read(key: string): Promise<string | null> {
+    this.reads.push(key);
+    if (this.failure) throw this.failure;
+    return this.values.get(key) ?? null;
+  }
+  async write(key: string, value: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.values.set(key, value);
+  }
+  async delete(key: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.values.delete(key);
+  }
+}
+
+/** Answers with `kinds` (["wifi"] unless set); `failure` makes the query reject. */
+export class FakeConnectivity implements Connectivity {
+  kinds: string[] = ['wifi'];
+  failure: Error | null = null;
+  /** When set, each query waits for it (to hold an answer back). */
+  gate: Promise<unknown> | null = null;
+  calls = 0;
+  setOnline(online: boolean): void {
+    this.kinds = online ? ['wifi'] : ['none'];
+  }
+  async checkConnectivity(): Promise<string[]> {
+    this.calls += 1;
+    if (this.gate) await this.gate;
+    if (this.failure) throw this.failure;
+    return [...this.kinds];
+  }
+}
+
+export class FakeUrlOpener implements UrlOpener {
+  readonly opened: { url: string; mode: 'external' | 'inApp' }[] = [];
+  settingsOpened = 0;
+  /** What `open` and `canOpen` answer. */
+  result = true;
+  async canOpen(_url: string): Promise<boolean> {
+    return this.result;
+  }
+  async open(url: string, mode: 'external' | 'inApp'): Promise<boolean> {
+    this.opened.push({ url, mode });
+    return this.result;
+  }
+  async openAppSettings(): Promise<boolean> {
+    this.settingsOpened += 1;
+    return this.result;
+  }
+}
+
+/** `back()` and `resume()` play the system's part. */
+export class FakeLifecycle implements AppLifecycle {
+  private readonly resumeListeners = new Set<() => void>();
+  private readonly backListeners = new Set<() => void>();
+  onResume(listener: () => void): () => void {
+    this.resumeListeners.add(listener);
+    return () => this.resumeListeners.delete(listener);
+  }
+  onBack(listener: () => void): () => void {
+    this.backListeners.add(listener);
+    return () => this.backListeners.delete(listener);
+  }
+  back(): void {
+    for (const l of [...this.backListeners]) l();
+  }
+  resume(): void {
+    for (const l of [...this.resumeListeners]) l();
+  }
+  get backListenerCount(): number {
+    return this.backListeners.size;
+  }
+}
+
+export class FakeFeedback implements DeviceFeedback {
+  readonly vibrations: string[] = [];
+  portraitLocks = 0;
+  /** When set, `lockPortrait` never settles (a platform call that hangs). */
+  hang = false;
+  vibrate(kind: 'light' | 'medium' | 'heavy' | 'selection'): void {
+    this.vibrations.push(kind);
+  }
+  lockPortrait(): Promise<void> {
+    this.portraitLocks += 1;
+    return this.hang ? new Promise(() => {}) : Promise.resolve();
+  }
+}
+
+export class FakeAnalytics implements AnalyticsAdapter {
+  readonly logged: { name: string; parameters?: Record<string, string> }[] = [];
+  async logEvent(name: string, parameters?: Record<string, string>): Promise<void> {
+    this.logged.push(parameters ? { name, parameters } : { name });
+  }
+}
+
+export class FakeMessaging implements MessagingAdapter {
+  permissionRequests = 0;
+  allow = true;
+  inAppActivations = 0;
+  async activateInAppMessaging(): Promise<void> {
+    this.inAppActivations += 1;
+  }
+  async getToken(): Promise<string | null> {
+    return 'fake-push-token';
+  }
+  async getApnsToken(): Promise<string | null> {
+    return null;
+  }
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests += 1;
+    return this.allow;
+  }
+}
+
+/**
+ * Stands in for an adapter a test did not fake: any use fails loudly with the
+ * adapter's name, so a test that needs it learns to pass its own.
+ */
+export function notFaked<T extends object>(name: string): T {
+  return new Proxy({} as T, {
+    get(_target, prop) {
+      if (prop === 'then' || typeof prop === 'symbol') return undefined;
+      throw new Error(`${name}.${String(prop)} is not faked in this test: pass your own ${name} to fakePlatform()`);
+    },
+  });
+}
+
+export interface DefaultFakes {
+  preferences: MemoryPreferenceStore;
+  secureStore: MemorySecureStore;
+  connectivity: FakeConnectivity;
+  urlOpener: FakeUrlOpener;
+  lifecycle: FakeLifecycle;
+  feedback: FakeFeedback;
+  analytics: FakeAnalytics;
+  messaging: FakeMessaging;
+  deviceLocation: DeviceLocation;
+  geocoder: ReverseGeocoder;
+}
+
+export type FakePlatform<O extends Partial<AppPlatform> = object> = Omit<DefaultFakes, keyof O> & O;
+
+/**
+ * A whole `AppPlatform` of fakes. Pass adapters of your own to replace any of
+ * them; the device location and the geocoder have no default fake (their
+ * owners' tests pass one) and fail loudly when used.
+ */
+export function fakePlatform<O extends Partial<AppPlatform> = object>(overrides?: O): FakePlatform<O> {
+  const defaults: DefaultFakes = {
+    preferences: new MemoryPreferenceStore(),
+    secureStore: new MemorySecureStore(),
+    connectivity: new FakeConnectivity(),
+    urlOpener: new FakeUrlOpener(),
+    lifecycle: new FakeLifecycle(),
+    feedback: new FakeFeedback(),
+    analytics: new FakeAnalytics(),
+    messaging: new FakeMessaging(),
+    deviceLocation: notFaked<DeviceLocation>('deviceLocation'),
+    geocoder: notFaked<ReverseGeocoder>('geocoder'),
+  };
+  return { ...defaults, ...(overrides ?? {}) } as FakePlatform<O>;
+}
+
+// ---------------------------------------------------------------- backend client
+
+export type ApiMethod = 'get' | 'get2' | 'get3' | 'post' | 'post2' | 'post4' | 'post5' | 'delete';
+
+export interface ApiCall {
+  method: ApiMethod;
+  /** The relative path (for get3 the fixed path is not known here: ''; for post5 the url). */
+  path: string;
+  authorization?: string;
+  fields?: Record<string, string>;
+  /** post4: the JSON text; post5: the body object. */
+  body?: unknown;
+  merchantCode?: string;
+}
+
+type Answer = unknown | ((call: ApiCall) => unknown);
+type PathMatch = string | RegExp | ((path: string) => boolean);
+
+interface Rule {
+  method: ApiMethod;
+  match: PathMatch;
+  answer: Answer;
+  once: boolean;
+}
+
+function matches(match: PathMatch, path: string): boolean {
+  if (typeof match === 'string') return match === path;
+  if (match instanceof RegExp) return match.test(path);
+  return match(path);
+}
+
+/**
+ * A scriptable stand-in for `ApiBaseHelper`. Script an answer per method and
+ * path (exact text, RegExp or predicate); the latest matching rule wins. An
+ * answer that is an Error (or a function that throws) makes the call reject, a
+ * promise delays it. A call without a scripted answer rejects with a message
+ * naming it, so an unexpected request fails the test's expectations.
+ *
+ * What each method resolves with mirrors the real client: `get` the decoded
+ * JSON, `get2`/`post`/`delete` a status number, `get3`/`post2`/`post4` a
+ * `RawResponse` or null.
+ */
+export class FakeApi {
+  readonly calls: ApiCall[] = [];
+  private readonly rules: Rule[] = [];
+
+  answer(method: ApiMethod, match: PathMatch, answer: Answer, options: { once?: boolean } = {}): this {
+    this.rules.push({ method, match, answer, once: options.once ?? false });
+    return this;
+  }
+
+  onGet(match: PathMatch, answer: Answer): this {
+    return this.answer('get', match, answer);
+  }
+
+  onPost(match: PathMatch, answer: Answer): this {
+    return this.answer('post', match, answer);
+  }
+
+  /** Calls made with this method (and path, when given). */
+  callsTo(method: ApiMethod, match?: PathMatch): ApiCall[] {
+    return this.calls.filter((c) => c.method === method && (match === undefined || matches(match, c.path)));
+  }
+
+  /** This fake typed as the real client, to hand to repositories. */
+  get client(): ApiBaseHelper {
+    return this as unknown as ApiBaseHelper;
+  }
+
+  private async respond(call: ApiCall): Promise<unknown> {
+    this.calls.push(call);
+    for (let i = this.rules.length - 1; i >= 0; i--) {
+      const rule = this.rules[i];
+      if (rule.method !== call.method || !matches(rule.match, call.path)) continue;
+      if (rule.once) this.rules.splice(i, 1);
+      const value = typeof rule.answer === 'function' ? (rule.answer as (c: ApiCall) => unknown)(call) : rule.answer;
+      const settled = await value;
+      if (settled instanceof Error) throw settled;
+      return settled;
+    }
+    throw new Error(`FakeApi: no answer scripted for ${call.method} "${call.path}"`);
+  }
+
+  get(path: string, authorization = ' '): Promise<unknown> {
+    return this.respond({ method: 'get', path, authorization });
+  }
+  get2(path: string, authorization: string): Promise<number> {
+    return this.respond({ method: 'get2', path, authorization }) as Promise<number>;
+  }
+  get3(authorization: string): Promise<RawResponse | null> {
+    return this.respond({ method: 'get3', path: '', authorization }) as Promise<RawResponse | null>;
+  }
+  post(path: string, fields: Record<string, string>, authorization: string): Promise<number> {
+    return this.respond({ method: 'post', path, fields, authorization }) as Promise<number>;
+  }
+  post2(path: string, fields: Record<string, string>, authorization = ''): Promise<RawResponse | null> {
+    return this.respond({ method: 'post2', path, fields, authorization }) as Promise<RawResponse | null>;
+  }
+  post4(path: string, jsonText: string, authorization: string): Promise<RawResponse | null> {
+    return this.respond({ method: 'post4', path, body: jsonText, authorization }) as Promise<RawResponse | null>;
+  }
+  post5(body: object, merchantCode: string, url: string): Promise<unknown> {
+    return this.respond({ method: 'post5', path: url, body, merchantCode });
+  }
+  delete(path: string, authorization: string): Promise<number> {
+    return this.respond({ method: 'delete', path, authorization }) as Promise<number>;
+  }
+}
+
+/** A raw answer as `get3`/`post2`/`post4` give it. */
+export function rawResponse(statusCode: number, body: unknown = '', headers: Record<string, string> = {}): RawResponse {
+  return { statusCode, body: typeof body === 'string' ? body : JSON.stringify(body), headers };
+}

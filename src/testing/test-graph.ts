@@ -1,0 +1,58 @@
+import { ServiceLocator } from '../core/service-locator';
+import { initServiceLocator } from '../app/service-registry';
+import { ControllerGraph, providersList, type ControllerEntry } from '../app/providers-list';
+import type { AppPlatform } from '../app/app-platform';
+import { AppLanguage } from '../core/localization/app-language';
+import { FakeApi, RecordingEventLogger, fakePlatform, type FakePlatform } from './fakes';
+import { PreloadedAppLanguage } from './preloaded-language';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyClass = abstract new (...args: any[]) => unknown;
+
+export interface TestGraphOptions<O extends Partial<AppPlatform> = object> {
+  /** Adapters replacing the default fakes of `fakePlatform()`. */
+  platform?: O;
+  /** The backend client every repository of the registry is given. */
+  api?: FakeApi;
+  events?: RecordingEventLogger;
+  /** Registry entries to replace, for example `[[CartRepository, fakeCartRepository]]`. */
+  repositories?: ReadonlyArray<readonly [AnyClass, unknown]>;
+  /**
+   * Controller entries that replace the entry of the same type in the app's
+   * list (or are added when the app has none), for example a controller built
+   * with a fake repository: `{ type: CartProvider, create: () => cart }`.
+   * `AppLanguage` comes with both translation files loaded.
+   */
+  controllers?: ControllerEntry[];
+}
+
+export interface TestGraph<O extends Partial<AppPlatform> = object> {
+  graph: ControllerGraph;
+  services: ServiceLocator;
+  platform: FakePlatform<O>;
+  api: FakeApi;
+  events: RecordingEventLogger;
+}
+
+/** Replaces entries of `base` by type with those of `overrides`, keeping the order of `base`. */
+export function mergeEntries(base: ControllerEntry[], overrides: ControllerEntry[]): ControllerEntry[] {
+  const byType = new Map(overrides.map((e) => [e.type, e]));
+  const merged = base.map((e) => byType.get(e.type) ?? e);
+  for (const e of overrides) if (!base.some((b) => b.type === e.type)) merged.push(e);
+  return merged;
+}
+
+/** The app's registry and controller graph, built on fakes. */
+export function buildTestGraph<O extends Partial<AppPlatform> = object>(options: TestGraphOptions<O> = {}): TestGraph<O> {
+  const api = options.api ?? new FakeApi();
+  const platform = fakePlatform(options.platform);
+  const events = options.events ?? new RecordingEventLogger();
+  const services = initServiceLocator(new ServiceLocator(), () => api.client);
+  for (const [type, instance] of options.repositories ?? []) services.registerLazySingleton(type, () => instance);
+  const testDefaults: ControllerEntry[] = [
+    { type: AppLanguage, create: (d) => new PreloadedAppLanguage(d.platform.preferences) },
+  ];
+  const entries = mergeEntries(mergeEntries(providersList(), testDefaults), options.controllers ?? []);
+  const graph = new ControllerGraph({ services, platform: platform as unknown as AppPlatform, events }, entries);
+  return { graph, services, platform, api, events };
+}
