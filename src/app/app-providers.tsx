@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { ControllersProvider, type ControllerLookup } from '../core/controllers';
 import { LocalizationRoot } from '../core/localization/localization-root';
+import { ThemeRoot } from '../core/theme/theme-root';
+import { SizeConfig } from '../core/theme/size-config';
+import { SizeConfigContext } from '../core/theme/use-device-type';
 import { MessageBarProvider } from '../core/ui/message-bar';
 import { AppServicesContext, type AppServices } from './app-services';
 import { NavigatorControllerContext } from './navigator/navigator-context';
@@ -15,8 +18,9 @@ export interface AppProvidersProps {
 }
 
 /**
- * Everything a screen expects above it: the controller graph, the translations
- * of the current language (with `lang`/`dir` on <html>), the message bars and
+ * Everything a screen expects above it: the controller graph, the screen
+ * measures, the theme and the translations of the current language (with
+ * `data-theme`, `lang` and `dir` on <html>), the message bars and
  * the navigator with its root stack. The app's root and the test helper
  * `renderScreen` both mount this, so screens are tested under the real providers.
  */
@@ -24,13 +28,17 @@ export function AppProviders({ graph, navigator, services, children }: AppProvid
   return (
     <ControllersProvider graph={graph}>
       <AppServicesContext.Provider value={services}>
-        <LocalizationRoot>
-          <NavigatorControllerContext.Provider value={navigator}>
-            <MessageBarProvider>
-              <NavigatorHost>{children}</NavigatorHost>
-            </MessageBarProvider>
-          </NavigatorControllerContext.Provider>
-        </LocalizationRoot>
+        <SizeConfigContext.Provider value={services.services.get(SizeConfig)}>
+          <ThemeRoot>
+            <LocalizationRoot>
+              <NavigatorControllerContext.Provider value={navigator}>
+                <MessageBarProvider>
+                  <NavigatorHost>{children}</NavigatorHost>
+                </MessageBarProvider>
+              </NavigatorControllerContext.Provider>
+            </LocalizationRoot>
+          </ThemeRoot>
+        </SizeConfigContext.Provider>
       </AppServicesContext.Provider>
     </ControllersProvider>
   );

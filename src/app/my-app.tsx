@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { useWatch, type ControllerLookup } from '../core/controllers';
+import type { ControllerLookup } from '../core/controllers';
+import { useTranslate } from '../core/localization/use-translate';
 import { AppLanguage } from '../core/localization/app-language';
 import { AppTheme } from '../core/theme/app-theme';
 import { Auth } from '../features/account/auth';
@@ -22,12 +23,13 @@ export interface MyAppProps extends StartValues {
   services: AppServices;
 }
 
-/** Puts the theme of `AppTheme` on <html>; the theme's colours are CSS properties keyed by it. */
-function ThemeRoot() {
-  const theme = useWatch(AppTheme);
+/** Keeps the window title in the language on show. */
+function DocumentTitle() {
+  const { translate } = useTranslate();
+  const title = translate('app_name');
   useLayoutEffect(() => {
-    document.documentElement.dataset.theme = theme.themeName;
-  }, [theme.themeName]);
+    if (title) document.title = title;
+  }, [title]);
   return null;
 }
 
@@ -54,7 +56,7 @@ export function MyApp({ graph, navigator, services, startLocale, themeName, toke
 
   return (
     <AppProviders graph={graph} navigator={navigator} services={services}>
-      <ThemeRoot />
+      <DocumentTitle />
     </AppProviders>
   );
 }

@@ -31,7 +31,7 @@ const rootRoutes = new Map<RouteName, ComponentType>([
   ['/ForceUpdate', ForceUpdate],
   ['/ProductDetails', NotBuiltScreen],
   // Products of a category: src/features/catalogue/ui/products-screen.tsx
-  ['/Products', NotBuiltScreen],
+  ['/Products', lazy(() => import('../features/catalogue/ui/products-screen'))],
   ['/GMSMap', NotBuiltScreen],
   ['/Policies', NotBuiltScreen],
   ['/PersonalInformation', NotBuiltScreen],
@@ -49,7 +49,7 @@ const rootRoutes = new Map<RouteName, ComponentType>([
 /** The first page of each tab, opened by the name "/" inside that tab: home, orders, cart, profile. */
 const tabFirstPages: ComponentType[] = [
   // Home: src/features/catalogue/ui/home-screen.tsx
-  NotBuiltScreen,
+  lazy(() => import('../features/catalogue/ui/home-screen')),
   NotBuiltScreen,
   NotBuiltScreen,
   NotBuiltScreen,

@@ -18,9 +18,10 @@ export interface TestGraphOptions<O extends Partial<AppPlatform> = object> {
   /** Registry entries to replace, for example `[[CartRepository, fakeCartRepository]]`. */
   repositories?: ReadonlyArray<readonly [AnyClass, unknown]>;
   /**
-   * Controller entries that replace the entry of the same type in the app's
+   * Controller entries that override the entry of the same type in the app's
    * list (or are added when the app has none), for example a controller built
-   * with a fake repository: `{ type: CartProvider, create: () => cart }`.
+   * with a fake repository: `{ type: CartProvider, create: () => cart }` (the
+   * app's feed of that controller is kept; see `mergeEntries`).
    * `AppLanguage` comes with both translation files loaded.
    */
   controllers?: ControllerEntry[];
@@ -34,10 +35,18 @@ export interface TestGraph<O extends Partial<AppPlatform> = object> {
   events: RecordingEventLogger;
 }
 
-/** Replaces entries of `base` by type with those of `overrides`, keeping the order of `base`. */
+/**
+ * Overrides entries of `base` by type, keeping the order of `base`. An override
+ * keeps what it does not name: `{ type, create }` alone keeps the app's feed
+ * (sources and update), so a controller built with fakes is still fed by the
+ * session and the position; pass `update: undefined` to leave it unfed.
+ */
 export function mergeEntries(base: ControllerEntry[], overrides: ControllerEntry[]): ControllerEntry[] {
   const byType = new Map(overrides.map((e) => [e.type, e]));
-  const merged = base.map((e) => byType.get(e.type) ?? e);
+  const merged = base.map((e) => {
+    const o = byType.get(e.type);
+    return o ? { ...e, ...o } : e;
+  });
   for (const e of overrides) if (!base.some((b) => b.type === e.type)) merged.push(e);
   return merged;
 }

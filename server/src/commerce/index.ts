@@ -1,9 +1,32 @@
-// Being written in this same change (by the commerce developer, who replaces this file).
 import type { ServerModule } from '../context';
+import { addressRoutes } from './address-routes';
+import { cartRoutes } from './cart-routes';
+import { orderRoutes } from './order-routes';
+import { paymentRoutes } from './payment-routes';
+import { migrateCommerceTables } from './schema';
+import { seedCommerce } from './seed';
+import { tabbyNoticeRoutes } from './tabby-notice-route';
+import { commerceControlRoutes } from './test-control-routes';
+import { walletRoutes } from './wallet-routes';
+import { wishlistRoutes } from './wishlist-routes';
 
+/**
+ * The shop's commerce: carts and discount codes, the wallet, favourites,
+ * delivery addresses, payment types and Tamara's limits, orders, and the signed
+ * Tabby payment notification.
+ */
 export const commerceModule: ServerModule = {
   name: 'commerce',
-  migrate() {},
-  seed() {},
-  routes() {},
+  migrate: migrateCommerceTables,
+  seed: seedCommerce,
+  routes: (app, ctx) => {
+    cartRoutes(app, ctx);
+    walletRoutes(app, ctx);
+    addressRoutes(app, ctx);
+    wishlistRoutes(app, ctx);
+    paymentRoutes(app, ctx);
+    orderRoutes(app, ctx);
+    tabbyNoticeRoutes(app, ctx);
+    commerceControlRoutes(app, ctx);
+  },
 };

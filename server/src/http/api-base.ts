@@ -96,7 +96,9 @@ export function installErrorHandlers(
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
     const index = spaIndex();
-    if (index !== null && isBrowserNavigation(req) && !BACKEND_PREFIXES.some((p) => path.startsWith(p))) {
+    // A missing file ("/assets/x.js") stays a 404: only page addresses fall back to the app.
+    const isPage = !/\.[^/]*$/.test(path);
+    if (index !== null && isPage && isBrowserNavigation(req) && !BACKEND_PREFIXES.some((p) => path.startsWith(p))) {
       return reply.code(200).type('text/html; charset=utf-8').send(index);
     }
     return reply.code(404).send({ message: `Not found: ${req.method} ${path}` });

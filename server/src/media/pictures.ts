@@ -41,8 +41,8 @@ export function bannerSvg(titleAr: string, titleEn: string, animal: Animal, colo
 <rect width="800" height="400" fill="url(#g)"/>
 <circle cx="620" cy="200" r="170" fill="#ffffff" opacity="0.12"/>
 <g transform="translate(470 90) scale(1.5)">${animalShape(animal, '#fdf8ee', `#${colour}`)}</g>
-<text x="48" y="170" font-family="Tajawal, 'Noto Sans Arabic', 'DejaVu Sans', sans-serif" font-size="54" font-weight="700" fill="#ffffff" direction="rtl" unicode-bidi="plaintext" text-anchor="start">${escapeXml(titleAr)}</text>
-<text x="48" y="240" font-family="'DejaVu Sans', Arial, sans-serif" font-size="34" fill="#ffffff" opacity="0.9">${escapeXml(titleEn)}</text>
+<text x="240" y="180" font-family="Tajawal, 'Noto Sans Arabic', 'DejaVu Sans', sans-serif" font-size="50" font-weight="700" fill="#ffffff" text-anchor="middle">${escapeXml(titleAr)}</text>
+<text x="240" y="245" font-family="'DejaVu Sans', Arial, sans-serif" font-size="32" fill="#ffffff" opacity="0.9" text-anchor="middle">${escapeXml(titleEn)}</text>
 </svg>
 `;
 }

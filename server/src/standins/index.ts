@@ -1,9 +1,23 @@
-// Being written in this same change (by the commerce developer, who replaces this file).
 import type { ServerModule } from '../context';
+import { paymentPageRoutes } from './payment-pages';
+import { tabbyApiRoutes } from './tabby-api';
+import { tabbyPageRoutes } from './tabby-page';
+import { migrateTabbyTables } from './tabby-store';
 
+/**
+ * Stand-ins of the outside payment services, on the backend's own port: the
+ * hosted card page, Tamara's checkout, Tabby's checkout and payments API and
+ * Tabby's hosted checkout page.
+ */
 export const standinsModule: ServerModule = {
   name: 'standins',
-  migrate() {},
-  seed() {},
-  routes() {},
+  migrate: migrateTabbyTables,
+  seed: (ctx) => {
+    ctx.db.prepare('DELETE FROM tabby_payments').run();
+  },
+  routes: (app, ctx) => {
+    paymentPageRoutes(app, ctx);
+    tabbyApiRoutes(app, ctx);
+    tabbyPageRoutes(app, ctx);
+  },
 };

@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import { useTranslate } from '../../core/localization/use-translate';
-import { useDeviceType } from '../../core/theme/size-config';
+import { useDeviceType } from '../../core/theme/use-device-type';
 import { Logo } from '../../core/ui/logo';
 import { RoundedRectangleButton } from '../../core/ui/rounded-rectangle-button';
 import { useAppServices } from '../app-services';

@@ -74,7 +74,7 @@ export default function App() {
     <div className="app-screen">
       <div className="app-screen-tabs">
         {stacks.map((stack, index) => (
-          <div key={index} className="app-screen-tab" hidden={index !== shownTab} inert={index !== shownTab}>
+          <div key={index} className="app-screen-tab" data-tab={navItems[index].labelKey} hidden={index !== shownTab} inert={index !== shownTab}>
             <StackView stack={stack} />
           </div>
         ))}

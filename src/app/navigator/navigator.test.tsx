@@ -139,10 +139,10 @@ describe('dialogs', () => {
   });
 
   it.each([
-    ['a tap outside', true, (r: ReturnType<typeof renderRoot>) => r.user.click(r.container.querySelector('.nav-dialog-barrier')!)],
+    ['a tap outside', true, (r: ReturnType<typeof renderRoot>) => r.user.click(screen.getByTestId('dialog-barrier'))],
     ['Escape', true, (r: ReturnType<typeof renderRoot>) => r.user.keyboard('{Escape}')],
     ['the back action', true, async (r: ReturnType<typeof renderRoot>) => act(() => r.navigator.back())],
-    ['a tap outside', false, (r: ReturnType<typeof renderRoot>) => r.user.click(r.container.querySelector('.nav-dialog-barrier')!)],
+    ['a tap outside', false, (r: ReturnType<typeof renderRoot>) => r.user.click(screen.getByTestId('dialog-barrier'))],
     ['Escape', false, (r: ReturnType<typeof renderRoot>) => r.user.keyboard('{Escape}')],
     ['the back action', false, async (r: ReturnType<typeof renderRoot>) => act(() => r.navigator.back())],
   ])('%s closes a dismissible dialog only (dismissible: %s)', async (_how, dismissible, close) => {

@@ -63,6 +63,7 @@ export function StackView({ stack }: { stack: NavStack }) {
             <div key={entry.id} className="nav-dialog-layer" inert={!interactive}>
               <div
                 className="nav-dialog-barrier"
+                data-testid="dialog-barrier"
                 aria-hidden="true"
                 onClick={() => {
                   if (entry.dismissible && stack.isTop(entry.id)) stack.remove(entry);

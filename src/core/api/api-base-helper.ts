@@ -106,8 +106,8 @@ export class ApiBaseHelper {
    *
    * The default Authorization is a single space. On the wire it arrives EMPTY:
    * fetch normalises every header value by stripping leading and trailing HTTP
-   * whitespace (Fetch standard, "normalize a byte sequence"), in browsers and in
-   * Node alike, so " " becomes "". The value is kept as the backend contract
+   * whitespace (Fetch standard, "normalize a byte sequence"), so " " becomes ""
+   * — seen on the wire from Chromium and from Node's fetch alike. The value is kept as the backend contract
    * gives it; a backend that treats a blank and an empty Authorization alike
    * (as it should: neither is a session) sees no difference.
    */

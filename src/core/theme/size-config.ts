@@ -1,3 +1,5 @@
+import { createContext, useContext } from 'react';
+
 export type DeviceScreenType = 'mobile' | 'tablet' | 'desktop';
 
 /** Device class by screen width: above 950 desktop, above 570 tablet, else mobile. */
@@ -35,4 +37,19 @@ export class SizeConfig {
     this.screenHeight = view.innerHeight;
     this.deviceType = getDeviceScreenType(view.innerWidth);
   }
+}
+
+/** The registry's `SizeConfig`, provided by the root. */
+export const SizeConfigContext = createContext<SizeConfig | null>(null);
+
+/**
+ * The device class of the captured screen measures. Reading it captures them if
+ * nothing has yet (the capture happens once either way). Without a provider
+ * (a component tested alone) it is computed from the window as it is now.
+ */
+export function useDeviceType(): DeviceScreenType {
+  const sizeConfig = useContext(SizeConfigContext);
+  if (!sizeConfig) return getDeviceScreenType(window.innerWidth);
+  sizeConfig.init();
+  return sizeConfig.deviceType;
 }

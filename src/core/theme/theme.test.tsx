@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ChangeNotifier } from '../change-notifier';
 import { ControllersProvider } from '../controllers';
 import { AppTheme, themeColors, type ThemeColors, type ThemeName } from './app-theme';
-import { getDeviceScreenType, SizeConfig } from './size-config';
+import { getDeviceScreenType, SizeConfig, SizeConfigContext, useDeviceType } from './size-config';
 import { ThemeRoot } from './theme-root';
-import { SizeConfigContext, useDeviceType } from './use-device-type';
 
 afterEach(() => {
   cleanup();
@@ -57,7 +58,7 @@ describe('ThemeRoot', () => {
 
 describe('theme.css', () => {
   // Read from disk: the test runner replaces CSS imports with empty modules.
-  const themeCss = readFileSync(new URL('./theme.css', import.meta.url), 'utf8');
+  const themeCss = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'theme.css'), 'utf8');
 
   function block(selector: string): Record<string, string> {
     const start = themeCss.indexOf(selector);

@@ -42,8 +42,8 @@ export function ConfirmDialog({ title, message, icon, onConfirm }: ConfirmDialog
   };
 
   const confirm = async () => {
+    if (!close()) return;
     await onConfirm();
-    close();
   };
 
   return (

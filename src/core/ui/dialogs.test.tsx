@@ -35,12 +35,28 @@ describe('ConfirmDialog', () => {
     act(() => {
       void dialogs.show(nav, <ConfirmDialog title="log_out" message="are_you_sure_you_want_to_log_out" icon="assets/svg/logout.svg" onConfirm={onConfirm} />).then(() => (closed = true));
     });
-    await user.dblClick(await screen.findByRole('button', { name: en.yes }));
+    await user.click(await screen.findByRole('button', { name: en.yes }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([['page']]);
     expect(kinds()).toEqual(['page', 'dialog']);
     await act(async () => {});
     expect(closed).toBe(true);
+  });
+
+  it('a second tap on "yes" before the dialog is gone neither runs the action again nor closes the screen', async () => {
+    const { nav, dialogs, kinds } = setUp();
+    const onConfirm = vi.fn();
+    act(() => {
+      void dialogs.show(nav, <ConfirmDialog title="log_out" message="are_you_sure_you_want_to_log_out" icon="assets/svg/logout.svg" onConfirm={onConfirm} />);
+    });
+    const yes = await screen.findByRole('button', { name: en.yes });
+    // Both taps land before React draws the closed dialog away.
+    await act(async () => {
+      yes.click();
+      yes.click();
+    });
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(kinds()).toEqual(['page']);
   });
 
   it('closes on cancel without running the action', async () => {

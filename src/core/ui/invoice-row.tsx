@@ -1,19 +1,22 @@
+import type { ReactNode } from 'react';
 import { useTranslate } from '../localization/use-translate';
 import './ui.css';
 
 export interface InvoiceRowProps {
   /** Translation key of the row's title. */
   titleKey: string;
-  /** Ready value, usually an amount with its currency. */
-  valueText: string;
+  /**
+   * Ready value. A text is shown left to right as a whole; for an amount with a
+   * currency pass an `AmountText`, which isolates only the number.
+   */
+  valueText: ReactNode;
   /** Any CSS colour for both texts; the style's own colour by default. */
   color?: string;
 }
 
 /**
  * One line of a price summary: title at the start, value at the end. A
- * description-list entry, so it belongs inside a <dl>. The value is kept left to
- * right so that a minus sign stays in front of its amount in Arabic.
+ * description-list entry, so it belongs inside a <dl>.
  */
 export function InvoiceRow({ titleKey, valueText, color }: InvoiceRowProps) {
   const { translate } = useTranslate();
@@ -21,7 +24,7 @@ export function InvoiceRow({ titleKey, valueText, color }: InvoiceRowProps) {
     <div className="invoice-row text-headlineSmall" style={{ color }}>
       <dt className="invoice-row-title">{translate(titleKey)}</dt>
       <dd className="invoice-row-value">
-        <bdi dir="ltr">{valueText}</bdi>
+        {typeof valueText === 'string' ? <bdi dir="ltr">{valueText}</bdi> : valueText}
       </dd>
     </div>
   );

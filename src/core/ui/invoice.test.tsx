@@ -46,10 +46,11 @@ describe('Invoice', () => {
     expect(within(summary).getByText(en.vat)).toBeInTheDocument();
   });
 
-  it('keeps every amount left to right so the minus sign stays before it in Arabic', () => {
+  it('isolates each signed number left to right and keeps the currency in the page direction', () => {
     renderScreen(<Invoice {...base} discount={3} currencyText="ريال" />, { language: 'ar' });
-    const amount = screen.getByText('-3 ريال');
-    expect(amount.tagName).toBe('BDI');
-    expect(amount).toHaveAttribute('dir', 'ltr');
+    const number = screen.getByText('-3');
+    expect(number.tagName).toBe('BDI');
+    expect(number).toHaveAttribute('dir', 'ltr');
+    expect(number.parentElement).toHaveTextContent(/^-3 ريال$/);
   });
 });

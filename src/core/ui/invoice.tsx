@@ -1,6 +1,6 @@
 import { useId } from 'react';
-import { FormatHelper } from '../format/format-helper';
 import { useTranslate } from '../localization/use-translate';
+import { AmountText } from './amount-text';
 import { DashedLine } from './dashed-line';
 import { Header } from './header';
 import { InvoiceRow } from './invoice-row';
@@ -17,7 +17,6 @@ export interface InvoiceProps {
   currencyText: string;
 }
 
-const formatHelper = new FormatHelper();
 const brand = 'var(--color-brand)';
 
 /**
@@ -27,7 +26,7 @@ const brand = 'var(--color-brand)';
 export function Invoice({ orderTotal, discount, deliveryFees, credit, total, currencyText }: InvoiceProps) {
   const { translate } = useTranslate();
   const headerId = useId();
-  const amount = (value: number) => `${formatHelper.formatDecimalAndRemoveTrailingZeros(value)} ${currencyText}`;
+  const amount = (value: number, deduction = false) => <AmountText amount={value} currencyText={currencyText} deduction={deduction} />;
 
   return (
     <section className="invoice" aria-labelledby={headerId}>
@@ -36,15 +35,15 @@ export function Invoice({ orderTotal, discount, deliveryFees, credit, total, cur
         <dl className="invoice-rows">
           <InvoiceRow titleKey="order_total" valueText={amount(orderTotal)} />
           <InvoiceRow titleKey="delivery_fees" valueText={amount(deliveryFees)} />
-          {discount > 0 && <InvoiceRow titleKey="discount" valueText={`-${amount(discount)}`} color={brand} />}
-          {credit > 0 && <InvoiceRow titleKey="credit" valueText={`-${amount(credit)}`} color={brand} />}
+          {discount > 0 && <InvoiceRow titleKey="discount" valueText={amount(discount, true)} color={brand} />}
+          {credit > 0 && <InvoiceRow titleKey="credit" valueText={amount(credit, true)} color={brand} />}
         </dl>
         <DashedLine />
         <dl className="invoice-rows">
           <div className="invoice-total text-headlineLarge">
             <dt>{translate('total')}</dt>
             <dd className="invoice-total-value">
-              <bdi dir="ltr">{amount(total)}</bdi>
+              {amount(total)}
             </dd>
           </div>
         </dl>

@@ -250,6 +250,22 @@ describe('Auth.startTimer', () => {
     expect(notify).toHaveBeenCalledTimes(1 + 31);
   });
 
+  it.each([
+    ['in its first second', 0],
+    ['in the second after reaching 0', 30],
+    ['half-way', 12],
+  ])('restarted %s, counts down at one step a second from 30', (_label, elapsed) => {
+    const { auth } = setup();
+    auth.startTimer();
+    vi.advanceTimersByTime(elapsed * 1000);
+    auth.startTimer();
+    vi.advanceTimersByTime(4000);
+    expect(auth.counter).toBe(26);
+    vi.advanceTimersByTime(27_000);
+    expect(auth.counter).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('restarts from 30 when started again after reaching 0', () => {
     const { auth } = setup();
     auth.startTimer();

@@ -47,6 +47,7 @@ export class Auth extends ChangeNotifier {
   isNewUser = false;
   status: RequestStatus = RequestStatus.isLoading;
   secureStorage?: SecureStore;
+  private stopTicker?: () => void;
 
   constructor(
     readonly loginRepository: LoginRepository,
@@ -167,19 +168,23 @@ export class Auth extends ChangeNotifier {
 
   /**
    * Starts the resend countdown: 30 down to 0, one step a second, notifying at
-   * every tick. No handle is kept: a ticker ends only by reaching 0, so a second
-   * start while one runs makes the count fall twice as fast until both stop.
+   * every tick; the tick that finds 0 stops it. A start while a countdown runs
+   * (a resend in its first second, or in the second after it reached 0) replaces
+   * it: two tickers on one counter would make it fall twice as fast.
    */
   startTimer(): void {
+    this.stopTicker?.();
     this.counter = RESEND_SECONDS;
-    this.ticker.every(1000, (stop) => {
+    const stop = this.ticker.every(1000, (stopThis) => {
       if (this.counter !== 0) {
         this.counter -= 1;
       } else {
-        stop();
+        stopThis();
+        if (this.stopTicker === stop) this.stopTicker = undefined;
       }
       this.notifyListeners();
     });
+    this.stopTicker = stop;
     this.counter = RESEND_SECONDS;
     this.notifyListeners();
   }

@@ -5,7 +5,7 @@ export function animalSizes(base: number, weights: [string, string, string], sal
   const steps = [1, 1.15, 1.3];
   const labels: [string, string][] = [['صغير', 'Small'], ['وسط', 'Medium'], ['كبير', 'Large']];
   return steps.map((factor, i) => {
-    const price = Math.round(base * factor);
+    const price = Math.round((base * factor) / 5) * 5;
     return {
       nameAr: `${labels[i][0]} (${weights[i]})`,
       nameEn: `${labels[i][1]} (${weights[i].replace('كجم', 'kg')})`,

@@ -53,7 +53,7 @@ export function BlocksGallery() {
 
       <Section title="Logo and pictures">
         <div className="blocks-gallery-row">
-          <Logo width={200} height={185} />
+          <Logo width={300} height={185} />
           <NoInternetAnimation height={160} />
         </div>
         <div className="blocks-gallery-pattern" aria-hidden="true" />
@@ -63,7 +63,7 @@ export function BlocksGallery() {
         <div className="blocks-gallery-wrap">
           <RoundedRectangleButton
             labelText="ConfirmDialog"
-            width={200}
+            width={300}
             action={() =>
               dialogs.show(
                 nav,
@@ -73,7 +73,7 @@ export function BlocksGallery() {
           />
           <RoundedRectangleButton
             labelText="ConfirmDialog (delete)"
-            width={200}
+            width={300}
             action={() =>
               dialogs.show(
                 nav,
@@ -81,11 +81,11 @@ export function BlocksGallery() {
               )
             }
           />
-          <RoundedRectangleButton labelText="IndicatorDialog (2 s)" width={200} action={showIndicator} />
-          <RoundedRectangleButton labelText="showFlashBar" width={200} action={() => bars.showFlashBar('var(--color-primary)', 'product_added_cart')} />
-          <RoundedRectangleButton labelText="showSuccessFlashSnackBar" width={200} action={() => bars.showSuccessFlashSnackBar()} />
-          <RoundedRectangleButton labelText="showFailureFlashSnackBar" width={200} action={() => bars.showFailureFlashSnackBar('unexpected_error')} />
-          <RoundedRectangleButton labelText="showWarningFlashSnackBar" width={200} action={() => bars.showWarningFlashSnackBar('A ready warning text')} />
+          <RoundedRectangleButton labelText="IndicatorDialog (2 s)" width={300} action={showIndicator} />
+          <RoundedRectangleButton labelText="showFlashBar" width={300} action={() => bars.showFlashBar('var(--color-primary)', 'product_added_cart')} />
+          <RoundedRectangleButton labelText="showSuccessFlashSnackBar" width={300} action={() => bars.showSuccessFlashSnackBar()} />
+          <RoundedRectangleButton labelText="showFailureFlashSnackBar" width={300} action={() => bars.showFailureFlashSnackBar('unexpected_error')} />
+          <RoundedRectangleButton labelText="showWarningFlashSnackBar" width={300} action={() => bars.showWarningFlashSnackBar('A ready warning text')} />
         </div>
         <div className="blocks-gallery-frame">
           <IndicatorDialog />

@@ -31,6 +31,10 @@ export function PinCodeFields({ value, onChange, onCompleted, autoFocus }: PinCo
   const cells = useRef<(HTMLInputElement | null)[]>([]);
   const [touched, setTouched] = useState(false);
   const invalid = touched && value.length < CODE_LENGTH;
+  // Focus moves within the same event as the change, before React draws the new
+  // value: the focus handler must see the code as it is now, not as last drawn.
+  const current = useRef(value);
+  current.current = value;
 
   const focusCell = (index: number) => {
     const cell = cells.current[Math.max(0, Math.min(CODE_LENGTH - 1, index))];
@@ -40,10 +44,11 @@ export function PinCodeFields({ value, onChange, onCompleted, autoFocus }: PinCo
 
   const commit = (code: string, focusIndex: number) => {
     setTouched(true);
-    if (code === value) {
+    if (code === current.current) {
       focusCell(focusIndex);
       return;
     }
+    current.current = code;
     onChange(code);
     focusCell(focusIndex);
     if (code.length === CODE_LENGTH) onCompleted(code);
@@ -110,7 +115,7 @@ export function PinCodeFields({ value, onChange, onCompleted, autoFocus }: PinCo
               aria-invalid={invalid}
               value={digit}
               // A cell further on than the next empty one sends the caret back there.
-              onFocus={(e) => (index > value.length ? focusCell(value.length) : e.currentTarget.select())}
+              onFocus={(e) => (index > current.current.length ? focusCell(current.current.length) : e.currentTarget.select())}
               onChange={(e) => onCellInput(index, e.target.value)}
               onKeyDown={(e) => onKeyDown(index, e)}
               onPaste={(e) => onPaste(index, e)}

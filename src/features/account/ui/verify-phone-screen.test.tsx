@@ -14,8 +14,11 @@ function openCodePage({ verify = rawResponse(200, { data: customer }) as unknown
   const api = new FakeApi().answer('post2', 'verfiyOtpCode', verify).answer('post2', 'sendOtpCode', rawResponse(200, { code: 'C200' }));
   const rendered = renderScreen(<VerifyPhoneScreen />, { routeName: '/VerifyPhone', api, language });
   const auth = rendered.graph.get(Auth);
-  auth.phone = '0512345678';
-  auth.isNewUser = isNewUser;
+  act(() => {
+    auth.phone = '0512345678';
+    auth.isNewUser = isNewUser;
+    auth.notifyListeners();
+  });
   const cells = screen.getAllByRole('textbox');
   return { ...rendered, auth, cells, verifications: () => api.callsTo('post2', 'verfiyOtpCode').map((c) => c.fields?.mobile_verification_code) };
 }

@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DUBAI, NOWHERE, RIYADH, firstChoices, lineForm, openTestShop, type TestShop } from './test-shop';
+
+let shop: TestShop;
+beforeEach(async () => {
+  shop = await openTestShop();
+});
+afterEach(() => shop.close());
+
+const cart = async (at = RIYADH, token?: string) => {
+  const res = await shop.api('GET', 'carts?page=1&per_page=500', { at, token });
+  expect(res.statusCode).toBe(200);
+  return res.json();
+};
+
+/** Najdi sheep, medium size on sale (1795), Hadrami cut (20), packaging 10144 on sale (20), minced meat 10163 on sale (45). */
+const configuredSheep = lineForm(101, { size_id: '10102', cut_id: '10125', preparation_id: '10144', miced_meat_id: '10163', is_Ras: 'salkh', is_karashah: '1' });
+
+describe('the cart answer', () => {
+  it('has every key with the JSON type the app parses', async () => {
+    expect((await shop.api('POST', 'carts/add-to-cart-v2', { form: configuredSheep })).statusCode).toBe(200);
+    const body = await cart();
+    expect(body.data.customer_wallet).toBe('149.50');
+    const [line] = body.data.cart.data;
+    expect(line).toMatchObject({
+      id: expect.any(Number),
+      quantity: 1,
+      product_id: 101,
+      is_Ras: 'salkh',
+      is_karashah: true,
+      comment: '',
+      is_shalwata: 0,
+      product: { id: 101, category_id: 1, price: expect.any(String), sale_price: expect.any(String) },
+      size: { id: 10102, price: '1895.00', sale_price: '1795.00' },
+      cut: { id: 10125 },
+      preparation: { id: 10144 },
+      miced_meat: { name_ar: expect.any(String), name_en: expect.any(String), price: '50.00' },
+    });
+    expect(body.data.cart.total).toBe(1);
+    expect(body.data['invoice-preview']).toEqual({
+      order_subtotal: 1880,
+      delivery_fee: 25,
+      discount_applied: 0,
+      total_amount: 1905,
+      total_amount_after_discount: 1905,
+      applied_discount_code: null,
+      using_wallet: 0,
+      wallet_amount_used: 0,
+    });
+    expect(body.currentCity).toMatchObject({ id: 1, name_ar: 'الرياض', name_en: 'Riyadh', min_price: '100.00', allow_cash: true });
+    expect(body.currentCity.dates).toEqual(expect.arrayContaining(['2026-05-10', '2026-05-26']));
+    for (const slot of body.currentCity.delivery_period) {
+      expect(slot).toEqual({ id: expect.any(Number), name_ar: expect.any(String), name_en: expect.any(String), time_hhmm: expect.stringMatching(/^\d\d:\d\d$/) });
+    }
+  });
+
+  it('prices lines for the country in use and follows the city outside which there is none', async () => {
+    await shop.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(shop.ctx, 101) });
+    const inDubai = await cart(DUBAI);
+    expect(inDubai.currentCity).toMatchObject({ name_en: 'Dubai', allow_cash: false });
+    expect(inDubai.data['invoice-preview'].order_subtotal).not.toBe((await cart(RIYADH)).data['invoice-preview'].order_subtotal);
+    const outside = await cart(NOWHERE);
+    expect(outside.currentCity).toBeNull();
+    expect(outside.data['invoice-preview'].delivery_fee).toBe(0);
+  });
+
+  it('merges the same configuration into one line and keeps different ones apart', async () => {
+    await shop.api('POST', 'carts/add-to-cart-v2', { form: configuredSheep });
+    await shop.api('POST', 'carts/add-to-cart-v2', { form: configuredSheep });
+    await shop.api('POST', 'carts/add-to-cart-v2', { form: { ...configuredSheep, is_Ras: 'shalwta' } });
+    const lines = (await cart()).data.cart.data;
+    expect(lines.map((l: { quantity: number; is_Ras: string }) => [l.quantity, l.is_Ras])).toEqual([[2, 'salkh'], [1, 'shalwta']]);
+  });
+
+  it('changes a quantity and deletes a line', async () => {
+    await shop.api('POST', 'carts/add-to-cart-v2', { form: configuredSheep });
+    const [line] = (await cart()).data.cart.data;
+    expect((await shop.api('POST', `carts/update-cart/${line.id}`, { form: { quantity: '3', comment: '' } })).statusCode).toBe(200);
+    const after = await cart();
+    expect(after.data.cart.data[0].quantity).toBe(3);
+    expect(after.data['invoice-preview'].order_subtotal).toBe(5640);
+    expect((await shop.api('DELETE', `carts/delete-cart/${line.id}`)).statusCode).toBe(200);
+    expect((await cart()).data.cart.data).toEqual([]);
+    expect((await shop.api('DELETE', `carts/delete-cart/${line.id}`)).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['a missing product id', { ...configuredSheep, product_id: '' }, 400],
+    ['a product id that is not a number', { ...configuredSheep, product_id: '10x' }, 400],
+    ['a size the product does not offer', { ...configuredSheep, size_id: '10301' }, 400],
+    ['no size for a product with sizes', { ...configuredSheep, size_id: '' }, 400],
+    ['an unknown head-and-trotters choice', { ...configuredSheep, is_Ras: 'true' }, 400],
+    ['a tripe choice other than 0 or 1', { ...configuredSheep, is_karashah: 'yes' }, 400],
+    ['a quantity of 0', { ...configuredSheep, quantity: '0' }, 400],
+    ['an unknown product', lineForm(999999), 404],
+  ])('refuses to add %s', async (_name, form, status) => {
+    expect((await shop.api('POST', 'carts/add-to-cart-v2', { form })).statusCode).toBe(status);
+    expect((await cart()).data.cart.data).toEqual([]);
+  });
+
+  it('refuses to add outside every served city, and without a position', async () => {
+    expect((await shop.api('POST', 'carts/add-to-cart-v2', { form: configuredSheep, at: NOWHERE })).statusCode).toBe(400);
+    expect((await shop.api('POST', 'carts/add-to-cart-v2', { form: configuredSheep, at: null })).statusCode).toBe(400);
+    expect((await shop.api('GET', 'carts', { at: null })).statusCode).toBe(400);
+  });
+
+  it('refuses a quantity update that is not a positive whole number', async () => {
+    await shop.api('POST', 'carts/add-to-cart-v2', { form: configuredSheep });
+    const [line] = (await cart()).data.cart.data;
+    for (const quantity of ['0', '-1', '1.5', 'two', '']) {
+      expect((await shop.api('POST', `carts/update-cart/${line.id}`, { form: { quantity } })).statusCode).toBe(400);
+    }
+    expect((await cart()).data.cart.data[0].quantity).toBe(1);
+  });
+
+  it('lets a sacrifice animal share the cart; the order refuses the mix', async () => {
+    expect((await shop.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(shop.ctx, 401) })).statusCode).toBe(200);
+    expect((await shop.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(shop.ctx, 501) })).statusCode).toBe(200);
+    expect((await cart()).data.cart.data).toHaveLength(2);
+  });
+});
+
+describe('discount codes', () => {
+  beforeEach(async () => {
+    // 1550 + 25 delivery
+    await shop.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(shop.ctx, 101) });
+  });
+
+  it.each([
+    ['EID10', RIYADH, 200, 155],
+    ['eid10 ', RIYADH, 200, 155],
+    ['WELCOME20', RIYADH, 200, 20],
+    ['RAMADAN15', RIYADH, 400, 0],
+    ['UAE25', RIYADH, 400, 0],
+    ['NOSUCHCODE', RIYADH, 404, 0],
+    ['', RIYADH, 400, 0],
+  ])('%j in Riyadh answers %i', async (code, at, status, discount) => {
+    expect((await shop.api('POST', 'carts/check-coupon', { form: { code }, at })).statusCode).toBe(status);
+    const body = await cart(at);
+    expect(body.data['invoice-preview'].discount_applied).toBe(discount);
+    expect(body.data.cart.data[0].applied_discount_code).toBe(status === 200 ? code.trim().toUpperCase() : null);
+  });
+
+  it('applies a country-limited code in its country only, and the cart follows the position', async () => {
+    expect((await shop.api('POST', 'carts/check-coupon', { form: { code: 'UAE25' }, at: DUBAI })).statusCode).toBe(200);
+    expect((await cart(DUBAI)).data['invoice-preview']).toMatchObject({ discount_applied: 25, applied_discount_code: 'UAE25' });
+    const inRiyadh = await cart(RIYADH);
+    expect(inRiyadh.data['invoice-preview']).toMatchObject({ discount_applied: 0, applied_discount_code: null });
+    expect(inRiyadh.data.cart.data[0].applied_discount_code).toBeNull();
+  });
+
+  it('refuses a code on an empty cart and below its minimum', async () => {
+    const [line] = (await cart()).data.cart.data;
+    await shop.api('DELETE', `carts/delete-cart/${line.id}`);
+    expect((await shop.api('POST', 'carts/check-coupon', { form: { code: 'EID10' } })).statusCode).toBe(400);
+    await shop.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(shop.ctx, 502) });
+    expect((await shop.api('POST', 'carts/check-coupon', { form: { code: 'WELCOME20' } })).statusCode).toBe(400);
+  });
+});

@@ -1,0 +1,47 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { loadSettings } from './settings';
+
+/** The app's build defaults, read from src/config.ts: the backend must accept what the app sends. */
+function appDefault(name: string): string {
+  const source = readFileSync(fileURLToPath(new URL('../../src/config.ts', import.meta.url)), 'utf8');
+  const match = new RegExp(`setting\\('${name}',\\s*'([^']*)'\\)`).exec(source);
+  if (!match) throw new Error(`no default for ${name} in src/config.ts`);
+  return match[1];
+}
+
+describe('settings', () => {
+  it('default to the demo values the app is built with', () => {
+    const s = loadSettings({});
+    expect(s.appKey).toBe(appDefault('VITE_APP_KEY'));
+    expect(s.tabbySecretKey).toBe(appDefault('VITE_TABBY_SECRET_KEY'));
+    expect(s.tabbySigningSecret).toBe(appDefault('VITE_TABBY_SIGNING_SECRET'));
+    for (const iso of ['SA', 'AE', 'QA', 'KW', 'BH', 'OM']) {
+      expect(s.tabbyMerchantCodes[iso], iso).toBe(appDefault(`VITE_TABBY_MERCHANT_${iso}`));
+    }
+    expect(s).toMatchObject({
+      port: 8080, host: '0.0.0.0', production: false, dataDir: './data', announcedVersion: '5.6.1', deliveryDays: 5,
+      sacrificeDates: ['2027-05-16', '2027-05-17', '2027-05-18', '2027-05-19'],
+    });
+  });
+
+  it('read the environment', () => {
+    const s = loadSettings({
+      PORT: '9000', NODE_ENV: 'production', DATA_DIR: '/tmp/shop', APP_KEY: 'k'.repeat(40), DELIVERY_DAYS: '7',
+      SACRIFICE_DATES: '2028-05-04, 2028-05-05,2028-05-06,2028-05-07', TABBY_MERCHANT_KW: 'kw_live',
+    });
+    expect(s).toMatchObject({ port: 9000, production: true, dataDir: '/tmp/shop', appKey: 'k'.repeat(40), deliveryDays: 7 });
+    expect(s.sacrificeDates).toEqual(['2028-05-04', '2028-05-05', '2028-05-06', '2028-05-07']);
+    expect(s.tabbyMerchantCodes.KW).toBe('kw_live');
+  });
+
+  it.each([
+    ['PORT', 'eighty'],
+    ['DELIVERY_DAYS', '0'],
+    ['SACRIFICE_DATES', '2027-05-16,2027-05-17'],
+    ['SACRIFICE_DATES', '2027-02-30,2027-05-17,2027-05-18,2027-05-19'],
+  ])('refuse %s=%s with a message naming the setting', (name, value) => {
+    expect(() => loadSettings({ [name]: value })).toThrow(name);
+  });
+});

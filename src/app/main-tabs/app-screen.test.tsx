@@ -1,0 +1,212 @@
+import { act, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { useNavigation, usePage } from '../../core/navigation/navigation';
+import { Auth } from '../../features/account/auth';
+import { CartData } from '../../features/cart/cart-data';
+import { CartProvider } from '../../features/cart/cart-provider';
+import type { CartRepository } from '../../features/cart/cart-repository';
+import { GeoPoint } from '../../features/location/geo-point';
+import { LocationProvider } from '../../features/location/location-provider';
+import type { RouteResolver } from '../navigator/nav-stack';
+import { renderScreen } from '../../testing/render-screen';
+import App from './app-screen';
+
+/** Every page of these tests: its tab and name, a counter whose value shows that state survived, and push buttons. */
+function Page() {
+  const nav = useNavigation();
+  const page = usePage();
+  const [count, setCount] = useState(0);
+  return (
+    <div>
+      <h1>{page.name === '/' ? `first page ${String(page.argument ?? '')}` : page.name}</h1>
+      <button type="button" onClick={() => setCount((c) => c + 1)}>
+        count {count}
+      </button>
+      <button type="button" onClick={() => void nav.pushNamed('/Details')}>
+        open details
+      </button>
+      <button type="button" onClick={() => void nav.pushNamedRootNavigator('/Login')}>
+        open login
+      </button>
+    </div>
+  );
+}
+
+function TabFirstPage({ tab }: { tab: number }) {
+  return (
+    <section aria-label={`tab ${tab}`}>
+      <Page />
+    </section>
+  );
+}
+
+const firstPages = [0, 1, 2, 3].map((tab) => () => <TabFirstPage tab={tab} />);
+
+const routes: RouteResolver = (name, where) => {
+  if (where.tab !== undefined) {
+    if (name === '/') return firstPages[where.tab];
+    return name === '/Details' ? Page : null;
+  }
+  return name === '/Login' ? Page : null;
+};
+
+function cartWith(lines: unknown[] | null) {
+  const getCartList = vi.fn(async () => CartData.fromJson({ data: { cart: lines === null ? null : { data: lines } } }));
+  const cart = new CartProvider({ getCartList } as unknown as CartRepository);
+  return { cart, getCartList };
+}
+
+function renderApp(options: { signedIn?: boolean; cart?: CartProvider } = {}) {
+  const r = renderScreen(<App />, {
+    routeName: '/App',
+    routes,
+    language: 'en',
+    controllers: options.cart ? [{ type: CartProvider, create: () => options.cart! }] : [],
+  });
+  if (options.signedIn) {
+    const auth = r.graph.get(Auth);
+    const location = r.graph.get(LocationProvider);
+    location.latLng = new GeoPoint(24.7136, 46.6753);
+    location.countryCode = 'SA';
+    auth.isAuth = true;
+    auth.token = 'tok';
+    act(() => auth.notifyListeners());
+  }
+  return r;
+}
+
+const bar = () => screen.getByRole('navigation');
+const tabButton = (name: string) => within(bar()).getByRole('button', { name });
+/** The tab on screen: the one tab container that is not hidden. */
+const shownTab = () => {
+  const shown = [...document.querySelectorAll('[data-tab]')].filter((el) => !(el as HTMLElement).hidden);
+  expect(shown).toHaveLength(1);
+  return shown[0].getAttribute('data-tab');
+};
+
+describe('main tabbed screen', () => {
+  it('starts on the home tab with four labelled items, the selected one marked current', () => {
+    renderApp();
+    const items = within(bar()).getAllByRole('button');
+    expect(items.map((b) => b.textContent)).toEqual(['Home', 'Orders', 'Cart', 'Profile']);
+    expect(tabButton('Home')).toHaveAttribute('aria-current', 'page');
+    expect(items.filter((b) => b.hasAttribute('aria-current'))).toHaveLength(1);
+    expect(shownTab()).toBe('home');
+  });
+
+  it('keeps each tab its own stack and state while hidden (hidden tabs are inert)', async () => {
+    const r = renderApp();
+    await r.user.click(screen.getByRole('button', { name: 'open details' }));
+    await r.user.click(screen.getByRole('button', { name: 'count 0' }));
+    expect(screen.getByRole('heading', { name: '/Details' })).toBeVisible();
+
+    await r.user.click(tabButton('Orders'));
+    expect(shownTab()).toBe('orders');
+    expect(tabButton('Orders')).toHaveAttribute('aria-current', 'page');
+    const hiddenHome = r.container.querySelector('[data-tab="home"]');
+    expect(hiddenHome).toHaveAttribute('inert');
+    expect(hiddenHome).toHaveAttribute('hidden');
+
+    await r.user.click(tabButton('Home'));
+    expect(screen.getByRole('heading', { name: '/Details' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
+  });
+
+  it('re-tapping the shown tab closes its pages down to the first one', async () => {
+    const r = renderApp();
+    await r.user.click(tabButton('Orders'));
+    await r.user.click(screen.getByRole('button', { name: 'open details' }));
+    await r.user.click(screen.getByRole('button', { name: 'open details' }));
+    await r.user.click(tabButton('Orders'));
+    expect(screen.getByRole('heading', { name: 'first page' })).toBeVisible();
+    expect(r.events.valuesOf('nav_item')).toEqual(['orders', 'orders']);
+  });
+
+  it.each([
+    ['closes the top page of the shown tab and stays on it', 'Home', true, 'home', '/Details'],
+    ['on another tab first page returns to home', 'Profile', false, 'home', 'first page'],
+    ['on home first page does nothing', 'Home', false, 'home', 'first page'],
+  ])('back %s', async (_case, tab, withDetails, expectedTab, expectedHeading) => {
+    const r = renderApp();
+    await r.user.click(tabButton(tab));
+    if (withDetails) {
+      await r.user.click(screen.getByRole('button', { name: 'open details' }));
+      await r.user.click(screen.getByRole('button', { name: 'open details' }));
+    }
+    act(() => r.navigator.back());
+    expect(shownTab()).toBe(expectedTab);
+    expect(screen.getByRole('heading', { name: expectedHeading })).toBeVisible();
+    expect(tabButton('Home')).toHaveAttribute('aria-current', 'page');
+    expect(r.rootNames()).toEqual(['/App']);
+  });
+
+  it('back from a tab first page to home logs no tab tap; a second back changes nothing', async () => {
+    const r = renderApp();
+    await r.user.click(tabButton('Profile'));
+    act(() => r.navigator.back());
+    act(() => r.navigator.back());
+    expect(shownTab()).toBe('home');
+    expect(r.events.valuesOf('nav_item')).toEqual(['profile']);
+  });
+
+  it('a root page covers the tabs and the bar; closing it returns to the tab unchanged', async () => {
+    const r = renderApp();
+    await r.user.click(tabButton('Profile'));
+    await r.user.click(screen.getByRole('button', { name: 'count 0' }));
+    await r.user.click(screen.getByRole('button', { name: 'open login' }));
+    expect(r.rootNames()).toEqual(['/App', '/Login']);
+    expect(screen.queryByRole('navigation')).toBeNull();
+    act(() => r.navigator.back());
+    expect(shownTab()).toBe('profile');
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
+  });
+});
+
+describe('cart item', () => {
+  it('shows the cart count as a badge, and no badge for 0', () => {
+    const { cart } = cartWith([]);
+    renderApp({ cart });
+    const cartItem = tabButton('Cart');
+    act(() => {
+      cart.cartCount = 3;
+      cart.notifyListeners();
+    });
+    expect(within(cartItem).getByText('3')).toBeVisible();
+    act(() => {
+      cart.cartCount = 0;
+      cart.notifyListeners();
+    });
+    expect(within(cartItem).queryByText('0')).toBeNull();
+    expect(cartItem).toHaveAccessibleName('Cart');
+  });
+
+  it('signed in: resets the visit choices and reloads the cart with the spinner, then badges the sum of quantities', async () => {
+    const { cart, getCartList } = cartWith([{ id: 1, quantity: 2 }, { id: 2, quantity: 3 }]);
+    const r = renderApp({ signedIn: true, cart });
+    cart.selectedPayment = 1;
+    cart.selectedDate = 2;
+    cart.selectedTime = 0;
+    cart.usMyCredit = true;
+    const statuses: string[] = [];
+    cart.addListener(() => statuses.push(cart.status));
+
+    await r.user.click(tabButton('Cart'));
+    expect([cart.selectedPayment, cart.selectedDate, cart.selectedTime, cart.usMyCredit]).toEqual([-1, -1, -1, false]);
+    expect(getCartList).toHaveBeenCalledTimes(1);
+    expect(getCartList).toHaveBeenCalledWith('Bearer tok', new GeoPoint(24.7136, 46.6753), 'SA');
+    await act(async () => {});
+    expect(statuses).toEqual(['isLoading', 'completed']);
+    expect(within(tabButton('Cart')).getByText('5')).toBeVisible();
+  });
+
+  it('signed out: switches to the cart tab without a cart request', async () => {
+    const { cart, getCartList } = cartWith([]);
+    const r = renderApp({ cart });
+    cart.selectedPayment = 2;
+    await r.user.click(tabButton('Cart'));
+    expect(shownTab()).toBe('cart');
+    expect(getCartList).not.toHaveBeenCalled();
+    expect(cart.selectedPayment).toBe(2);
+  });
+});

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import en from '../../../assets/language/en.json';
+import { FakeApi, rawResponse } from '../../../testing/fakes';
+import { renderScreen } from '../../../testing/render-screen';
+import { Auth } from '../auth';
+import UsernameScreen from './username-screen';
+
+function openNamePage(answer: unknown = rawResponse(200, { data: { id: 1, name: null, access_token: 'tok' } })) {
+  const api = new FakeApi().answer('post2', 'customers/edit-profile', answer);
+  const rendered = renderScreen(<UsernameScreen />, { routeName: '/Username', api, language: 'en' });
+  const auth = rendered.graph.get(Auth);
+  auth.token = 'tok';
+  auth.isAuth = true;
+  const field = screen.getByRole('textbox', { name: en.name });
+  const sent = () => api.callsTo('post2', 'customers/edit-profile').map((c) => c.fields?.name);
+  return { ...rendered, auth, field, sent };
+}
+
+describe('Name page', () => {
+  it('has no way back', () => {
+    openNamePage();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByRole('heading', { name: en.lets_get_to_know_you })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['nothing', '', en.please_enter_your_name],
+    ['a single letter', 'A', en.please_enter_valid_name],
+  ])('refuses %s with its message and sends nothing', async (_label, typed, message) => {
+    const { field, user, sent } = openNamePage();
+    if (typed) await user.type(field, typed);
+    await user.click(screen.getByRole('button', { name: en.login }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(sent()).toEqual([]);
+  });
+
+  it.each([
+    ['  Fahad  ', 'Fahad'],
+    // Blanks count as characters for the rule, and trimming leaves nothing.
+    ['  ', ''],
+  ])('sends %j trimmed as %j and opens the main screen alone', async (typed, name) => {
+    const { field, user, sent, rootNames, auth } = openNamePage();
+    await user.type(field, typed);
+    await user.click(screen.getByRole('button', { name: en.login }));
+    await screen.findByRole('heading', { name: '/App' });
+    expect(sent()).toEqual([name]);
+    expect(rootNames()).toEqual(['/App']);
+    expect(auth.userData?.name).toBe(name);
+  });
+
+  it('stops the name at 25 characters', async () => {
+    const { field, user } = openNamePage();
+    await user.type(field, 'x'.repeat(30));
+    expect(field).toHaveValue('x'.repeat(25));
+  });
+
+  it.each([
+    ['a refusal', rawResponse(422, {})],
+    ['no answer', null],
+  ])('on %s shows unexpected_error and stays for another try', async (_label, answer) => {
+    const { field, user, rootNames } = openNamePage(answer);
+    await user.type(field, 'Fahad');
+    await user.click(screen.getByRole('button', { name: en.login }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(en.unexpected_error);
+    expect(rootNames()).toEqual(['/Username']);
+    expect(field).toHaveValue('Fahad');
+  });
+
+  it('sends once on Enter', async () => {
+    const { field, user, sent } = openNamePage();
+    await user.type(field, 'Fahad{Enter}');
+    await screen.findByRole('heading', { name: '/App' });
+    expect(sent()).toEqual(['Fahad']);
+  });
+});

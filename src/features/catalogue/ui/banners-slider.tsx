@@ -1,0 +1,181 @@
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useTranslate } from '../../../core/localization/use-translate';
+import { usePage } from '../../../core/navigation/navigation';
+import { useDeviceType } from '../../../core/theme/use-device-type';
+import type { BannerRecord } from '../banners-data';
+import { catalogueText } from './catalogue-texts';
+import { DotsIndicator } from './dots-indicator';
+import { NetworkImage } from './network-image';
+
+export const AUTO_PLAY_MS = 5_000;
+export const SLIDE_MS = 800;
+/** A horizontal drag further than this turns the page. */
+const SWIPE_DISTANCE = 50;
+
+function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+export interface BannersSliderProps {
+  banners: BannerRecord[];
+  onTap: (banner: BannerRecord) => void;
+}
+
+/**
+ * The home slider: one banner per view, turning by itself every 5 seconds with
+ * an 800 ms slide, endlessly (after the last banner comes the first), by swipe,
+ * and by the arrow keys on the banner in view. It waits while the page or the
+ * browser tab is hidden and while the customer points at it or has focus in it.
+ *
+ * The endless loop keeps a copy of the last banner before the first and of the
+ * first after the last: sliding onto a copy, then jumping without animation to
+ * the banner it copies, keeps every turn a one-banner slide.
+ */
+export function BannersSlider({ banners, onTap }: BannersSliderProps) {
+  const { isAr } = useTranslate();
+  const page = usePage();
+  const large = useDeviceType() !== 'mobile';
+  const count = banners.length;
+  const looped = count > 1;
+  const track = looped ? [banners[count - 1], ...banners, banners[0]] : banners;
+
+  const [position, setPosition] = useState(looped ? 1 : 0);
+  const [animated, setAnimated] = useState(false);
+  const [drag, setDrag] = useState(0);
+  const [held, setHeld] = useState({ hover: false, focus: false });
+  const [tick, setTick] = useState(0);
+  const pointer = useRef<{ id: number; x: number; moved: boolean } | null>(null);
+  const suppressClick = useRef(false);
+  const focusAfterMove = useRef(false);
+  const slideButtons = useRef<(HTMLButtonElement | null)[]>([]);
+
+  // A new list of banners (a reload) starts again at the first.
+  const [shownList, setShownList] = useState(banners);
+  if (shownList !== banners) {
+    setShownList(banners);
+    setPosition(looped ? 1 : 0);
+    setAnimated(false);
+  }
+
+  const index = looped ? (((position - 1) % count) + count) % count : 0;
+
+  const turn = (step: 1 | -1) => {
+    if (!looped) return;
+    if (prefersReducedMotion()) {
+      // No slide: go straight to the banner, so no transition end is awaited.
+      setAnimated(false);
+      setPosition((p) => ((((p - 1 + step) % count) + count) % count) + 1);
+      return;
+    }
+    setAnimated(true);
+    setPosition((p) => Math.min(count + 1, Math.max(0, p + step)));
+  };
+
+  const onTransitionEnd = () => {
+    if (position === count + 1 || position === 0) {
+      setAnimated(false);
+      setPosition(position === 0 ? count : 1);
+    }
+  };
+
+  const paused = held.hover || held.focus || pointer.current !== null;
+  useEffect(() => {
+    if (!looped || paused) return;
+    const timer = window.setTimeout(() => {
+      if (document.visibilityState === 'hidden' || !page.isVisible()) setTick((t) => t + 1);
+      else turn(1);
+    }, AUTO_PLAY_MS);
+    return () => window.clearTimeout(timer);
+    // `turn` only reads state through setters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [looped, paused, position, tick, page]);
+
+  useEffect(() => {
+    if (!focusAfterMove.current) return;
+    focusAfterMove.current = false;
+    slideButtons.current[position]?.focus({ preventScroll: true });
+  }, [position]);
+
+  // Slides run right to left in Arabic: "next" is a drag to the right there.
+  const forwardSign = isAr ? 1 : -1;
+  const onPointerDown = (e: PointerEvent) => {
+    if (!looped || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    pointer.current = { id: e.pointerId, x: e.clientX, moved: false };
+    setAnimated(false);
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const p = pointer.current;
+    if (!p || p.id !== e.pointerId) return;
+    const dx = e.clientX - p.x;
+    if (Math.abs(dx) > 8) p.moved = true;
+    setDrag(dx);
+  };
+  const onPointerEnd = (e: PointerEvent) => {
+    const p = pointer.current;
+    if (!p || p.id !== e.pointerId) return;
+    pointer.current = null;
+    const dx = e.clientX - p.x;
+    suppressClick.current = p.moved;
+    setDrag(0);
+    if (Math.abs(dx) >= SWIPE_DISTANCE) turn(Math.sign(dx) === forwardSign ? 1 : -1);
+    else setAnimated(true);
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
+    e.preventDefault();
+    focusAfterMove.current = true;
+    const towardsEnd = e.key === (isAr ? 'ArrowLeft' : 'ArrowRight');
+    turn(towardsEnd ? 1 : -1);
+  };
+
+  const shift = `calc(${forwardSign * position * 100}% + ${drag}px)`;
+  return (
+    <div className="banners-slider" role="region" aria-roledescription="carousel" aria-label={catalogueText('banners', isAr)}>
+      <div
+        className={`banners-slider-viewport${large ? ' banners-slider-large' : ''}`}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onPointerEnter={() => setHeld((h) => ({ ...h, hover: true }))}
+        onPointerLeave={() => setHeld((h) => ({ ...h, hover: false }))}
+        onFocus={() => setHeld((h) => ({ ...h, focus: true }))}
+        onBlur={() => setHeld((h) => ({ ...h, focus: false }))}
+      >
+        <div
+          className="banners-slider-track"
+          style={{ transform: `translateX(${shift})`, transition: animated ? `transform ${SLIDE_MS}ms ease-in-out` : 'none' }}
+          onTransitionEnd={onTransitionEnd}
+        >
+          {track.map((banner, i) => {
+            const current = i === position;
+            const realIndex = looped ? (((i - 1) % count) + count) % count : i;
+            return (
+              <div key={i} className="banners-slider-slide" inert={!current} aria-hidden={!current}>
+                <button
+                  ref={(el) => {
+                    slideButtons.current[i] = el;
+                  }}
+                  type="button"
+                  className="banners-slider-banner"
+                  aria-label={catalogueText('bannerName', isAr, { n: realIndex + 1, total: count })}
+                  onKeyDown={onKeyDown}
+                  onClick={() => {
+                    if (suppressClick.current) {
+                      suppressClick.current = false;
+                      return;
+                    }
+                    onTap(banner);
+                  }}
+                >
+                  <NetworkImage src={banner.url?.trim()} placeholder="assets/images/placeholder_banners.png" className="banners-slider-picture" />
+                </button>
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      <DotsIndicator count={count} index={index} />
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { RequestStatus } from '../../../core/api/request-status';
+import { GeoPoint } from '../../location/geo-point';
+import { BannerRecord } from '../banners-data';
+import { bannerAction } from './banner-action';
+import { categoryColumns, categoryTileWidth } from './categories-grid-layout';
+import { homeBody } from './home-body';
+
+const here = new GeoPoint(24.7, 46.7);
+const { isLoading, completed, error } = RequestStatus;
+
+describe('what the home body shows', () => {
+  it.each<[number, GeoPoint | undefined, RequestStatus, boolean, number, string]>([
+    // location status, position, load state, hasCategories, categories → body
+    [0, undefined, completed, true, 3, 'locationDisabled 0'],
+    [2, undefined, isLoading, true, 3, 'locationDisabled 2'],
+    [-1, undefined, completed, true, 3, 'loading'],
+    [1, undefined, completed, true, 3, 'loading'],
+    [1, here, isLoading, true, 3, 'loading'],
+    [1, here, error, true, 3, 'retry'],
+    [1, here, error, false, 0, 'retry'],
+    [1, here, completed, false, 0, 'notSupportedArea'],
+    [-1, here, completed, true, 3, 'notSupportedArea'],
+    [1, here, completed, true, 3, 'categories'],
+    [1, here, completed, true, 0, 'categories'],
+    [1, here, completed, true, 1, 'singleCategory'],
+    // Failed or refused determination, but an address was picked: the shop shows.
+    [2, here, completed, true, 2, 'categories'],
+    [0, here, completed, true, 1, 'singleCategory'],
+  ])('status %s, position %s, %s, hasCategories %s, %s categories → %s', (locationStatus, latLng, status, hasCategories, categoryCount, expected) => {
+    const body = homeBody({ locationStatus, latLng, status, hasCategories, categoryCount });
+    expect(body.kind === 'locationDisabled' ? `${body.kind} ${body.status}` : body.kind).toBe(expected);
+  });
+});
+
+describe('categories grid columns', () => {
+  it.each<[number, 'mobile' | 'tablet' | 'desktop', number, number]>([
+    [390, 'mobile', 1, 375],
+    [600, 'mobile', 2, 277.5],
+    [820, 'tablet', 2, 387.5],
+    [800, 'tablet', 1, 785],
+    [1280, 'desktop', 3, 1280 / 3 - 5 - 30],
+    // Narrower than one column still gets one.
+    [280, 'mobile', 1, 265],
+    [400, 'tablet', 1, 385],
+  ])('width %s on a %s: %s columns of %s', (width, device, columns, tile) => {
+    expect(categoryColumns(width, device)).toBe(columns);
+    expect(categoryTileWidth(width, columns)).toBeCloseTo(tile, 9);
+  });
+
+  it('c tiles and the gaps between them fit the screen width', () => {
+    for (const width of [390, 600, 820, 1024, 1920]) {
+      const c = categoryColumns(width, width > 570 ? 'tablet' : 'mobile');
+      expect(c * categoryTileWidth(width, c) + 15 * (c - 1)).toBeLessThanOrEqual(width);
+    }
+  });
+});
+
+describe('banner taps', () => {
+  const banner = (json: Record<string, unknown>) => new BannerRecord(json);
+  it.each<[string, Record<string, unknown>, ReturnType<typeof bannerAction>]>([
+    ['type 2 with a route', { type: '2', redirect_mobile_url: '/Products', product_id: 4 }, { kind: 'route', name: '/Products', argument: 4 }],
+    ['type 2 without a route', { type: '2', product_id: 12 }, { kind: 'route', name: '/ProductDetails', argument: 12 }],
+    ['type 2 with an empty route', { type: '2', redirect_mobile_url: ' ', product_id: 12 }, { kind: 'route', name: '/ProductDetails', argument: 12 }],
+    ['type 1 https', { type: '1', redirect_url: ' https://shop.test/eid ' }, { kind: 'link', url: 'https://shop.test/eid' }],
+    ['type 1 http', { type: '1', redirect_url: 'http://shop.test/' }, { kind: 'link', url: 'http://shop.test/' }],
+    ['type 1 script', { type: '1', redirect_url: 'javascript:alert(1)' }, { kind: 'none' }],
+    ['type 1 intent', { type: '1', redirect_url: 'intent://scan/#Intent;end' }, { kind: 'none' }],
+    ['type 1 not an address', { type: '1', redirect_url: 'shop.test/eid' }, { kind: 'none' }],
+    ['type 1 without a link', { type: '1' }, { kind: 'none' }],
+    ['another type', { type: '3', redirect_url: 'https://shop.test/' }, { kind: 'none' }],
+    ['no type', { redirect_url: 'https://shop.test/', product_id: 1 }, { kind: 'none' }],
+  ])('%s', (_name, json, expected) => {
+    expect(bannerAction(banner(json))).toEqual(expected);
+  });
+});

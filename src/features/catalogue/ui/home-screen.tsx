@@ -1,0 +1,153 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useControllers, useWatch } from '../../../core/controllers';
+import { StringsHelper } from '../../../core/format/strings-helper';
+import { useTranslate } from '../../../core/localization/use-translate';
+import { useNavigation } from '../../../core/navigation/navigation';
+import { LoadingSpinner } from '../../../core/ui/loading-spinner';
+import { Retry } from '../../../core/ui/retry';
+import { LocationProvider } from '../../location/location-provider';
+import type { BannerRecord } from '../banners-data';
+import type { CategoryRecord } from '../category-data';
+import { HomeProvider } from '../home-provider';
+import type { ProductData } from '../product-data';
+import { bannerAction } from './banner-action';
+import { BannersSlider } from './banners-slider';
+import { CategoriesList } from './categories-list';
+import { HomeAppBar } from './home-app-bar';
+import { homeBody } from './home-body';
+import { LocationDisabled, NotSupportedArea } from './location-disabled';
+import { ProductsListSection } from './products-section';
+import { PullToRefresh } from './pull-to-refresh';
+import './catalogue.css';
+
+const strings = new StringsHelper();
+
+/**
+ * The home tab's first page, the shop window: banners, then the categories, or
+ * the products straight away where a single category serves the position. It
+ * also carries out the version gate, and asks for the device position again
+ * when the customer comes back from the system settings.
+ */
+export default function Home() {
+  const home = useWatch(HomeProvider);
+  const location = useWatch(LocationProvider);
+  const controllers = useControllers();
+  const nav = useNavigation();
+  const { translate, languageCode } = useTranslate();
+  const [browserHelp, setBrowserHelp] = useState(false);
+  // A silent reload (pull to refresh) does not notify; this draws what it loaded.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const services = home.screenServices;
+
+  // The version gate: on every re-binding, an announced newer version replaces
+  // everything with the update screen, once the current draw has finished.
+  const gateDone = useRef(false);
+  useEffect(() => {
+    if (gateDone.current || !services?.needsUpdate(controllers)) return;
+    gateDone.current = true;
+    nav.pushNamedAndRemoveUntilRootNavigator('/ForceUpdate');
+  });
+
+  // Back from the system settings with access allowed: determine the position again.
+  useEffect(() => {
+    if (!services) return;
+    return services.lifecycle.onResume(() => {
+      if (!location.latLng && (location.locationStatus === 0 || location.locationStatus === 2)) {
+        home.setIsLoading = true;
+        void location.initLatLng();
+      }
+    });
+  }, [services, home, location]);
+
+  const allowAccess = async () => {
+    const opened = services ? await services.urlOpener.openAppSettings().catch(() => false) : false;
+    if (opened) return;
+    // No settings page to send the customer to (a browser): explain how to allow
+    // it there, and ask again, which shows the browser's own prompt if it still may.
+    setBrowserHelp(true);
+    home.setIsLoading = true;
+    void location.initLatLng();
+  };
+
+  const openBanner = async (banner: BannerRecord) => {
+    const action = bannerAction(banner);
+    try {
+      if (action.kind === 'route') await nav.pushNamed(action.name, action.argument);
+      if (action.kind === 'link' && services && (await services.urlOpener.canOpen(action.url))) {
+        await services.urlOpener.open(action.url, 'external');
+      }
+    } catch {
+      // A link that cannot be opened does nothing, as the shop wants.
+    }
+  };
+
+  const openCategory = (category: CategoryRecord) => void nav.pushNamed('/Products', category).catch(() => {});
+  const openProduct = (product: ProductData) => {
+    services?.events.pushAnalyticsEvent('product', product.nameEn);
+    void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
+  };
+
+  const categories = home.categoryData?.data ?? [];
+  const body = homeBody({
+    locationStatus: home.locationStatus,
+    latLng: home.latLng,
+    status: home.status,
+    hasCategories: home.hasCategories,
+    categoryCount: categories.length,
+  });
+  const refresh = async () => {
+    await home.getHomePageData(false);
+    redraw();
+  };
+
+  let content;
+  switch (body.kind) {
+    case 'locationDisabled':
+      content = (
+        <div className="home-scroll">
+          <LocationDisabled status={body.status} showBrowserHelp={browserHelp} onAllowAccess={() => void allowAccess()} />
+        </div>
+      );
+      break;
+    case 'loading':
+      content = <LoadingSpinner outerSpacing={{ blockStart: 120 }} />;
+      break;
+    case 'retry':
+      content = <Retry action={() => home.getHomePageData()} outerSpacing={{ blockStart: 120 }} />;
+      break;
+    case 'notSupportedArea':
+      content = (
+        <PullToRefresh onRefresh={refresh} label={translate('home')}>
+          <NotSupportedArea />
+        </PullToRefresh>
+      );
+      break;
+    default: {
+      const banners = home.bannersData?.data ?? [];
+      content = (
+        <PullToRefresh onRefresh={refresh} label={translate('home')}>
+          {banners.length > 0 && <BannersSlider banners={banners} onTap={(b) => void openBanner(b)} />}
+          {body.kind === 'categories' ? (
+            <>
+              <h2 className="home-title text-displaySmall">{translate('categories')}</h2>
+              <CategoriesList categories={categories} onOpen={openCategory} />
+            </>
+          ) : (
+            <ProductsListSection
+              sections={home.productsData?.data}
+              currency={strings.getCurrency(languageCode, location.countryCode)}
+              onOpen={openProduct}
+            />
+          )}
+        </PullToRefresh>
+      );
+    }
+  }
+
+  return (
+    <div className="home-screen">
+      <HomeAppBar />
+      <main className="home-body">{content}</main>
+    </div>
+  );
+}

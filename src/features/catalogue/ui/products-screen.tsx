@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { RequestStatus } from '../../../core/api/request-status';
+import { useWatch } from '../../../core/controllers';
+import { StringsHelper } from '../../../core/format/strings-helper';
+import { useTranslate } from '../../../core/localization/use-translate';
+import { useNavigation, useRouteArgument } from '../../../core/navigation/navigation';
+import { PageBuilder } from '../../../core/ui/page-builder';
+import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
+import { LocationProvider } from '../../location/location-provider';
+import type { CategoryRecord } from '../category-data';
+import type { ProductData } from '../product-data';
+import { ProductsProvider } from '../products-provider';
+import { ProductsListSection } from './products-section';
+import { PullToRefresh } from './pull-to-refresh';
+import './catalogue.css';
+
+const strings = new StringsHelper();
+
+/** The products of one category ("/Products", argument: the category record), in titled rows. */
+export default function Products() {
+  const category = useRouteArgument<CategoryRecord>();
+  const products = useWatch(ProductsProvider);
+  const location = useWatch(LocationProvider);
+  const nav = useNavigation();
+  const { isAr, languageCode } = useTranslate();
+  const id = category.id ?? 0;
+
+  // Until this screen's own load has started, the provider may still hold the
+  // answer of the category shown before: draw the loading state instead.
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    void products.getProducts(id);
+    setStarted(true);
+  }, [products, id]);
+  const status = started ? products.status : RequestStatus.isLoading;
+
+  const openProduct = (product: ProductData) => {
+    products.events?.pushAnalyticsEvent('product', product.nameEn);
+    void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
+  };
+
+  const title = isAr ? category.typeAr : category.typeEn;
+  return (
+    <div className="products-screen">
+      <PrimaryAppBar showBack titleText={title} />
+      <main className="products-body">
+        <PageBuilder
+          loadState={status}
+          retryAction={() => products.getProducts(id, true)}
+          isSignedIn
+          isEmpty={false}
+          emptyMessageKey=""
+          outerSpacing={{ blockStart: 120 }}
+        >
+          <PullToRefresh onRefresh={() => products.getProducts(id)} label={title}>
+            <ProductsListSection
+              sections={products.productsData?.data}
+              currency={strings.getCurrency(languageCode, location.countryCode)}
+              onOpen={openProduct}
+            />
+          </PullToRefresh>
+        </PageBuilder>
+      </main>
+    </div>
+  );
+}

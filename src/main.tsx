@@ -1,0 +1,34 @@
+import { createRoot } from 'react-dom/client';
+import { createEventLogger } from './core/analytics/create-event-logger';
+import { FirebaseHelper } from './core/analytics/firebase-helper';
+import { MyApp } from './app/my-app';
+import { startUp } from './app/start-up';
+import { createWebPlatform } from './app/web-platform';
+import { isHistoryLifecycle } from './platform/web-lifecycle';
+import './app/app.css';
+
+/**
+ * Start-up of the browser build. The launch screen of index.html stays until
+ * the first draw. The in-app checkout component of Tabby has no web SDK to
+ * configure here: the web build reaches Tabby through its hosted page.
+ */
+async function main(): Promise<void> {
+  const platform = createWebPlatform();
+  const events = createEventLogger(platform.analytics, platform.messaging);
+  const lifecycle = platform.lifecycle;
+  const started = await startUp({
+    platform,
+    events,
+    // Without a configured Firebase project there is no analytics platform to
+    // start: events go to the sink of the web analytics adapter.
+    initAnalyticsPlatform: async () => {},
+    createAnalyticsHelper: () => {
+      new FirebaseHelper(platform.analytics, platform.messaging);
+    },
+    onNavigated: isHistoryLifecycle(lifecycle) ? () => lifecycle.recordNavigation() : undefined,
+  });
+  createRoot(document.getElementById('root')!).render(<MyApp {...started} />);
+  requestAnimationFrame(() => document.getElementById('launch')?.remove());
+}
+
+void main();

@@ -1,0 +1,84 @@
+import type { AnalyticsAdapter } from './platform';
+
+/**
+ * Where web analytics events go. Without a Firebase project they go to a sink
+ * of our own (the local shop backend records them, so tests and developers can
+ * list them); with a configured project they would go to Firebase Analytics.
+ */
+export interface WebAnalyticsSettings {
+  /** Address that receives one POST per event; empty turns the sink off. */
+  analyticsSinkUrl: string;
+  /** Firebase web configuration as JSON; empty when no Firebase project is configured. */
+  firebaseConfig: string;
+}
+
+/**
+ * Body of one event POSTed to the sink:
+ *   {"name": "route", "parameters": {"name": "Products"}, "at": "2025-06-05T09:30:00.000Z"}
+ * "parameters" is absent for an event without a value.
+ */
+export interface SinkEvent {
+  name: string;
+  parameters?: Record<string, string>;
+  at: string;
+}
+
+/** Posts each event to the sink; never rejects. */
+export class SinkAnalyticsAdapter implements AnalyticsAdapter {
+  constructor(
+    private readonly sinkUrl: string,
+    private readonly send: typeof fetch = (input, init) => fetch(input, init),
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  async logEvent(name: string, parameters?: Record<string, string>): Promise<void> {
+    if (!this.sinkUrl) return;
+    const event: SinkEvent = parameters ? { name, parameters, at: this.now().toISOString() } : { name, at: this.now().toISOString() };
+    try {
+      // keepalive: an event logged just before the page goes away (a payment
+      // page opening, the tab closing) is still delivered.
+      await this.send(this.sinkUrl, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: JSON.stringify(event),
+        keepalive: true,
+      });
+    } catch {
+      /* analytics never fails the operation that logs */
+    }
+  }
+}
+
+/**
+ * The seam for Firebase Analytics. The firebase package is not part of the app
+ * yet: it comes with a configured Firebase project, and whoever adds it
+ * implements this over `logEvent(getAnalytics(app), name, parameters)` and
+ * passes it to `createWebAnalyticsAdapter`.
+ */
+export interface FirebaseAnalyticsSeam {
+  logEvent(name: string, parameters?: Record<string, string>): Promise<void> | void;
+}
+
+/**
+ * Firebase when a project is configured AND its seam is supplied; the sink
+ * otherwise (also when the configuration is set but nothing implements the
+ * seam, so events are never silently dropped).
+ */
+export function createWebAnalyticsAdapter(
+  settings: WebAnalyticsSettings,
+  firebase?: FirebaseAnalyticsSeam,
+  send?: typeof fetch,
+): AnalyticsAdapter {
+  if (settings.firebaseConfig && firebase) {
+    return {
+      async logEvent(name, parameters) {
+        try {
+          await firebase.logEvent(name, parameters);
+        } catch {
+          /* never fails the caller */
+        }
+      },
+    };
+  }
+  return new SinkAnalyticsAdapter(settings.analyticsSinkUrl, send);
+}
