@@ -8,11 +8,13 @@ async function main(): Promise<void> {
   const { app } = await buildServer({ ...settings, log: (line) => console.log(line) });
   await app.listen({ port: settings.port, host: settings.host });
   const local = `http://localhost:${settings.port}`;
-  console.log(`Local shop backend ${settings.production ? '(production mode)' : ''} listening on ${settings.host}:${settings.port}`);
+  console.log(`Local shop backend${settings.production ? ' (production mode)' : ''} listening on ${settings.host}:${settings.port}`);
   console.log(`  Open the app:    ${local}/`);
-  console.log(`  SMS outbox:      ${local}/sms-outbox  (sign-in codes are also printed here)`);
+  console.log(settings.production
+    ? '  SMS outbox:      sign-in codes are printed here (the outbox page is off in production mode)'
+    : `  SMS outbox:      ${local}/sms-outbox  (sign-in codes are also printed here)`);
   console.log(`  Data folder:     ${settings.dataDir}`);
-  if (!settings.production) console.log(`  Test control:    ${local}/test-control/  (POST reset, version, city/:id/schedule, clock)`);
+  if (!settings.production) console.log(`  Test control:    ${local}/test-control/…  (see server/README.md)`);
   console.log('  Demo numbers (type them as 05XXXXXXXX in the app):');
   for (const c of DEMO_CUSTOMERS) {
     const national = `0${c.mobile.slice(4)}`;

@@ -43,6 +43,14 @@ export const config = {
   } as Record<string, string>,
   /** Demo signing secret of the Tabby payment notification, shared with the local backend. */
   tabbySigningSecret: setting('VITE_TABBY_SIGNING_SECRET', 'demo-local-signing-secret'),
+  /**
+   * The four Eid sacrifice days, first to fourth ("yyyy-MM-dd", comma-separated in the
+   * variable). They change every year, so they are a setting; the demo default is Eid
+   * al-Adha 2027 and matches the local backend's SACRIFICE_DATES default.
+   */
+  sacrificeDates: setting('VITE_SACRIFICE_DATES', '2027-05-16,2027-05-17,2027-05-18,2027-05-19')
+    .split(',')
+    .map((d) => d.trim()),
   /** Store application id used in the update link. */
   storeAppId: setting('VITE_STORE_APP_ID', 'com.example.butchershop'),
   supportPhone: setting('VITE_SUPPORT_PHONE', '+966500000000'),

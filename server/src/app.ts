@@ -8,6 +8,7 @@ import { Clock } from './clock';
 import { dropAllTables, openDatabase, readMeta, writeMeta } from './database';
 import { installAppKeyCheck, installErrorHandlers, parseFormBody } from './http/api-base';
 import { createContext } from './server-context';
+import { forgetStatements } from './statements';
 import { loadSettings } from './settings';
 import { accountModule } from './account/index';
 import { areaModule } from './area/index';
@@ -51,6 +52,7 @@ export async function buildServer(overrides: ServerOverrides = {}): Promise<{ ap
   // Drops every table and builds the demo shop again, for tests and browser journeys.
   const reset = (): void => {
     clock.pin(null);
+    forgetStatements(db);
     dropAllTables(db);
     for (const m of modules) m.migrate(db);
     seedAll(ctx, modules);

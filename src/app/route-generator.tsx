@@ -12,9 +12,16 @@ import NoInternet from './no-internet/no-internet-screen';
 const App = lazy(() => import('./main-tabs/app-screen'));
 const ForceUpdate = lazy(() => import('./force-update/force-update-screen'));
 
-/** Starts fetching the tabbed screen's code early (the splash calls this while it shows). */
+/**
+ * Starts fetching the tabbed screen's code early (the splash calls this while
+ * it shows). Not while offline: the fetch would fail, and a failed module fetch
+ * may be remembered by the browser for the rest of the page's life.
+ */
 export function preloadMainScreen(): void {
-  void import('./main-tabs/app-screen');
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
+  import('./main-tabs/app-screen').catch(() => {
+    // the route loads it again when it opens
+  });
 }
 
 // Each line gives a route's screen; the argument reaches the screen unchanged

@@ -14,12 +14,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function start(options: { prefs?: Record<string, string>; token?: string; stepLimitMs?: number; platform?: Parameters<typeof fakePlatform>[0] } = {}) {
+function start(options: { prefs?: Record<string, string>; token?: string; stepLimitMs?: number; secureStore?: MemorySecureStore } = {}) {
   const api = new FakeApi();
   const platform = fakePlatform({
     preferences: new MemoryPreferenceStore(options.prefs ?? {}),
-    secureStore: new MemorySecureStore(options.token ? { token: options.token } : {}),
-    ...options.platform,
+    secureStore: options.secureStore ?? new MemorySecureStore(options.token ? { token: options.token } : {}),
   });
   const events = new RecordingEventLogger();
   const helpers: number[] = [];
@@ -60,7 +59,7 @@ describe('start-up', () => {
     hangingStore.read = () => new Promise(() => {});
     const { promise, platform } = start({
       stepLimitMs: 1000,
-      platform: { secureStore: hangingStore },
+      secureStore: hangingStore,
     });
     platform.feedback.hang = true;
     let done = false;

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { Customer } from '../context';
 import { timestamp } from '../clock';
+import { statement } from '../statements';
 
 export function migrateAccountTables(db: Database.Database): void {
   db.exec(`
@@ -65,23 +66,23 @@ function toCustomer(row: CustomerRow): StoredCustomer {
 }
 
 export function customerByMobile(db: Database.Database, mobile: string): StoredCustomer | null {
-  const row = db.prepare('SELECT * FROM customers WHERE mobile = ?').get(mobile) as CustomerRow | undefined;
+  const row = statement(db, 'SELECT * FROM customers WHERE mobile = ?').get(mobile) as CustomerRow | undefined;
   return row ? toCustomer(row) : null;
 }
 
 export function customerById(db: Database.Database, id: number): StoredCustomer | null {
-  const row = db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow | undefined;
+  const row = statement(db, 'SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow | undefined;
   return row ? toCustomer(row) : null;
 }
 
 /** A number seen for the first time becomes an account without a name. */
 export function createCustomer(db: Database.Database, mobile: string, nowMs: number): StoredCustomer {
-  const info = db.prepare('INSERT INTO customers (mobile, created_at) VALUES (?, ?)').run(mobile, timestamp(nowMs));
+  const info = statement(db, 'INSERT INTO customers (mobile, created_at) VALUES (?, ?)').run(mobile, timestamp(nowMs));
   return customerById(db, Number(info.lastInsertRowid)) as StoredCustomer;
 }
 
 export function renameCustomer(db: Database.Database, id: number, name: string): void {
-  db.prepare('UPDATE customers SET name = ? WHERE id = ?').run(name, id);
+  statement(db, 'UPDATE customers SET name = ? WHERE id = ?').run(name, id);
 }
 
 /**
@@ -90,8 +91,8 @@ export function renameCustomer(db: Database.Database, id: number, name: string):
  */
 export function deleteCustomer(db: Database.Database, id: number, nowMs: number): void {
   db.transaction(() => {
-    db.prepare('UPDATE customers SET deleted_at = ? WHERE id = ?').run(timestamp(nowMs), id);
-    db.prepare('DELETE FROM sessions WHERE customer_id = ?').run(id);
+    statement(db, 'UPDATE customers SET deleted_at = ? WHERE id = ?').run(timestamp(nowMs), id);
+    statement(db, 'DELETE FROM sessions WHERE customer_id = ?').run(id);
   })();
 }
 

@@ -37,7 +37,7 @@ const verifyBody = {
 const nameBody = {
   type: 'object',
   required: ['name'],
-  properties: { name: { type: 'string', maxLength: 1000 } },
+  properties: { name: { type: 'string' } },
 } as const;
 
 function smsText(code: string): string {
@@ -121,7 +121,8 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     return { code: CODE_KNOWN_ACCOUNT, message: 'The account was deleted' };
   });
 
-  smsOutboxPageRoute(app, ctx);
+  // The page shows every code sent: anyone who can read it can sign in as anyone.
+  if (!ctx.settings.production) smsOutboxPageRoute(app, ctx);
 }
 
 export const accountModule: ServerModule = {

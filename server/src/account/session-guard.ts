@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Customer } from '../context';
 import { customerById } from './customer-store';
 import { hashToken } from './one-time-codes';
+import { statement } from '../statements';
 
 /** The session token of "Authorization: Bearer <token>", or null. */
 export function bearerToken(req: FastifyRequest): string | null {
@@ -16,7 +17,7 @@ export function bearerToken(req: FastifyRequest): string | null {
 export function customerOfRequest(db: Database.Database, req: FastifyRequest): Customer | null {
   const token = bearerToken(req);
   if (token === null) return null;
-  const row = db.prepare('SELECT customer_id FROM sessions WHERE token_hash = ?').get(hashToken(token)) as
+  const row = statement(db, 'SELECT customer_id FROM sessions WHERE token_hash = ?').get(hashToken(token)) as
     | { customer_id: number }
     | undefined;
   if (!row) return null;

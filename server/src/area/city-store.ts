@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { City, TimeSlot } from '../context';
 import { addDays } from '../clock';
 import { SERVED_CITIES } from './served-cities';
+import { statement } from '../statements';
 
 export function migrateAreaTables(db: Database.Database): void {
   db.exec(`
@@ -66,8 +67,7 @@ interface SlotRow {
 }
 
 function slotsOf(db: Database.Database, cityId: number): TimeSlot[] {
-  const rows = db
-    .prepare('SELECT id, name_ar, name_en, time_hhmm FROM time_slots WHERE city_id = ? ORDER BY position, id')
+  const rows = statement(db, 'SELECT id, name_ar, name_en, time_hhmm FROM time_slots WHERE city_id = ? ORDER BY position, id')
     .all(cityId) as SlotRow[];
   return rows.map((r) => ({ id: r.id, nameAr: r.name_ar, nameEn: r.name_en, timeHhmm: r.time_hhmm }));
 }
@@ -102,19 +102,19 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
 }
 
 export function allCities(db: Database.Database): City[] {
-  const rows = db.prepare('SELECT * FROM cities ORDER BY id').all() as CityRow[];
+  const rows = statement(db, 'SELECT * FROM cities ORDER BY id').all() as CityRow[];
   return rows.map((r) => toCity(db, r));
 }
 
 export function cityById(db: Database.Database, id: number): City | null {
-  const row = db.prepare('SELECT * FROM cities WHERE id = ?').get(id) as CityRow | undefined;
+  const row = statement(db, 'SELECT * FROM cities WHERE id = ?').get(id) as CityRow | undefined;
   return row ? toCity(db, row) : null;
 }
 
 /** The served city whose circle holds the point; the nearest centre wins where circles overlap. */
 export function cityAt(db: Database.Database, latitude: number, longitude: number): City | null {
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  const rows = db.prepare('SELECT * FROM cities').all() as CityRow[];
+  const rows = statement(db, 'SELECT * FROM cities').all() as CityRow[];
   let best: CityRow | null = null;
   let bestDistance = Infinity;
   for (const row of rows) {
@@ -141,7 +141,7 @@ export function deliveryDates(
   deliveryDays: number,
   sacrificeDates: string[],
 ): string[] {
-  const row = db.prepare('SELECT dates_override FROM cities WHERE id = ?').get(city.id) as
+  const row = statement(db, 'SELECT dates_override FROM cities WHERE id = ?').get(city.id) as
     | { dates_override: string | null }
     | undefined;
   if (row?.dates_override) return JSON.parse(row.dates_override) as string[];
@@ -158,16 +158,16 @@ export interface ScheduleChange {
 }
 
 export function setSchedule(db: Database.Database, cityId: number, change: ScheduleChange): boolean {
-  if (!db.prepare('SELECT 1 FROM cities WHERE id = ?').get(cityId)) return false;
+  if (!statement(db, 'SELECT 1 FROM cities WHERE id = ?').get(cityId)) return false;
   db.transaction(() => {
     if (change.dates !== undefined) {
-      db.prepare('UPDATE cities SET dates_override = ? WHERE id = ?')
+      statement(db, 'UPDATE cities SET dates_override = ? WHERE id = ?')
         .run(change.dates === null ? null : JSON.stringify(change.dates), cityId);
     }
     if (change.slots !== undefined) {
-      db.prepare('DELETE FROM time_slots WHERE city_id = ?').run(cityId);
-      const next = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM time_slots');
-      const insert = db.prepare('INSERT INTO time_slots (id, city_id, name_ar, name_en, time_hhmm, position) VALUES (?, ?, ?, ?, ?, ?)');
+      statement(db, 'DELETE FROM time_slots WHERE city_id = ?').run(cityId);
+      const next = statement(db, 'SELECT COALESCE(MAX(id), 0) + 1 AS id FROM time_slots');
+      const insert = statement(db, 'INSERT INTO time_slots (id, city_id, name_ar, name_en, time_hhmm, position) VALUES (?, ?, ?, ?, ?, ?)');
       change.slots.forEach((s, i) => {
         const id = s.id ?? (next.get() as { id: number }).id;
         insert.run(id, cityId, s.name_ar, s.name_en, s.time_hhmm, i);

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { CatalogueProduct, City, JsonRecord } from '../context';
+import { statement } from '../statements';
 
 /**
  * The catalogue's JSON records, exactly as the app's parsers read them: prices
@@ -58,7 +59,7 @@ function soldIn(row: CategoryRow, city: City): boolean {
 }
 
 function categoryRows(db: Database.Database, city: City): CategoryRow[] {
-  const rows = db.prepare(`SELECT c.* FROM categories c
+  const rows = statement(db, `SELECT c.* FROM categories c
     WHERE EXISTS (SELECT 1 FROM products p JOIN product_prices pp ON pp.product_id = p.id
                   WHERE p.category_id = c.id AND pp.country_iso = ?)
     ORDER BY c.position, c.id`).all(city.countryIso) as CategoryRow[];
@@ -116,9 +117,9 @@ function productListJson(row: ProductRow, origin: string): JsonRecord {
 export function sectionsFor(db: Database.Database, city: City, categoryId: number, origin: string): JsonRecord[] {
   const category = categoryRows(db, city).find((c) => c.id === categoryId);
   if (!category) return [];
-  const subs = db.prepare('SELECT * FROM sub_categories WHERE category_id = ? ORDER BY position, id').all(categoryId) as
+  const subs = statement(db, 'SELECT * FROM sub_categories WHERE category_id = ? ORDER BY position, id').all(categoryId) as
     { id: number; type_ar: string; type_en: string; picture: string }[];
-  const products = db.prepare(`${PRODUCT_SELECT} WHERE p.sub_category_id = ? ORDER BY p.position, p.id`);
+  const products = statement(db, `${PRODUCT_SELECT} WHERE p.sub_category_id = ? ORDER BY p.position, p.id`);
   const sections: JsonRecord[] = [];
   for (const sub of subs) {
     const rows = products.all(city.countryIso, sub.id) as ProductRow[];
@@ -142,10 +143,10 @@ export function sectionsFor(db: Database.Database, city: City, categoryId: numbe
 }
 
 export function bannersFor(db: Database.Database, city: City, origin: string): JsonRecord[] {
-  const rows = db.prepare('SELECT * FROM banners ORDER BY position, id').all() as
+  const rows = statement(db, 'SELECT * FROM banners ORDER BY position, id').all() as
     { id: number; picture: string; type: string; product_id: number | null; redirect_url: string | null }[];
   const sold = new Set(categoryRows(db, city).map((c) => c.id));
-  const productCategory = db.prepare(`${PRODUCT_SELECT} WHERE p.id = ?`);
+  const productCategory = statement(db, `${PRODUCT_SELECT} WHERE p.id = ?`);
   const banners: JsonRecord[] = [];
   for (const b of rows) {
     let categoryId = 1;
@@ -172,9 +173,9 @@ function optionJson(o: OptionRow): JsonRecord {
 }
 
 function loadProduct(db: Database.Database, productId: number, countryIso: string) {
-  const row = db.prepare(`${PRODUCT_SELECT} WHERE p.id = ?`).get(countryIso, productId) as ProductRow | undefined;
+  const row = statement(db, `${PRODUCT_SELECT} WHERE p.id = ?`).get(countryIso, productId) as ProductRow | undefined;
   if (!row) return null;
-  const options = db.prepare(`SELECT o.id, o.kind, o.name_ar, o.name_en, o.weight, op.price, op.sale_price
+  const options = statement(db, `SELECT o.id, o.kind, o.name_ar, o.name_en, o.weight, op.price, op.sale_price
     FROM product_options o JOIN option_prices op ON op.option_id = o.id AND op.country_iso = ?
     WHERE o.product_id = ? ORDER BY o.position, o.id`).all(countryIso, productId) as OptionRow[];
   const of = (kind: OptionRow['kind']) => options.filter((o) => o.kind === kind).map(optionJson);
@@ -205,7 +206,7 @@ export function productDetailsFor(db: Database.Database, productId: number, city
   const { row } = loaded;
   const category = categoryRows(db, city).find((c) => c.id === row.category_id);
   if (!category) return null;
-  const sub = db.prepare('SELECT * FROM sub_categories WHERE id = ?').get(row.sub_category_id) as
+  const sub = statement(db, 'SELECT * FROM sub_categories WHERE id = ?').get(row.sub_category_id) as
     { id: number; type_ar: string; type_en: string; picture: string };
   const pictures = JSON.parse(row.pictures) as string[];
   const list = productListJson(row, origin);

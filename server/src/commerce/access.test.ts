@@ -10,6 +10,7 @@ let shop: TestShop;
 let lineId: number;
 let favouriteId: number;
 let orderRef: string;
+let orderId: number;
 let addressId: number;
 
 beforeAll(async () => {
@@ -19,6 +20,7 @@ beforeAll(async () => {
   favouriteId = (await shop.api('GET', 'wishlists/add-to-wishlist/101', { at: null })).json().data.id;
   const orders = (await shop.api('GET', 'orders/get-order', { at: null })).json().data.data;
   orderRef = orders[0].ref_no;
+  orderId = orders[0].id;
   addressId = (await shop.api('GET', 'customers/get-addresses', { at: null })).json().data[0].id;
   // The second customer has a cart of their own, so an order attempt fails only on the address.
   await shop.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(shop.ctx, 101), token: shop.second });
@@ -38,6 +40,7 @@ describe("another customer's objects", () => {
     ['delete a cart line', () => shop.api('DELETE', `carts/delete-cart/${lineId}`, { token: shop.second })],
     ['remove a favourite', () => shop.api('DELETE', `wishlists/remove-from-wishlist/${favouriteId}`, { token: shop.second, at: null })],
     ['read an order', () => shop.api('GET', `orders/get-one-order/${orderRef}`, { token: shop.second, at: null })],
+    ['read an order by its id', () => shop.api('GET', `orders/get-one-order/${orderId}`, { token: shop.second, at: null })],
     ['order to an address', () => shop.api('POST', 'orders/add-order', {
       token: shop.second,
       json: { using_wallet: false, delivery_date: '2026-05-11', delivery_period_id: 102, comment: ' ', payment_type_id: '1', address_id: addressId },

@@ -98,6 +98,12 @@ describe('the cart answer', () => {
     expect((await cart()).data.cart.data).toEqual([]);
   });
 
+  it('refuses a product that is not on sale, and takes one that is only out of stock for now', async () => {
+    expect((await shop.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(shop.ctx, 203) })).statusCode).toBe(400);
+    expect(shop.ctx.productFor(102, 'SA')?.listRecord.is_active).toBe(true);
+    expect((await shop.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(shop.ctx, 102) })).statusCode).toBe(200);
+  });
+
   it('refuses to add outside every served city, and without a position', async () => {
     expect((await shop.api('POST', 'carts/add-to-cart-v2', { form: configuredSheep, at: NOWHERE })).statusCode).toBe(400);
     expect((await shop.api('POST', 'carts/add-to-cart-v2', { form: configuredSheep, at: null })).statusCode).toBe(400);

@@ -65,6 +65,8 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const product = ctx.productFor(productId, city.countryIso);
     if (!product) throw notFound('no such product here');
     if (!citySells(city, product)) throw badRequest('this product is not sold in this city');
+    // The app hides the add button of a product that is not active (out of stock for good).
+    if (product.listRecord.is_active === false) throw badRequest('this product is not on sale');
     priceLine(product, choice);
     // A sacrifice animal and other items may share the cart: the app refuses such a
     // cart at checkout with its own message, and the order request refuses it too.

@@ -20,10 +20,22 @@ function absolute(url: unknown, origin: string): unknown {
   return typeof url === 'string' && url.startsWith('/') ? origin + url : url;
 }
 
+const PRODUCT_TEXTS = ['name_ar', 'name_en', 'description_ar', 'description_en', 'price', 'sale_price'];
+const PRODUCT_FLAGS = ['is_kwar3', 'is_Ras', 'is_lyh', 'is_karashah', 'is_shalwata'];
+
+/**
+ * The product of an order line. Only the keys the order details read, each with
+ * its type: the list record has keys of the same name with other types (an
+ * integer "is_shalwata") that would make the app refuse the whole order.
+ */
 function productRecord(line: OrderLineRow, origin: string): JsonRecord {
   const product = JSON.parse(line.product_json) as JsonRecord;
+  const record: JsonRecord = { id: line.product_id };
+  for (const key of PRODUCT_TEXTS) if (typeof product[key] === 'string') record[key] = product[key];
+  for (const key of PRODUCT_FLAGS) if (typeof product[key] === 'boolean') record[key] = product[key];
   const images = Array.isArray(product.product_images) ? (product.product_images as JsonRecord[]) : [];
-  return { ...product, product_images: images.map((i) => ({ image_url: absolute(i.image_url, origin) })) };
+  record.product_images = images.map((i) => ({ image_url: absolute(i.image_url, origin) }));
+  return record;
 }
 
 const parsed = (text: string | null): JsonRecord | null => (text === null ? null : (JSON.parse(text) as JsonRecord));

@@ -196,12 +196,18 @@ describe('orders of a customer', () => {
     const [latest] = (await shop.api('GET', 'orders/get-order', { at: null })).json().data.data;
     const res = await shop.api('GET', `orders/get-one-order/${latest.ref_no}`, { at: null });
     const { order, products } = res.json().data;
+    expect((await shop.api('GET', `orders/get-one-order/${latest.id}`, { at: null })).json().data.order.ref_no).toBe(latest.ref_no);
     expect(order).toMatchObject({
       ref_no: latest.ref_no, order_state: { code: 1, state_ar: expect.any(String), state_en: 'Order placed' },
       payment_type: { id: 1, name_ar: expect.any(String), name_en: expect.any(String) },
       selected_address: { address: expect.any(String), label: 'المنزل', long: expect.any(String), lat: expect.any(String) },
     });
     expect(products[0]).toMatchObject({ quantity: 1, total_price: expect.any(String), is_Ras: 'without', is_karashah: false, product: { id: 106, name_en: expect.any(String) } });
+    // In an order line's product every flag is a boolean: the app refuses the whole order otherwise.
+    for (const [key, value] of Object.entries(products[0].product)) {
+      if (key.startsWith('is_')) expect(typeof value, key).toBe('boolean');
+    }
+    expect(products[0].product.product_images[0].image_url).toMatch(/^http:\/\//);
     for (const [state, name] of [[3, 'Out for delivery'], [4, 'Delivered']] as const) {
       const moved = await shop.app.inject({ method: 'POST', url: `/test-control/orders/${latest.ref_no}/state`, payload: { state_id: state } });
       expect(moved.statusCode).toBe(200);
@@ -212,7 +218,7 @@ describe('orders of a customer', () => {
   });
 
   it('answers 404 for an unknown reference', async () => {
-    for (const ref of ['SA000000000', 'nothing', '1']) {
+    for (const ref of ['SA000000000', 'nothing', '999']) {
       expect((await shop.api('GET', `orders/get-one-order/${ref}`, { at: null })).statusCode).toBe(404);
     }
   });

@@ -11,7 +11,7 @@ import { toMilli } from './money';
 import { orderDetailsRecord, orderSummaryRecord } from './order-answer';
 import { SACRIFICE_PERIOD_ID, decideOrder, parseOrderRequest } from './order-rules';
 import { OrderState, type PaymentStatus } from './order-states';
-import { customerOrder, customerOrders, insertOrder } from './order-store';
+import { customerOrder, customerOrderById, customerOrders, insertOrder } from './order-store';
 import { createPaymentPage } from './payment-page-store';
 import { PaymentTypeId } from './payment-rules';
 import { isPaymentActive } from './payment-routes';
@@ -123,9 +123,13 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get(apiPath('orders/get-one-order/:ref'), guarded(async (req, reply) => {
     const customer = ctx.requireCustomer(req, reply);
     if (!customer) return reply;
+    // The app names an order by its reference; a plain number is taken as the order id.
     const ref = (req.params as { ref: string }).ref;
-    if (!/^[A-Z]{2}\d{1,12}$/.test(ref)) throw notFound('no such order');
-    const order = customerOrder(ctx.db, customer.id, ref);
+    const order = /^[A-Z]{2}\d{1,12}$/.test(ref)
+      ? customerOrder(ctx.db, customer.id, ref)
+      : /^\d{1,10}$/.test(ref)
+        ? customerOrderById(ctx.db, customer.id, Number(ref))
+        : null;
     if (!order) throw notFound('no such order');
     return { success: true, data: orderDetailsRecord(ctx.db, order, ctx.originOf(req)) };
   }));

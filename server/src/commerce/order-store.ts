@@ -151,6 +151,10 @@ export function customerOrder(db: Database.Database, customerId: number, refNo: 
   return (db.prepare('SELECT * FROM orders WHERE ref_no = ? AND customer_id = ?').get(refNo, customerId) as OrderRow | undefined) ?? null;
 }
 
+export function customerOrderById(db: Database.Database, customerId: number, id: number): OrderRow | null {
+  return (db.prepare('SELECT * FROM orders WHERE id = ? AND customer_id = ?').get(id, customerId) as OrderRow | undefined) ?? null;
+}
+
 /** Newest first: the order list shows them in the order sent. */
 export function customerOrders(db: Database.Database, customerId: number): OrderRow[] {
   return db.prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY created_at DESC, id DESC').all(customerId) as OrderRow[];

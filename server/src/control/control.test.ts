@@ -72,6 +72,7 @@ describe('in production mode', () => {
     ['GET', '/test-control/events'],
     ['POST', '/test-control/clock'],
     ['POST', '/analytics/events'],
+    ['GET', '/sms-outbox'],
   ] as const)('has no %s %s', async (method, url) => {
     const answer = await server.request(method, url, { json: method === 'POST' ? { value: '9.9.9', name: 'x', now: null } : undefined });
     expect(answer.status).toBe(404);

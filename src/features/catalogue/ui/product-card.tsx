@@ -37,9 +37,10 @@ export function ProductCard({ product, currency, onOpen }: ProductCardProps) {
           <span className="product-card-tag" style={{ backgroundColor: tagColour(tag.color) }}>
             {tagName}
           </span>
-        )}
-      </span>
-      <FitText className="product-card-name text-titleSmall">{name}</FitText>
+        )}{' '}
+      </span>{' '}
+      {/* The blanks between the blocks keep the parts apart in the card's accessible name. */}
+      <FitText className="product-card-name text-titleSmall">{name}</FitText>{' '}
       <span className="product-card-prices text-bodyMedium">
         {onSale ? (
           <>

@@ -1,0 +1,152 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { Harness, type AppPage } from './harness';
+
+const texts = {
+  ar: { home: 'الرئيسية', orders: 'طلباتي', cart: 'السلة', profile: 'حسابي', offline: 'ما فيه اتصال بالإنترنت', tryAgain: 'حاول مرة ثانية', update: 'تحديث جديد', updateNow: 'حدّث الحين', appName: 'ملحمة الديرة' },
+  en: { home: 'Home', orders: 'Orders', cart: 'Cart', profile: 'Profile', offline: 'No internet connection', tryAgain: 'Try again', update: 'New update', updateNow: 'Update now', appName: 'Al Deera Butchery' },
+} as const;
+type Lang = keyof typeof texts;
+
+const SPLASH_MS = 2500;
+
+let harness: Harness;
+let app: AppPage | undefined;
+
+beforeAll(async () => {
+  harness = await Harness.start();
+});
+afterAll(async () => {
+  await harness?.stop();
+});
+beforeEach(async () => {
+  await harness.reset();
+});
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+});
+
+async function open(lang: Lang, options: Parameters<Harness['open']>[0] = {}): Promise<AppPage> {
+  app = await harness.open({ ...options, storage: lang === 'en' ? { language_code: 'en', ...options.storage } : options.storage });
+  return app;
+}
+
+const bar = (page: Page) => page.getByRole('navigation');
+const tab = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
+
+async function expectTabbedShell(page: Page, lang: Lang) {
+  await tab(page, texts[lang].home).waitFor({ timeout: 15_000 });
+  expect(await tab(page, texts[lang].home).getAttribute('aria-current')).toBe('page');
+}
+
+describe('start', () => {
+  it.each(['ar', 'en'] as const)('opens in %s with the splash, then reaches the home tab', async (lang) => {
+    const { page, screenshot } = await open(lang);
+    // The splash: the logo on the patterned background, in the start language from the first frame.
+    const logo = page.getByRole('img', { name: texts[lang].appName });
+    await logo.waitFor();
+    const html = page.locator('html');
+    expect(await html.getAttribute('lang')).toBe(lang);
+    expect(await html.getAttribute('dir')).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+    await page.waitForTimeout(900); // the logo's entrance has finished
+    await screenshot(`splash-${lang}`);
+    await expectTabbedShell(page, lang);
+    const labels = await bar(page).getByRole('button').allTextContents();
+    expect(labels).toEqual([texts[lang].home, texts[lang].orders, texts[lang].cart, texts[lang].profile]);
+    await screenshot(`tabbed-shell-${lang}`);
+  });
+
+  it('a stored "en" shows English in the very first drawn frame (no Arabic flash)', async () => {
+    // Records the language of <html> at the moment the app first draws into #root.
+    const watchFirstFrame = () => {
+      const w = window as unknown as { __firstFrame?: { lang: string; dir: string } };
+      new MutationObserver((_m, observer) => {
+        const root = document.getElementById('root');
+        if (root && root.childElementCount > 0 && !w.__firstFrame) {
+          w.__firstFrame = { lang: document.documentElement.lang, dir: document.documentElement.dir };
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    };
+    const { page } = await open('en', { initScripts: [watchFirstFrame] });
+    await page.getByRole('img', { name: texts.en.appName }).waitFor();
+    const first = await page.evaluate(() => (window as unknown as { __firstFrame?: unknown }).__firstFrame);
+    expect(first).toEqual({ lang: 'en', dir: 'ltr' });
+  });
+});
+
+describe('no connection', () => {
+  it.each(['ar', 'en'] as const)('offline at start (%s): the no-connection screen; "try again" waits for a connection', async (lang) => {
+    const { page, setOnline, screenshot } = await open(lang, { offlineAtStart: true });
+    const message = page.getByText(texts[lang].offline);
+    await message.waitFor({ timeout: SPLASH_MS + 10_000 });
+    await page.waitForTimeout(500);
+    await screenshot(`no-internet-${lang}`);
+
+    const tryAgain = page.getByRole('button', { name: texts[lang].tryAgain });
+    await tryAgain.click();
+    await page.waitForTimeout(1000);
+    expect(await message.isVisible()).toBe(true);
+    expect(await bar(page).count()).toBe(0);
+
+    await setOnline(true);
+    await tryAgain.click();
+    await expectTabbedShell(page, lang);
+  });
+});
+
+describe('version gate', () => {
+  it.each(['ar', 'en'] as const)('a newer announced version leads to the update screen (%s)', async (lang) => {
+    await harness.control('version', { value: '5.7.0' });
+    const { page, screenshot } = await open(lang);
+    const title = page.getByRole('heading', { name: texts[lang].update });
+    await title.waitFor({ timeout: 20_000 });
+    expect(await page.getByRole('button', { name: texts[lang].updateNow }).isVisible()).toBe(true);
+    expect(await bar(page).count()).toBe(0);
+    await page.waitForTimeout(500);
+    await screenshot(`force-update-${lang}`);
+  });
+
+  it.each(['5.6.1', '5.6.0', '5.6.1-beta', 'v9.0.0'])('an announced %s leaves the app running', async (value) => {
+    await harness.control('version', { value });
+    const { page } = await open('ar');
+    await expectTabbedShell(page, 'ar');
+    await page.waitForTimeout(2000);
+    expect(await page.getByRole('heading', { name: texts.ar.update }).count()).toBe(0);
+    expect(await bar(page).isVisible()).toBe(true);
+  });
+});
+
+describe('tabs', () => {
+  it('each tab keeps its own stack; re-tapping pops to the first page; back on another tab returns home', async () => {
+    const { page } = await open('en');
+    await expectTabbedShell(page, 'en');
+    const t = texts.en;
+
+    // Open a category of the home tab: a page of the home tab's own stack, with the bar still there.
+    const firstCategory = page.locator('[data-tab="home"]').getByRole('listitem').getByRole('button').first();
+    await firstCategory.waitFor({ timeout: 15_000 });
+    await firstCategory.click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-tab="home"] [data-route]').length === 2);
+    expect(await bar(page).isVisible()).toBe(true);
+
+    // Away and back: the category page is still there.
+    await tab(page, t.profile).click();
+    expect(await tab(page, t.profile).getAttribute('aria-current')).toBe('page');
+    await tab(page, t.home).click();
+    expect(await page.locator('[data-tab="home"] [data-route]:not([hidden])').getAttribute('data-route')).not.toBe('/');
+
+    // Re-tapping the shown tab goes back to its first page.
+    await tab(page, t.home).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-tab="home"] [data-route]').length === 1);
+
+    // Browser back on another tab's first page returns to home; on home it changes nothing.
+    await tab(page, t.orders).click();
+    await page.goBack();
+    await page.waitForFunction(() => document.querySelector('[aria-current="page"]')?.textContent === 'Home');
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await tab(page, t.home).getAttribute('aria-current')).toBe('page');
+  });
+});

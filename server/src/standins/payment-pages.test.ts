@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { firstChoices, openTestShop, type TestShop } from '../commerce/test-shop';
+
+let shop: TestShop;
+beforeEach(async () => {
+  shop = await openTestShop();
+});
+afterEach(() => shop.close());
+
+async function cardPage(): Promise<string> {
+  await shop.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(shop.ctx, 101) });
+  const res = await shop.api('POST', 'orders/add-order', {
+    json: { using_wallet: false, delivery_date: '2026-05-11', delivery_period_id: 102, comment: ' ', payment_type_id: '2', address_id: 1 },
+  });
+  return new URL(res.json().data.invoiceURL).pathname;
+}
+
+describe('the hosted payment pages', () => {
+  it('show the order and amount with Pay and Fail buttons', async () => {
+    const page = await shop.app.inject({ method: 'GET', url: await cardPage() });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.body).toMatch(/<bdi dir="ltr">SA\d+<\/bdi>/);
+    expect(page.body).toContain('>Pay</button>');
+    expect(page.body).toContain('>Fail</button>');
+    // The page's own form, as a browser submits it.
+    const action = /<form method="post" action="([^"]+)"><input type="hidden" name="outcome" value="pay">/.exec(page.body)?.[1] as string;
+    const paid = await shop.app.inject({
+      method: 'POST', url: action, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'outcome=pay',
+    });
+    expect(paid.statusCode).toBe(303);
+    const [order] = (await shop.api('GET', 'orders/get-order', { at: null })).json().data.data;
+    expect(order).toMatchObject({ order_state_id: 2, payment_status: 'paid' });
+  });
+
+  it.each([
+    ['an unknown token', (path: string) => path.replace(/[^/]+$/, 'no-such-token'), 404],
+    ["a card token on Tamara's page", (path: string) => path.replace('/standins/card/pay/', '/standins/tamara/checkout/'), 404],
+  ])('answer %s with 404', async (_name, change, status) => {
+    const path = change(await cardPage());
+    expect((await shop.app.inject({ method: 'GET', url: path })).statusCode).toBe(status);
+    expect((await shop.app.inject({ method: 'POST', url: path, payload: { outcome: 'pay' } })).statusCode).toBe(status);
+  });
+
+  it('refuse an unknown choice and leave the order pending', async () => {
+    const path = await cardPage();
+    expect((await shop.app.inject({ method: 'POST', url: path, payload: { outcome: 'steal' } })).statusCode).toBe(400);
+    const [order] = (await shop.api('GET', 'orders/get-order', { at: null })).json().data.data;
+    expect(order).toMatchObject({ order_state_id: 1, payment_status: 'pending' });
+    expect((await shop.app.inject({ method: 'GET', url: path })).body).toContain('>Pay</button>');
+  });
+
+  it('end on the backend\'s result addresses, which answer a page of their own', async () => {
+    for (const kind of ['success', 'failure', 'cancel']) {
+      const res = await shop.app.inject({ method: 'GET', url: `/dashboard/api/v2/checkout/${kind}?ref_no=SA1`, headers: { 'app-key': shop.ctx.settings.appKey } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+    }
+  });
+});

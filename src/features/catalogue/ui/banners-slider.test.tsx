@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderScreen } from '../../../testing/render-screen';
+import { BannerRecord } from '../banners-data';
+import { AUTO_PLAY_MS, BannersSlider } from './banners-slider';
+
+const banners = [1, 2, 3].map((n) => new BannerRecord({ url: `https://shop.test/b${n}.jpg`, type: '2', product_id: n }));
+
+/** The banner in view is the only one not hidden from assistive technology. */
+const shown = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+
+/** One act per turn: each turn schedules the next timer only once React has drawn it. */
+function wait(turns: number) {
+  for (let i = 0; i < turns; i++) act(() => vi.advanceTimersByTime(AUTO_PLAY_MS));
+}
+
+function showSlider(onTap = vi.fn()) {
+  vi.useFakeTimers();
+  const r = renderScreen(<BannersSlider banners={banners} onTap={onTap} />, { language: 'en' });
+  return { ...r, onTap };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+});
+
+describe('BannersSlider', () => {
+  it('turns every 5 seconds and after the last banner comes the first', () => {
+    showSlider();
+    expect(shown()).toEqual(['Offer 1 of 3']);
+    act(() => vi.advanceTimersByTime(AUTO_PLAY_MS - 1));
+    expect(shown()).toEqual(['Offer 1 of 3']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(shown()).toEqual(['Offer 2 of 3']);
+    act(() => vi.advanceTimersByTime(AUTO_PLAY_MS));
+    act(() => vi.advanceTimersByTime(AUTO_PLAY_MS));
+    // Sliding onto the copy of the first banner, then settling on the first itself.
+    expect(shown()).toEqual(['Offer 1 of 3']);
+    const track = screen.getByRole('button', { name: 'Offer 1 of 3' }).parentElement!.parentElement!;
+    act(() => void fireEvent.transitionEnd(track));
+    expect(shown()).toEqual(['Offer 1 of 3']);
+    expect(track.style.transition).toBe('none');
+    act(() => vi.advanceTimersByTime(AUTO_PLAY_MS));
+    expect(shown()).toEqual(['Offer 2 of 3']);
+  });
+
+  it('waits while the browser tab is hidden, and while pointed at', () => {
+    showSlider();
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    wait(3);
+    expect(shown()).toEqual(['Offer 1 of 3']);
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    const banner = screen.getByRole('button', { name: 'Offer 1 of 3' });
+    fireEvent.pointerEnter(banner.parentElement!.parentElement!.parentElement!);
+    wait(2);
+    expect(shown()).toEqual(['Offer 1 of 3']);
+  });
+
+  it('turns by swipe without counting the swipe as a tap', () => {
+    const { onTap } = showSlider();
+    const viewport = screen.getByRole('button', { name: 'Offer 1 of 3' }).parentElement!.parentElement!.parentElement!;
+    fireEvent.pointerDown(viewport, { pointerId: 1, clientX: 300, pointerType: 'touch' });
+    fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 200, pointerType: 'touch' });
+    fireEvent.pointerUp(viewport, { pointerId: 1, clientX: 200, pointerType: 'touch' });
+    // The browser still sends a click to the banner the swipe started on.
+    fireEvent.click(screen.getAllByRole('button', { name: 'Offer 1 of 3', hidden: true })[0]);
+    expect(shown()).toEqual(['Offer 2 of 3']);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Offer 2 of 3' }));
+    expect(onTap).toHaveBeenCalledWith(banners[1]);
+  });
+
+  it('goes straight to the next banner when reduced motion is asked for', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    try {
+      showSlider();
+      wait(2);
+      expect(shown()).toEqual(['Offer 3 of 3']);
+      const track = screen.getByRole('button', { name: 'Offer 3 of 3' }).parentElement!.parentElement!;
+      expect(track.style.transition).toBe('none');
+      // From the last straight to the first, with no copy to settle from.
+      wait(1);
+      expect(shown()).toEqual(['Offer 1 of 3']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
