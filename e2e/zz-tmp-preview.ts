@@ -35,6 +35,9 @@ try {
   const resend = page.getByRole('button', { name: /Resend/ });
   console.log('before', await resend.textContent(), await resend.getAttribute('aria-label'));
   console.log('buttons', await page.getByRole('button').allTextContents());
+  const c0 = await (await fetch(`${h.baseUrl}/test-control/sms-outbox?mobile=${encodeURIComponent('+966512349999')}`)).json() as { data: unknown[] };
+  console.log('sms before', c0.data.length);
+  page.on('request', (r) => console.log('REQ', r.method(), r.url()));
   await resend.click();
   await page.waitForTimeout(500);
   console.log('after', await resend.textContent());

@@ -40,6 +40,15 @@ describe('App-Key', () => {
     expect((await server.api('GET', 'setting-app/version/2')).status).toBe(200);
   });
 
+  it('is not asked of the pages a browser lands on after paying, and only for reading them', async () => {
+    for (const page of ['checkout/success', 'checkout/failure?ref_no=SA1', 'checkout/cancel']) {
+      const answer = await server.request('GET', `/dashboard/api/v2/${page}`);
+      expect(answer.status, page).toBe(200);
+      expect(answer.headers['content-type']).toMatch(/text\/html/);
+    }
+    expect((await server.request('POST', '/dashboard/api/v2/checkout/success')).status).toBe(401);
+  });
+
   it('is not asked outside the API base path', async () => {
     expect((await server.request('GET', '/geocoder/reverse?lat=24.7&lon=46.7')).status).toBe(200);
   });

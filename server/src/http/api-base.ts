@@ -21,10 +21,22 @@ export function sameSecret(given: string, expected: string): boolean {
   return timingSafeEqual(digest(given), digest(expected));
 }
 
+/**
+ * The pages a payment ends on: a browser is sent there by the card and Tamara pages,
+ * so it carries no App-Key. They only show a result; they change nothing.
+ */
+const BROWSER_RETURN_PAGES = ['checkout/success', 'checkout/failure', 'checkout/cancel'].map(apiPath);
+
+function isBrowserReturnPage(req: FastifyRequest): boolean {
+  if (req.method !== 'GET') return false;
+  const path = req.url.split('?')[0];
+  return BROWSER_RETURN_PAGES.includes(path);
+}
+
 /** Answers 401 to any request under the base path without the right "App-Key" header. */
 export function installAppKeyCheck(app: FastifyInstance, appKey: string): void {
   app.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith(API_BASE)) return;
+    if (!req.url.startsWith(API_BASE) || isBrowserReturnPage(req)) return;
     const given = req.headers['app-key'];
     if (typeof given !== 'string' || !sameSecret(given, appKey)) {
       return reply.code(401).send({ message: 'Unauthorised: missing or wrong App-Key' });
