@@ -84,8 +84,8 @@ describe('shop window', () => {
     const { page, screenshot } = await open(lang);
     const list = homeList(page, lang);
     await list.getByRole('heading', { name: t.categories }).waitFor();
-    await expect(page.getByRole('button', { name: t.firstBanner })).toBeVisible();
-    await expect(page.getByText(t.deliverTo)).toBeVisible();
+    expect(await page.getByRole('button', { name: t.firstBanner }).isVisible()).toBe(true);
+    expect(await page.getByText(t.deliverTo).isVisible()).toBe(true);
     const tiles = list.getByRole('list').first().getByRole('button');
     expect(await tiles.count()).toBeGreaterThan(1);
     await settle(page);
@@ -127,11 +127,11 @@ describe('shop window', () => {
     const { page, screenshot } = await open('en', { position: null });
     await page.getByText(texts.en.needLocation).waitFor();
     const allow = page.getByRole('button', { name: texts.en.allowAccess });
-    await expect(allow).toBeVisible();
+    expect(await allow.isVisible()).toBe(true);
     // A browser has no settings page to open: the view explains where to allow it.
     await allow.click();
     await page.getByRole('status').waitFor();
-    await expect(page.getByText(texts.en.needLocation)).toBeVisible();
+    expect(await page.getByText(texts.en.needLocation).isVisible()).toBe(true);
     await screenshot('home-location-refused-en');
   });
 

@@ -52,7 +52,7 @@ export default function App() {
     [controller, stacks],
   );
 
-  const selectTab = (index: number) => {
+  const _selectTab = (index: number) => {
     events.pushAnalyticsEvent('nav_item', navItems[index].labelKey);
     show(index);
     if (index === TabItem.cart && auth.isAuth) {
@@ -86,7 +86,7 @@ export default function App() {
             item={item}
             label={translate(item.labelKey)}
             selected={item.index === shownTab}
-            onSelect={() => selectTab(item.index)}
+            onSelect={() => _selectTab(item.index)}
           />
         ))}
       </nav>

@@ -184,3 +184,21 @@ describe('back handlers and focus', () => {
     expect(document.activeElement).toBe(document.body);
   });
 });
+
+describe('renderScreen in a tab', () => {
+  it('pushNamed stays in the tab, pushNamedRootNavigator covers it; only the shown page is visible', () => {
+    probes.clear();
+    const r = renderScreen(<Probe />, { tab: 1, routes });
+    const first = probe('/');
+    act(() => void first.nav.pushNamed('/A'));
+    expect(r.rootNames()).toEqual(['/App']);
+    expect(r.tabStack?.entries.map((e) => e.name)).toEqual(['/', '/A']);
+    expect([first.page.isVisible(), probe('/A').page.isVisible()]).toEqual([false, true]);
+    act(() => void probe('/A').nav.pushNamedRootNavigator('/B'));
+    expect(r.rootNames()).toEqual(['/App', '/B']);
+    expect(probe('/A').page.isVisible()).toBe(false);
+    expect(probe('/A').page.isMounted()).toBe(true);
+    act(() => r.navigator.back());
+    expect(probe('/A').page.isVisible()).toBe(true);
+  });
+});

@@ -175,7 +175,8 @@ export class Auth extends ChangeNotifier {
   startTimer(): void {
     this.stopTicker?.();
     this.counter = RESEND_SECONDS;
-    const stop = this.ticker.every(1000, (stopThis) => {
+    let stop: (() => void) | undefined = undefined;
+    stop = this.ticker.every(1000, (stopThis) => {
       if (this.counter !== 0) {
         this.counter -= 1;
       } else {

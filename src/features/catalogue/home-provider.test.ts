@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RequestStatus } from '../../core/api/request-status';
 import { GeoPoint } from '../location/geo-point';
-import { deferred, fakeCatalogueApi } from './catalogue-test-api';
+import { deferred, FakeApi } from '../../testing/fakes';
 import { HomeProvider } from './home-provider';
 import { HomeRepository } from './home-repository';
 import { ProductsRepository } from './products-repository';
@@ -11,12 +11,15 @@ const banners = { data: [{ url: 'b.jpg', type: '1', redirect_url: 'https://shop.
 const sections = { data: [{ type_ar: 'نعيمي', type_en: 'Naimi', products: [] }] };
 const jeddah = new GeoPoint(21.5, 39.25);
 
+/** Answers `get` by path prefix; `reply` scripts a newer answer for a prefix. */
 function setUp(replies: Record<string, unknown>) {
-  const fake = fakeCatalogueApi(replies);
-  const home = new HomeProvider(new HomeRepository(fake.api), new ProductsRepository(fake.api));
+  const api = new FakeApi();
+  const reply = (prefix: string, answer: unknown) => api.onGet((path) => path.startsWith(prefix), answer);
+  for (const [prefix, answer] of Object.entries(replies)) reply(prefix, answer);
+  const home = new HomeProvider(new HomeRepository(api.client), new ProductsRepository(api.client));
   const seen: RequestStatus[] = [];
   home.addListener(() => seen.push(home.status));
-  return { home, seen, ...fake };
+  return { home, seen, reply, api };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -26,7 +29,7 @@ describe('HomeProvider', () => {
     const s = setUp({ categories: { data: [category(1), category(2)] }, banners });
     await s.home.updateLocation(jeddah, 'SA', 1);
     await settle();
-    expect(s.paths.sort()).toEqual([
+    expect(s.api.calls.map((c) => c.path).sort()).toEqual([
       'banners/by-category/1?longitude=39.25&latitude=21.5&countryId=SA',
       'categories/categories-app-v2?longitude=39.25&latitude=21.5&countryId=SA',
     ]);
@@ -45,7 +48,7 @@ describe('HomeProvider', () => {
     s.home.latLng = jeddah;
     s.home.countryCode = 'SA';
     await s.home.getHomePageData();
-    expect(s.paths[2]).toMatch(new RegExp(`^${productsPath.replace('?', '\\?')}`));
+    expect(s.api.calls.map((c) => c.path)[2]).toMatch(new RegExp(`^${productsPath.replace('?', '\\?')}`));
     expect(s.home.productsData?.data?.[0].typeEn).toBe('Naimi');
   });
 
@@ -55,10 +58,10 @@ describe('HomeProvider', () => {
     s.home.countryCode = 'SA';
     await s.home.getHomePageData();
     expect(s.home.hasCategories).toBe(false);
-    s.replies.categories = { data: null };
+    s.reply('categories', { data: null });
     await s.home.getHomePageData();
     expect(s.home.hasCategories).toBe(false);
-    s.replies.categories = { data: [category(1), category(2)] };
+    s.reply('categories', { data: [category(1), category(2)] });
     await s.home.getHomePageData();
     expect(s.home.hasCategories).toBe(true);
   });
@@ -70,15 +73,15 @@ describe('HomeProvider', () => {
     await s.home.getHomePageData();
     const [oldBanners, oldProducts] = [s.home.bannersData, s.home.productsData];
 
-    s.replies.banners = new Error('500');
-    s.replies.products = new Error('500');
+    s.reply('banners', new Error('500'));
+    s.reply('products', new Error('500'));
     await s.home.getHomePageData();
     expect(s.home.status).toBe(RequestStatus.completed);
     expect(s.home.bannersData).toBe(oldBanners);
     expect(s.home.productsData).toBe(oldProducts);
 
-    s.replies.categories = { data: [{ id: 1, type_en: 3 }] };
-    s.replies.banners = banners;
+    s.reply('categories', { data: [{ id: 1, type_en: 3 }] });
+    s.reply('banners', banners);
     await s.home.getHomePageData();
     expect(s.home.status).toBe(RequestStatus.error);
   });
@@ -105,7 +108,7 @@ describe('HomeProvider', () => {
     expect(s.seen).toEqual([RequestStatus.isLoading]);
     await s.home.getHomePageData(false);
     expect(s.home.status).toBe(RequestStatus.completed);
-    expect(s.paths).toEqual([]);
+    expect(s.api.calls.map((c) => c.path)).toEqual([]);
     expect(s.seen).toHaveLength(1);
   });
 
@@ -113,7 +116,7 @@ describe('HomeProvider', () => {
     const s = setUp({});
     await s.home.updateLocation(jeddah, undefined, 2);
     await settle();
-    expect(s.paths).toEqual([]);
+    expect(s.api.calls.map((c) => c.path)).toEqual([]);
     expect(s.home.status).toBe(RequestStatus.completed);
   });
 
@@ -123,7 +126,7 @@ describe('HomeProvider', () => {
     await settle();
     await s.home.updateLocation(new GeoPoint(21.5, 39.25), 'SA', 1);
     await settle();
-    expect(s.paths.filter((p) => p.startsWith('categories'))).toHaveLength(2);
+    expect(s.api.calls.map((c) => c.path).filter((p) => p.startsWith('categories'))).toHaveLength(2);
   });
 
   it('notify false loads silently (pull to refresh)', async () => {

@@ -1,4 +1,4 @@
-import { readInt, readList, readPrice, readText, type JsonObject } from './json-fields';
+import { asObject, readInt, readList, readPrice, readText, type JsonObject } from './json-fields';
 
 export class Images {
   readonly imageUrl?: string;
@@ -41,7 +41,9 @@ export class ProductData {
   readonly tags?: Tags[];
   readonly productPaymentTypes?: ProductPaymentTypes[];
 
-  constructor(json: JsonObject) {
+  /** `value` must be a JSON object (cart lines and favourites pass their "product" as it came). */
+  constructor(value: unknown) {
+    const json = asObject(value, 'A product');
     this.id = readInt(json, 'id');
     this.nameAr = readText(json, 'name_ar') ?? '';
     this.nameEn = readText(json, 'name_en') ?? '';

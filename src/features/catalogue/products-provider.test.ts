@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { RequestStatus } from '../../core/api/request-status';
 import { GeoPoint } from '../location/geo-point';
-import { deferred, fakeCatalogueApi } from './catalogue-test-api';
+import { deferred, FakeApi } from '../../testing/fakes';
 import { ProductsProvider } from './products-provider';
 import { ProductsRepository } from './products-repository';
 
 const answer = (title: string) => ({ data: [{ type_ar: title, type_en: title, products: [] }] });
 
+/** Answers `get` by path prefix. */
 function setUp(replies: Record<string, unknown>) {
-  const fake = fakeCatalogueApi(replies);
-  const products = new ProductsProvider(new ProductsRepository(fake.api));
+  const api = new FakeApi();
+  for (const [prefix, answer] of Object.entries(replies)) api.onGet((path) => path.startsWith(prefix), answer);
+  const products = new ProductsProvider(new ProductsRepository(api.client));
   const seen: RequestStatus[] = [];
   products.addListener(() => seen.push(products.status));
-  return { products, seen, ...fake };
+  return { products, seen, api };
 }
 
 describe('ProductsProvider', () => {
@@ -33,7 +35,7 @@ describe('ProductsProvider', () => {
     const s = setUp({ 'products/by-category/3?': answer('Sheep') });
     await s.products.updateLocation(new GeoPoint(24.7, 46.6), 'SA');
     await s.products.getProducts(3);
-    expect(s.paths).toEqual(['products/by-category/3?longitude=46.6&latitude=24.7&countryId=SA']);
+    expect(s.api.calls.map((c) => c.path)).toEqual(['products/by-category/3?longitude=46.6&latitude=24.7&countryId=SA']);
     expect(s.products.status).toBe(RequestStatus.completed);
     expect(s.products.productsData?.data?.[0].typeEn).toBe('Sheep');
     expect(s.seen).toEqual([RequestStatus.completed]);

@@ -44,7 +44,7 @@ export default function LoginScreen() {
   return (
     <LoginBackground appBar={<PrimaryAppBar showBack transparent />}>
       <form className="login-form" noValidate onSubmit={onSubmit} aria-labelledby={titleId}>
-        <h1 id={titleId} className="login-title text-displayMedium">
+        <h1 id={titleId} className="login-title text-headlineLarge">
           {translate('login')}
         </h1>
         <PhoneTextField

@@ -37,7 +37,7 @@ export function PhoneTextField({ value, onChange, showValidation, onSubmitted, r
 
   return (
     <div className="phone-text-field">
-      <label htmlFor={inputId} className="phone-text-field-label text-bodyMedium">
+      <label htmlFor={inputId} className="phone-text-field-label text-headlineSmall">
         {translate('phone')}
       </label>
       <input

@@ -43,7 +43,7 @@ export default function UsernameScreen() {
   return (
     <LoginBackground>
       <form className="login-form" noValidate onSubmit={onSubmit} aria-labelledby={titleId}>
-        <h1 id={titleId} className="login-title text-displaySmall">
+        <h1 id={titleId} className="login-title text-headlineLarge">
           {translate('lets_get_to_know_you')}
         </h1>
         <RectangleTextField

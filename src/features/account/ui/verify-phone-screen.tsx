@@ -44,15 +44,15 @@ export default function VerifyPhoneScreen() {
 
   return (
     <LoginBackground appBar={<PrimaryAppBar showBack transparent />}>
-      <h1 className="login-title text-displaySmall">{translate('verify_the_number')}</h1>
-      <p className="login-text text-bodyMedium">
+      <h1 className="login-title text-headlineLarge">{translate('verify_the_number')}</h1>
+      <p className="login-text text-headlineSmall">
         {translate('you_will_receive_a_text_message_with_a_verification_code_on_the_number')}{' '}
         <bdi dir="ltr" className="login-number">
           {auth.phone}
         </bdi>
       </p>
       <PinCodeFields value={code} onChange={setCode} onCompleted={(typed) => void verify(typed)} autoFocus />
-      <p className="resend-row text-bodyMedium">
+      <p className="resend-row text-headlineSmall">
         <span>{translate('did_you_not_receive_the_activation_code')}</span>
         <ResendControl counter={auth.counter} onPressed={() => void resend()} />
       </p>

@@ -40,7 +40,7 @@ export function ProductCard({ product, currency, onOpen }: ProductCardProps) {
         )}{' '}
       </span>{' '}
       {/* The blanks between the blocks keep the parts apart in the card's accessible name. */}
-      <FitText className="product-card-name text-titleSmall">{name}</FitText>{' '}
+      <FitText className="product-card-name text-headlineSmall">{name}</FitText>{' '}
       <span className="product-card-prices text-bodyMedium">
         {onSale ? (
           <>

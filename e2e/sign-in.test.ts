@@ -1,0 +1,217 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type TestContext } from 'vitest';
+import type { Page } from 'playwright-core';
+import ar from '../src/assets/language/ar.json';
+import en from '../src/assets/language/en.json';
+import { signInTexts } from '../src/features/account/ui/sign-in-texts';
+import { config } from '../src/config';
+import { Harness, type AppPage } from './harness';
+
+const texts = { ar, en } as const;
+type Lang = keyof typeof texts;
+/** The seeded customer with a named account. */
+const KNOWN_MOBILE = '+966500000001';
+const NOT_BUILT = { ar: 'هذه الصفحة لم تُبنَ بعد', en: 'This page is not built yet' };
+
+let harness: Harness;
+let app: AppPage | undefined;
+
+beforeAll(async () => {
+  harness = await Harness.start();
+});
+afterAll(async () => {
+  await harness?.stop();
+});
+beforeEach(async () => {
+  await harness.reset();
+});
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+});
+
+async function open(lang: Lang): Promise<AppPage> {
+  app = await harness.open({ storage: lang === 'en' ? { language_code: 'en' } : undefined });
+  await tab(app.page, lang, 'home').waitFor({ timeout: 15_000 });
+  return app;
+}
+
+function tab(page: Page, lang: Lang, key: 'home' | 'orders' | 'profile') {
+  return page.getByRole('navigation').getByRole('button', { name: texts[lang][key], exact: true });
+}
+
+/**
+ * Opens the number page the way a customer does: the "login" button of a
+ * signed-out tab (the profile's, or the sign-in invitation of the orders list).
+ * Skips the journey while neither of those tabs has been built.
+ */
+async function openSignIn(ctx: TestContext, page: Page, lang: Lang): Promise<'profile' | 'orders'> {
+  const login = page.getByRole('button', { name: texts[lang].login, exact: true });
+  for (const key of ['profile', 'orders'] as const) {
+    await tab(page, lang, key).click();
+    const notBuilt = page.getByText(NOT_BUILT[lang]);
+    await Promise.race([login.waitFor({ timeout: 10_000 }), notBuilt.waitFor({ timeout: 10_000 })]).catch(() => {});
+    if (await login.isVisible()) {
+      await login.click();
+      await page.getByRole('heading', { name: texts[lang].login }).waitFor();
+      return key;
+    }
+  }
+  ctx.skip('no signed-out tab with a "login" button has been built yet');
+  throw new Error('unreachable');
+}
+
+/** The newest sign-in code texted to `mobile`, from the local backend's SMS outbox. */
+async function textedCode(mobile: string): Promise<string> {
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const response = await fetch(`${harness.baseUrl}/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
+    const { data } = (await response.json()) as { data: { code: string | null }[] };
+    if (data[0]?.code) return data[0].code;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no code was texted to ${mobile}`);
+}
+
+async function textsSentTo(mobile: string): Promise<number> {
+  const response = await fetch(`${harness.baseUrl}/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
+  return ((await response.json()) as { data: unknown[] }).data.length;
+}
+
+function codeCell(page: Page, lang: Lang, position: number) {
+  return page.getByRole('textbox', { name: signInTexts.codeCell(lang === 'ar', position, 4) });
+}
+
+async function codeCells(page: Page, lang: Lang): Promise<string> {
+  let code = '';
+  for (let i = 1; i <= 4; i++) code += await codeCell(page, lang, i).inputValue();
+  return code;
+}
+
+/** Types the national number (as the customer would, possibly in Arabic-Indic digits) and asks for a code. */
+async function requestCode(page: Page, lang: Lang, typed: string): Promise<void> {
+  await page.getByRole('textbox', { name: texts[lang].phone }).pressSequentially(typed);
+  await page.getByRole('button', { name: texts[lang].next }).click();
+  await page.getByRole('heading', { name: texts[lang].verify_the_number }).waitFor();
+}
+
+/** What the backend knows of the customer holding `token`. */
+async function profileOf(token: string): Promise<{ status: number; name?: string | null }> {
+  const response = await fetch(`${harness.baseUrl}/dashboard/api/v2/customers/show-profile`, {
+    headers: { Accept: 'application/json', 'App-Key': config.appKey, Authorization: `Bearer ${token}` },
+  });
+  if (response.status !== 200) return { status: response.status };
+  const body = (await response.json()) as { data: { name: string | null } };
+  return { status: 200, name: body.data.name };
+}
+
+async function expectMainScreen(page: Page, lang: Lang): Promise<void> {
+  await tab(page, lang, 'home').click();
+  expect(await tab(page, lang, 'home').getAttribute('aria-current')).toBe('page');
+  expect(await page.getByRole('dialog').count()).toBe(0);
+}
+
+describe('signing in', () => {
+  it.for([
+    // Arabic-Indic digits, as an Arabic keyboard types them.
+    ['ar', '٠٥١٢٣٤٥٦٧٨', '+966512345678', 'فهد'],
+    ['en', '0512345679', '+966512345679', 'Fahad'],
+  ] as const)('(%s) a new number signs in with the texted code, names the account and lands on the main screen', async ([lang, typed, mobile, name], ctx) => {
+    const { page, screenshot } = await open(lang);
+    await openSignIn(ctx, page, lang);
+    await page.waitForTimeout(400);
+    await screenshot(`sign-in-login-${lang}`);
+
+    await requestCode(page, lang, typed);
+    // The number is shown as the backend will text it, inside a left-to-right isolate.
+    const shown = page.locator('bdi[dir="ltr"]', { hasText: mobile });
+    expect(await shown.count()).toBe(1);
+    await screenshot(`sign-in-verify-phone-${lang}`);
+
+    const verified = page.waitForResponse((r) => r.url().endsWith('/verfiyOtpCode'));
+    await codeCell(page, lang, 1).pressSequentially(await textedCode(mobile));
+    const token = ((await (await verified).json()) as { data: { access_token: string } }).data.access_token;
+
+    await page.getByRole('heading', { name: texts[lang].lets_get_to_know_you }).waitFor();
+    await screenshot(`sign-in-username-${lang}`);
+    // No way back to the code page from here.
+    expect(await page.getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back' }).count()).toBe(0);
+
+    await page.getByRole('textbox', { name: texts[lang].name }).fill(`  ${name} `);
+    await page.getByRole('button', { name: texts[lang].login }).click();
+    await tab(page, lang, 'home').waitFor();
+    await expectMainScreen(page, lang);
+
+    expect(await profileOf(token)).toEqual({ status: 200, name });
+    // The token is kept sealed: the stored item is ciphertext, not the token.
+    const stored = await page.evaluate(() => localStorage.getItem('secure-store:token'));
+    expect(stored).toMatch(/^v1\./);
+    expect(stored).not.toContain(token);
+  });
+
+  it('a known number goes straight to the main screen', async (ctx) => {
+    const { page } = await open('en');
+    await openSignIn(ctx, page, 'en');
+    await requestCode(page, 'en', '0500000001');
+    await codeCell(page, 'en', 1).pressSequentially(await textedCode(KNOWN_MOBILE));
+    await tab(page, 'en', 'home').waitFor();
+    await expectMainScreen(page, 'en');
+    expect(await page.getByRole('heading', { name: en.lets_get_to_know_you }).count()).toBe(0);
+  });
+
+  it('a wrong code shows "invalid_activation_code" and keeps the digits', async (ctx) => {
+    const { page, screenshot } = await open('ar');
+    await openSignIn(ctx, page, 'ar');
+    await requestCode(page, 'ar', '0512345670');
+    const code = await textedCode('+966512345670');
+    const wrong = code === '1111' ? '2222' : '1111';
+    await codeCell(page, 'ar', 1).pressSequentially(wrong);
+
+    await page.getByRole('alert').filter({ hasText: ar.invalid_activation_code }).waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await codeCells(page, 'ar')).toBe(wrong);
+    await screenshot('sign-in-wrong-code-ar');
+
+    // Correcting the cells sends again; the right code signs in.
+    await codeCell(page, 'ar', 1).click();
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
+    await codeCell(page, 'ar', 1).pressSequentially(code);
+    await page.getByRole('heading', { name: ar.lets_get_to_know_you }).waitFor();
+  });
+
+  it('the resend control ignores taps during the countdown', async (ctx) => {
+    const { page } = await open('en');
+    await openSignIn(ctx, page, 'en');
+    await requestCode(page, 'en', '0512345671');
+    const resend = page.getByRole('button', { name: new RegExp(`^${en.resend} 00:`) });
+    await page.waitForFunction(() => /00:2[0-8]/.test(document.body.textContent ?? ''));
+    const before = (await resend.textContent()) ?? '';
+    expect(await resend.getAttribute('aria-disabled')).toBe('true');
+
+    // A real tap, not a click that waits for the control to become available.
+    await resend.tap({ force: true });
+    await page.waitForTimeout(600);
+    expect(await textsSentTo('+966512345671')).toBe(1);
+    const after = (await resend.textContent()) ?? '';
+    expect(Number(after.slice(3))).toBeLessThanOrEqual(Number(before.slice(3)));
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
+  it('the session survives a reload of the page', async (ctx) => {
+    const { page } = await open('en');
+    const entry = await openSignIn(ctx, page, 'en');
+    await requestCode(page, 'en', '0500000001');
+    await codeCell(page, 'en', 1).pressSequentially(await textedCode(KNOWN_MOBILE));
+    await tab(page, 'en', 'home').waitFor();
+
+    // At start the stored token is read back and offered to the backend, which accepts it.
+    const restored = page.waitForResponse((r) => r.url().endsWith('/customers/show-profile'));
+    await page.reload();
+    const answer = await restored;
+    expect(answer.status()).toBe(200);
+    expect(answer.request().headers()['authorization']).toMatch(/^Bearer .+/);
+    await tab(page, 'en', 'home').waitFor({ timeout: 15_000 });
+    // Signed in: the tab that offered to sign in no longer does.
+    await tab(page, 'en', entry).click();
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('button', { name: en.login, exact: true }).count()).toBe(0);
+  });
+});
