@@ -29,6 +29,20 @@ async function main(): Promise<void> {
   });
   createRoot(document.getElementById('root')!).render(<MyApp {...started} />);
   requestAnimationFrame(() => document.getElementById('launch')?.remove());
+  warmUpFonts();
+}
+
+/**
+ * Fetches every face of the one font family while the network is there: the
+ * browser loads a face only when a glyph first needs it, and the no-connection
+ * screen would otherwise draw in a fallback font.
+ */
+function warmUpFonts(): void {
+  const fonts = document.fonts;
+  if (!fonts?.load) return;
+  for (const weight of [400, 500, 700]) {
+    void fonts.load(`${weight} 16px Tajawal`, 'عربي Latin').catch(() => undefined);
+  }
 }
 
 void main();

@@ -57,9 +57,11 @@ const rootRoutes = new Map<RouteName, ComponentType>([
 const tabFirstPages: ComponentType[] = [
   // Home: src/features/catalogue/ui/home-screen.tsx
   lazy(() => import('../features/catalogue/ui/home-screen')),
-  NotBuiltScreen,
-  NotBuiltScreen,
-  NotBuiltScreen,
+  // Orders and cart: the sign-in invitation while signed out, until their screens land.
+  lazy(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.OrdersPlaceholder }))),
+  lazy(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.CartPlaceholder }))),
+  // Profile: sign-in, language and sign-out, until src/features/account/ui/ has the profile screen.
+  lazy(() => import('./not-built/interim-profile-screen')),
 ];
 
 /**

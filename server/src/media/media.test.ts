@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test-server';
+import { fittingFontSize } from './pictures';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -29,6 +30,14 @@ describe('media', () => {
       expect(answer.headers['content-type'], path).toBe('image/svg+xml; charset=utf-8');
       expect(answer.body, path).toMatch(/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"[\s\S]*<\/svg>\s*$/);
     }
+  });
+
+  it('sizes banner titles to fit their column', () => {
+    expect(fittingFontSize('Eid', 420, 50)).toBe(50);
+    const long = fittingFontSize('احجز أضحيتك الآن', 420, 50);
+    expect(long).toBeLessThan(50);
+    expect(long * 'احجز أضحيتك الآن'.length * 0.7).toBeLessThanOrEqual(420);
+    expect(fittingFontSize('x'.repeat(500), 420, 50)).toBe(12);
   });
 
   it('escapes banner titles', async () => {

@@ -32,6 +32,16 @@ export function tileSvg(animal: Animal, colour: string): string {
 `;
 }
 
+/**
+ * A font size at which a title fits the banner's text column. A picture shown
+ * through <img> cannot use the page's fonts, so the size allows for a wide
+ * fallback face (about 0.7 em a character).
+ */
+export function fittingFontSize(text: string, columnWidth: number, largest: number): number {
+  const estimated = text.length * 0.7;
+  return Math.max(12, Math.min(largest, Math.floor(columnWidth / Math.max(estimated, 1))));
+}
+
 /** A home slider banner (2:1): Arabic and English titles beside the animal. */
 export function bannerSvg(titleAr: string, titleEn: string, animal: Animal, colour: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 800 400" width="800" height="400" role="img" aria-label="${escapeXml(titleEn)}">
@@ -41,8 +51,8 @@ export function bannerSvg(titleAr: string, titleEn: string, animal: Animal, colo
 <rect width="800" height="400" fill="url(#g)"/>
 <circle cx="620" cy="200" r="170" fill="#ffffff" opacity="0.12"/>
 <g transform="translate(470 90) scale(1.5)">${animalShape(animal, '#fdf8ee', `#${colour}`)}</g>
-<text x="240" y="180" font-family="Tajawal, 'Noto Sans Arabic', 'DejaVu Sans', sans-serif" font-size="50" font-weight="700" fill="#ffffff" text-anchor="middle">${escapeXml(titleAr)}</text>
-<text x="240" y="245" font-family="'DejaVu Sans', Arial, sans-serif" font-size="32" fill="#ffffff" opacity="0.9" text-anchor="middle">${escapeXml(titleEn)}</text>
+<text x="240" y="180" font-family="Tajawal, 'Noto Sans Arabic', 'DejaVu Sans', sans-serif" font-size="${fittingFontSize(titleAr, 420, 50)}" font-weight="700" fill="#ffffff" text-anchor="middle">${escapeXml(titleAr)}</text>
+<text x="240" y="245" font-family="'DejaVu Sans', Arial, sans-serif" font-size="${fittingFontSize(titleEn, 420, 32)}" fill="#ffffff" opacity="0.9" text-anchor="middle">${escapeXml(titleEn)}</text>
 </svg>
 `;
 }

@@ -4,18 +4,25 @@ import { PrimaryAppBar } from '../../core/ui/primary-app-bar';
 import './not-built-screen.css';
 
 /**
+ * The "not built yet" text. There is no translation key for it (it disappears
+ * screen by screen), hence the two texts here.
+ */
+export function NotBuiltMessage() {
+  const { isAr } = useTranslate();
+  return <p className="not-built-message text-titleMedium">{isAr ? 'هذه الصفحة لم تُبنَ بعد' : 'This page is not built yet'}</p>;
+}
+
+/**
  * Stands in for a screen whose work has not landed yet, so that every route of
- * the table opens something and can be closed again. There is no translation
- * key for it (it disappears screen by screen), hence the two texts here.
+ * the table opens something and can be closed again.
  */
 export default function NotBuiltScreen() {
   const page = usePage();
-  const { isAr } = useTranslate();
   const title = page.name === '/' ? '' : page.name.slice(1);
   return (
     <div className="not-built">
       <PrimaryAppBar showBack={page.name !== '/'} titleText={title} />
-      <p className="not-built-message text-titleMedium">{isAr ? 'هذه الصفحة لم تُبنَ بعد' : 'This page is not built yet'}</p>
+      <NotBuiltMessage />
     </div>
   );
 }
