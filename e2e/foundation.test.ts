@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import ar from '../src/assets/language/ar.json';
+import en from '../src/assets/language/en.json';
 import { Harness, type AppPage } from './harness';
 
 const texts = {
@@ -148,5 +150,59 @@ describe('tabs', () => {
     await page.goBack();
     await page.waitForTimeout(300);
     expect(await tab(page, t.home).getAttribute('aria-current')).toBe('page');
+  });
+});
+
+describe('language', () => {
+  it('the profile tab\'s language row turns the whole interface around without a reload, and the choice survives one', async () => {
+    const { page, screenshot } = await open('ar');
+    await expectTabbedShell(page, 'ar');
+    const html = page.locator('html');
+    // Set once on this document: still there after the switch means the page was not reloaded.
+    await page.evaluate(() => ((window as unknown as { __sameDocument?: boolean }).__sameDocument = true));
+    const sameDocument = () => page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument === true);
+    const languageRow = (t: typeof ar) => page.getByRole('button', { name: new RegExp(`^${t.language} `) });
+
+    await tab(page, texts.ar.profile).click();
+    await languageRow(ar).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot('profile-signed-out-ar');
+
+    await languageRow(ar).click();
+    await tab(page, texts.en.profile).waitFor();
+    expect(await html.getAttribute('dir')).toBe('ltr');
+    expect(await html.getAttribute('lang')).toBe('en');
+    expect(await bar(page).getByRole('button').allTextContents()).toEqual([texts.en.home, texts.en.orders, texts.en.cart, texts.en.profile]);
+    // The bar itself runs left to right now: home at the left edge.
+    const homeBox = (await tab(page, texts.en.home).boundingBox())!;
+    const profileBox = (await tab(page, texts.en.profile).boundingBox())!;
+    expect(homeBox.x).toBeLessThan(profileBox.x);
+    expect(await tab(page, texts.en.profile).getAttribute('aria-current')).toBe('page');
+    expect(await sameDocument()).toBe(true);
+    await page.waitForTimeout(300);
+    await screenshot('profile-signed-out-en');
+
+    await page.reload();
+    await expectTabbedShell(page, 'en');
+    expect(await html.getAttribute('dir')).toBe('ltr');
+    expect(await html.getAttribute('lang')).toBe('en');
+    expect(await page.evaluate(() => localStorage.getItem('language_code'))).toBe('en');
+
+    // And back to Arabic, again in place.
+    await page.evaluate(() => ((window as unknown as { __sameDocument?: boolean }).__sameDocument = true));
+    await tab(page, texts.en.profile).click();
+    await languageRow(en).click();
+    await tab(page, texts.ar.profile).waitFor();
+    expect(await html.getAttribute('dir')).toBe('rtl');
+    expect(await html.getAttribute('lang')).toBe('ar');
+    expect(await sameDocument()).toBe(true);
+    const homeRtl = (await tab(page, texts.ar.home).boundingBox())!;
+    const profileRtl = (await tab(page, texts.ar.profile).boundingBox())!;
+    expect(homeRtl.x).toBeGreaterThan(profileRtl.x);
+
+    await page.reload();
+    await expectTabbedShell(page, 'ar');
+    expect(await html.getAttribute('dir')).toBe('rtl');
+    expect(await page.evaluate(() => localStorage.getItem('language_code'))).toBe('ar');
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type TestContext } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import ar from '../src/assets/language/ar.json';
 import en from '../src/assets/language/en.json';
@@ -10,7 +10,6 @@ const texts = { ar, en } as const;
 type Lang = keyof typeof texts;
 /** The seeded customer with a named account. */
 const KNOWN_MOBILE = '+966500000001';
-const NOT_BUILT = { ar: 'هذه الصفحة لم تُبنَ بعد', en: 'This page is not built yet' };
 
 let harness: Harness;
 let app: AppPage | undefined;
@@ -39,25 +38,11 @@ function tab(page: Page, lang: Lang, key: 'home' | 'orders' | 'profile') {
   return page.getByRole('navigation').getByRole('button', { name: texts[lang][key], exact: true });
 }
 
-/**
- * Opens the number page the way a customer does: the "login" button of a
- * signed-out tab (the profile's, or the sign-in invitation of the orders list).
- * Skips the journey while neither of those tabs has been built.
- */
-async function openSignIn(ctx: TestContext, page: Page, lang: Lang): Promise<'profile' | 'orders'> {
-  const login = page.getByRole('button', { name: texts[lang].login, exact: true });
-  for (const key of ['profile', 'orders'] as const) {
-    await tab(page, lang, key).click();
-    const notBuilt = page.getByText(NOT_BUILT[lang]);
-    await Promise.race([login.waitFor({ timeout: 10_000 }), notBuilt.waitFor({ timeout: 10_000 })]).catch(() => {});
-    if (await login.isVisible()) {
-      await login.click();
-      await page.getByRole('heading', { name: texts[lang].login }).waitFor();
-      return key;
-    }
-  }
-  ctx.skip('no signed-out tab with a "login" button has been built yet');
-  throw new Error('unreachable');
+/** Opens the number page the way a customer does: the "login" button of the signed-out profile tab. */
+async function openSignIn(page: Page, lang: Lang): Promise<void> {
+  await tab(page, lang, 'profile').click();
+  await page.getByRole('button', { name: texts[lang].login, exact: true }).click();
+  await page.getByRole('heading', { name: texts[lang].login }).waitFor();
 }
 
 /** The newest sign-in code texted to `mobile`, from the local backend's SMS outbox. */
@@ -114,9 +99,9 @@ describe('signing in', () => {
     // Arabic-Indic digits, as an Arabic keyboard types them.
     ['ar', '٠٥١٢٣٤٥٦٧٨', '+966512345678', 'فهد'],
     ['en', '0512345679', '+966512345679', 'Fahad'],
-  ] as const)('(%s) a new number signs in with the texted code, names the account and lands on the main screen', async ([lang, typed, mobile, name], ctx) => {
+  ] as const)('(%s) a new number signs in with the texted code, names the account and lands on the main screen', async ([lang, typed, mobile, name]) => {
     const { page, screenshot } = await open(lang);
-    await openSignIn(ctx, page, lang);
+    await openSignIn(page, lang);
     await page.waitForTimeout(400);
     await screenshot(`sign-in-login-${lang}`);
 
@@ -147,9 +132,9 @@ describe('signing in', () => {
     expect(stored).not.toContain(token);
   });
 
-  it('a known number goes straight to the main screen', async (ctx) => {
+  it('a known number goes straight to the main screen', async () => {
     const { page } = await open('en');
-    await openSignIn(ctx, page, 'en');
+    await openSignIn(page, 'en');
     await requestCode(page, 'en', '0500000001');
     await codeCell(page, 'en', 1).pressSequentially(await textedCode(KNOWN_MOBILE));
     await tab(page, 'en', 'home').waitFor();
@@ -157,9 +142,9 @@ describe('signing in', () => {
     expect(await page.getByRole('heading', { name: en.lets_get_to_know_you }).count()).toBe(0);
   });
 
-  it('a wrong code shows "invalid_activation_code" and keeps the digits', async (ctx) => {
+  it('a wrong code shows "invalid_activation_code" and keeps the digits', async () => {
     const { page, screenshot } = await open('ar');
-    await openSignIn(ctx, page, 'ar');
+    await openSignIn(page, 'ar');
     await requestCode(page, 'ar', '0512345670');
     const code = await textedCode('+966512345670');
     const wrong = code === '1111' ? '2222' : '1111';
@@ -177,9 +162,9 @@ describe('signing in', () => {
     await page.getByRole('heading', { name: ar.lets_get_to_know_you }).waitFor();
   });
 
-  it('the resend control ignores taps during the countdown', async (ctx) => {
+  it('the resend control ignores taps during the countdown', async () => {
     const { page } = await open('en');
-    await openSignIn(ctx, page, 'en');
+    await openSignIn(page, 'en');
     await requestCode(page, 'en', '0512345671');
     const resend = page.getByRole('button', { name: new RegExp(`^${en.resend} 00:`) });
     await page.waitForFunction(() => /00:2[0-8]/.test(document.body.textContent ?? ''));
@@ -195,9 +180,9 @@ describe('signing in', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
 
-  it('the session survives a reload of the page', async (ctx) => {
+  it('the session survives a reload of the page', async () => {
     const { page } = await open('en');
-    const entry = await openSignIn(ctx, page, 'en');
+    await openSignIn(page, 'en');
     await requestCode(page, 'en', '0500000001');
     await codeCell(page, 'en', 1).pressSequentially(await textedCode(KNOWN_MOBILE));
     await tab(page, 'en', 'home').waitFor();
@@ -210,8 +195,60 @@ describe('signing in', () => {
     expect(answer.request().headers()['authorization']).toMatch(/^Bearer .+/);
     await tab(page, 'en', 'home').waitFor({ timeout: 15_000 });
     // Signed in: the tab that offered to sign in no longer does.
-    await tab(page, 'en', entry).click();
+    await tab(page, 'en', 'profile').click();
     await page.waitForTimeout(500);
     expect(await page.getByRole('button', { name: en.login, exact: true }).count()).toBe(0);
+  });
+});
+
+describe('signing out', () => {
+  it.for(['ar', 'en'] as const)('(%s) signing out forgets the session, also across a reload', async (lang) => {
+    const t = texts[lang];
+    const { page, screenshot } = await open(lang);
+    await openSignIn(page, lang);
+    await requestCode(page, lang, '0500000001');
+    await codeCell(page, lang, 1).pressSequentially(await textedCode(KNOWN_MOBILE));
+    await tab(page, lang, 'home').waitFor();
+
+    // A reload restores the session: the profile tab names the customer's number.
+    await page.reload();
+    await tab(page, lang, 'home').waitFor({ timeout: 15_000 });
+    await tab(page, lang, 'profile').click();
+    const logOut = page.getByRole('button', { name: t.log_out, exact: true });
+    await logOut.waitFor();
+    expect(await page.locator('bdi[dir="ltr"]', { hasText: KNOWN_MOBILE }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: t.login, exact: true }).count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('secure-store:token'))).toMatch(/^v1\./);
+    await page.waitForTimeout(300);
+    await screenshot(`profile-signed-in-${lang}`);
+
+    // The question first; "yes" signs out and the tab turns into the signed-out view in place.
+    await logOut.click();
+    const question = page.getByRole('dialog', { name: t.log_out });
+    await question.getByText(t.are_you_sure_you_want_to_log_out).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(`profile-sign-out-dialog-${lang}`);
+    await question.getByRole('button', { name: t.yes, exact: true }).click();
+    await page.getByRole('button', { name: t.login, exact: true }).waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await logOut.count()).toBe(0);
+    expect(await tab(page, lang, 'profile').getAttribute('aria-current')).toBe('page');
+    expect(await page.evaluate(() => localStorage.getItem('secure-store:token'))).toBeNull();
+
+    // After a reload nothing is restored: no token is offered to the backend at all.
+    const profileRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/customers/show-profile')) profileRequests.push(r.url());
+    });
+    await page.reload();
+    await tab(page, lang, 'home').waitFor({ timeout: 15_000 });
+    await tab(page, lang, 'profile').click();
+    await page.getByRole('button', { name: t.login, exact: true }).waitFor();
+    expect(await logOut.count()).toBe(0);
+    expect(profileRequests).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('secure-store:token'))).toBeNull();
+    // The orders tab invites to sign in again too.
+    await tab(page, lang, 'orders').click();
+    await page.getByRole('button', { name: t.login, exact: true }).waitFor();
   });
 });

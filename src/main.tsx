@@ -26,6 +26,7 @@ async function main(): Promise<void> {
       new FirebaseHelper(platform.analytics, platform.messaging);
     },
     onNavigated: isHistoryLifecycle(lifecycle) ? () => lifecycle.recordNavigation() : undefined,
+    initialRoute: import.meta.env.DEV && location.hash === '#blocks-gallery' ? '/BlocksGallery' : '/',
   });
   createRoot(document.getElementById('root')!).render(<MyApp {...started} />);
   requestAnimationFrame(() => document.getElementById('launch')?.remove());

@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { expect } from 'vitest';
+import { RATE_LIMITS } from '../src/account/one-time-codes';
 import { startTestServer, type TestServer } from '../src/testing/test-server';
 import { ApiBaseHelper } from '../../src/core/api/api-base-helper';
 import { LoginRepository } from '../../src/features/account/login-repository';
@@ -83,19 +84,26 @@ export interface Session {
   token: string;
 }
 
+/** Moves the fake clock past both windows of the code-request limits (per number and per address). */
+const PAST_RATE_WINDOWS = Math.max(RATE_LIMITS.perMobile.windowMs, RATE_LIMITS.perAddress.windowMs) + 1;
+
 /**
  * Asks for a code as the sign-in screen does and reads it from the SMS outbox.
- * The backend allows a number three codes a minute: the fake clock moves on a
- * minute first, so the file's sign-ins never meet that limit whatever their order.
+ * Every request of these tests comes from 127.0.0.1, and the backend limits the
+ * code requests of a number and of an address: the fake clock moves past both
+ * windows first, so no sign-in here meets a limit whatever the order of the tests.
  */
-export async function requestCode(backend: ContractBackend, mobile: string): Promise<{ userType: UserType; code: string }> {
-  backend.server.advance(60_000);
+export async function requestCode(
+  backend: ContractBackend,
+  mobile: string,
+): Promise<{ userType: UserType; code: string; body: string }> {
+  backend.server.advance(PAST_RATE_WINDOWS);
   const answer = await new LoginRepository(backend.api).sendOTP(mobile);
   expect(answer?.statusCode, `sendOtpCode for ${mobile}: ${answer?.body}`).toBe(200);
   const outbox = await backend.server.request('GET', `/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
   const code = (outbox.json as { data: { code: string }[] }).data[0]?.code;
   expect(code, `no code in the outbox for ${mobile}`).toMatch(/^\d{4}$/);
-  return { userType: UserType.fromBody(answer!.body), code };
+  return { userType: UserType.fromBody(answer!.body), code, body: answer!.body };
 }
 
 /** The whole sign-in of the app: code request, code from the outbox, code check. */

@@ -53,6 +53,15 @@ const rootRoutes = new Map<RouteName, ComponentType>([
   ['/Wallet', NotBuiltScreen],
 ]);
 
+// Development builds only: every shared block on one page (open the app with
+// #blocks-gallery). Production builds leave it out of the table and the bundle.
+if (import.meta.env.DEV) {
+  rootRoutes.set(
+    '/BlocksGallery' as RouteName,
+    lazy(() => import('../core/ui/gallery/blocks-gallery').then((m) => ({ default: m.BlocksGallery }))),
+  );
+}
+
 /** The first page of each tab, opened by the name "/" inside that tab: home, orders, cart, profile. */
 const tabFirstPages: ComponentType[] = [
   // Home: src/features/catalogue/ui/home-screen.tsx

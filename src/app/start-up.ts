@@ -48,6 +48,8 @@ export interface StartUpOptions {
   createApi?: () => ApiBaseHelper;
   entries?: ControllerEntry[];
   stepLimitMs?: number;
+  /** The first route; "/" (the splash) unless a development aid asks for another. */
+  initialRoute?: string;
 }
 
 export interface StartedApp extends StartValues {
@@ -93,7 +95,7 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   await withFallback(() => language.loadTable(language.locale), null, limit);
 
   const navigator = new NavigatorController({ resolve: createRouteGenerator(events), onOpened: options.onNavigated });
-  navigator.root.start('/');
+  navigator.root.start(options.initialRoute ?? '/');
 
   return {
     graph,

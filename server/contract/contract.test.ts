@@ -1,0 +1,332 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppVersion, VersionRepository } from '../../src/app/version-repository';
+import { RequestStatus } from '../../src/core/api/request-status';
+import { LoginRepository } from '../../src/features/account/login-repository';
+import { RecordFormatError, UserData, UserType } from '../../src/features/account/user-data';
+import { UserRepository } from '../../src/features/account/user-repository';
+import { BannersData } from '../../src/features/catalogue/banners-data';
+import { CategoryData } from '../../src/features/catalogue/category-data';
+import { HomeRepository } from '../../src/features/catalogue/home-repository';
+import { AnswerFormatError } from '../../src/features/catalogue/json-fields';
+import { Product } from '../../src/features/catalogue/product';
+import { ProductsRepository } from '../../src/features/catalogue/products-repository';
+import { CartData, CartFormatError } from '../../src/features/cart/cart-data';
+import { CartProvider } from '../../src/features/cart/cart-provider';
+import { CartRepository } from '../../src/features/cart/cart-repository';
+import { GeoPoint } from '../../src/features/location/geo-point';
+import { locationQuery } from '../../src/features/location/location-query';
+import { requestCode, signIn, startContractBackend, type ContractBackend } from './contract-backend';
+
+/**
+ * The backend's real answers, fetched by the app's own client and repositories
+ * and read by the app's own model parsers. A key renamed, a price sent as a
+ * number or a list sent as an object on either side fails here, not on a phone.
+ */
+
+let backend: ContractBackend;
+beforeAll(async () => {
+  backend = await startContractBackend();
+});
+afterAll(async () => {
+  await backend?.close();
+});
+
+/** The code the code request gives a number that has no named account yet. */
+const NEW_ACCOUNT = 'C100';
+const DEMO_MOBILE = '+966500000001';
+const bearer = (token: string) => `Bearer ${token}`;
+
+function expectCustomer(user: UserData, expected: { id?: number; mobile: string; token: string }, where: string): void {
+  const data = user.data;
+  expect(data, `${where}: no customer record`).toBeDefined();
+  expect(Number.isSafeInteger(data!.id), `${where}: id`).toBe(true);
+  if (expected.id !== undefined) expect(data!.id, where).toBe(expected.id);
+  expect(data!.mobile, where).toBe(expected.mobile);
+  expect(data!.mobile.startsWith('+966'), where).toBe(true);
+  expect(data!.accessToken, where).toBe(expected.token);
+}
+
+describe('the version answer', () => {
+  it('gives the announced version, also after the backend announces a newer one', async () => {
+    const versions = new VersionRepository(backend.api);
+    expect((await versions.getLatestAppVersion()).data?.value).toBe('5.6.1');
+
+    const set = await backend.server.request('POST', '/test-control/version', { json: { value: '5.7.0' } });
+    expect(set.status).toBe(200);
+    try {
+      expect((await versions.getLatestAppVersion()).data?.value).toBe('5.7.0');
+    } finally {
+      await backend.server.request('POST', '/test-control/version', { json: { value: '5.6.1' } });
+    }
+  });
+});
+
+describe('the sign-in and profile answers', () => {
+  it.each([
+    ['a number never seen', '+966512340001', true],
+    ['the demo customer', DEMO_MOBILE, false],
+    ['the second demo customer', '+966500000002', false],
+  ])('the code request tells the app whether %s needs a name', async (_who, mobile, isNew) => {
+    const { userType } = await requestCode(backend, mobile);
+    expect(userType.code === NEW_ACCOUNT).toBe(isNew);
+  });
+
+  it('the code check and the profile give the demo customer with the presented token', async () => {
+    const session = await signIn(backend, DEMO_MOBILE);
+    expectCustomer(session.user, { id: 1, mobile: DEMO_MOBILE, token: session.token }, 'verfiyOtpCode');
+    expect(session.user.data?.name).toBe('Demo Customer');
+    expect(session.user.data?.email).toBe('demo@example.com');
+
+    const profile = await new LoginRepository(backend.api).login(bearer(session.token));
+    expect(profile?.statusCode).toBe(200);
+    const user = UserData.fromBody(profile!.body);
+    expectCustomer(user, { id: 1, mobile: DEMO_MOBILE, token: session.token }, 'show-profile');
+    expect(user.data?.createdAt).toBe(session.user.data?.createdAt);
+  });
+
+  it('a new number signs up, is named in Arabic through the profile edit and is known from then on', async () => {
+    const mobile = '+966512340002';
+    const session = await signIn(backend, mobile);
+    expect(session.userType.code).toBe(NEW_ACCOUNT);
+    expectCustomer(session.user, { mobile, token: session.token }, 'verfiyOtpCode');
+    const id = session.user.data!.id;
+
+    // A space and Arabic letters: the form encoding and the answer's charset both matter here.
+    const name = 'محمد العتيبي';
+    const edited = await new UserRepository(backend.api).updateInfo({ name }, bearer(session.token));
+    expect(edited?.statusCode, edited?.body).toBe(200);
+    const editedUser = UserData.fromBody(edited!.body);
+    expectCustomer(editedUser, { id, mobile, token: session.token }, 'edit-profile');
+    expect(editedUser.data?.name).toBe(name);
+
+    const profile = await new LoginRepository(backend.api).login(bearer(session.token));
+    expect(UserData.fromBody(profile!.body).data?.name).toBe(name);
+    expect((await requestCode(backend, mobile)).userType.code).not.toBe(NEW_ACCOUNT);
+  });
+});
+
+interface CityCase {
+  city: string;
+  at: GeoPoint;
+  country: string;
+  /** Decimals of the country's prices as the backend writes them. */
+  decimals: number;
+  /** Category ids on sale: Taif sells one, which puts the home screen in its single-category mode. */
+  categories: number[];
+  /** Products the home slider's banners open. */
+  bannerProducts: number[];
+  /** Najdi sheep (101): price and sale price in the country's currency. */
+  najdi: [price: number, sale: number];
+}
+
+const CITIES: CityCase[] = [
+  { city: 'Riyadh', at: new GeoPoint(24.7136, 46.6753), country: 'SA', decimals: 2,
+    categories: [1, 2, 3, 4, 5, 6, 7], bannerProducts: [401, 106], najdi: [1650, 1550] },
+  { city: 'Dubai', at: new GeoPoint(25.2048, 55.2708), country: 'AE', decimals: 2,
+    categories: [1, 2, 3, 4, 5, 6, 7], bannerProducts: [401, 106], najdi: [1617, 1519] },
+  { city: 'Kuwait City', at: new GeoPoint(29.3759, 47.9774), country: 'KW', decimals: 3,
+    categories: [1, 2, 3, 4, 5, 6], bannerProducts: [401, 106], najdi: [135.25, 127] },
+  { city: 'Taif', at: new GeoPoint(21.2703, 40.4158), country: 'SA', decimals: 2,
+    categories: [1], bannerProducts: [106], najdi: [1650, 1550] },
+];
+
+type RawProduct = { id: unknown; price: unknown; sale_price: unknown; tags?: { color: unknown }[] };
+
+describe.each(CITIES)('the catalogue answers in $city', (c) => {
+  const home = () => new HomeRepository(backend.api);
+
+  it('categories: the ids on sale, Arabic names intact and pictures on this backend', async () => {
+    const categories = (await home().getCategoriesList(c.at, c.country)).data ?? [];
+    expect(categories.map((x) => x.id)).toEqual(c.categories);
+    expect(categories[0]).toMatchObject({ id: 1, typeAr: 'الخراف', typeEn: 'Sheep' });
+    for (const x of categories) expect(x.imageUrl, `category ${x.id}`).toMatch(new RegExp(`^${backend.origin}/media/`));
+  });
+
+  it('banners: in-app ones name a product and the route, outside ones a link', async () => {
+    const banners = (await home().getBannersList(c.at, c.country)).data ?? [];
+    const inApp = banners.filter((b) => b.type === '2');
+    expect(inApp.map((b) => b.productId)).toEqual(c.bannerProducts);
+    for (const b of inApp) expect(b.redirectMobileUrl).toBe('/ProductDetails');
+    const links = banners.filter((b) => b.type === '1');
+    expect(links.length).toBeGreaterThan(0);
+    for (const b of links) expect(b.redirectUrl).toMatch(/^https:\/\//);
+    for (const b of banners) expect(b.url?.trim()).toMatch(new RegExp(`^${backend.origin}/media/`));
+  });
+
+  it('products of every category on sale: prices parsed to the very decimal text sent', async () => {
+    const products = new ProductsRepository(backend.api);
+    const pricePattern = new RegExp(`^\\d+\\.\\d{${c.decimals}}$`);
+    for (const categoryId of c.categories) {
+      const parsed = (await products.getProductsList(String(categoryId), c.at, c.country)).data ?? [];
+      const path = `products/by-category/${categoryId}${locationQuery(c.at, c.country)}`;
+      const raw = (backend.lastAnswer(path) as { data: { products: RawProduct[] }[] }).data.flatMap((s) => s.products);
+      const list = parsed.flatMap((s) => s.products ?? []);
+      expect(list.length, `category ${categoryId}`).toBeGreaterThan(0);
+      expect(list.map((p) => p.id)).toEqual(raw.map((p) => p.id));
+      list.forEach((p, i) => {
+        const where = `category ${categoryId}, product ${p.id}`;
+        expect(raw[i].price, where).toMatch(pricePattern);
+        expect(p.price, where).toBe(Number(raw[i].price));
+        // No reduction is written "0"; a reduction has the country's decimals and is below the price.
+        expect(raw[i].sale_price, where).toMatch(new RegExp(`^0$|${pricePattern.source}`));
+        expect(p.salePrice, where).toBe(Number(raw[i].sale_price));
+        if (p.salePrice > 0) expect(p.salePrice, where).toBeLessThan(p.price);
+        expect(p.categoryId, where).toBe(categoryId);
+        expect(p.productImages?.[0]?.imageUrl, where).toMatch(new RegExp(`^${backend.origin}/media/`));
+        for (const tag of p.tags ?? []) expect(tag.color, where).toMatch(/^#[0-9A-Fa-f]{6}$/);
+      });
+    }
+  });
+
+  it('sheep: the Najdi price and sale price, and the tags with their colours', async () => {
+    const sections = (await new ProductsRepository(backend.api).getProductsList('1', c.at, c.country)).data ?? [];
+    const sheep = sections.flatMap((s) => s.products ?? []);
+    const najdi = sheep.find((p) => p.id === 101);
+    expect([najdi?.price, najdi?.salePrice]).toEqual(c.najdi);
+    expect(najdi?.tags?.map((t) => [t.nameEn, t.color])).toEqual([['Best seller', '#C0392B']]);
+    const sawakni = sheep.find((p) => p.id === 106);
+    expect(sawakni?.tags?.map((t) => [t.nameAr, t.color])).toEqual([['عرض', '#27AE60'], ['جديد', '#2980B9']]);
+  });
+});
+
+const RIYADH = CITIES[0];
+const riyadhQuery = () => locationQuery(RIYADH.at, RIYADH.country);
+
+/** The first offered id of each option group of a product, as the product page would send them. */
+async function firstOptions(productId: number): Promise<Record<'size' | 'cut' | 'preparation', string>> {
+  const answer = await backend.server.api('GET', `products/getProduct/${productId}${riyadhQuery()}`);
+  const data = (answer.json as { data: Record<'sizes' | 'cuts' | 'preparations', { id: number }[]> }).data;
+  return { size: String(data.sizes[0].id), cut: String(data.cuts[0].id), preparation: String(data.preparations[0].id) };
+}
+
+/** Adds one Najdi sheep in Riyadh with the add request's fields, in the order the cart controller sends them. */
+async function addNajdi(token: string): Promise<number> {
+  const options = await firstOptions(101);
+  const fields = {
+    product_id: '101',
+    quantity: '1',
+    preparation_id: options.preparation,
+    size_id: options.size,
+    cut_id: options.cut,
+    is_Ras: 'salkh',
+    is_karashah: '0',
+    miced_meat_id: '',
+    comment: '',
+    applied_discount_code: '',
+  };
+  return backend.api.post(`carts/add-to-cart-v2${riyadhQuery()}`, fields, bearer(token));
+}
+
+describe('the cart answer and the badge count', () => {
+  let token: string;
+  beforeAll(async () => {
+    token = (await signIn(backend, DEMO_MOBILE)).token;
+  });
+
+  /** The count the tab bar shows after the cart controller loads the cart through the real repository. */
+  async function badgeCount(): Promise<number> {
+    const cart = new CartProvider(new CartRepository(backend.api));
+    cart.updateCartProvider(token, true, RIYADH.at, undefined, RIYADH.country, 'الرياض', 'Riyadh');
+    await cart.getCartData();
+    expect(cart.status, 'the cart load failed').toBe(RequestStatus.completed);
+    return cart.cartCount;
+  }
+
+  it('counts the quantities of the lines: one more after adding a line, three more after raising it to three', async () => {
+    const before = await badgeCount();
+    expect(await addNajdi(token)).toBe(200);
+    expect(await badgeCount()).toBe(before + 1);
+
+    const lines = CartData.fromJson(backend.lastAnswer('carts?page=1&per_page=500')).data?.cart?.data ?? [];
+    const line = lines[lines.length - 1];
+    expect(Number.isSafeInteger(line?.id)).toBe(true);
+    const update = `carts/update-cart/${line.id}${riyadhQuery()}`;
+    expect(await backend.api.post(update, { quantity: '3', comment: '' }, bearer(token))).toBe(200);
+    expect(await badgeCount()).toBe(before + 3);
+  });
+});
+
+/** Sets one value deep inside a copy of a JSON answer. */
+function doctored(json: unknown, path: (string | number)[], value: unknown): unknown {
+  const copy = structuredClone(json) as Record<string | number, unknown>;
+  let node = copy;
+  for (const key of path.slice(0, -1)) node = node[key] as Record<string | number, unknown>;
+  const last = path[path.length - 1];
+  expect(node[last], `the real answer has no ${path.join('.')}`).toBeDefined();
+  node[last] = value;
+  return copy;
+}
+
+describe('a drift of the backend is caught by the parsers', () => {
+  const riyadh = RIYADH;
+  const query = riyadhQuery();
+
+  /** Each case: how to fetch a real answer, a change a drifted backend might make, the parser that must refuse it. */
+  const cases: {
+    what: string;
+    answer: () => Promise<unknown>;
+    path: (string | number)[];
+    value: unknown;
+    parse: (json: unknown) => unknown;
+    error: new (...args: never[]) => Error;
+  }[] = [
+    {
+      what: 'the version as a number',
+      answer: async () => {
+        await new VersionRepository(backend.api).getLatestAppVersion();
+        return backend.lastAnswer('setting-app/version/2');
+      },
+      path: ['data', 'value'], value: 5.61, parse: (j) => AppVersion.fromJson(j), error: TypeError,
+    },
+    {
+      what: 'the code of the code request as a number',
+      answer: async () => JSON.parse((await requestCode(backend, '+966512340003')).body),
+      path: ['code'], value: 100, parse: (j) => new UserType(j), error: RecordFormatError,
+    },
+    {
+      what: 'the customer id as text',
+      answer: async () => JSON.parse((await new LoginRepository(backend.api).login(bearer((await signIn(backend, '+966500000002')).token)))!.body),
+      path: ['data', 'id'], value: '2', parse: (j) => new UserData(j), error: RecordFormatError,
+    },
+    {
+      what: 'a category id as text',
+      answer: async () => {
+        await new HomeRepository(backend.api).getCategoriesList(riyadh.at, riyadh.country);
+        return backend.lastAnswer(`categories/categories-app-v2${query}`);
+      },
+      path: ['data', 0, 'id'], value: '1', parse: (j) => new CategoryData(j), error: AnswerFormatError,
+    },
+    {
+      what: 'the product id of a banner as text',
+      answer: async () => {
+        await new HomeRepository(backend.api).getBannersList(riyadh.at, riyadh.country);
+        return backend.lastAnswer(`banners/by-category/1${query}`);
+      },
+      path: ['data', 0, 'product_id'], value: '401', parse: (j) => new BannersData(j), error: AnswerFormatError,
+    },
+    {
+      what: 'a price as a JSON number',
+      answer: async () => {
+        await new ProductsRepository(backend.api).getProductsList('1', riyadh.at, riyadh.country);
+        return backend.lastAnswer(`products/by-category/1${query}`);
+      },
+      path: ['data', 0, 'products', 0, 'price'], value: 1650, parse: (j) => new Product(j), error: AnswerFormatError,
+    },
+    {
+      what: 'the quantity of a cart line as text',
+      answer: async () => {
+        const token = (await signIn(backend, DEMO_MOBILE)).token;
+        expect(await addNajdi(token)).toBe(200);
+        await new CartRepository(backend.api).getCartList(bearer(token), riyadh.at, riyadh.country);
+        return backend.lastAnswer('carts?page=1&per_page=500');
+      },
+      path: ['data', 'cart', 'data', 0, 'quantity'], value: '1', parse: (j) => CartData.fromJson(j), error: CartFormatError,
+    },
+  ];
+
+  it.each(cases)('$what', async ({ answer, path, value, parse, error }) => {
+    const real = await answer();
+    expect(() => parse(real)).not.toThrow();
+    expect(() => parse(doctored(real, path, value))).toThrow(error);
+  });
+});
