@@ -250,5 +250,7 @@ describe('signing out', () => {
     // The orders tab invites to sign in again too.
     await tab(page, lang, 'orders').click();
     await page.getByRole('button', { name: t.login, exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(`orders-signed-out-${lang}`);
   });
 });

@@ -66,7 +66,7 @@ export default function InterimProfileScreen() {
           {auth.isAuth && (
             <>
               <hr className="interim-profile-divider" />
-              <ProfileRow icon={<AssetIcon path="assets/svg/logout.svg" />} title={translate('log_out')} onTap={askToLogOut} />
+              <ProfileRow icon={<AssetIcon path="assets/svg/logout.svg" />} directionalIcon title={translate('log_out')} onTap={askToLogOut} />
             </>
           )}
         </MainCard>
@@ -75,11 +75,12 @@ export default function InterimProfileScreen() {
   );
 }
 
-/** One tappable row: a 20 by 20 picture, the title and, at the end, an optional value. */
-function ProfileRow({ icon, title, onTap, children }: { icon: ReactNode; title: string; onTap: () => void; children?: ReactNode }) {
+/** One tappable row: a 20 by 20 picture (mirrored right to left when it points a way), the title and, at the end, an optional value. */
+function ProfileRow(props: { icon: ReactNode; directionalIcon?: boolean; title: string; onTap: () => void; children?: ReactNode }) {
+  const { icon, directionalIcon = false, title, onTap, children } = props;
   return (
     <button type="button" className="interim-profile-row" onClick={onTap}>
-      <span className="interim-profile-row-icon" aria-hidden="true">
+      <span className={`interim-profile-row-icon${directionalIcon ? ' interim-profile-row-icon-directional' : ''}`} aria-hidden="true">
         {icon}
       </span>
       <span className="interim-profile-row-title text-headlineSmall">{title}</span>
