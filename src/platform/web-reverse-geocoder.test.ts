@@ -47,6 +47,13 @@ describe('WebReverseGeocoder', () => {
     await expect(geocoder.placemarkFromCoordinates(1, 2)).rejects.toThrow('503');
   });
 
+  it('fails a lookup that does not answer within its time limit', async () => {
+    const hanging: typeof fetch = (_url, init) =>
+      new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)));
+    const geocoder = new WebReverseGeocoder('http://shop.test/g', hanging, 20);
+    await expect(geocoder.placemarkFromCoordinates(1, 2)).rejects.toThrow('in time');
+  });
+
   it.each<[string, unknown, number | 'throws']>([
     ['an "error" answer (nothing there)', { error: 'Unable to geocode' }, 0],
     ['an answer without address', { display_name: 'Somewhere' }, 1],

@@ -11,9 +11,15 @@ import type { ReverseGeocoder } from './reverse-geocoder';
 export class WebReverseGeocoder implements ReverseGeocoder {
   private language = 'ar';
 
+  /**
+   * `timeLimitMs`: a lookup that has not answered by then fails. The location
+   * rules put no limit on describing a position, and fetch has none of its own,
+   * so a geocoder that never answers would leave the home screen locating forever.
+   */
   constructor(
     private readonly url: string,
     private readonly fetchFn: typeof fetch = (...args) => globalThis.fetch(...args),
+    private readonly timeLimitMs = 15_000,
   ) {}
 
   async setLocaleIdentifier(localeIdentifier: string): Promise<void> {
@@ -28,7 +34,17 @@ export class WebReverseGeocoder implements ReverseGeocoder {
       'accept-language': this.language,
     });
     const separator = this.url.includes('?') ? '&' : '?';
-    const response = await this.fetchFn(`${this.url}${separator}${query}`, { headers: { Accept: 'application/json' } });
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(new Error('Geocoder did not answer in time')), this.timeLimitMs);
+    try {
+      return await this.lookUp(`${this.url}${separator}${query}`, controller.signal);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async lookUp(address: string, signal: AbortSignal): Promise<PlaceMark[]> {
+    const response = await this.fetchFn(address, { headers: { Accept: 'application/json' }, signal });
     if (!response.ok) throw new Error(`Geocoder answered ${response.status}`);
     const body: unknown = await response.json();
     return placeMarksFromNominatim(body);

@@ -9,8 +9,10 @@ export class ProductProvider extends ChangeNotifier {
     super();
   }
   updateLocation(latLng: GeoPoint | undefined, countryCode: string | undefined): void {
-    // Keeps the values only when a position is given and differs from the copy held.
-    if (latLng && !latLng.equals(this.latLng)) {
+    // Keeps the values only when a position is given and differs from the copy held;
+    // a new country code for the same point counts as a change (the first place
+    // lookup may have failed and left the code out).
+    if (latLng && (!latLng.equals(this.latLng) || countryCode !== this.countryCode)) {
       this.latLng = latLng;
       this.countryCode = countryCode;
     }
