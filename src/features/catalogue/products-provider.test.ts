@@ -18,17 +18,31 @@ function setUp(replies: Record<string, unknown>) {
 }
 
 describe('ProductsProvider', () => {
-  it('keeps a position only when one is given and it differs, and never notifies', async () => {
+  it('keeps a position only when one is given and it or its country differs, and never notifies', async () => {
     const s = setUp({});
     await s.products.updateLocation(undefined, 'SA');
     expect(s.products.countryCode).toBeUndefined();
     const first = new GeoPoint(24.7, 46.6);
     await s.products.updateLocation(first, 'SA');
-    await s.products.updateLocation(new GeoPoint(24.7, 46.6), 'AE');
-    expect([s.products.latLng, s.products.countryCode]).toEqual([first, 'SA']);
+    await s.products.updateLocation(new GeoPoint(24.7, 46.6), 'SA');
+    expect(s.products.latLng).toBe(first);
     await s.products.updateLocation(new GeoPoint(25.2, 55.3), 'AE');
-    expect(s.products.countryCode).toBe('AE');
+    expect([s.products.latLng, s.products.countryCode]).toEqual([new GeoPoint(25.2, 55.3), 'AE']);
     expect(s.seen).toEqual([]);
+  });
+
+  it('takes the country code that arrives later for the same position', async () => {
+    // The device position was read but its place lookup failed (no code); the
+    // customer then picks "current location", which brings the same point with
+    // the default code. Keeping the old copy would fail every load from then on.
+    const s = setUp({ 'products/by-category/3?': answer('Sheep') });
+    await s.products.updateLocation(new GeoPoint(24.7, 46.6), undefined);
+    await s.products.getProducts(3);
+    expect(s.products.status).toBe(RequestStatus.error);
+    await s.products.updateLocation(new GeoPoint(24.7, 46.6), 'SA');
+    await s.products.getProducts(3);
+    expect(s.api.calls.map((c) => c.path)).toEqual(['products/by-category/3?longitude=46.6&latitude=24.7&countryId=SA']);
+    expect(s.products.status).toBe(RequestStatus.completed);
   });
 
   it('loads a category for the position, notifying at the end (and at the start when asked)', async () => {

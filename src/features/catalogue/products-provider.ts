@@ -24,10 +24,13 @@ export class ProductsProvider extends ChangeNotifier {
 
   /**
    * Keeps the position only when one is given and it differs from the copy held.
-   * Never reloads: an open screen uses the new position at its next load.
+   * A new country code for the same point counts as a change too: after a failed
+   * place lookup the point arrives first without a code, and "current location"
+   * later brings the same point with one. Never reloads: an open screen uses the
+   * new values at its next load.
    */
   async updateLocation(latLng: GeoPoint | undefined, countryCode: string | undefined): Promise<void> {
-    if (latLng && !latLng.equals(this.latLng)) {
+    if (latLng && (!latLng.equals(this.latLng) || countryCode !== this.countryCode)) {
       this.latLng = latLng;
       this.countryCode = countryCode;
     }

@@ -210,6 +210,8 @@ describe('LocationProvider.initLatLng', () => {
     expect(s.provider.deviceLatLng).toBeDefined();
     expect(s.provider.countryCode).toBe(code);
     expect(s.events).toEqual([]);
+    // A picked point is still described in Arabic afterwards, whichever lookup failed.
+    expect(s.geo.language()).toBe('ar');
   });
 
   it('normalises the reading into a position', async () => {

@@ -78,10 +78,14 @@ export class LocationProvider extends ChangeNotifier {
       this.currentLocationAr = this.strings.locationDescription(arabic);
 
       // The English description comes from a second lookup in English. The result
-      // language is put back to Arabic afterwards: the other lookups of the run
-      // (a picked point's description) are made in Arabic.
-      const english = await this.firstPlace(point, 'en');
-      await this.setLanguage('ar');
+      // language is put back to Arabic afterwards, also when that lookup fails:
+      // the other lookups of the run (a picked point's description) are in Arabic.
+      let english: PlaceMark;
+      try {
+        english = await this.firstPlace(point, 'en');
+      } finally {
+        await this.setLanguage('ar');
+      }
       this.events.pushAnalyticsEvent('country', english.country ?? '');
       this.events.pushAnalyticsEvent('city', english.locality ?? '');
       this.currentLocationEn = this.strings.locationDescription(english);

@@ -11,7 +11,7 @@ import { LoginBackground } from './login-background';
 import { PhoneTextField, phoneValidator } from './phone-text-field';
 
 /** The number page ("/Login"): the customer types a Saudi mobile number and asks for a code. */
-export default function LoginScreen() {
+export default function Login() {
   const auth = useRead(Auth);
   const nav = useNavigation();
   const page = usePage();

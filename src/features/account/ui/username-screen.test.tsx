@@ -27,6 +27,9 @@ describe('Name page', () => {
   it.each([
     ['nothing', '', en.please_enter_your_name],
     ['a single letter', 'A', en.please_enter_valid_name],
+    // The name goes out trimmed: blanks alone would name the account "".
+    ['blanks only', '  ', en.please_enter_your_name],
+    ['one letter between blanks', ' A ', en.please_enter_valid_name],
   ])('refuses %s with its message and sends nothing', async (_label, typed, message) => {
     const { field, user, sent } = openNamePage();
     if (typed) await user.type(field, typed);
@@ -37,8 +40,7 @@ describe('Name page', () => {
 
   it.each([
     ['  Fahad  ', 'Fahad'],
-    // Blanks count as characters for the rule, and trimming leaves nothing.
-    ['  ', ''],
+    [' Al ', 'Al'],
   ])('sends %j trimmed as %j and opens the main screen alone', async (typed, name) => {
     const { field, user, sent, rootNames, auth } = openNamePage();
     await user.type(field, typed);

@@ -13,10 +13,18 @@ const NAME_MAX_LENGTH = 25;
 const validator = new ValidatorHelper();
 
 /**
+ * The name is sent trimmed, so it is the trimmed text that must pass: blanks
+ * alone would otherwise pass as "two characters" and name the account "".
+ */
+function nameProblem(text: string): string | null {
+  return validator.usernameValidator(text.trim());
+}
+
+/**
  * The name page ("/Username"), shown once after a new number's first sign-in.
  * No top bar and no way back: the session already exists, only the name is missing.
  */
-export default function UsernameScreen() {
+export default function Username() {
   const auth = useRead(Auth);
   const nav = useNavigation();
   const page = usePage();
@@ -28,7 +36,7 @@ export default function UsernameScreen() {
 
   const login = async () => {
     setSubmitted(true);
-    if (validator.usernameValidator(name)) return;
+    if (nameProblem(name)) return;
     nav.focusScope();
     const status = await auth.addUsername(nav, name.trim());
     if (!page.isMounted()) return;
@@ -51,7 +59,7 @@ export default function UsernameScreen() {
           onChange={setName}
           labelText={translate('name')}
           maximumLength={NAME_MAX_LENGTH}
-          validator={(text) => validator.usernameValidator(text)}
+          validator={nameProblem}
           showValidation={submitted}
           keyboardAction="done"
           onSubmitted={() => void login()}

@@ -11,7 +11,7 @@ import { ResendControl } from './resend-control';
 import { codeCheckFailureKey, codeRequestFailureKey } from './sign-in-messages';
 
 /** The code page ("/VerifyPhone"): the four digits texted to the number, and a resend. */
-export default function VerifyPhoneScreen() {
+export default function VerifyPhone() {
   const auth = useWatch(Auth);
   const nav = useNavigation();
   const page = usePage();

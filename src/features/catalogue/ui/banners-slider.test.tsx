@@ -45,6 +45,21 @@ describe('BannersSlider', () => {
     expect(shown()).toEqual(['Offer 2 of 3']);
   });
 
+  it('settles on the first banner when the slide onto its copy is cancelled, and ignores the pictures\' own fades', () => {
+    showSlider();
+    wait(3);
+    const track = () => screen.getByRole('button', { name: 'Offer 1 of 3' }).parentElement!.parentElement!;
+    // A picture inside finishing its fade-in is not the end of the slide.
+    const picture = screen.getAllByRole('button', { name: 'Offer 1 of 3', hidden: true }).at(-1)!.firstElementChild!;
+    act(() => void fireEvent.transitionEnd(picture));
+    expect(track().style.transition).not.toBe('none');
+    // A page opened over the home mid-slide hides the track: the browser cancels the slide.
+    act(() => void fireEvent.transitionCancel(track()));
+    expect(track().style.transition).toBe('none');
+    wait(1);
+    expect(shown()).toEqual(['Offer 2 of 3']);
+  });
+
   it('waits while the browser tab is hidden, and while pointed at', () => {
     showSlider();
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });

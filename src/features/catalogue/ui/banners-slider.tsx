@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type TransitionEvent } from 'react';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { usePage } from '../../../core/navigation/navigation';
 import { useDeviceType } from '../../../core/theme/use-device-type';
@@ -71,7 +71,13 @@ export function BannersSlider({ banners, onTap }: BannersSliderProps) {
     setPosition((p) => Math.min(count + 1, Math.max(0, p + step)));
   };
 
-  const onTransitionEnd = () => {
+  // Settles a slide onto a copy. Also on a cancelled slide: a page opened over
+  // the home mid-slide hides the track, the browser cancels the transition, and
+  // without settling the slider would stay on the copy and never turn again.
+  // Transitions of the pictures inside (their fade-in) bubble up here and are
+  // not the slide's.
+  const onTransitionEnd = (e: TransitionEvent) => {
+    if (e.target !== e.currentTarget) return;
     if (position === count + 1 || position === 0) {
       setAnimated(false);
       setPosition(position === 0 ? count : 1);
@@ -146,6 +152,7 @@ export function BannersSlider({ banners, onTap }: BannersSliderProps) {
           className="banners-slider-track"
           style={{ transform: `translateX(${shift})`, transition: animated ? `transform ${SLIDE_MS}ms ease-in-out` : 'none' }}
           onTransitionEnd={onTransitionEnd}
+          onTransitionCancel={onTransitionEnd}
         >
           {track.map((banner, i) => {
             const current = i === position;

@@ -149,8 +149,10 @@ describe('Home screen', () => {
       r.location.locationStatus = 2;
       r.location.notifyListeners();
     });
-    expect(screen.getByText(en.we_were_unable_to_determine_your_current_location)).toBeInTheDocument();
-    expect(screen.getAllByRole('button', { name: en.select_the_delivery_address }).length).toBeGreaterThan(0);
+    const body = screen.getByRole('main');
+    expect(within(body).getByText(en.we_were_unable_to_determine_your_current_location)).toBeInTheDocument();
+    // The app bar's address box reads the same words; the view's own button is in the body.
+    expect(within(body).getByRole('button', { name: en.select_the_delivery_address })).toBeInTheDocument();
   });
 
   it('determines the position again on return to the foreground, only while it has none', () => {
