@@ -173,12 +173,16 @@ describe('cart item', () => {
       cart.notifyListeners();
     });
     expect(within(cartItem).getByText('3')).toBeVisible();
+    // The name stays the label; the count reaches a screen reader as the description.
+    expect(cartItem).toHaveAccessibleName('Cart');
+    expect(cartItem).toHaveAccessibleDescription('3');
     act(() => {
       cart.cartCount = 0;
       cart.notifyListeners();
     });
     expect(within(cartItem).queryByText('0')).toBeNull();
     expect(cartItem).toHaveAccessibleName('Cart');
+    expect(cartItem).toHaveAccessibleDescription('');
   });
 
   it('signed in: resets the visit choices and reloads the cart with the spinner, then badges the sum of quantities', async () => {

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useWatch } from '../../core/controllers';
 import { CartProvider } from '../../features/cart/cart-provider';
 import type { NavItemData } from './tab-item';
@@ -9,38 +10,49 @@ interface NavItemProps {
   onSelect: () => void;
 }
 
-/** The cart's item count, re-drawn on every notification of the cart controller; 0 shows nothing. */
-function CartBadge() {
-  const cart = useWatch(CartProvider);
-  if (cart.cartCount <= 0) return null;
-  return (
-    <span className="nav-badge" aria-hidden="true">
-      {cart.cartCount}
-    </span>
-  );
+interface NavItemButtonProps extends NavItemProps {
+  /** The count on the item's badge; 0 or absent shows none. */
+  badgeCount?: number;
 }
 
 /**
  * One item of the bottom bar: selection bar, icon (outline or filled), label,
- * and for the cart the badge. The accessible name is the label alone, so it
- * stays the same whatever the count.
+ * and a badge when there is a count. The accessible name is the label alone, so
+ * it stays the same whatever the count; the count is the item's description,
+ * so a screen reader still hears it.
  */
-export function NavItem({ item, label, selected, onSelect }: NavItemProps) {
+function NavItemButton({ item, label, selected, onSelect, badgeCount = 0 }: NavItemButtonProps) {
+  const badgeId = useId();
   const icon = selected ? item.selectedIcon : item.icon;
-  const isCart = item.labelKey === 'cart';
+  const badged = badgeCount > 0;
   return (
     <button
       type="button"
       className={`nav-item${selected ? ' nav-item-selected' : ''}`}
       aria-current={selected ? 'page' : undefined}
+      aria-describedby={badged ? badgeId : undefined}
       onClick={onSelect}
     >
       <span className="nav-item-indicator" aria-hidden="true" />
       <span className="nav-item-icon-box">
         <span className="nav-item-icon" aria-hidden="true" style={{ maskImage: `url("${icon}")`, WebkitMaskImage: `url("${icon}")` }} />
-        {isCart && <CartBadge />}
+        {badged && (
+          <span id={badgeId} className="nav-badge" aria-hidden="true">
+            {badgeCount}
+          </span>
+        )}
       </span>
       <span className="nav-item-label">{label}</span>
     </button>
   );
+}
+
+/** The cart item, re-drawn on every notification of the cart controller for its count. */
+function CartNavItem(props: NavItemProps) {
+  const cart = useWatch(CartProvider);
+  return <NavItemButton {...props} badgeCount={cart.cartCount} />;
+}
+
+export function NavItem(props: NavItemProps) {
+  return props.item.labelKey === 'cart' ? <CartNavItem {...props} /> : <NavItemButton {...props} />;
 }

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { lazy, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { useBackHandler, useNavigation, usePage, type Navigation } from '../../core/navigation/navigation';
 import { renderScreen } from '../../testing/render-screen';
+import en from '../../assets/language/en.json';
 
 /** A page that shows its name, keeps a counter (to see state survive) and offers the operations. */
 function Probe() {
@@ -200,5 +201,38 @@ describe('renderScreen in a tab', () => {
     expect(probe('/A').page.isMounted()).toBe(true);
     act(() => r.navigator.back());
     expect(probe('/A').page.isVisible()).toBe(true);
+  });
+});
+
+describe('screens whose code is still coming or could not be fetched', () => {
+  it('shows a named progress indicator while a screen loads', async () => {
+    probes.clear();
+    renderScreen(<Probe />, { language: 'en', routeName: '/Start', routes: { '/Slow': lazy(() => new Promise<never>(() => {})) } });
+    act(() => void probe('/Start').nav.pushNamed('/Slow'));
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  });
+
+  it('keeps a failed screen to its page: the message and a fresh start there, the pages beneath intact', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      probes.clear();
+      const r = renderScreen(<Probe />, {
+        language: 'en',
+        routeName: '/Start',
+        routes: { '/Broken': lazy(() => Promise.reject(new Error('Failed to fetch dynamically imported module'))) },
+      });
+      const reload = vi.spyOn(r.navigator, 'reloadApp').mockImplementation(() => {});
+      await r.user.click(screen.getByRole('button', { name: 'count 0' }));
+      act(() => void probe('/Start').nav.pushNamed('/Broken'));
+      expect((await screen.findByText(en.unexpected_error)).closest('[role="alert"]')).toBeVisible();
+      await r.user.click(screen.getByRole('button', { name: en.try_again }));
+      expect(reload).toHaveBeenCalledTimes(1);
+
+      act(() => r.navigator.back());
+      expect(r.rootNames()).toEqual(['/Start']);
+      expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
+    } finally {
+      quiet.mockRestore();
+    }
   });
 });

@@ -3,6 +3,7 @@ import { NavigationContext, PageContext } from '../../core/navigation/navigation
 import type { NavStack, StackEntry } from './nav-stack';
 import { useNavigatorController } from './navigator-context';
 import { releaseFocus } from './navigator-controller';
+import { PageErrorBoundary } from './page-error-boundary';
 import { RouteLoading } from './route-loading';
 import './navigator.css';
 
@@ -69,11 +70,14 @@ export function StackView({ stack }: { stack: NavStack }) {
                   if (entry.dismissible && stack.isTop(entry.id)) stack.remove(entry);
                 }}
               />
+              {/* A labelled entry is the dialog itself. Without a label the content
+                  names itself (ConfirmDialog, IndicatorDialog carry role="dialog"):
+                  a second, unnamed dialog around it would be announced twice. */}
               <div
                 ref={setRef}
                 className="nav-dialog"
-                role="dialog"
-                aria-modal="true"
+                role={entry.label !== undefined ? 'dialog' : undefined}
+                aria-modal={entry.label !== undefined ? true : undefined}
                 aria-label={entry.label}
                 tabIndex={-1}
               >
@@ -95,9 +99,11 @@ export function StackView({ stack }: { stack: NavStack }) {
             data-route={entry.name}
           >
             <PageContext.Provider value={entry.page}>
-              <Suspense fallback={<RouteLoading />}>
-                <Component />
-              </Suspense>
+              <PageErrorBoundary>
+                <Suspense fallback={<RouteLoading />}>
+                  <Component />
+                </Suspense>
+              </PageErrorBoundary>
             </PageContext.Provider>
           </section>
         );

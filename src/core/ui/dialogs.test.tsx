@@ -21,6 +21,8 @@ describe('ConfirmDialog', () => {
     });
     const dialog = await screen.findByRole('dialog', { name: en.log_out, description: en.are_you_sure_you_want_to_log_out });
     expect(dialog).toHaveFocus();
+    // One dialog, not the question inside a second, unnamed one.
+    expect(screen.getAllByRole('dialog')).toEqual([dialog]);
   });
 
   it('closes itself before the confirmed action starts, and the action runs once', async () => {
@@ -114,6 +116,22 @@ describe('DialogHelper', () => {
     expect(kinds()).toEqual(['page', 'dialog']);
     act(() => dialogs.hideIndicatorDialog(nav));
     expect(kinds()).toEqual(['page']);
+  });
+
+  it('the progress dialog is one named modal dialog that takes the focus and gives it back', async () => {
+    const rendered = renderScreen(<button type="button">send</button>, { language: 'en' });
+    const nav = rendered.navigator.navigationFor(rendered.navigator.root);
+    const dialogs = new DialogHelper();
+    const send = screen.getByRole('button', { name: 'send' });
+    act(() => send.focus());
+    act(() => dialogs.showIndicatorDialog(nav));
+    const dialog = await screen.findByRole('dialog', { name: 'Loading' });
+    expect(screen.getAllByRole('dialog')).toEqual([dialog]);
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(dialog).toHaveFocus();
+    act(() => dialogs.hideIndicatorDialog(nav));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(send).toHaveFocus();
   });
 
   it('closes the progress dialog only while it is still the top entry', async () => {
