@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import ar from '../src/assets/language/ar.json';
 import en from '../src/assets/language/en.json';
-import { Harness, type AppPage } from './harness';
+import { journeySuite, type AppPage, type OpenOptions } from './harness';
 
 const texts = {
   ar: { home: 'الرئيسية', orders: 'طلباتي', cart: 'السلة', profile: 'حسابي', offline: 'ما فيه اتصال بالإنترنت', tryAgain: 'حاول مرة ثانية', update: 'تحديث جديد', updateNow: 'حدّث الحين', appName: 'ملحمة الديرة' },
@@ -12,26 +12,10 @@ type Lang = keyof typeof texts;
 
 const SPLASH_MS = 2500;
 
-let harness: Harness;
-let app: AppPage | undefined;
+const suite = journeySuite();
 
-beforeAll(async () => {
-  harness = await Harness.start();
-});
-afterAll(async () => {
-  await harness?.stop();
-});
-beforeEach(async () => {
-  await harness.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
-
-async function open(lang: Lang, options: Parameters<Harness['open']>[0] = {}): Promise<AppPage> {
-  app = await harness.open({ ...options, storage: lang === 'en' ? { language_code: 'en', ...options.storage } : options.storage });
-  return app;
+async function open(lang: Lang, options: OpenOptions = {}): Promise<AppPage> {
+  return suite.open({ ...options, storage: lang === 'en' ? { language_code: 'en', ...options.storage } : options.storage });
 }
 
 const bar = (page: Page) => page.getByRole('navigation');
@@ -100,7 +84,7 @@ describe('no connection', () => {
 
 describe('version gate', () => {
   it.each(['ar', 'en'] as const)('a newer announced version leads to the update screen (%s)', async (lang) => {
-    await harness.control('version', { value: '5.7.0' });
+    await suite.harness.control('version', { value: '5.7.0' });
     const { page, screenshot } = await open(lang);
     const title = page.getByRole('heading', { name: texts[lang].update });
     await title.waitFor({ timeout: 20_000 });
@@ -111,7 +95,7 @@ describe('version gate', () => {
   });
 
   it.each(['5.6.1', '5.6.0', '5.6.1-beta', 'v9.0.0'])('an announced %s leaves the app running', async (value) => {
-    await harness.control('version', { value });
+    await suite.harness.control('version', { value });
     const { page } = await open('ar');
     await expectTabbedShell(page, 'ar');
     await page.waitForTimeout(2000);

@@ -1,3 +1,4 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 /**
  * The browser-journey harness: the local shop backend in this process, serving
  * the built app (dist/), and Debian's Chromium driven by playwright-core with a
@@ -152,4 +153,39 @@ export class Harness {
     await this.stopServer().catch(() => {});
     rmSync(this.dataDir, { recursive: true, force: true });
   }
+}
+
+/**
+ * The set-up every journey file shares: one backend and browser for the file,
+ * a shop reset to its seed before each journey, and the journey's browser
+ * context closed after it.
+ */
+export function journeySuite(): { readonly harness: Harness; readonly app: AppPage | undefined; open(options?: OpenOptions): Promise<AppPage> } {
+  let harness: Harness | undefined;
+  let app: AppPage | undefined;
+  beforeAll(async () => {
+    harness = await Harness.start();
+  });
+  afterAll(async () => {
+    await harness?.stop();
+  });
+  beforeEach(async () => {
+    await harness!.reset();
+  });
+  afterEach(async () => {
+    await app?.context.close();
+    app = undefined;
+  });
+  return {
+    get harness() {
+      return harness!;
+    },
+    get app() {
+      return app;
+    },
+    async open(options: OpenOptions = {}) {
+      app = await harness!.open(options);
+      return app;
+    },
+  };
 }

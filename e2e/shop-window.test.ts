@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BannersData } from '../src/features/catalogue/banners-data';
 import { CategoryData } from '../src/features/catalogue/category-data';
 import { Product } from '../src/features/catalogue/product';
 import { placeMarksFromNominatim } from '../src/platform/web-reverse-geocoder';
-import { Harness, RIYADH, type AppPage, type OpenOptions } from './harness';
+import { journeySuite, RIYADH, type AppPage, type OpenOptions } from './harness';
 
 const DUBAI = { latitude: 25.2048, longitude: 55.2708 };
 const PARIS = { latitude: 48.8566, longitude: 2.3522 };
@@ -38,25 +38,10 @@ const texts = {
 } as const;
 type Lang = keyof typeof texts;
 
-let harness: Harness;
-let app: AppPage | undefined;
-
-beforeAll(async () => {
-  harness = await Harness.start();
-});
-afterAll(async () => {
-  await harness?.stop();
-});
-beforeEach(async () => {
-  await harness.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
+const suite = journeySuite();
 
 async function open(lang: Lang, options: OpenOptions = {}): Promise<AppPage> {
-  app = await harness.open({ ...options, storage: lang === 'en' ? { language_code: 'en' } : undefined });
+  const app = await suite.open({ ...options, storage: lang === 'en' ? { language_code: 'en' } : undefined });
   await app.page.getByRole('navigation').waitFor({ timeout: 15_000 });
   return app;
 }
@@ -102,7 +87,7 @@ describe('shop window', () => {
     await settle(page);
     await screenshot(`products-${lang}-phone`);
 
-    await atTabletWidth(app!);
+    await atTabletWidth(suite.app!);
     await homeList(page, lang).getByRole('heading', { name: t.categories }).waitFor();
     await settle(page);
     await screenshot(`home-${lang}-tablet`);
@@ -165,7 +150,7 @@ describe('shop window', () => {
 
 describe('the backend answers the shop window as the app reads them', () => {
   const get = async (path: string) => {
-    const response = await fetch(`${harness.baseUrl}${path}`, { headers: { 'App-Key': 'demoLocalShopAppKey000000000000000000000', Accept: 'application/json' } });
+    const response = await fetch(`${suite.harness.baseUrl}${path}`, { headers: { 'App-Key': 'demoLocalShopAppKey000000000000000000000', Accept: 'application/json' } });
     expect(response.status).toBe(200);
     return response.json() as Promise<unknown>;
   };

@@ -1,35 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import ar from '../src/assets/language/ar.json';
 import en from '../src/assets/language/en.json';
 import { signInTexts } from '../src/features/account/ui/sign-in-texts';
 import { config } from '../src/config';
-import { Harness, type AppPage } from './harness';
+import { journeySuite, type AppPage } from './harness';
 
 const texts = { ar, en } as const;
 type Lang = keyof typeof texts;
 /** The seeded customer with a named account. */
 const KNOWN_MOBILE = '+966500000001';
 
-let harness: Harness;
-let app: AppPage | undefined;
-
-beforeAll(async () => {
-  harness = await Harness.start();
-});
-afterAll(async () => {
-  await harness?.stop();
-});
-beforeEach(async () => {
-  await harness.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
+const suite = journeySuite();
 
 async function open(lang: Lang): Promise<AppPage> {
-  app = await harness.open({ storage: lang === 'en' ? { language_code: 'en' } : undefined });
+  const app = await suite.open({ storage: lang === 'en' ? { language_code: 'en' } : undefined });
   await tab(app.page, lang, 'home').waitFor({ timeout: 15_000 });
   return app;
 }
@@ -48,7 +33,7 @@ async function openSignIn(page: Page, lang: Lang): Promise<void> {
 /** The newest sign-in code texted to `mobile`, from the local backend's SMS outbox. */
 async function textedCode(mobile: string): Promise<string> {
   for (let attempt = 0; attempt < 20; attempt++) {
-    const response = await fetch(`${harness.baseUrl}/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
+    const response = await fetch(`${suite.harness.baseUrl}/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
     const { data } = (await response.json()) as { data: { code: string | null }[] };
     if (data[0]?.code) return data[0].code;
     await new Promise((r) => setTimeout(r, 100));
@@ -57,7 +42,7 @@ async function textedCode(mobile: string): Promise<string> {
 }
 
 async function textsSentTo(mobile: string): Promise<number> {
-  const response = await fetch(`${harness.baseUrl}/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
+  const response = await fetch(`${suite.harness.baseUrl}/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
   return ((await response.json()) as { data: unknown[] }).data.length;
 }
 
@@ -80,7 +65,7 @@ async function requestCode(page: Page, lang: Lang, typed: string): Promise<void>
 
 /** What the backend knows of the customer holding `token`. */
 async function profileOf(token: string): Promise<{ status: number; name?: string | null }> {
-  const response = await fetch(`${harness.baseUrl}/dashboard/api/v2/customers/show-profile`, {
+  const response = await fetch(`${suite.harness.baseUrl}/dashboard/api/v2/customers/show-profile`, {
     headers: { Accept: 'application/json', 'App-Key': config.appKey, Authorization: `Bearer ${token}` },
   });
   if (response.status !== 200) return { status: response.status };
