@@ -62,6 +62,20 @@ describe('start', () => {
   });
 });
 
+describe('analytics', () => {
+  it('the route and tab events reach the local backend\'s event sink', async () => {
+    const { page } = await open('en');
+    await expectTabbedShell(page, 'en');
+    await tab(page, texts.en.orders).click();
+    const recorded = async () => {
+      const response = await fetch(`${suite.harness.baseUrl}/test-control/events`);
+      const body = (await response.json()) as { data: { name: string; parameters: Record<string, string> }[] };
+      return body.data.map((e) => `${e.name}:${e.parameters.name ?? ''}`);
+    };
+    await expect.poll(recorded, { timeout: 10_000 }).toEqual(expect.arrayContaining(['route:Splash', 'route:App', 'nav_item:orders']));
+  });
+});
+
 describe('no connection', () => {
   it.each(['ar', 'en'] as const)('offline at start (%s): the no-connection screen; "try again" waits for a connection', async (lang) => {
     const { page, setOnline, screenshot } = await open(lang, { offlineAtStart: true });
