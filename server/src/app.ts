@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import type { ServerContext, ServerModule, Settings } from './context';
 import { Clock } from './clock';
 import { dropAllTables, openDatabase, readMeta, writeMeta } from './database';
-import { installAppKeyCheck, installErrorHandlers, parseFormBody } from './http/api-base';
+import { installAppKeyCheck, installErrorHandlers, installExactBodyTypes, parseFormBody } from './http/api-base';
 import { createContext } from './server-context';
 import { forgetStatements } from './statements';
 import { loadSettings } from './settings';
@@ -33,11 +33,20 @@ export interface ServerOverrides extends Partial<Settings> {
 }
 
 const SEEDED = 'seeded_at';
+const SCHEMA = 'schema_version';
+
+/**
+ * Raise it whenever a table changes shape: a database file of another version
+ * (from an earlier checkout) is rebuilt from the seed on start, instead of
+ * failing on its first query.
+ */
+export const SCHEMA_VERSION = '2';
 
 function seedAll(ctx: ServerContext, modules: ServerModule[]): void {
   ctx.db.transaction(() => {
     for (const m of modules) m.seed(ctx);
     writeMeta(ctx.db, SEEDED, new Date(ctx.now()).toISOString());
+    writeMeta(ctx.db, SCHEMA, SCHEMA_VERSION);
   })();
 }
 
@@ -70,8 +79,13 @@ export async function buildServer(overrides: ServerOverrides = {}): Promise<{ ap
     standinsModule,
   );
 
-  for (const m of modules) m.migrate(db);
-  if (readMeta(db, SEEDED) === null) seedAll(ctx, modules);
+  if (readMeta(db, SEEDED) !== null && readMeta(db, SCHEMA) !== SCHEMA_VERSION) {
+    log(`database of another schema version (${readMeta(db, SCHEMA) ?? 'none'}): rebuilding the demo shop from the seed`);
+    reset();
+  } else {
+    for (const m of modules) m.migrate(db);
+    if (readMeta(db, SEEDED) === null) seedAll(ctx, modules);
+  }
 
   const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
   app.addHook('onClose', async () => {
@@ -84,6 +98,7 @@ export async function buildServer(overrides: ServerOverrides = {}): Promise<{ ap
   const hasApp = existsSync(indexFile);
   installErrorHandlers(app, log, () => (hasApp && existsSync(indexFile) ? readFileSync(indexFile, 'utf8') : null));
   installAppKeyCheck(app, settings.appKey);
+  installExactBodyTypes(app);
 
   for (const m of modules) await m.routes(app, ctx);
 

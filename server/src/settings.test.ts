@@ -17,6 +17,8 @@ describe('settings', () => {
     expect(s.appKey).toBe(appDefault('VITE_APP_KEY'));
     expect(s.tabbySecretKey).toBe(appDefault('VITE_TABBY_SECRET_KEY'));
     expect(s.tabbySigningSecret).toBe(appDefault('VITE_TABBY_SIGNING_SECRET'));
+    // The app hides these days from ordinary carts and offers them to sacrifice carts only.
+    expect(s.sacrificeDates.join(',')).toBe(appDefault('VITE_SACRIFICE_DATES'));
     for (const iso of ['SA', 'AE', 'QA', 'KW', 'BH', 'OM']) {
       expect(s.tabbyMerchantCodes[iso], iso).toBe(appDefault(`VITE_TABBY_MERCHANT_${iso}`));
     }

@@ -160,6 +160,32 @@ describe('code check', () => {
   });
 });
 
+describe('a body of the wrong JSON types', () => {
+  // The app sends text form fields; a client sending other JSON types is refused,
+  // not served as if 1234 were "1234" or ["x"] were "x".
+  it('is refused with 400 and changes nothing', async () => {
+    const code = await server.requestCode(DEMO);
+    const token = await server.signIn(SECOND);
+    const cases: [string, unknown, string?][] = [
+      ['sendOtpCode', { mobile: [NEW_NUMBER] }],
+      ['sendOtpCode', { mobile: 966512345678 }],
+      ['verfiyOtpCode', { mobile: DEMO, mobile_verification_code: Number(code) }],
+      ['verfiyOtpCode', { mobile: [DEMO], mobile_verification_code: code }],
+      ['customers/edit-profile', { name: 42 }, token],
+      ['customers/edit-profile', { name: null }, token],
+    ];
+    for (const [path, json, session] of cases) {
+      const answer = await server.api('POST', path, { json, token: session });
+      expect(answer.status, `${path} ${JSON.stringify(json)}`).toBe(400);
+    }
+    const outbox = await server.request('GET', `/test-control/sms-outbox?mobile=${encodeURIComponent(NEW_NUMBER)}`);
+    expect((outbox.json as { data: unknown[] }).data).toEqual([]);
+    expect((await server.api('GET', 'customers/show-profile', { token })).json).toMatchObject({ data: { name: 'Second Customer' } });
+    // The refused check did not use up the code.
+    expect((await server.api('POST', 'verfiyOtpCode', { json: { mobile: DEMO, mobile_verification_code: code } })).status).toBe(200);
+  });
+});
+
 describe('profile, edit and delete', () => {
   it('shows, edits and keeps each customer to their own record', async () => {
     const first = await server.signIn(DEMO);

@@ -176,7 +176,7 @@ function loadProduct(db: Database.Database, productId: number, countryIso: strin
   const row = statement(db, `${PRODUCT_SELECT} WHERE p.id = ?`).get(countryIso, productId) as ProductRow | undefined;
   if (!row) return null;
   const options = statement(db, `SELECT o.id, o.kind, o.name_ar, o.name_en, o.weight, op.price, op.sale_price
-    FROM product_options o JOIN option_prices op ON op.option_id = o.id AND op.country_iso = ?
+    FROM product_options o JOIN option_prices op ON op.product_id = o.product_id AND op.option_id = o.id AND op.country_iso = ?
     WHERE o.product_id = ? ORDER BY o.position, o.id`).all(countryIso, productId) as OptionRow[];
   const of = (kind: OptionRow['kind']) => options.filter((o) => o.kind === kind).map(optionJson);
   return { row, sizes: of('size'), cuts: of('cut'), preparations: of('preparation'), micedMeats: of('miced_meat') };

@@ -53,21 +53,27 @@ export function migrateCatalogueTables(db: Database.Database): void {
       sale_price TEXT NOT NULL,
       PRIMARY KEY (product_id, country_iso)
     );
+    -- An option id is unique within its product only: the app gives some ids a
+    -- meaning of their own across products (cut 2 is the one cut of the first two
+    -- sacrifice days), so several products carry the same id.
     CREATE TABLE IF NOT EXISTS product_options (
-      id INTEGER PRIMARY KEY,
       product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+      id INTEGER NOT NULL,
       kind TEXT NOT NULL CHECK (kind IN ('size', 'cut', 'preparation', 'miced_meat')),
       name_ar TEXT NOT NULL,
       name_en TEXT NOT NULL,
       weight TEXT NOT NULL,
-      position INTEGER NOT NULL
+      position INTEGER NOT NULL,
+      PRIMARY KEY (product_id, id)
     );
     CREATE TABLE IF NOT EXISTS option_prices (
-      option_id INTEGER NOT NULL REFERENCES product_options(id) ON DELETE CASCADE,
+      product_id INTEGER NOT NULL,
+      option_id INTEGER NOT NULL,
       country_iso TEXT NOT NULL,
       price TEXT NOT NULL,
       sale_price TEXT NOT NULL,
-      PRIMARY KEY (option_id, country_iso)
+      PRIMARY KEY (product_id, option_id, country_iso),
+      FOREIGN KEY (product_id, option_id) REFERENCES product_options(product_id, id) ON DELETE CASCADE
     );
     CREATE TABLE IF NOT EXISTS banners (
       id INTEGER PRIMARY KEY,
@@ -89,7 +95,10 @@ export function bannerPicturePath(key: string): string {
   return `/media/banners/${key}.svg`;
 }
 
-/** Option ids are unique across the shop: the product id, the kind's block of 20, the position. */
+/**
+ * An option's id, unless its seed names one: the product id, the kind's block of
+ * 20, the position. Unique within the product, which is all the cart needs.
+ */
 const KIND_BLOCKS = { size: 0, cut: 20, preparation: 40, miced_meat: 60 } as const;
 
 /** Local price and reduced price; a reduction that rounding has eaten up is dropped. */
@@ -117,9 +126,9 @@ export function seedCatalogue(db: Database.Database): void {
     description_en, weight, pictures, tags, is_ras, is_karashah, is_active, is_available, position)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const productPrice = db.prepare('INSERT INTO product_prices (product_id, country_iso, price, sale_price) VALUES (?, ?, ?, ?)');
-  const option = db.prepare(`INSERT INTO product_options (id, product_id, kind, name_ar, name_en, weight, position)
+  const option = db.prepare(`INSERT INTO product_options (product_id, id, kind, name_ar, name_en, weight, position)
     VALUES (?, ?, ?, ?, ?, ?, ?)`);
-  const optionPrice = db.prepare('INSERT INTO option_prices (option_id, country_iso, price, sale_price) VALUES (?, ?, ?, ?)');
+  const optionPrice = db.prepare('INSERT INTO option_prices (product_id, option_id, country_iso, price, sale_price) VALUES (?, ?, ?, ?, ?)');
 
   ALL_PRODUCTS.forEach((p, i) => {
     const categoryId = categoryOfSub.get(p.subCategoryId);
@@ -134,9 +143,9 @@ export function seedCatalogue(db: Database.Database): void {
     ];
     for (const [kind, options] of kinds) {
       options.forEach((o, j) => {
-        const id = p.id * 100 + KIND_BLOCKS[kind] + j + 1;
-        option.run(id, p.id, kind, o.nameAr, o.nameEn, o.weight ?? '', j);
-        for (const c of countries) optionPrice.run(id, c.iso, ...localPair(o.price, o.salePrice, c));
+        const id = o.id ?? p.id * 100 + KIND_BLOCKS[kind] + j + 1;
+        option.run(p.id, id, kind, o.nameAr, o.nameEn, o.weight ?? '', j);
+        for (const c of countries) optionPrice.run(p.id, id, c.iso, ...localPair(o.price, o.salePrice, c));
       });
     }
   });

@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CalculateHelper, type PricedChoice } from '../../../src/features/catalogue/calculate-helper';
+import { ALL_PRODUCTS } from '../catalogue/catalogue-tables';
+import type { JsonRecord } from '../context';
+import { priceLine, type LineChoice } from './line-price';
 import { DUBAI, NOWHERE, RIYADH, firstChoices, lineForm, openTestShop, type TestShop } from './test-shop';
 
 let shop: TestShop;
@@ -13,7 +17,18 @@ const cart = async (at = RIYADH, token?: string) => {
   return res.json();
 };
 
-/** Najdi sheep, medium size on sale (1795), Hadrami cut (20), packaging 10144 on sale (20), minced meat 10163 on sale (45). */
+/**
+ * What the app's cart shows for one unit of a line: the size's (or, without one,
+ * the product's) sale price when above 0, else its price, plus the minced meat's
+ * regular price. Cut and packaging count for nothing there.
+ */
+function appLinePrice(line: { product: Record<string, string>; size: Record<string, string> | null; miced_meat: Record<string, string> | null }): number {
+  const priced = line.size ?? line.product;
+  const sale = Number(priced.sale_price ?? '0');
+  return (sale > 0 ? sale : Number(priced.price)) + (line.miced_meat ? Number(line.miced_meat.price ?? '0') : 0);
+}
+
+/** Najdi sheep, medium size on sale (1795), Hadrami cut, vacuum packing, 3 kg of minced meat (50). */
 const configuredSheep = lineForm(101, { size_id: '10102', cut_id: '10125', preparation_id: '10144', miced_meat_id: '10163', is_Ras: 'salkh', is_karashah: '1' });
 
 describe('the cart answer', () => {
@@ -37,12 +52,13 @@ describe('the cart answer', () => {
       miced_meat: { name_ar: expect.any(String), name_en: expect.any(String), price: '50.00' },
     });
     expect(body.data.cart.total).toBe(1);
+    expect(appLinePrice(line)).toBe(1845);
     expect(body.data['invoice-preview']).toEqual({
-      order_subtotal: 1880,
+      order_subtotal: 1845,
       delivery_fee: 25,
       discount_applied: 0,
-      total_amount: 1905,
-      total_amount_after_discount: 1905,
+      total_amount: 1870,
+      total_amount_after_discount: 1870,
       applied_discount_code: null,
       using_wallet: 0,
       wallet_amount_used: 0,
@@ -72,13 +88,22 @@ describe('the cart answer', () => {
     expect(lines.map((l: { quantity: number; is_Ras: string }) => [l.quantity, l.is_Ras])).toEqual([[2, 'salkh'], [1, 'shalwta']]);
   });
 
+  it('keeps a merged line within the largest quantity a change allows', async () => {
+    await shop.api('POST', 'carts/add-to-cart-v2', { form: configuredSheep });
+    const [line] = (await cart()).data.cart.data;
+    expect((await shop.api('POST', `carts/update-cart/${line.id}`, { form: { quantity: '100', comment: '' } })).statusCode).toBe(200);
+    expect((await shop.api('POST', `carts/update-cart/${line.id}`, { form: { quantity: '101', comment: '' } })).statusCode).toBe(400);
+    expect((await shop.api('POST', 'carts/add-to-cart-v2', { form: configuredSheep })).statusCode).toBe(400);
+    expect((await cart()).data.cart.data.map((l: { quantity: number }) => l.quantity)).toEqual([100]);
+  });
+
   it('changes a quantity and deletes a line', async () => {
     await shop.api('POST', 'carts/add-to-cart-v2', { form: configuredSheep });
     const [line] = (await cart()).data.cart.data;
     expect((await shop.api('POST', `carts/update-cart/${line.id}`, { form: { quantity: '3', comment: '' } })).statusCode).toBe(200);
     const after = await cart();
     expect(after.data.cart.data[0].quantity).toBe(3);
-    expect(after.data['invoice-preview'].order_subtotal).toBe(5640);
+    expect(after.data['invoice-preview'].order_subtotal).toBe(5535);
     expect((await shop.api('DELETE', `carts/delete-cart/${line.id}`)).statusCode).toBe(200);
     expect((await cart()).data.cart.data).toEqual([]);
     expect((await shop.api('DELETE', `carts/delete-cart/${line.id}`)).statusCode).toBe(404);
@@ -161,5 +186,51 @@ describe('discount codes', () => {
     expect((await shop.api('POST', 'carts/check-coupon', { form: { code: 'EID10' } })).statusCode).toBe(400);
     await shop.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(shop.ctx, 502) });
     expect((await shop.api('POST', 'carts/check-coupon', { form: { code: 'WELCOME20' } })).statusCode).toBe(400);
+  });
+});
+
+describe('the prices the app shows for a configured animal', () => {
+  const pageChoice = (o: JsonRecord): PricedChoice => ({ price: o.price as string, salePrice: o.sale_price as string });
+  const idOf = (list: JsonRecord[], i: number) => (i < 0 ? null : (list[i].id as number));
+
+  // The product page adds every option at its sale price, the cart line counts only the
+  // size and the minced meat, the invoice is the server's: all three must agree, for
+  // every choice of every product, or the customer sees three different prices.
+  it.each(['SA', 'AE', 'KW'])('agree on the product page, the cart line and the invoice in %s', (country) => {
+    const helper = new CalculateHelper();
+    for (const { id } of ALL_PRODUCTS) {
+      const product = shop.ctx.productFor(id, country);
+      if (!product) continue;
+      const groups = { size: product.sizes, cut: product.cuts, preparation: product.preparations, miced: product.micedMeats };
+      const first = { size: groups.size.length > 0 ? 0 : -1, cut: groups.cut.length > 0 ? 0 : -1, preparation: groups.preparation.length > 0 ? 0 : -1, miced: -1 };
+      const picks = [first, ...Object.entries(groups).flatMap(([group, list]) => list.map((_, i) => ({ ...first, [group]: i })))];
+      const model = {
+        data: {
+          price: product.listRecord.price as string,
+          salePrice: product.listRecord.sale_price as string,
+          sizes: groups.size.map(pageChoice),
+          cuts: groups.cut.map(pageChoice),
+          preparations: groups.preparation.map(pageChoice),
+          micedMeats: groups.miced.map(pageChoice),
+        },
+      };
+      for (const pick of picks) {
+        const where = `${country} product ${id} ${JSON.stringify(pick)}`;
+        const choice: LineChoice = {
+          sizeId: idOf(groups.size, pick.size), cutId: idOf(groups.cut, pick.cut), preparationId: idOf(groups.preparation, pick.preparation),
+          micedMeatId: idOf(groups.miced, pick.miced), isRas: 'without', isKarashah: false,
+        };
+        const priced = priceLine(product, choice);
+        const invoice = priced.unitPrice / 1000;
+        const page = helper.getProductSalePrice(model, pick.cut, pick.miced, pick.preparation, pick.size);
+        const cartLine = appLinePrice({
+          product: product.listRecord as Record<string, string>,
+          size: priced.size as Record<string, string> | null,
+          miced_meat: priced.micedMeat as Record<string, string> | null,
+        });
+        expect(page, `${where}: product page`).toBeCloseTo(invoice, 3);
+        expect(cartLine, `${where}: cart line`).toBeCloseTo(invoice, 3);
+      }
+    }
   });
 });

@@ -70,7 +70,9 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
     priceLine(product, choice);
     // A sacrifice animal and other items may share the cart: the app refuses such a
     // cart at checkout with its own message, and the order request refuses it too.
-    const id = addCartLine(ctx.db, customer.id, productId, quantity, choice, comment, ctx.now());
+    const id = addCartLine(ctx.db, customer.id, productId, quantity, choice, comment, ctx.now(), MAX_LINE_QUANTITY);
+    // The same limit as a quantity change: the merged line would go past it.
+    if (id === null) throw badRequest(`a line holds at most ${MAX_LINE_QUANTITY}`);
     return { success: true, data: { id } };
   }));
 

@@ -41,7 +41,8 @@ export function cartLine(db: Database.Database, customerId: number, lineId: numb
 
 /**
  * Adds a configured product. The same product with the same choices raises the
- * quantity of the existing line instead of adding a twin line.
+ * quantity of the existing line instead of adding a twin line; null when that
+ * would take the line above `maxQuantity` (nothing is changed then).
  */
 export function addCartLine(
   db: Database.Database,
@@ -51,18 +52,20 @@ export function addCartLine(
   choice: LineChoice,
   comment: string,
   nowMs: number,
-): number {
+  maxQuantity: number,
+): number | null {
   return db.transaction(() => {
     const same = db
       .prepare(
-        `SELECT id FROM cart_lines WHERE customer_id = ? AND product_id = ?
+        `SELECT id, quantity FROM cart_lines WHERE customer_id = ? AND product_id = ?
            AND size_id IS ? AND cut_id IS ? AND preparation_id IS ? AND miced_meat_id IS ?
            AND is_ras = ? AND is_karashah = ?`,
       )
       .get(customerId, productId, choice.sizeId, choice.cutId, choice.preparationId, choice.micedMeatId, choice.isRas, choice.isKarashah ? 1 : 0) as
-      | { id: number }
+      | { id: number; quantity: number }
       | undefined;
     if (same) {
+      if (same.quantity + quantity > maxQuantity) return null;
       db.prepare('UPDATE cart_lines SET quantity = quantity + ? WHERE id = ?').run(quantity, same.id);
       return same.id;
     }

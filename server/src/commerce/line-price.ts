@@ -42,11 +42,18 @@ function priceOf(record: JsonRecord, group: string): Milli {
   return price;
 }
 
+function regularPriceOf(record: JsonRecord, group: string): Milli {
+  const price = record.price === undefined || record.price === null ? 0 : toMilli(record.price);
+  if (price === null) throw new Error(`the catalogue has a ${group} without a decimal price`);
+  return price;
+}
+
 /**
- * Prices one unit of a line the way the product page showed it when the line was
- * added: the chosen size replaces the product's price, packaging, cut and minced
- * meat add theirs, each at its sale price when it has one. Head and trotters and
- * tripe are free. Size, cut and packaging are required where the product offers
+ * Prices one unit of a line exactly as the app's cart shows it, so that the
+ * lines it lists add up to the invoice: the chosen size (or, without one, the
+ * product) at its sale price when it has one, plus the minced meat at its
+ * regular price. Cut and packaging add nothing, and head and trotters and tripe
+ * are free. Size, cut and packaging are still required where the product offers
  * them (the app checks the same before it sends the line); minced meat is optional.
  */
 export function priceLine(product: CatalogueProduct, choice: LineChoice): PricedLine {
@@ -57,14 +64,18 @@ export function priceLine(product: CatalogueProduct, choice: LineChoice): Priced
   const base = toMilli(product.basePrice);
   if (base === null) throw new Error(`product ${product.id} has no price`);
   let unitPrice = size ? priceOf(size, 'size') : base;
-  if (preparation) unitPrice += priceOf(preparation, 'packaging');
-  if (cut) unitPrice += priceOf(cut, 'cut');
-  if (micedMeat) unitPrice += priceOf(micedMeat, 'minced meat');
+  if (micedMeat) unitPrice += regularPriceOf(micedMeat, 'minced meat');
   return { size, cut, preparation, micedMeat, unitPrice };
 }
 
 /** Sacrifice animals (for the Eid days) are sold in these categories. */
 export const SACRIFICE_CATEGORIES: readonly number[] = [4, 6];
+
+/**
+ * On the first and second sacrifice day the shop does one cut only, the one with
+ * this id (the app refuses any other on those days, and so does the order).
+ */
+export const FIRST_SACRIFICE_DAYS_CUT_ID = 2;
 
 export function isSacrificeProduct(product: Pick<CatalogueProduct, 'categoryId'>): boolean {
   return SACRIFICE_CATEGORIES.includes(product.categoryId);

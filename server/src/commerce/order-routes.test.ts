@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ALL_PRODUCTS } from '../catalogue/catalogue-tables';
 import { DUBAI, RIYADH, SACRIFICE_DAYS, firstChoices, openTestShop, type TestShop } from './test-shop';
 
 let shop: TestShop;
@@ -125,6 +126,32 @@ describe('placing an order', () => {
     expect(res.statusCode).toBe(200);
     const ref = (await shop.api('GET', 'orders/get-order', { at: null })).json().data.data[0].ref_no;
     expect(await details(ref)).toMatchObject({ delivery_date: SACRIFICE_DAYS[2], delivery_period_id: 13, delivery_period: { name_en: 'Sacrifice day' } });
+  });
+
+  // The product page offers only the first cut on the first two sacrifice days, and the
+  // app refuses any cut but 2 then: every sacrifice animal's first cut must be cut 2.
+  it.each([0, 1])('takes every sacrifice animal on sacrifice day %i with the one cut the page offers then', async (day) => {
+    const sacrifice = ALL_PRODUCTS.map((p) => p.id).filter((id) => [4, 6].includes(shop.ctx.productFor(id, 'SA')?.categoryId ?? 0));
+    expect(sacrifice.length).toBeGreaterThan(1);
+    for (const id of sacrifice) await addLine(id);
+    const res = await place(orderBody({ payment_type_id: '2', delivery_date: SACRIFICE_DAYS[day], delivery_period_id: 13 }));
+    expect(res.statusCode, res.body).toBe(200);
+    const ref = (await shop.api('GET', 'orders/get-order', { at: null })).json().data.data[0].ref_no;
+    const lines = (await shop.api('GET', `orders/get-one-order/${ref}`, { at: null })).json().data.products;
+    expect(lines.map((l: { cut: { id: number } }) => l.cut.id)).toEqual(sacrifice.map(() => 2));
+  });
+
+  it('refuses another cut of a sacrifice animal on the first two sacrifice days, and takes it on the third', async () => {
+    const other = shop.ctx.productFor(401, 'SA')!.cuts[1].id as number;
+    expect(other).not.toBe(2);
+    const form = { ...firstChoices(shop.ctx, 401), cut_id: String(other) };
+    expect((await shop.api('POST', 'carts/add-to-cart-v2', { form })).statusCode).toBe(200);
+    for (const day of [0, 1]) {
+      const refused = await place(orderBody({ payment_type_id: '2', delivery_date: SACRIFICE_DAYS[day], delivery_period_id: 13 }));
+      expect(refused.statusCode).toBe(400);
+      expect(refused.json().message).toMatch(/cut 2/);
+    }
+    expect((await place(orderBody({ payment_type_id: '2', delivery_date: SACRIFICE_DAYS[2], delivery_period_id: 13 }))).statusCode).toBe(200);
   });
 
   it.each<[string, number[], Record<string, unknown>, typeof RIYADH, RegExp]>([

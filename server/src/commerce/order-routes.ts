@@ -51,6 +51,8 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
       slots: city.slots,
       deliveryDates: offered.filter((d) => !sacrificeDays.has(d)),
       sacrificeDates: offered.filter((d) => sacrificeDays.has(d)),
+      firstSacrificeDays: ctx.settings.sacrificeDates.slice(0, 2),
+      cutIds: view.lines.map((l) => (typeof l.priced.cut?.id === 'number' ? l.priced.cut.id : null)),
       today: ctx.today(),
       timeNow: shopTime(nowMs),
       isPaymentActive: (id) => isPaymentActive(ctx.db, id),

@@ -50,7 +50,9 @@ const facts = (overrides: Partial<OrderFacts> = {}): OrderFacts => ({
   allowCash: true,
   slots: [{ id: 101, timeHhmm: '09:00' }, { id: 102, timeHhmm: '17:00' }],
   deliveryDates: ['2026-05-01', '2026-05-02'],
-  sacrificeDates: ['2026-05-26', '2026-05-27'],
+  sacrificeDates: ['2026-05-26', '2026-05-27', '2026-05-28'],
+  firstSacrificeDays: ['2026-05-26', '2026-05-27'],
+  cutIds: [2],
   today: '2026-05-01',
   timeNow: '12:00',
   isPaymentActive: () => true,
@@ -78,6 +80,8 @@ describe('the rules of placing an order', () => {
     ['a switched-off payment type', { paymentTypeId: 2 }, { isPaymentActive: (id) => id !== 2 }],
     ['cash where the city takes none', {}, { allowCash: false }],
     ['cash for a sacrifice order', { deliveryDate: '2026-05-26', deliveryPeriodId: 13 }, { sacrifice: 'all' }],
+    ['a sacrifice line of another cut on the first day', { paymentTypeId: 2, deliveryDate: '2026-05-26', deliveryPeriodId: 13 }, { sacrifice: 'all', cutIds: [2, 40123] }],
+    ['a sacrifice line without a cut on the second day', { paymentTypeId: 2, deliveryDate: '2026-05-27', deliveryPeriodId: 13 }, { sacrifice: 'all', cutIds: [null] }],
     ['the wallet without enough credit', { paymentTypeId: 8, usingWallet: true }, { walletBalance: 499_990 }],
     ['the wallet method without using the wallet', { paymentTypeId: 8 }, { walletBalance: 900_000 }],
     ['using a wallet that is empty', { paymentTypeId: 2, usingWallet: true }, {}],
@@ -97,6 +101,8 @@ describe('the rules of placing an order', () => {
     ['Tamara inside its limits', { paymentTypeId: 4, tamaraPaymentName: 'PAY_BY_INSTALMENTS', noInstalments: 3 }, {}, { walletUsed: 0, due: 500_000, periodId: 102 }],
     ['Tabby', { paymentTypeId: 7 }, {}, { walletUsed: 0, due: 500_000, periodId: 102 }],
     ['a sacrifice order by card', { paymentTypeId: 2, deliveryDate: '2026-05-27', deliveryPeriodId: 13 }, { sacrifice: 'all' }, { walletUsed: 0, due: 500_000, periodId: null }],
+    ['any cut from the third sacrifice day on', { paymentTypeId: 2, deliveryDate: '2026-05-28', deliveryPeriodId: 13 }, { sacrifice: 'all', cutIds: [40123, null] }, { walletUsed: 0, due: 500_000, periodId: null }],
+    ['an ordinary cart of any cut', {}, { cutIds: [40123] }, { walletUsed: 0, due: 500_000, periodId: 102 }],
   ])('accepts %s', (_name, request, known, plan) => {
     expect(decideOrder(order(request), facts(known))).toEqual(plan);
   });

@@ -1,5 +1,6 @@
 import { badRequest } from './http-error';
 import type { Invoice } from './invoice';
+import { FIRST_SACRIFICE_DAYS_CUT_ID } from './line-price';
 import type { Milli } from './money';
 import { PAYMENT_TYPE_IDS, PaymentTypeId, TAMARA_INSTALMENTS, TAMARA_PLAN, tamaraAccepts } from './payment-rules';
 
@@ -69,6 +70,10 @@ export interface OrderFacts {
   deliveryDates: string[];
   /** Sacrifice days still on offer. */
   sacrificeDates: string[];
+  /** The first and the second sacrifice day, when the shop does one cut only. */
+  firstSacrificeDays: string[];
+  /** The cut id of every line (null for a line without a cut). */
+  cutIds: (number | null)[];
   today: string;
   /** Time of day in the shop's time zone, "HH:mm". */
   timeNow: string;
@@ -98,6 +103,9 @@ export function decideOrder(order: OrderRequest, facts: OrderFacts): OrderPlan {
   if (facts.sacrifice === 'all') {
     if (order.deliveryPeriodId !== SACRIFICE_PERIOD_ID) throw badRequest(`a sacrifice order has the delivery period ${SACRIFICE_PERIOD_ID}`);
     if (!facts.sacrificeDates.includes(order.deliveryDate)) throw badRequest('that sacrifice day is not on offer');
+    if (facts.firstSacrificeDays.includes(order.deliveryDate) && facts.cutIds.some((id) => id !== FIRST_SACRIFICE_DAYS_CUT_ID)) {
+      throw badRequest(`on the first two sacrifice days every animal has cut ${FIRST_SACRIFICE_DAYS_CUT_ID}`);
+    }
   } else {
     if (!facts.deliveryDates.includes(order.deliveryDate)) throw badRequest('that delivery day is not on offer');
     const slot = facts.slots.find((s) => s.id === order.deliveryPeriodId);

@@ -15,7 +15,7 @@ const sheep: CatalogueProduct = {
   sizes: [option(11, '1500.00', '1400.00'), option(12, '1800.00', '0')],
   cuts: [option(21, '0'), option(22, '20.00')],
   preparations: [option(31, '15.00', '10.00')],
-  micedMeats: [option(41, '15.00')],
+  micedMeats: [option(41, '15.00', '12.00')],
   basePrice: 1400,
 };
 
@@ -23,11 +23,13 @@ const choice = (overrides: Partial<LineChoice> = {}): LineChoice => ({
   sizeId: 11, cutId: 21, preparationId: 31, micedMeatId: null, isRas: 'without', isKarashah: false, ...overrides,
 });
 
+// The price the app's cart shows for a line: the lines it lists must add up to the invoice.
 describe('the unit price of a cart line', () => {
   it.each([
-    ['size on sale, free cut, packaging on sale', choice(), '1410.00'],
-    ['size without sale price, priced cut, minced meat', choice({ sizeId: 12, cutId: 22, micedMeatId: 41 }), '1845.00'],
-    ['head and trotters and tripe are free', choice({ isRas: 'salkh', isKarashah: true }), '1410.00'],
+    ['size at its sale price; cut and packaging add nothing', choice(), '1400.00'],
+    ['a priced cut adds nothing either', choice({ cutId: 22 }), '1400.00'],
+    ['size without sale price, minced meat at its regular price', choice({ sizeId: 12, cutId: 22, micedMeatId: 41 }), '1815.00'],
+    ['head and trotters and tripe are free', choice({ isRas: 'salkh', isKarashah: true }), '1400.00'],
   ])('%s', (_name, picked, expected) => {
     expect(milliToText(priceLine(sheep, picked).unitPrice)).toBe(expected);
   });

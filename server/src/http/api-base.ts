@@ -76,6 +76,37 @@ export function parseFormBody(body: string): Record<string, string> {
   return fields;
 }
 
+const JSON_TYPE_CHECKS: Record<string, (value: unknown) => boolean> = {
+  string: (v) => typeof v === 'string',
+  integer: (v) => Number.isInteger(v),
+  number: (v) => typeof v === 'number' && Number.isFinite(v),
+  boolean: (v) => typeof v === 'boolean',
+  array: (v) => Array.isArray(v),
+  object: (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
+};
+
+/**
+ * Fastify's schema validation coerces types: 1234 passes as "1234", ["x"] as "x"
+ * and null as "", so a client sending a wrong JSON type would be served as if it
+ * were right. This refuses with 400, before that validation runs, a top-level
+ * body value whose JSON type is not the single type its schema names. Form
+ * bodies are text throughout and pass where the schema asks for text.
+ */
+export function installExactBodyTypes(app: FastifyInstance): void {
+  app.addHook('preValidation', async (req, reply) => {
+    const schema = req.routeOptions.schema?.body as { properties?: Record<string, { type?: unknown }> } | undefined;
+    const body = req.body;
+    if (!schema?.properties || typeof body !== 'object' || body === null || Array.isArray(body)) return;
+    for (const [name, property] of Object.entries(schema.properties)) {
+      const value = (body as Record<string, unknown>)[name];
+      const check = typeof property.type === 'string' ? JSON_TYPE_CHECKS[property.type] : undefined;
+      if (value !== undefined && check && !check(value)) {
+        return reply.code(400).send({ message: `Invalid request: "${name}" must be of type ${property.type}` });
+      }
+    }
+  });
+}
+
 function isBrowserNavigation(req: FastifyRequest): boolean {
   const accept = req.headers.accept ?? '';
   return (req.method === 'GET' || req.method === 'HEAD') && accept.includes('text/html');

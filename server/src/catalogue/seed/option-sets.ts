@@ -27,19 +27,27 @@ export function kiloSizes(perKilo: number, sale = 0): OptionSeed[] {
   }));
 }
 
+/*
+ * Cuts and packaging cost nothing, and minced meat has no reduced price. The
+ * cart line's price in the app counts only the size (or the product) and the
+ * minced meat at its regular price, while the product page adds every option at
+ * its reduced price: any other price here would show one amount on the product
+ * page and another in the cart and on the invoice.
+ */
+
 export const WHOLE_ANIMAL_CUTS: OptionSeed[] = [
   { nameAr: 'تقطيع ثلاجة', nameEn: 'Fridge cut (small pieces)', price: 0 },
   { nameAr: 'أرباع', nameEn: 'Quarters', price: 0 },
   { nameAr: 'أنصاف', nameEn: 'Halves', price: 0 },
   { nameAr: 'مفطح (كامل)', nameEn: 'Whole (mufattah)', price: 0 },
-  { nameAr: 'تقطيع حضرمي', nameEn: 'Hadrami cut', price: 20 },
-  { nameAr: 'تقطيع كباب وشرائح', nameEn: 'Kebab and slices', price: 35, salePrice: 25 },
+  { nameAr: 'تقطيع حضرمي', nameEn: 'Hadrami cut', price: 0 },
+  { nameAr: 'تقطيع كباب وشرائح', nameEn: 'Kebab and slices', price: 0 },
 ];
 
 export const CALF_CUTS: OptionSeed[] = [
   { nameAr: 'تقطيع ثلاجة', nameEn: 'Fridge cut', price: 0 },
   { nameAr: 'قطع كبيرة', nameEn: 'Large pieces', price: 0 },
-  { nameAr: 'ستيك وشرائح', nameEn: 'Steaks and slices', price: 120 },
+  { nameAr: 'ستيك وشرائح', nameEn: 'Steaks and slices', price: 0 },
 ];
 
 export const KILO_CUTS: OptionSeed[] = [
@@ -50,20 +58,20 @@ export const KILO_CUTS: OptionSeed[] = [
 
 export const PACKAGING: OptionSeed[] = [
   { nameAr: 'أكياس', nameEn: 'Bags', price: 0 },
-  { nameAr: 'أطباق مغلفة', nameEn: 'Wrapped trays', price: 15 },
-  { nameAr: 'كرتون', nameEn: 'Carton box', price: 10 },
-  { nameAr: 'تغليف مفرغ من الهواء', nameEn: 'Vacuum packed', price: 30, salePrice: 20 },
+  { nameAr: 'أطباق مغلفة', nameEn: 'Wrapped trays', price: 0 },
+  { nameAr: 'كرتون', nameEn: 'Carton box', price: 0 },
+  { nameAr: 'تغليف مفرغ من الهواء', nameEn: 'Vacuum packed', price: 0 },
 ];
 
 export const KILO_PACKAGING: OptionSeed[] = [
   { nameAr: 'أكياس', nameEn: 'Bags', price: 0 },
-  { nameAr: 'أطباق مغلفة', nameEn: 'Wrapped trays', price: 5 },
+  { nameAr: 'أطباق مغلفة', nameEn: 'Wrapped trays', price: 0 },
 ];
 
 export const MINCED_MEAT: OptionSeed[] = [
   { nameAr: '1 كجم مفروم', nameEn: '1 kg minced', price: 20 },
   { nameAr: '2 كجم مفروم', nameEn: '2 kg minced', price: 35 },
-  { nameAr: '3 كجم مفروم', nameEn: '3 kg minced', price: 50, salePrice: 45 },
+  { nameAr: '3 كجم مفروم', nameEn: '3 kg minced', price: 50 },
 ];
 
 export const TAGS = {

@@ -1,5 +1,19 @@
-import type { ProductSeed } from './seed-types';
+import type { OptionSeed, ProductSeed } from './seed-types';
 import { animalSizes, KILO_CUTS, KILO_PACKAGING, kiloSizes, PACKAGING, TAGS, WHOLE_ANIMAL_CUTS } from './option-sets';
+
+/** The one cut the shop does on the first two sacrifice days; the app asks for this id on those days. */
+const FIRST_SACRIFICE_DAYS_CUT_ID = 2;
+
+/**
+ * On the first and second sacrifice day the app offers only the first cut of the
+ * list and refuses a cart whose cut id is not 2, so the first cut carries that id:
+ * quarters, quick enough for the busiest days.
+ */
+const quarters = WHOLE_ANIMAL_CUTS.find((cut) => cut.nameEn === 'Quarters') as OptionSeed;
+const SACRIFICE_CUTS: OptionSeed[] = [
+  { ...quarters, id: FIRST_SACRIFICE_DAYS_CUT_ID },
+  ...WHOLE_ANIMAL_CUTS.filter((cut) => cut !== quarters),
+];
 
 /** Sacrifice animals (categories 4 and 6): no minced meat, the shop distributes a share as the rite asks. */
 export const SACRIFICE: ProductSeed[] = [
@@ -10,7 +24,7 @@ export const SACRIFICE: ProductSeed[] = [
     weight: '18-20 كجم', price: 1700,
     pictures: [{ animal: 'sheep', colour: '1e7b4f' }],
     tags: [TAGS.eid], sizes: animalSizes(1700, ['16-18 كجم', '18-20 كجم', '20-22 كجم']),
-    cuts: WHOLE_ANIMAL_CUTS, preparations: PACKAGING, micedMeats: [], isRas: true, isKarashah: true,
+    cuts: SACRIFICE_CUTS, preparations: PACKAGING, micedMeats: [], isRas: true, isKarashah: true,
   },
   {
     id: 402, subCategoryId: 41, nameAr: 'أضحية نجدي', nameEn: 'Najdi sacrifice sheep',
@@ -18,14 +32,14 @@ export const SACRIFICE: ProductSeed[] = [
     weight: '18-20 كجم', price: 1850, salePrice: 1790,
     pictures: [{ animal: 'sheep', colour: '2e8b57' }],
     tags: [TAGS.eid, TAGS.offer], sizes: animalSizes(1850, ['16-18 كجم', '18-20 كجم', '20-22 كجم'], 1790),
-    cuts: WHOLE_ANIMAL_CUTS, preparations: PACKAGING, micedMeats: [], isRas: true, isKarashah: true,
+    cuts: SACRIFICE_CUTS, preparations: PACKAGING, micedMeats: [], isRas: true, isKarashah: true,
   },
   {
     id: 403, subCategoryId: 41, nameAr: 'أضحية سواكني', nameEn: 'Sawakni sacrifice sheep',
     descriptionAr: 'أضحية سواكني بسعر اقتصادي.', descriptionEn: 'An economical Sawakni sacrifice sheep.',
     weight: '20-22 كجم', price: 1050, salePrice: 990,
     pictures: [{ animal: 'sheep', colour: '3cb371' }],
-    sizes: [], cuts: WHOLE_ANIMAL_CUTS, preparations: PACKAGING, micedMeats: [], isRas: true, isKarashah: false,
+    sizes: [], cuts: SACRIFICE_CUTS, preparations: PACKAGING, micedMeats: [], isRas: true, isKarashah: false,
   },
   {
     id: 601, subCategoryId: 61, nameAr: 'أضحية تيس بلدي', nameEn: 'Local sacrifice goat',
@@ -33,14 +47,14 @@ export const SACRIFICE: ProductSeed[] = [
     weight: '14-16 كجم', price: 1400,
     pictures: [{ animal: 'goat', colour: '2e8b57' }],
     tags: [TAGS.eid], sizes: animalSizes(1400, ['12-14 كجم', '14-16 كجم', '16-18 كجم']),
-    cuts: WHOLE_ANIMAL_CUTS, preparations: PACKAGING, micedMeats: [], isRas: true, isKarashah: true,
+    cuts: SACRIFICE_CUTS, preparations: PACKAGING, micedMeats: [], isRas: true, isKarashah: true,
   },
   {
     id: 602, subCategoryId: 61, nameAr: 'أضحية تيس عارضي', nameEn: 'Ardi sacrifice goat',
     descriptionAr: 'تيس عارضي للأضحية.', descriptionEn: 'An Ardi goat for the sacrifice.',
     weight: '15-17 كجم', price: 1550,
     pictures: [{ animal: 'goat', colour: '228b22' }],
-    sizes: [], cuts: WHOLE_ANIMAL_CUTS, preparations: PACKAGING, micedMeats: [], isRas: false, isKarashah: true,
+    sizes: [], cuts: SACRIFICE_CUTS, preparations: PACKAGING, micedMeats: [], isRas: false, isKarashah: true,
   },
 ];
 

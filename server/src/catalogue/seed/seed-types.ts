@@ -16,6 +16,8 @@ export interface TagSeed {
 }
 
 export interface OptionSeed {
+  /** An id of its own (unique within the product); otherwise one is made from the product id and position. */
+  id?: number;
   nameAr: string;
   nameEn: string;
   /** Riyals: a size's price replaces the product's, other options add theirs. */
