@@ -101,6 +101,28 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
+/**
+ * Of the places whose circle holds the point, the one with the nearest centre
+ * (circles may overlap); null when none does.
+ */
+export function nearestHolding<T extends { latitude: number; longitude: number }>(
+  places: readonly T[],
+  latitude: number,
+  longitude: number,
+  radiusKm: (place: T) => number,
+): T | null {
+  let best: T | null = null;
+  let bestDistance = Infinity;
+  for (const place of places) {
+    const d = distanceKm(latitude, longitude, place.latitude, place.longitude);
+    if (d <= radiusKm(place) && d < bestDistance) {
+      best = place;
+      bestDistance = d;
+    }
+  }
+  return best;
+}
+
 export function allCities(db: Database.Database): City[] {
   const rows = statement(db, 'SELECT * FROM cities ORDER BY id').all() as CityRow[];
   return rows.map((r) => toCity(db, r));
@@ -115,15 +137,7 @@ export function cityById(db: Database.Database, id: number): City | null {
 export function cityAt(db: Database.Database, latitude: number, longitude: number): City | null {
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
   const rows = statement(db, 'SELECT * FROM cities').all() as CityRow[];
-  let best: CityRow | null = null;
-  let bestDistance = Infinity;
-  for (const row of rows) {
-    const d = distanceKm(latitude, longitude, row.latitude, row.longitude);
-    if (d <= row.radius_km && d < bestDistance) {
-      best = row;
-      bestDistance = d;
-    }
-  }
+  const best = nearestHolding(rows, latitude, longitude, (row) => row.radius_km);
   return best ? toCity(db, best) : null;
 }
 

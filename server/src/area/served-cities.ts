@@ -1,25 +1,13 @@
+import type { City } from '../context';
+
 /**
  * The demo shop's delivery cities. Each is a circle around its centre; a point
  * inside two circles belongs to the nearer centre. Minimum order values are
  * decimal text in the city's currency (Kuwaiti, Bahraini and Omani amounts keep
- * three decimals); delivery fees are numbers.
+ * three decimals); delivery fees are numbers. A seeded city is a `City` whose
+ * slots do not have their ids yet.
  */
-export interface CitySeed {
-  id: number;
-  nameAr: string;
-  nameEn: string;
-  countryIso: string;
-  currency: string;
-  minPrice: string;
-  allowCash: boolean;
-  latitude: number;
-  longitude: number;
-  radiusKm: number;
-  deliveryFee: number;
-  /** null: every category of the country. */
-  categoryIds: number[] | null;
-  slots: SlotSeed[];
-}
+export type CitySeed = Omit<City, 'slots'> & { slots: SlotSeed[] };
 
 export interface SlotSeed {
   nameAr: string;

@@ -1,5 +1,5 @@
 import type { City } from '../context';
-import { distanceKm } from '../area/city-store';
+import { nearestHolding } from '../area/city-store';
 import { OTHER_PLACES } from './other-places';
 import { CITY_PLACES, COUNTRY_NAMES, type Name } from './served-places';
 
@@ -47,15 +47,7 @@ function placeInCity(city: City, latitude: number, longitude: number): Place {
 }
 
 function placeOutside(latitude: number, longitude: number): Place | null {
-  let best: (typeof OTHER_PLACES)[number] | null = null;
-  let bestDistance = Infinity;
-  for (const place of OTHER_PLACES) {
-    const d = distanceKm(latitude, longitude, place.latitude, place.longitude);
-    if (d <= place.radiusKm && d < bestDistance) {
-      best = place;
-      bestDistance = d;
-    }
-  }
+  const best = nearestHolding(OTHER_PLACES, latitude, longitude, (place) => place.radiusKm);
   if (!best) return null;
   return { road: best.road, suburb: null, city: best.city, state: best.state, postcode: best.postcode, countryIso: best.countryIso };
 }
