@@ -1,19 +1,25 @@
+import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { createEventLogger } from './core/analytics/create-event-logger';
 import { FirebaseHelper } from './core/analytics/firebase-helper';
 import { MyApp } from './app/my-app';
 import { startUp } from './app/start-up';
-import { createWebPlatform } from './app/web-platform';
+import { selectPlatform } from './app/select-platform';
 import { isHistoryLifecycle } from './platform/web-lifecycle';
 import './app/app.css';
 
 /**
- * Start-up of the browser build. The launch screen of index.html stays until
- * the first draw. The in-app checkout component of Tabby has no web SDK to
- * configure here: the web build reaches Tabby through its hosted page.
+ * Start-up of the browser build and of the Capacitor shell. The launch screen
+ * of index.html stays until the first draw. Inside the shell the native
+ * adapters are loaded on demand (their chunk holds the plugins); the browser
+ * takes the web ones. The in-app checkout component of Tabby has no web SDK to
+ * configure here: the app reaches Tabby through its hosted page.
  */
 async function main(): Promise<void> {
-  const platform = createWebPlatform();
+  const platform = await selectPlatform({
+    isNativePlatform: () => Capacitor.isNativePlatform(),
+    onNativeUnavailable: (error) => console.error('The native adapters did not load; using the web ones', error),
+  });
   const events = createEventLogger(platform.analytics, platform.messaging);
   const lifecycle = platform.lifecycle;
   const started = await startUp({

@@ -1,0 +1,49 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
+import { Haptics } from '@capacitor/haptics';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { config } from '../config';
+import { READING_TIME_LIMIT_MS } from '../features/location/location-provider';
+import { NativeConnectivity } from '../platform/native-connectivity';
+import { NativeDeviceLocation } from '../platform/native-device-location';
+import { NativeFeedback } from '../platform/native-feedback';
+import { NativeLifecycle } from '../platform/native-lifecycle';
+import { NativePreferenceStore } from '../platform/native-preferences';
+import { NativeSecureStore } from '../platform/native-secure-store';
+import { NativeUrlOpener } from '../platform/native-url-opener';
+import { createWebAnalyticsAdapter } from '../platform/web-analytics';
+import { WebMessagingAdapter } from '../platform/web-messaging';
+import { WebReverseGeocoder } from '../platform/web-reverse-geocoder';
+import type { AppPlatform } from './app-platform';
+
+/**
+ * The device facilities of the Capacitor shell (Android, iOS). main.tsx loads
+ * this module with a dynamic import, and only inside the shell, so the plugins
+ * stay out of the web build's start bundle.
+ *
+ * Three facilities stay the web ones: the reverse geocoder (the HTTP geocoder
+ * at `config.geocoderUrl`; no native geocoder plugin is part of the app),
+ * analytics (the event sink, until a Firebase project and its plugin come) and
+ * messaging (no push plugin yet: no tokens, and the web view has no
+ * Notification API, so the permission answer is "no").
+ */
+export function createNativePlatform(): AppPlatform {
+  return {
+    preferences: new NativePreferenceStore(Preferences),
+    secureStore: new NativeSecureStore(SecureStorage),
+    connectivity: new NativeConnectivity(Network),
+    urlOpener: new NativeUrlOpener({ launcher: AppLauncher, browser: Browser, platform: Capacitor.getPlatform() }),
+    lifecycle: new NativeLifecycle(App),
+    feedback: new NativeFeedback(Haptics, ScreenOrientation),
+    analytics: createWebAnalyticsAdapter({ analyticsSinkUrl: config.analyticsSinkUrl, firebaseConfig: config.firebaseConfig }),
+    messaging: new WebMessagingAdapter(),
+    deviceLocation: new NativeDeviceLocation(Geolocation, { readingTimeoutMs: READING_TIME_LIMIT_MS }),
+    geocoder: new WebReverseGeocoder(config.geocoderUrl),
+  };
+}

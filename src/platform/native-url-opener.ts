@@ -1,0 +1,99 @@
+import type { UrlOpener } from './platform';
+
+/** The parts of Capacitor App Launcher this opener uses. */
+export interface AppLauncherPluginLike {
+  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+}
+
+/** The part of Capacitor Browser this opener uses. */
+export interface BrowserPluginLike {
+  open(options: { url: string }): Promise<void>;
+}
+
+export interface NativeUrlOpenerPlugins {
+  launcher: AppLauncherPluginLike;
+  browser: BrowserPluginLike;
+  /** Capacitor's platform name: "ios", "android" (or "web"). */
+  platform: string;
+}
+
+/** Schemes handed to another app (dialler, mail, WhatsApp, the store). */
+const SYSTEM_SCHEMES = ['tel:', 'mailto:', 'whatsapp:', 'market:'];
+const WEB_SCHEMES = ['http:', 'https:'];
+
+/**
+ * iOS's address of the app's own page in the Settings app: the value of
+ * `UIApplication.openSettingsURLString`.
+ */
+const IOS_APP_SETTINGS = 'app-settings:';
+
+function schemeOf(url: string): string | null {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Opens outside addresses in the native shell.
+ *
+ * The allow-list of the web build holds here too, and matters more: on Android
+ * App Launcher falls back to treating a text it cannot open as an app's
+ * package name or an intent action, so an address from the backend (a banner
+ * link) must never reach it unchecked. "intent:", "file:", "content:",
+ * "javascript:" and the rest are refused.
+ *
+ * - Web pages: "inApp" opens Capacitor Browser (SFSafariViewController, Chrome
+ *   Custom Tabs) over the app; "external" hands the page to the system browser.
+ *   A web page can always be opened: Android 11+ answers "cannot open" for
+ *   https unless the manifest declares a browser query, so it is not asked.
+ * - tel:, mailto:, whatsapp:, market: go to App Launcher, whose answer is the
+ *   result. The native projects must declare these schemes (iOS
+ *   LSApplicationQueriesSchemes, Android <queries>) or can-open answers false.
+ * - The app's settings page: iOS through `app-settings:`; Android has it only
+ *   as an intent (ACTION_APPLICATION_DETAILS_SETTINGS with "package:<appId>"),
+ *   which no plugin of the app offers, so there it is false, as on the web.
+ */
+export class NativeUrlOpener implements UrlOpener {
+  constructor(private readonly plugins: NativeUrlOpenerPlugins) {}
+
+  async canOpen(url: string): Promise<boolean> {
+    const scheme = schemeOf(url);
+    if (scheme === null) return false;
+    if (WEB_SCHEMES.includes(scheme)) return true;
+    if (!SYSTEM_SCHEMES.includes(scheme)) return false;
+    try {
+      return (await this.plugins.launcher.canOpenUrl({ url })).value === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async open(url: string, mode: 'external' | 'inApp'): Promise<boolean> {
+    const scheme = schemeOf(url);
+    if (scheme === null) return false;
+    try {
+      if (WEB_SCHEMES.includes(scheme) && mode === 'inApp') {
+        await this.plugins.browser.open({ url });
+        return true;
+      }
+      if (WEB_SCHEMES.includes(scheme) || SYSTEM_SCHEMES.includes(scheme)) {
+        return (await this.plugins.launcher.openUrl({ url })).completed === true;
+      }
+    } catch {
+      return false;
+    }
+    return false;
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    if (this.plugins.platform !== 'ios') return false;
+    try {
+      return (await this.plugins.launcher.openUrl({ url: IOS_APP_SETTINGS })).completed === true;
+    } catch {
+      return false;
+    }
+  }
+}
