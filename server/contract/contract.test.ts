@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppVersion, VersionRepository } from '../../src/app/version-repository';
+import { AppVersion, VersionRepository } from '../../src/core/version/version-repository';
 import { RequestStatus } from '../../src/core/api/request-status';
 import { LoginRepository } from '../../src/features/account/login-repository';
 import { RecordFormatError, UserData, UserType } from '../../src/features/account/user-data';

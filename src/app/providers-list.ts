@@ -11,7 +11,7 @@ import { UserProvider } from '../features/account/user-provider';
 import { HomeProvider } from '../features/catalogue/home-provider';
 import { OrdersProvider } from '../features/orders/orders-provider';
 import { AddressProvider } from '../features/location/address-provider';
-import { AppProvider } from './app-provider';
+import { AppProvider } from '../core/version/app-provider';
 import { ProductProvider } from '../features/catalogue/product-provider';
 import { ProductsProvider } from '../features/catalogue/products-provider';
 import { CartProvider } from '../features/cart/cart-provider';
@@ -21,7 +21,7 @@ import { UserRepository } from '../features/account/user-repository';
 import { HomeRepository } from '../features/catalogue/home-repository';
 import { ProductsRepository } from '../features/catalogue/products-repository';
 import { OrderRepository } from '../features/orders/order-repository';
-import { VersionRepository } from './version-repository';
+import { VersionRepository } from '../core/version/version-repository';
 import { CartRepository } from '../features/cart/cart-repository';
 import { FavouriteRepository } from '../features/catalogue/favourite-repository';
 import { StringsHelper } from '../core/format/strings-helper';
@@ -78,14 +78,7 @@ export function providersList(): ControllerEntry[] {
     }),
     entry({
       type: HomeProvider,
-      create: (d) =>
-        new HomeProvider(d.services.get(HomeRepository), d.services.get(ProductsRepository), {
-          urlOpener: d.platform.urlOpener,
-          lifecycle: d.platform.lifecycle,
-          events: d.events,
-          // The version gate lives in the shell's AppProvider, which a feature's screen cannot import.
-          needsUpdate: (controllers) => controllers.get(AppProvider).needsUpdate,
-        }),
+      create: (d) => new HomeProvider(d.services.get(HomeRepository), d.services.get(ProductsRepository)),
       sources: [LocationProvider],
       update: (c, g) => {
         const l = g.get(LocationProvider);
@@ -122,7 +115,7 @@ export function providersList(): ControllerEntry[] {
     }),
     entry({
       type: ProductsProvider,
-      create: (d) => new ProductsProvider(d.services.get(ProductsRepository), d.events),
+      create: (d) => new ProductsProvider(d.services.get(ProductsRepository)),
       sources: [LocationProvider],
       update: (c, g) => {
         const l = g.get(LocationProvider);

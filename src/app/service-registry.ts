@@ -8,7 +8,7 @@ import { ValidatorHelper } from '../core/format/validator-helper';
 import { DateTimeHelper } from '../core/format/date-time-helper';
 import { FormatHelper } from '../core/format/format-helper';
 import { DialogHelper } from '../core/ui/dialog-helper';
-import { VersionRepository } from './version-repository';
+import { VersionRepository } from '../core/version/version-repository';
 import { ProductsRepository } from '../features/catalogue/products-repository';
 import { CartRepository } from '../features/cart/cart-repository';
 import { PaymentRepository } from '../features/cart/payment-repository';

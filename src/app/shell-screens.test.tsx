@@ -8,7 +8,7 @@ import { LocationProvider } from '../features/location/location-provider';
 import { providersList, type ControllerDeps, type ControllerEntry } from './providers-list';
 import { FakeConnectivity, MemorySecureStore, flushPromises } from '../testing/fakes';
 import { renderScreen } from '../testing/render-screen';
-import { AppProvider } from './app-provider';
+import { AppProvider } from '../core/version/app-provider';
 import ForceUpdate from './force-update/force-update-screen';
 import NoInternet from './no-internet/no-internet-screen';
 import Splash from './splash/splash-screen';

@@ -151,7 +151,7 @@ describe('controller graph', () => {
   it('the registry hands every repository the one backend client', async () => {
     const { initServiceLocator } = await import('./service-registry');
     const { CartRepository } = await import('../features/cart/cart-repository');
-    const { VersionRepository } = await import('./version-repository');
+    const { VersionRepository } = await import('../core/version/version-repository');
     const api = new FakeApi();
     const locator = initServiceLocator(new ServiceLocator(), () => api.client);
     expect(locator.registeredTypes()).toHaveLength(20);

@@ -6,7 +6,7 @@ import { RoundedRectangleButton } from '../../core/ui/rounded-rectangle-button';
 import { Auth } from '../../features/account/auth';
 import { HomeProvider } from '../../features/catalogue/home-provider';
 import { LocationProvider } from '../../features/location/location-provider';
-import { AppProvider } from '../app-provider';
+import { AppProvider } from '../../core/version/app-provider';
 import { useAppServices } from '../app-services';
 import { retryConnection } from './retry-connection';
 import './no-internet-screen.css';

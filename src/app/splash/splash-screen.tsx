@@ -5,7 +5,7 @@ import { SizeConfig } from '../../core/theme/size-config';
 import { Logo } from '../../core/ui/logo';
 import { LocationProvider } from '../../features/location/location-provider';
 import { HomeProvider } from '../../features/catalogue/home-provider';
-import { AppProvider } from '../app-provider';
+import { AppProvider } from '../../core/version/app-provider';
 import { useAppServices } from '../app-services';
 import { preloadMainScreen } from '../route-generator';
 import { PatternBackground } from './pattern-background';

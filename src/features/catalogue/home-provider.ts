@@ -1,28 +1,11 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import { RequestStatus } from '../../core/api/request-status';
-import type { EventLogger } from '../../core/analytics/event-logger';
-import type { ControllerLookup } from '../../core/controllers';
-import type { AppLifecycle, UrlOpener } from '../../platform/platform';
 import type { GeoPoint } from '../location/geo-point';
 import type { BannersData } from './banners-data';
 import type { CategoryData } from './category-data';
 import type { HomeRepository } from './home-repository';
 import type { Product } from './product';
 import type { ProductsRepository } from './products-repository';
-
-/**
- * What the home screen needs beyond its data: the outside-link opener of the
- * banners, the foreground signal, the analytics logger of the product cards and
- * the version gate's answer. Screens reach only controllers, so the controller
- * graph hands these to the home controller.
- */
-export interface HomeScreenServices {
-  urlOpener: UrlOpener;
-  lifecycle: AppLifecycle;
-  events: EventLogger;
-  /** Read on every re-binding of the home screen; true replaces everything with the update screen. */
-  needsUpdate(controllers: ControllerLookup): boolean;
-}
 
 /**
  * The data of the home tab for the position in use: categories, banners, and the
@@ -42,7 +25,6 @@ export class HomeProvider extends ChangeNotifier {
   constructor(
     readonly homeRepository: HomeRepository,
     readonly productsRepository: ProductsRepository,
-    readonly screenServices?: HomeScreenServices,
   ) {
     super();
   }

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import { RequestStatus } from '../../core/api/request-status';
-import type { EventLogger } from '../../core/analytics/event-logger';
 import type { GeoPoint } from '../location/geo-point';
 import type { Product } from './product';
 import type { ProductsRepository } from './products-repository';
@@ -14,11 +13,7 @@ export class ProductsProvider extends ChangeNotifier {
   /** The category of the newest load; an older load for another category is dropped. */
   private requestedCategory?: string;
 
-  constructor(
-    readonly productsRepository: ProductsRepository,
-    /** The products screen reports the "product" event through it. */
-    readonly events?: EventLogger,
-  ) {
+  constructor(readonly productsRepository: ProductsRepository) {
     super();
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import ar from '../../../assets/language/ar.json';
 import en from '../../../assets/language/en.json';
-import { AppProvider } from '../../../app/app-provider';
+import { AppProvider } from '../../../core/version/app-provider';
 import type { DeviceLocation } from '../../../platform/device-location';
 import type { ReverseGeocoder } from '../../../platform/reverse-geocoder';
 import { FakeApi } from '../../../testing/fakes';

@@ -1,10 +1,12 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useControllers, useWatch } from '../../../core/controllers';
+import { useRead, useWatch } from '../../../core/controllers';
 import { StringsHelper } from '../../../core/format/strings-helper';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation } from '../../../core/navigation/navigation';
+import { usePlatformServices } from '../../../core/platform-services';
 import { LoadingSpinner } from '../../../core/ui/loading-spinner';
 import { Retry } from '../../../core/ui/retry';
+import { AppProvider } from '../../../core/version/app-provider';
 import { LocationProvider } from '../../location/location-provider';
 import type { BannerRecord } from '../banners-data';
 import type { CategoryRecord } from '../category-data';
@@ -31,36 +33,36 @@ const strings = new StringsHelper();
 export default function Home() {
   const home = useWatch(HomeProvider);
   const location = useWatch(LocationProvider);
-  const controllers = useControllers();
+  // Read without subscribing: the version gate never notifies; its answer is read at each draw.
+  const app = useRead(AppProvider);
+  const { urlOpener, lifecycle, events } = usePlatformServices();
   const nav = useNavigation();
   const { translate, languageCode } = useTranslate();
   const [browserHelp, setBrowserHelp] = useState(false);
   // A silent reload (pull to refresh) does not notify; this draws what it loaded.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const services = home.screenServices;
 
   // The version gate: on every re-binding, an announced newer version replaces
   // everything with the update screen, once the current draw has finished.
   const gateDone = useRef(false);
   useEffect(() => {
-    if (gateDone.current || !services?.needsUpdate(controllers)) return;
+    if (gateDone.current || !app.needsUpdate) return;
     gateDone.current = true;
     nav.pushNamedAndRemoveUntilRootNavigator('/ForceUpdate');
   });
 
   // Back from the system settings with access allowed: determine the position again.
   useEffect(() => {
-    if (!services) return;
-    return services.lifecycle.onResume(() => {
+    return lifecycle.onResume(() => {
       if (!location.latLng && (location.locationStatus === 0 || location.locationStatus === 2)) {
         home.setIsLoading = true;
         void location.initLatLng();
       }
     });
-  }, [services, home, location]);
+  }, [lifecycle, home, location]);
 
   const allowAccess = async () => {
-    const opened = services ? await services.urlOpener.openAppSettings().catch(() => false) : false;
+    const opened = await urlOpener.openAppSettings().catch(() => false);
     if (opened) return;
     // No settings page to send the customer to (a browser): explain how to allow
     // it there, and ask again, which shows the browser's own prompt if it still may.
@@ -73,8 +75,8 @@ export default function Home() {
     const action = bannerAction(banner);
     try {
       if (action.kind === 'route') await nav.pushNamed(action.name, action.argument);
-      if (action.kind === 'link' && services && (await services.urlOpener.canOpen(action.url))) {
-        await services.urlOpener.open(action.url, 'external');
+      if (action.kind === 'link' && (await urlOpener.canOpen(action.url))) {
+        await urlOpener.open(action.url, 'external');
       }
     } catch {
       // A link that cannot be opened does nothing, as the shop wants.
@@ -83,7 +85,7 @@ export default function Home() {
 
   const openCategory = (category: CategoryRecord) => void nav.pushNamed('/Products', category).catch(() => {});
   const openProduct = (product: ProductData) => {
-    services?.events.pushAnalyticsEvent('product', product.nameEn);
+    events.pushAnalyticsEvent('product', product.nameEn);
     void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
   };
 

@@ -31,7 +31,7 @@ const answer = {
 
 /** Opens the screen with a products controller of its own, placed at `at` (null: no position yet). */
 function openProducts(api: FakeApi, { at = new GeoPoint(24.7, 46.7) as GeoPoint | null, before = undefined as Product | undefined } = {}) {
-  const provider = new ProductsProvider(new ProductsRepository(api.client), events);
+  const provider = new ProductsProvider(new ProductsRepository(api.client));
   void provider.updateLocation(at ?? undefined, 'SA');
   if (before) Object.assign(provider, { productsData: before, status: RequestStatus.completed });
   events.clear();

@@ -4,6 +4,7 @@ import { useWatch } from '../../../core/controllers';
 import { StringsHelper } from '../../../core/format/strings-helper';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, useRouteArgument } from '../../../core/navigation/navigation';
+import { usePlatformServices } from '../../../core/platform-services';
 import { PageBuilder } from '../../../core/ui/page-builder';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
 import { LocationProvider } from '../../location/location-provider';
@@ -22,6 +23,7 @@ export default function Products() {
   const products = useWatch(ProductsProvider);
   const location = useWatch(LocationProvider);
   const nav = useNavigation();
+  const { events } = usePlatformServices();
   const { isAr, languageCode } = useTranslate();
   const id = category.id ?? 0;
 
@@ -35,7 +37,7 @@ export default function Products() {
   const status = started ? products.status : RequestStatus.isLoading;
 
   const openProduct = (product: ProductData) => {
-    products.events?.pushAnalyticsEvent('product', product.nameEn);
+    events.pushAnalyticsEvent('product', product.nameEn);
     void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
   };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeApi } from '../testing/fakes';
+import { FakeApi } from '../../testing/fakes';
 import { AppProvider } from './app-provider';
 import { compareVersions, parseVersion } from './semantic-version';
 import { VersionRepository } from './version-repository';

@@ -1,4 +1,4 @@
-import type { ApiBaseHelper } from '../core/api/api-base-helper';
+import type { ApiBaseHelper } from '../api/api-base-helper';
 
 /** The backend's version record; only "data"."value" is used, the other keys are accepted and ignored. */
 export class AppVersion {

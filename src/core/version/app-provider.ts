@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../core/change-notifier';
-import { config } from '../config';
+import { ChangeNotifier } from '../change-notifier';
+import { config } from '../../config';
 import { compareVersions, parseVersion } from './semantic-version';
 import type { VersionRepository } from './version-repository';
 
