@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** Backend settings, from the environment with demo defaults (see settings.ts). */
 export interface Settings {
@@ -90,10 +90,11 @@ export interface ServerContext {
   now(): number;
   /** Today's date "yyyy-MM-dd" in the shop's time zone; tests may replace it. */
   today(): string;
-  /** The signed-in customer of the request; otherwise answers 401 and returns null. */
-  requireCustomer(req: FastifyRequest, reply: FastifyReply): Customer | null;
-  /** Reads the location query; null when any of the three values is missing or not a number. */
-  readLocation(query: unknown): LocationQuery | null;
+  /**
+   * The guard of signed-in routes: the request's customer, or throws the 401
+   * `HttpError` every route answers alike. Call it first in the handler.
+   */
+  requireCustomer(req: FastifyRequest): Customer;
   /** The served city at a position, or null outside every served city. */
   cityAt(latitude: number, longitude: number): City | null;
   cityById(id: number): City | null;

@@ -1,4 +1,4 @@
-import { badRequest } from './http-error';
+import { badRequest } from '../http/http-error';
 import type { Invoice } from './invoice';
 import { FIRST_SACRIFICE_DAYS_CUT_ID } from './line-price';
 import type { Milli } from './money';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CatalogueProduct } from '../context';
-import { HttpError } from './http-error';
+import { HttpError } from '../http/http-error';
 import { computeInvoice, discountFor, refuseCode, type DiscountCode } from './invoice';
 import { priceLine, type LineChoice } from './line-price';
 import { milliToText, toMilli } from './money';

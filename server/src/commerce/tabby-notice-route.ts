@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { apiPath } from '../http/api-base';
 import { tabbyPayment } from '../standins/tabby-store';
-import { HttpError, badRequest, guarded, notFound } from './http-error';
+import { HttpError, badRequest, notFound } from '../http/http-error';
 import { customerOrder, settlePayment } from './order-store';
 import { PaymentTypeId } from './payment-rules';
 import { isTabbySauceValid, type TabbyNotice } from './tabby-signature';
@@ -17,9 +17,8 @@ const FIELDS = ['bank_ref', 'payment_ref', 'order_ref', 'paid', 'sauce'] as cons
  * stand-in's) is captured, for this order and for the amount due.
  */
 export function tabbyNoticeRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post(apiPath('customers/tabby-manual-payment/updatev2'), guarded(async (req, reply) => {
-    const customer = ctx.requireCustomer(req, reply);
-    if (!customer) return reply;
+  app.post(apiPath('customers/tabby-manual-payment/updatev2'), async (req) => {
+    const customer = ctx.requireCustomer(req);
     const body = req.body;
     if (body === null || typeof body !== 'object' || Array.isArray(body)) throw badRequest('a JSON object is required');
     const values = body as Record<string, unknown>;
@@ -39,5 +38,5 @@ export function tabbyNoticeRoutes(app: FastifyInstance, ctx: ServerContext): voi
     }
     if (!settlePayment(ctx.db, order.id, 'paid', ctx.now(), notice.bank_ref)) throw new HttpError(409, `the order's payment is already ${order.payment_status}`);
     return { success: true, data: { ref_no: order.ref_no, payment_status: 'paid' } };
-  }));
+  });
 }
