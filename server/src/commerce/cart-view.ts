@@ -3,7 +3,7 @@ import { HttpError } from '../http/http-error';
 import { cartCodeName, cartLines, choiceOf, discountCode, type CartLineRow } from './cart-store';
 import { computeInvoice, type DiscountCode, type Invoice } from './invoice';
 import { isSacrificeProduct, priceLine, type PricedLine } from './line-price';
-import { toMilli } from './money';
+import { toMilli } from '../money';
 
 export interface PricedCartLine {
   row: CartLineRow;

@@ -1,5 +1,5 @@
 import type { CatalogueProduct, JsonRecord } from '../context';
-import { effectivePrice, toMilli, type Milli } from './money';
+import { effectivePrice, toMilli, type Milli } from '../money';
 import { badRequest } from '../http/http-error';
 
 /** Head-and-trotters choices; each value is also the app's translation key. */

@@ -7,7 +7,7 @@ import { emptyCart } from './cart-store';
 import { cartView } from './cart-view';
 import { badRequest, notFound } from '../http/http-error';
 import { requireLocation } from '../http/request-reader';
-import { toMilli } from './money';
+import { toMilli } from '../money';
 import { orderDetailsRecord, orderSummaryRecord } from './order-answer';
 import { SACRIFICE_PERIOD_ID, decideOrder, parseOrderRequest } from './order-rules';
 import { OrderState, type PaymentStatus } from './order-states';

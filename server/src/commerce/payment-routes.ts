@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { apiPath } from '../http/api-base';
 import { badRequest } from '../http/http-error';
-import { toMilli } from './money';
+import { toMilli } from '../money';
 import { CURRENCY_OF, tamaraLimitsAnswer } from './payment-rules';
 
 interface PaymentTypeRow {

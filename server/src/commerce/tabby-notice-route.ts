@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { apiPath } from '../http/api-base';
-import { tabbyPayment } from '../standins/tabby-store';
 import { HttpError, badRequest, notFound } from '../http/http-error';
 import { customerOrder, settlePayment } from './order-store';
 import { PaymentTypeId } from './payment-rules';
@@ -32,8 +31,8 @@ export function tabbyNoticeRoutes(app: FastifyInstance, ctx: ServerContext): voi
     if (!order || order.payment_type_id !== PaymentTypeId.tabby) throw notFound('no such Tabby order');
     if (order.payment_ref !== notice.payment_ref) throw badRequest('the payment reference does not belong to this order');
     if (order.payment_status === 'paid' && order.bank_ref === notice.bank_ref) return { success: true, data: { ref_no: order.ref_no, payment_status: 'paid' } };
-    const payment = tabbyPayment(ctx.db, notice.bank_ref);
-    if (!payment || payment.reference_id !== order.ref_no || payment.status !== 'CLOSED' || payment.amount !== order.amount_due) {
+    const payment = ctx.tabbyPayment(notice.bank_ref);
+    if (!payment || payment.referenceId !== order.ref_no || payment.status !== 'CLOSED' || payment.amount !== order.amount_due) {
       throw new HttpError(409, 'Tabby has no captured payment of this order');
     }
     if (!settlePayment(ctx.db, order.id, 'paid', ctx.now(), notice.bank_ref)) throw new HttpError(409, `the order's payment is already ${order.payment_status}`);

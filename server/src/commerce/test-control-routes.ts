@@ -3,7 +3,7 @@ import { customerByMobile } from '../account/customer-store';
 import type { ServerContext } from '../context';
 import { HttpError, badRequest, notFound } from '../http/http-error';
 import { idParam, optionalFields, textParam } from '../http/request-reader';
-import { toMilli } from './money';
+import { toMilli } from '../money';
 import { ORDER_STATES } from './order-states';
 import { orderByRef, setOrderState } from './order-store';
 import { moveWallet } from './wallet-store';

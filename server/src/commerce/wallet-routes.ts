@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { apiPath } from '../http/api-base';
-import { milliToText } from './money';
+import { milliToText } from '../money';
 import { walletBalance, walletLogs } from './wallet-store';
 
 export function walletRoutes(app: FastifyInstance, ctx: ServerContext): void {
