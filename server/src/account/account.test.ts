@@ -233,10 +233,10 @@ describe('profile, edit and delete', () => {
   ])('signs out with %s: that session dies, the others stay', async (_label, form) => {
     const token = await server.signIn(DEMO);
     const other = await server.signIn(DEMO);
-    expect((await server.api('POST', 'customers/logout', { token, form })).status).toBe(200);
-    expect((await server.api('GET', 'customers/show-profile', { token })).status).toBe(401);
-    expect((await server.api('POST', 'customers/logout', { token, form })).status).toBe(401);
-    expect((await server.api('GET', 'customers/show-profile', { token: other })).status).toBe(200);
+    expect((await server.api('POST', 'customers/logout', { token, form })).statusCode).toBe(200);
+    expect((await server.api('GET', 'customers/show-profile', { token })).statusCode).toBe(401);
+    expect((await server.api('POST', 'customers/logout', { token, form })).statusCode).toBe(401);
+    expect((await server.api('GET', 'customers/show-profile', { token: other })).statusCode).toBe(200);
   });
 
   it('refuses a code requested before the account was deleted', async () => {

@@ -87,9 +87,8 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // Ends the presented session only; the customer's other sessions stay.
-  app.post(apiPath('customers/logout'), async (req, reply) => {
-    const customer = ctx.requireCustomer(req, reply);
-    if (!customer) return reply;
+  app.post(apiPath('customers/logout'), async (req) => {
+    ctx.requireCustomer(req);
     endSession(db, bearerToken(req) ?? '');
     return { code: CODE_KNOWN_ACCOUNT, message: 'Signed out' };
   });
