@@ -75,9 +75,18 @@ export class Auth extends ChangeNotifier {
   }
 
   /**
-   * Restores the session from a stored token. Notifies only when signed in, so a
-   * missing or rejected token wakes none of the dependent controllers; a rejected
-   * token also stays in the store until the next sign-in or sign-out replaces it.
+   * True for a signed-in account that has no name yet (the backend's record has
+   * none): the customer left the name page before sending one, and is asked again.
+   */
+  get needsName(): boolean {
+    return this.isAuth && this.userData !== undefined && this.userData.name.trim() === '';
+  }
+
+  /**
+   * Restores the session from a stored token, and notifies once it has ended
+   * however it ended (signed in, no token, rejected, failed): screens that wait
+   * on `status` must hear that the restore is over. A rejected token stays in the
+   * store until the next sign-in or sign-out replaces it.
    */
   async getUserData(token: string): Promise<void> {
     this.status = RequestStatus.isLoading;
@@ -99,7 +108,7 @@ export class Auth extends ChangeNotifier {
     } catch {
       this.status = RequestStatus.error;
     }
-    if (this.isAuth) this.notifyListeners();
+    this.notifyListeners();
   }
 
   /**
