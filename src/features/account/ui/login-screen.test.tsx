@@ -47,8 +47,35 @@ describe('Login screen', () => {
   });
 
   it.each([
+    ['the international form', '+966 51 234 5678'],
+    ['00966 and dashes', '00966-51-234-5678'],
+    ['966 and brackets', '966 (51) 2345678'],
+    ['the national form with dashes', '051-234-5678'],
+    ['Persian digits with spaces', '۰۵۱ ۲۳۴ ۵۶۷۸'],
+    ['a contact card copy with direction marks', '\u202a+966 51 234 5678\u202c'],
+  ])('a pasted number in %s is kept whole in its national form and sent as digits', async (_label, pasted) => {
+    const { field, user, api } = openLogin();
+    await user.click(field);
+    await user.paste(pasted);
+    expect(field).toHaveValue('0512345678');
+    await user.click(screen.getByRole('button', { name: en.next }));
+    await screen.findByRole('heading', { name: '/VerifyPhone' });
+    expect(api.callsTo('post2', 'sendOtpCode').map((c) => c.fields)).toEqual([{ mobile: '+966512345678' }]);
+  });
+
+  it('typing the international form ends in the national one', async () => {
+    const { field, user, auth } = openLogin();
+    await user.type(field, '+966512345678');
+    expect(field).toHaveValue('0512345678');
+    expect(auth.phone).toBe('+966512345678');
+  });
+
+  it.each([
     ['eight digits', '05123456', true],
     ['nothing', '', true],
+    ['letters', '05123abcde', true],
+    ['a number that is not a mobile one', '0112345678', true],
+    ['a foreign number', '+971501234567', true],
     ['nine digits', '512345678', false],
   ])('with %s: validation message %s', async (_label, typed, refused) => {
     const { field, user, api } = openLogin();
