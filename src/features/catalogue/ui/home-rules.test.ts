@@ -21,7 +21,9 @@ describe('what the home body shows', () => {
     [1, here, error, true, 3, 'retry'],
     [1, here, error, false, 0, 'retry'],
     [1, here, completed, false, 0, 'notSupportedArea'],
-    [-1, here, completed, true, 3, 'notSupportedArea'],
+    // Still determining the device position: nothing is known of the area yet.
+    [-1, here, completed, true, 3, 'loading'],
+    [-1, here, completed, false, 0, 'loading'],
     [1, here, completed, true, 3, 'categories'],
     [1, here, completed, true, 0, 'categories'],
     [1, here, completed, true, 1, 'singleCategory'],
