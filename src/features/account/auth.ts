@@ -46,6 +46,8 @@ export class Auth extends ChangeNotifier {
   counter = RESEND_SECONDS;
   isNewUser = false;
   status: RequestStatus = RequestStatus.isLoading;
+  /** Retry-After of the last refused code request (429), as the backend sent it. */
+  codeRetryAfter?: string;
   secureStorage?: SecureStore;
   private stopTicker?: () => void;
 
@@ -117,9 +119,11 @@ export class Auth extends ChangeNotifier {
    */
   async sendOTP(nav: Navigation): Promise<number> {
     this.progressDialog.showIndicatorDialog(nav);
+    this.codeRetryAfter = undefined;
     try {
       const response = await this.loginRepository.sendOTP(this.phone);
       if (!response) throw new Error('no answer');
+      if (response.statusCode === 429) this.codeRetryAfter = response.headers['retry-after'];
       if (response.statusCode === 200) {
         this.isNewUser = UserType.fromBody(response.body).code === NEW_USER_CODE;
       } else {

@@ -7,6 +7,7 @@ import { renderScreen } from '../../../testing/render-screen';
 import type { RawResponse } from '../../../core/api/api-base-helper';
 import { Auth } from '../auth';
 import LoginScreen from './login-screen';
+import { retryAfterSeconds } from './sign-in-messages';
 
 function openLogin(answer: unknown = rawResponse(200, { code: 'C200' }), language: 'ar' | 'en' = 'en') {
   const api = new FakeApi().answer('post2', 'sendOtpCode', answer);
@@ -104,6 +105,8 @@ describe('Login screen', () => {
     ['401 (deleted account)', rawResponse(401, ''), en.sorry_you_can_not_log_in_after_deleting_your_account],
     ['500', rawResponse(500, ''), en.unexpected_error],
     ['no answer', null, en.unexpected_error],
+    ['429 with Retry-After in seconds', rawResponse(429, '', { 'retry-after': '90' }), 'Too many code requests. You can ask for a new code in \u206601:30\u2069.'],
+    ['429 without Retry-After', rawResponse(429, ''), en.too_many_code_requests_try_later],
   ])('on %s shows the failure, closes the progress dialog and stays', async (_label, answer, message) => {
     const { field, user, rootNames } = openLogin(answer);
     await user.type(field, '0512345678');
@@ -131,5 +134,19 @@ describe('Login screen', () => {
     await user.type(field, '0512345678');
     await user.click(screen.getByRole('button', { name: ar.next }));
     expect(await screen.findByRole('alert')).toHaveTextContent(ar.sorry_you_can_not_log_in_after_deleting_your_account);
+  });
+});
+
+describe('Retry-After of a refused code request', () => {
+  const now = Date.parse('2027-05-16T10:00:00Z');
+  it.each([
+    ['seconds', '90', 90],
+    ['zero seconds', '0', 1],
+    ['an HTTP date', 'Sun, 16 May 2027 10:00:45 GMT', 45],
+    ['a date already past', 'Sun, 16 May 2027 09:59:00 GMT', 1],
+    ['nothing', undefined, undefined],
+    ['something unreadable', 'soon', undefined],
+  ])('%s gives %s', (_label, header, seconds) => {
+    expect(retryAfterSeconds(header, now)).toBe(seconds);
   });
 });
