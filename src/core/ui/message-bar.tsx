@@ -105,7 +105,7 @@ function MessageBar({ bar, onDismiss }: { bar: Bar; onDismiss: (id: number) => v
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      {bar.text}
+      <span className="message-bar-text">{bar.text}</span>
     </div>
   );
 }

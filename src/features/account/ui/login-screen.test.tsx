@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import ar from '../../../assets/language/ar.json';
 import en from '../../../assets/language/en.json';
 import { FakeApi, deferred, rawResponse } from '../../../testing/fakes';
@@ -92,6 +92,15 @@ describe('Login screen', () => {
       expect(api.calls[0].fields).toEqual({ mobile: '+966512345678' });
       expect(screen.queryByText(en.please_enter_a_valid_mobile_number)).toBeNull();
     }
+  });
+
+  it('gives the focus back to "next" when the code page is closed', async () => {
+    const { field, user, navigator } = openLogin();
+    await user.type(field, '0512345678');
+    await user.click(screen.getByRole('button', { name: en.next }));
+    await screen.findByRole('heading', { name: '/VerifyPhone' });
+    act(() => navigator.back());
+    await waitFor(() => expect(screen.getByRole('button', { name: en.next })).toHaveFocus());
   });
 
   it('sends on Enter in the field, once', async () => {
