@@ -72,7 +72,7 @@ export default function Home() {
   };
 
   const openBanner = async (banner: BannerRecord) => {
-    const action = bannerAction(banner);
+    const action = bannerAction(banner, home.categoryData?.data ?? []);
     try {
       if (action.kind === 'route') await nav.pushNamed(action.name, action.argument);
       if (action.kind === 'link' && (await urlOpener.canOpen(action.url))) {
