@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useNavigation, usePage } from '../../core/navigation/navigation';
 import { Auth } from '../../features/account/auth';
 import { CartData } from '../../features/cart/cart-data';
+import { DialogHelper } from '../../core/ui/dialog-helper';
 import { CartProvider } from '../../features/cart/cart-provider';
 import type { CartRepository } from '../../features/cart/cart-repository';
 import { GeoPoint } from '../../features/location/geo-point';
@@ -53,7 +54,7 @@ const routes: RouteResolver = (name, where) => {
 
 function cartWith(lines: unknown[] | null) {
   const getCartList = vi.fn(async () => CartData.fromJson({ data: { cart: lines === null ? null : { data: lines } } }));
-  const cart = new CartProvider({ getCartList } as unknown as CartRepository);
+  const cart = new CartProvider({ getCartList } as unknown as CartRepository, new DialogHelper(), { vibrate() {} });
   return { cart, getCartList };
 }
 
