@@ -135,7 +135,8 @@ describe('shop window', () => {
     await settle(page);
     await screenshot('home-single-category-ar');
     await productCards(page).first().click();
-    await page.getByRole('heading', { name: 'ProductDetails' }).waitFor();
+    // The product's own page, with its add-to-cart bar.
+    await page.getByRole('button', { name: 'أضف للسلة' }).waitFor();
   });
 
   it('a banner of type "2" opens the product route', async () => {

@@ -25,7 +25,7 @@ function ExtraHeader({ id, titleKey, required }: { id: string; titleKey: string;
   const { translate } = useTranslate();
   return (
     <div className="extra-header">
-      <h2 id={id} className="extra-title text-titleMedium">
+      <h2 id={id} className="extra-title text-headlineSmall">
         {translate(titleKey)}
       </h2>
       {required && <RequiredTag />}

@@ -108,6 +108,7 @@ export default function ProductDetails() {
   return (
     <div className="product-details-screen">
       <PrimaryAppBar showBack transparent />
+      <div className="product-details-scroll">
       <PageBuilder
         loadState={status}
         retryAction={retry}
@@ -118,6 +119,7 @@ export default function ProductDetails() {
       >
         {model && <ProductBody model={model} choices={choices} choose={choose} isFavourite={isFavourite} onFavourite={onFavourite} isAr={isAr} translate={translate} provider={provider} />}
       </PageBuilder>
+      </div>
       {status === RequestStatus.completed && model?.data.isActive && <ProductDetailsFooter onAdd={onAdd} />}
     </div>
   );
