@@ -142,7 +142,8 @@ describe('shop window', () => {
   it('a banner of type "2" opens the product route', async () => {
     const { page } = await open('en');
     await page.getByRole('button', { name: texts.en.firstBanner }).click();
-    await page.getByRole('heading', { name: 'ProductDetails' }).waitFor();
+    // The first banner names the Naimi sacrifice sheep (401).
+    await page.getByRole('heading', { name: 'Naimi sacrifice sheep', level: 1 }).waitFor();
     // Back to the home tab, with its bottom bar.
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: texts.en.firstBanner }).waitFor();
