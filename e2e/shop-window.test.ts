@@ -135,13 +135,15 @@ describe('shop window', () => {
     await settle(page);
     await screenshot('home-single-category-ar');
     await productCards(page).first().click();
-    await page.getByRole('heading', { name: 'ProductDetails' }).waitFor();
+    // The product's own page, with its add-to-cart bar.
+    await page.getByRole('button', { name: 'أضف للسلة' }).waitFor();
   });
 
   it('a banner of type "2" opens the product route', async () => {
     const { page } = await open('en');
     await page.getByRole('button', { name: texts.en.firstBanner }).click();
-    await page.getByRole('heading', { name: 'ProductDetails' }).waitFor();
+    // The first banner names the Naimi sacrifice sheep (401).
+    await page.getByRole('heading', { name: 'Naimi sacrifice sheep', level: 1 }).waitFor();
     // Back to the home tab, with its bottom bar.
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: texts.en.firstBanner }).waitFor();

@@ -25,7 +25,8 @@ const rootRoutes = new Map<RouteName, ComponentType>([
   ['/VerifyPhone', lazyScreen(() => import('../features/account/ui/verify-phone-screen'))],
   ['/Username', lazyScreen(() => import('../features/account/ui/username-screen'))],
   ['/ForceUpdate', ForceUpdate],
-  ['/ProductDetails', NotBuiltScreen],
+  // Product details: src/features/catalogue/ui/product-details/product-details-screen.tsx
+  ['/ProductDetails', lazy(() => import('../features/catalogue/ui/product-details/product-details-screen'))],
   // Products of a category: src/features/catalogue/ui/products-screen.tsx
   ['/Products', lazyScreen(() => import('../features/catalogue/ui/products-screen'))],
   ['/GMSMap', NotBuiltScreen],

@@ -5,12 +5,14 @@ import { useNavigation, usePage } from '../../core/navigation/navigation';
 import { Auth } from '../../features/account/auth';
 import { Data } from '../../features/account/user-data';
 import { CartData } from '../../features/cart/cart-data';
+import { DialogHelper } from '../../core/ui/dialog-helper';
 import { CartProvider } from '../../features/cart/cart-provider';
 import type { CartRepository } from '../../features/cart/cart-repository';
 import { GeoPoint } from '../../features/location/geo-point';
 import { LocationProvider } from '../../features/location/location-provider';
 import type { RouteResolver } from '../navigator/nav-stack';
 import { renderScreen } from '../../testing/render-screen';
+import { cartAnswerJson, cartLineJson } from '../../testing/product-and-cart-builders';
 import App from './app-screen';
 
 /** Every page of these tests: its tab and name, a counter whose value shows that state survived, and push buttons. */
@@ -53,8 +55,8 @@ const routes: RouteResolver = (name, where) => {
 };
 
 function cartWith(lines: unknown[] | null) {
-  const getCartList = vi.fn(async () => CartData.fromJson({ data: { cart: lines === null ? null : { data: lines } } }));
-  const cart = new CartProvider({ getCartList } as unknown as CartRepository);
+  const getCartList = vi.fn(async () => CartData.fromJson(cartAnswerJson([], { cart: lines === null ? null : { data: lines } })));
+  const cart = new CartProvider({ getCartList } as unknown as CartRepository, new DialogHelper(), { vibrate() {} });
   return { cart, getCartList };
 }
 
@@ -221,7 +223,7 @@ describe('cart item', () => {
   });
 
   it('signed in: resets the visit choices and reloads the cart with the spinner, then badges the sum of quantities', async () => {
-    const { cart, getCartList } = cartWith([{ id: 1, quantity: 2 }, { id: 2, quantity: 3 }]);
+    const { cart, getCartList } = cartWith([cartLineJson({ id: 1, quantity: 2 }), cartLineJson({ id: 2, quantity: 3 })]);
     const r = renderApp({ signedIn: true, cart });
     cart.selectedPayment = 1;
     cart.selectedDate = 2;

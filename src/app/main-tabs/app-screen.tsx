@@ -69,7 +69,7 @@ export default function App() {
     show(index);
     if (index === TabItem.cart && auth.isAuth) {
       cart.initSomeValues();
-      void cart.getCartData(true);
+      void cart.getCartData({ isLoading: true });
     }
   };
 
