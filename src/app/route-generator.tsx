@@ -26,7 +26,7 @@ const rootRoutes = new Map<RouteName, ComponentType>([
   ['/Username', lazyScreen(() => import('../features/account/ui/username-screen'))],
   ['/ForceUpdate', ForceUpdate],
   // Product details: src/features/catalogue/ui/product-details/product-details-screen.tsx
-  ['/ProductDetails', lazy(() => import('../features/catalogue/ui/product-details/product-details-screen'))],
+  ['/ProductDetails', lazyScreen(() => import('../features/catalogue/ui/product-details/product-details-screen'))],
   // Products of a category: src/features/catalogue/ui/products-screen.tsx
   ['/Products', lazyScreen(() => import('../features/catalogue/ui/products-screen'))],
   ['/GMSMap', NotBuiltScreen],
