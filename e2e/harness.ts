@@ -9,6 +9,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import axe from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { buildServer } from '../server/src/app';
 
@@ -188,4 +189,60 @@ export function journeySuite(): { readonly harness: Harness; readonly app: AppPa
       return app;
     },
   };
+}
+
+/** One rule's finding, trimmed to what a failing journey needs to print. */
+export interface AxeFinding {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string; html: string; summary: string }[];
+}
+
+/**
+ * Runs axe-core over what the page shows now and returns the serious and
+ * critical violations. Hidden tabs and covered pages are `hidden`, so axe skips
+ * them: each call checks the screen the customer sees.
+ */
+export async function seriousAxeViolations(page: Page): Promise<AxeFinding[]> {
+  // Evaluated through the debugging protocol, so the page's own script policy
+  // does not block it; a second call on the same document reuses the copy.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  return page.evaluate(async () => {
+    const runner = (window as unknown as { axe: typeof axe & { _cache: { set(key: string, value: unknown): void } } }).axe;
+    // axe skips text it takes for an icon-font ligature: a word drawn narrower
+    // than its letters one by one, in a font where that was so three times. Tajawal
+    // joins Arabic letters, so in Arabic every word passes for an icon and the
+    // contrast and label rules stop looking at text at all. This app draws its
+    // icons as SVG and masks, never with an icon font: every font's record says
+    // "seen often, never a ligature", so all text is checked. (axe clears the
+    // record after each run; it is set again before the next.)
+    runner._cache.set('fonts', new Proxy({}, { get: () => ({ occurrences: Number.POSITIVE_INFINITY, numLigatures: 0 }) }));
+    const result = await runner.run(document, {
+      resultTypes: ['violations'],
+    });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact ?? null,
+        help: v.help,
+        nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 160), summary: n.failureSummary ?? '' })),
+      }));
+  });
+}
+
+export function describeAxeFindings(screenName: string, findings: AxeFinding[]): string {
+  const lines = [`${screenName}: ${findings.length} serious or critical accessibility violation(s)`];
+  for (const f of findings) {
+    lines.push(`- [${f.impact}] ${f.id}: ${f.help}`);
+    for (const n of f.nodes) lines.push(`    at ${n.target}\n      ${n.html}\n      ${n.summary.replace(/\n/g, '\n      ')}`);
+  }
+  return lines.join('\n');
+}
+
+/** Fails with every serious or critical axe-core violation of the screen on show, printed one per line. */
+export async function expectNoSeriousAxeViolations(page: Page, screenName: string): Promise<void> {
+  const findings = await seriousAxeViolations(page);
+  if (findings.length > 0) throw new Error(describeAxeFindings(screenName, findings));
 }
