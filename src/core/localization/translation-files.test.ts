@@ -30,7 +30,7 @@ const keys = [
   'without_tripe', 'yes', 'you_will_receive_a_text_message_with_a_verification_code_on_the_number',
   'your_location_is_being_determined',
   // Heard, not seen: names for assistive technology.
-  'app_sections', 'price_was_now',
+  'app_sections', 'price_was_now', 'slide',
 ];
 
 const arabicLetter = /[\u0621-\u064A]/;

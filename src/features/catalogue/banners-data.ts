@@ -9,6 +9,11 @@ export class BannerRecord {
   readonly redirectMobileUrl?: string;
   readonly productId?: number;
   readonly redirectUrl?: string;
+  /** The offer in words (the picture shows it drawn), by language; a banner's accessible name. */
+  readonly titleAr?: string;
+  readonly titleEn?: string;
+  /** The category the banner belongs to; names the banner when it has no title. */
+  readonly categoryId?: number;
 
   constructor(json: JsonObject) {
     this.url = readText(json, 'url');
@@ -16,6 +21,9 @@ export class BannerRecord {
     this.redirectMobileUrl = readText(json, 'redirect_mobile_url');
     this.productId = readInt(json, 'product_id');
     this.redirectUrl = readText(json, 'redirect_url');
+    this.titleAr = readText(json, 'title_ar');
+    this.titleEn = readText(json, 'title_en');
+    this.categoryId = readInt(json, 'category_id');
   }
 }
 
