@@ -53,6 +53,12 @@ export interface AppPage {
   /** Switches the device on or off line (browser report and network together). */
   setOnline(online: boolean): Promise<void>;
   screenshot(name: string): Promise<string>;
+  /**
+   * The screen on show has no serious or critical accessibility violation
+   * (axe-core), then its screenshot as `name`. Call it on every screen a journey
+   * reaches, in each language it reaches it in.
+   */
+  checkScreen(name: string): Promise<string>;
 }
 
 export class Harness {
@@ -131,6 +137,12 @@ export class Harness {
       await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
       await context.setOffline(true);
     }
+    const screenshot = async (name: string) => {
+      mkdirSync(SCREENSHOT_DIR, { recursive: true });
+      const path = join(SCREENSHOT_DIR, `${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    };
     return {
       page,
       context,
@@ -140,11 +152,10 @@ export class Harness {
           (window as unknown as { __e2eOffline?: boolean }).__e2eOffline = offline;
         }, !online);
       },
-      screenshot: async (name) => {
-        mkdirSync(SCREENSHOT_DIR, { recursive: true });
-        const path = join(SCREENSHOT_DIR, `${name}.png`);
-        await page.screenshot({ path });
-        return path;
+      screenshot,
+      checkScreen: async (name) => {
+        await expectNoSeriousAxeViolations(page, name);
+        return screenshot(name);
       },
     };
   }
@@ -245,4 +256,45 @@ export function describeAxeFindings(screenName: string, findings: AxeFinding[]):
 export async function expectNoSeriousAxeViolations(page: Page, screenName: string): Promise<void> {
   const findings = await seriousAxeViolations(page);
   if (findings.length > 0) throw new Error(describeAxeFindings(screenName, findings));
+}
+
+export interface LandmarkExpectation {
+  /** The screen has an app bar, which must be the page's banner. */
+  banner: boolean;
+  /** The accessible name of the bottom bar's navigation landmark; absent when the screen has no bottom bar. */
+  navigationName?: string;
+}
+
+/**
+ * The landmarks of the screen on show: exactly one main, the app bar as the one
+ * banner, the bottom bar as a navigation named by its purpose, and no content
+ * outside a landmark (axe-core's landmark rules, whatever their impact).
+ */
+export async function expectLandmarks(page: Page, screenName: string, expected: LandmarkExpectation): Promise<void> {
+  const counts = {
+    main: await page.getByRole('main').count(),
+    banner: await page.getByRole('banner').count(),
+    navigation: await page.getByRole('navigation').count(),
+  };
+  const wanted = { main: 1, banner: expected.banner ? 1 : 0, navigation: expected.navigationName ? 1 : 0 };
+  if (JSON.stringify(counts) !== JSON.stringify(wanted)) {
+    throw new Error(`${screenName}: landmarks ${JSON.stringify(counts)}, expected ${JSON.stringify(wanted)}`);
+  }
+  if (expected.navigationName && (await page.getByRole('navigation', { name: expected.navigationName, exact: true }).count()) !== 1) {
+    throw new Error(`${screenName}: the bottom bar is not named "${expected.navigationName}"`);
+  }
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const findings = await page.evaluate(async () => {
+    const runner = (window as unknown as { axe: typeof axe }).axe;
+    const result = await runner.run(document, { runOnly: { type: 'tag', values: ['best-practice'] }, resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.id === 'region' || v.id.startsWith('landmark-'))
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact ?? null,
+        help: v.help,
+        nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 160), summary: n.failureSummary ?? '' })),
+      }));
+  });
+  if (findings.length > 0) throw new Error(describeAxeFindings(`${screenName} (landmarks)`, findings).replace('serious or critical ', ''));
 }
