@@ -226,6 +226,18 @@ describe('profile, edit and delete', () => {
     expect((await server.api('POST', 'sendOtpCode', { form: { mobile: DEMO } })).status).toBe(401);
   });
 
+  it.each([
+    ['no body', undefined],
+    ['an empty form body', {}],
+  ])('signs out with %s: that session dies, the others stay', async (_label, form) => {
+    const token = await server.signIn(DEMO);
+    const other = await server.signIn(DEMO);
+    expect((await server.api('POST', 'customers/logout', { token, form })).status).toBe(200);
+    expect((await server.api('GET', 'customers/show-profile', { token })).status).toBe(401);
+    expect((await server.api('POST', 'customers/logout', { token, form })).status).toBe(401);
+    expect((await server.api('GET', 'customers/show-profile', { token: other })).status).toBe(200);
+  });
+
   it('refuses a code requested before the account was deleted', async () => {
     const token = await server.signIn(DEMO);
     const code = await server.requestCode(DEMO);

@@ -5,7 +5,7 @@ import { customerJson } from './customer-json';
 import {
   createCustomer, customerByMobile, deleteCustomer, migrateAccountTables, renameCustomer, seedCustomers,
 } from './customer-store';
-import { checkCode, issueSession, newCode, storeCode, takeRequestSlot } from './one-time-codes';
+import { checkCode, endSession, issueSession, newCode, storeCode, takeRequestSlot } from './one-time-codes';
 import { bearerToken } from './session-guard';
 import { sendSms, smsOutboxPageRoute } from './sms-outbox';
 
@@ -119,6 +119,14 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     if (!customer) return reply;
     deleteCustomer(db, customer.id, ctx.now());
     return { code: CODE_KNOWN_ACCOUNT, message: 'The account was deleted' };
+  });
+
+  // Ends the presented session only; the customer's other sessions stay.
+  app.post(apiPath('customers/logout'), async (req, reply) => {
+    const customer = ctx.requireCustomer(req, reply);
+    if (!customer) return reply;
+    endSession(db, bearerToken(req) ?? '');
+    return { code: CODE_KNOWN_ACCOUNT, message: 'Signed out' };
   });
 
   // The page shows every code sent: anyone who can read it can sign in as anyone.
