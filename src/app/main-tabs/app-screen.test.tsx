@@ -93,6 +93,8 @@ describe('main tabbed screen', () => {
     renderApp();
     const items = within(bar()).getAllByRole('button');
     expect(items.map((b) => b.textContent)).toEqual(['Home', 'Orders', 'Cart', 'Profile']);
+    // Named by what it is for, so a screen reader's landmark list says more than "navigation".
+    expect(bar()).toHaveAccessibleName('App sections');
     expect(tabButton('Home')).toHaveAttribute('aria-current', 'page');
     expect(items.filter((b) => b.hasAttribute('aria-current'))).toHaveLength(1);
     expect(shownTab()).toBe('home');

@@ -91,7 +91,7 @@ export default function App() {
           </div>
         ))}
       </div>
-      <nav className="bottom-bar">
+      <nav className="bottom-bar" aria-label={translate('app_sections')}>
         {navItems.map((item) => (
           <NavItem
             key={item.index}

@@ -9,9 +9,9 @@ const swipeDistance = 40;
 
 export const messageBarColors = {
   success: 'var(--color-brand)',
-  failure: 'var(--color-error)',
-  // Amber 800: the darkest amber, so the white text stays as readable as amber allows.
-  warning: '#FF8F00',
+  failure: 'var(--color-alert-fill)',
+  // Amber 800 (#ff8f00) darkened until its white text reads at 4.5:1.
+  warning: '#b16300',
 } as const;
 
 type Urgency = 'polite' | 'alert';

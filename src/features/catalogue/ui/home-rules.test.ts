@@ -3,7 +3,7 @@ import { RequestStatus } from '../../../core/api/request-status';
 import { GeoPoint } from '../../location/geo-point';
 import { BannerRecord } from '../banners-data';
 import { CategoryRecord } from '../category-data';
-import { bannerAction } from './banner-action';
+import { bannerAction, bannerTitle } from './banner-action';
 import { categoryColumns, categoryTileWidth } from './categories-grid-layout';
 import { homeBody } from './home-body';
 
@@ -83,5 +83,20 @@ describe('banner taps', () => {
     ['no type', { redirect_url: 'https://shop.test/', product_id: 1 }, { kind: 'none' }],
   ])('%s', (_name, json, expected) => {
     expect(bannerAction(banner(json), [lamb])).toEqual(expected);
+  });
+});
+
+describe('banner names', () => {
+  const categories = [new CategoryRecord({ id: 4, type_ar: 'أضاحي', type_en: 'Sacrifices' })];
+  it.each<[string, Record<string, unknown>, boolean, string | undefined]>([
+    // banner → its name in Arabic (true) or English (false)
+    ['its title, by language', { title_ar: 'عرض السواكني', title_en: 'Sawakni offer', category_id: 4 }, false, 'Sawakni offer'],
+    ['its Arabic title', { title_ar: 'عرض السواكني', title_en: 'Sawakni offer' }, true, 'عرض السواكني'],
+    ['its category without a title', { category_id: 4 }, true, 'أضاحي'],
+    ['its category when the title is blank', { title_en: '  ', category_id: 4 }, false, 'Sacrifices'],
+    ['nothing for a category not on sale', { category_id: 9 }, false, undefined],
+    ['nothing without either', {}, false, undefined],
+  ])('%s', (_name, json, isAr, name) => {
+    expect(bannerTitle(new BannerRecord({ type: '2', ...json }), isAr, categories)).toBe(name);
   });
 });

@@ -128,7 +128,7 @@ export default function Home() {
       const banners = home.bannersData?.data ?? [];
       content = (
         <PullToRefresh onRefresh={refresh} label={translate('home')}>
-          {banners.length > 0 && <BannersSlider banners={banners} onTap={(b) => void openBanner(b)} />}
+          {banners.length > 0 && <BannersSlider banners={banners} categories={categories} onTap={(b) => void openBanner(b)} />}
           {body.kind === 'categories' ? (
             <>
               <h2 className="home-title text-displaySmall">{translate('categories')}</h2>
