@@ -2,13 +2,14 @@ import { useCallback, useId, type ChangeEvent, type Ref } from 'react';
 import { useDigitFilter } from '../../../core/format/arabic-to-english-formatter';
 import { useTranslate } from '../../../core/localization/use-translate';
 import './sign-in.css';
+import type { TranslationKey } from '../../../core/localization/translation-key';
 
 /** The national form the customer types, "05" and eight digits. */
 export const PHONE_MAX_LENGTH = 10;
 const PHONE_MIN_LENGTH = 9;
 
 /** Null when the number may be sent, else the translation key of the problem. */
-export function phoneValidator(text: string): string | null {
+export function phoneValidator(text: string): TranslationKey | null {
   return text.length < PHONE_MIN_LENGTH ? 'please_enter_a_valid_mobile_number' : null;
 }
 

@@ -51,7 +51,6 @@ export default function Products() {
           retryAction={() => products.getProducts(id, true)}
           isSignedIn
           isEmpty={false}
-          emptyMessageKey=""
           outerSpacing={{ blockStart: 120 }}
         >
           <PullToRefresh onRefresh={() => products.getProducts(id)} label={title}>
