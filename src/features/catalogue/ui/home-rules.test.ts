@@ -59,8 +59,14 @@ describe('categories grid columns', () => {
 describe('banner taps', () => {
   const banner = (json: Record<string, unknown>) => new BannerRecord(json);
   it.each<[string, Record<string, unknown>, ReturnType<typeof bannerAction>]>([
-    ['type 2 with a route', { type: '2', redirect_mobile_url: '/Products', product_id: 4 }, { kind: 'route', name: '/Products', argument: 4 }],
+    ['type 2 with a page', { type: '2', redirect_mobile_url: ' /Favourite ', product_id: 4 }, { kind: 'route', name: '/Favourite' }],
+    ['type 2 naming the product page', { type: '2', redirect_mobile_url: '/ProductDetails', product_id: 4 }, { kind: 'route', name: '/ProductDetails', argument: 4 }],
+    // The products page needs a category record, which a banner does not carry.
+    ['type 2 with a page of another argument', { type: '2', redirect_mobile_url: '/Products', product_id: 4 }, { kind: 'none' }],
+    ['type 2 with a start-up screen', { type: '2', redirect_mobile_url: '/App', product_id: 4 }, { kind: 'none' }],
+    ['type 2 with an unknown name', { type: '2', redirect_mobile_url: '/favourite', product_id: 4 }, { kind: 'none' }],
     ['type 2 without a route', { type: '2', product_id: 12 }, { kind: 'route', name: '/ProductDetails', argument: 12 }],
+    ['type 2 without a route or a product', { type: '2' }, { kind: 'none' }],
     ['type 2 with an empty route', { type: '2', redirect_mobile_url: ' ', product_id: 12 }, { kind: 'route', name: '/ProductDetails', argument: 12 }],
     ['type 1 https', { type: '1', redirect_url: ' https://shop.test/eid ' }, { kind: 'link', url: 'https://shop.test/eid' }],
     ['type 1 http', { type: '1', redirect_url: 'http://shop.test/' }, { kind: 'link', url: 'http://shop.test/' }],

@@ -74,7 +74,10 @@ export default function Home() {
   const openBanner = async (banner: BannerRecord) => {
     const action = bannerAction(banner);
     try {
-      if (action.kind === 'route') await nav.pushNamed(action.name, action.argument);
+      if (action.kind === 'route') {
+        if (action.name === '/ProductDetails') await nav.pushNamed(action.name, action.argument);
+        else await nav.pushNamed(action.name);
+      }
       if (action.kind === 'link' && (await urlOpener.canOpen(action.url))) {
         await urlOpener.open(action.url, 'external');
       }
