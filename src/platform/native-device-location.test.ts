@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocationProvider, LocationStatus } from '../features/location/location-provider';
+import { LocationProvider } from '../features/location/location-provider';
+import { LocationStatus } from '../features/location/location-status';
 import { RecordingEventLogger } from '../testing/fakes';
 import type { ReverseGeocoder } from './reverse-geocoder';
 import {

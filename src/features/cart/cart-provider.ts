@@ -4,6 +4,7 @@ import type { GeoPoint } from '../location/geo-point';
 import type { Data as UserRecord } from '../account/user-data';
 import type { CartData } from './cart-data';
 import type { CartRepository } from './cart-repository';
+import { PaymentMethod } from './payment-method';
 
 /**
  * The cart and the checkout choices. So far it holds what the tab bar needs
@@ -23,7 +24,7 @@ export class CartProvider extends ChangeNotifier {
   cartData?: CartData;
   userData?: UserRecord;
   usMyCredit = false;
-  selectedPayment = -1;
+  selectedPayment: PaymentMethod = PaymentMethod.none;
   selectedDate = -1;
   selectedTime = -1;
 
@@ -68,7 +69,7 @@ export class CartProvider extends ChangeNotifier {
 
   /** Clears the per-visit choices (no notification). */
   initSomeValues(): void {
-    this.selectedPayment = -1;
+    this.selectedPayment = PaymentMethod.none;
     this.selectedDate = -1;
     this.selectedTime = -1;
     this.usMyCredit = false;

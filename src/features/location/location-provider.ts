@@ -5,15 +5,9 @@ import { StringsHelper } from '../../core/format/strings-helper';
 import type { DeviceLocation, LocationReading } from '../../platform/device-location';
 import type { ReverseGeocoder } from '../../platform/reverse-geocoder';
 import { GeoPoint } from './geo-point';
+import { LocationStatus } from './location-status';
 import { realTimers, withTimeLimit, type Timers } from './with-time-limit';
 
-/** Values of `locationStatus`; other controllers and screens compare against these integers. */
-export const LocationStatus = {
-  locating: -1,
-  refused: 0,
-  located: 1,
-  failed: 2,
-} as const;
 
 /** How long the permission check, the permission request and the reading may take. */
 export const PERMISSION_TIME_LIMIT_MS = 5_000;
@@ -33,7 +27,7 @@ export class LocationProvider extends ChangeNotifier {
   latLng?: GeoPoint;
   countryCode?: string;
   address = '';
-  locationStatus: number = LocationStatus.locating;
+  locationStatus: LocationStatus = LocationStatus.locating;
   deviceLatLng?: GeoPoint;
   deviceCountryCode = 'SA';
   currentLocationAr = '';

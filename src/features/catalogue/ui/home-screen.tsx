@@ -21,6 +21,7 @@ import { LocationDisabled, NotSupportedArea } from './location-disabled';
 import { ProductsListSection } from './products-section';
 import { PullToRefresh } from './pull-to-refresh';
 import './catalogue.css';
+import { isLocationUnavailable } from '../../location/location-status';
 
 const strings = new StringsHelper();
 
@@ -54,7 +55,7 @@ export default function Home() {
   // Back from the system settings with access allowed: determine the position again.
   useEffect(() => {
     return lifecycle.onResume(() => {
-      if (!location.latLng && (location.locationStatus === 0 || location.locationStatus === 2)) {
+      if (!location.latLng && isLocationUnavailable(location.locationStatus)) {
         home.setIsLoading = true;
         void location.initLatLng();
       }
