@@ -83,7 +83,7 @@ export function RectangleTextField(props: RectangleTextFieldProps) {
           {labelText}
         </label>
       </div>
-      {invalid && (
+      {errorKey && (
         <p id={messageId} className="rectangle-text-field-message">
           {translate(errorKey)}
         </p>

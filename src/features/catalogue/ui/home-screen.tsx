@@ -90,7 +90,8 @@ export default function Home() {
   const openCategory = (category: CategoryRecord) => void nav.pushNamed('/Products', category).catch(() => {});
   const openProduct = (product: ProductData) => {
     events.pushAnalyticsEvent('product', product.nameEn);
-    void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
+    // The lists draw no product without an id; the check is what the route's type asks for.
+    if (product.id !== undefined) void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
   };
 
   const categories = home.categoryData?.data ?? [];

@@ -37,7 +37,8 @@ export default function Products() {
 
   const openProduct = (product: ProductData) => {
     events.pushAnalyticsEvent('product', product.nameEn);
-    void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
+    // The lists draw no product without an id; the check is what the route's type asks for.
+    if (product.id !== undefined) void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
   };
 
   const title = isAr ? category.typeAr : category.typeEn;
