@@ -45,7 +45,7 @@ const firstPages = [0, 1, 2, 3].map((tab) => () => <TabFirstPage tab={tab} />);
 
 const routes: RouteResolver = (name, where) => {
   if (where.tab !== undefined) {
-    if (name === '/') return firstPages[where.tab];
+    if (name === '/') return firstPages[where.tab] ?? null;
     return name === '/Favourite' ? Page : null;
   }
   return name === '/Login' ? Page : null;
@@ -82,7 +82,7 @@ const tabButton = (name: string) => within(bar()).getByRole('button', { name });
 const shownTab = () => {
   const shown = [...document.querySelectorAll('[data-tab]')].filter((el) => !(el as HTMLElement).hidden);
   expect(shown).toHaveLength(1);
-  return shown[0].getAttribute('data-tab');
+  return shown[0]?.getAttribute('data-tab');
 };
 
 describe('main tabbed screen', () => {

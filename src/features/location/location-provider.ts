@@ -156,8 +156,9 @@ export class LocationProvider extends ChangeNotifier {
     if (!point) return;
     try {
       const places = await this.geocoder.placemarkFromCoordinates(point.latitude, point.longitude);
-      if (places.length === 0) return;
-      this.address = this.strings.locationDescription(places[0]);
+      const [place] = places;
+      if (!place) return;
+      this.address = this.strings.locationDescription(place);
       this.notifyListeners();
     } catch {
       // Not reported: the previous description stays on show.
@@ -167,8 +168,9 @@ export class LocationProvider extends ChangeNotifier {
   private async firstPlace(point: GeoPoint, language: string): Promise<PlaceMark> {
     await this.setLanguage(language);
     const places = await this.geocoder.placemarkFromCoordinates(point.latitude, point.longitude);
-    if (places.length === 0) throw new Error('The geocoder knows no place here');
-    return places[0];
+    const [place] = places;
+    if (!place) throw new Error('The geocoder knows no place here');
+    return place;
   }
 
   private async setLanguage(language: string): Promise<void> {
