@@ -29,6 +29,8 @@ export function callsThatMustNotCompile(nav: Navigation, translate: Translate['t
   void nav.pushNamedRootNavigator('/OrderStatus', 'true');
   // @ts-expect-error the policies page needs the title as a translation key
   void nav.pushNamed('/Policies', { url: 'https://shop.test/policy', title: 'Policy' });
+  // @ts-expect-error a name chosen among routes of different arguments takes only what fits both
+  void nav.pushNamed(Math.random() > 0.5 ? '/Products' : '/ProductDetails', 4);
   // @ts-expect-error a typo in a translation key
   translate('unexpected_eror');
 }
@@ -39,7 +41,9 @@ describe('typed route names', () => {
     expectTypeOf<RouteArgument<'/Products'>>().toEqualTypeOf<CategoryRecord>();
     expectTypeOf<RouteArgument<'/Policies'>>().toEqualTypeOf<PoliciesArgument>();
     expectTypeOf<RouteArgument<'/OrderDetails'>>().toEqualTypeOf<string>();
+    expectTypeOf<RouteArgument<'/OrderStatus'>>().toEqualTypeOf<boolean>();
     expectTypeOf<RouteArgument<'/Login'>>().toEqualTypeOf<undefined>();
+    expectTypeOf<RouteArgument<'/Login' | '/About'>>().toEqualTypeOf<undefined>();
   });
 
   it('lists every declared route exactly once', () => {

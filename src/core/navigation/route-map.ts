@@ -10,12 +10,25 @@ export interface RouteMap {}
 
 export type RouteName = keyof RouteMap;
 
-export type RouteArgument<N extends RouteName> = RouteMap[N];
+type AllOf<U> = (U extends unknown ? (value: U) => void : never) extends (value: infer I) => void ? I : never;
 
-/** What follows the name in a push: nothing for a route without argument, else exactly its argument. */
-export type RouteArguments<N extends RouteName> = undefined extends RouteMap[N]
-  ? [argument?: RouteMap[N]]
-  : [argument: RouteMap[N]];
+/**
+ * The argument of route N. For a name chosen among several
+ * (`isNew ? '/A' : '/B'`) it is what fits every one of them, so a value meant
+ * for one route cannot reach another's screen.
+ */
+export type RouteArgument<N extends RouteName> = AllOf<N extends RouteName ? [RouteMap[N]] : never> extends infer T extends [unknown] ? T[0] : never;
+
+/**
+ * What follows the name in a push: nothing for a route without argument, else
+ * exactly its argument. (N is every name when the name given is none of them:
+ * the argument is then left alone so that the compiler reports the name.)
+ */
+export type RouteArguments<N extends RouteName> = RouteName extends N
+  ? [argument?: never]
+  : undefined extends RouteArgument<N>
+    ? [argument?: RouteArgument<N>]
+    : [argument: RouteArgument<N>];
 
 /** The routes whose screen takes no argument (the ones `pushNamedAndRemoveUntil` may open). */
 export type RouteWithoutArgument = { [N in RouteName]: undefined extends RouteMap[N] ? N : never }[RouteName];
