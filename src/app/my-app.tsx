@@ -4,6 +4,7 @@ import { useTranslate } from '../core/localization/use-translate';
 import { AppLanguage } from '../core/localization/app-language';
 import { AppTheme } from '../core/theme/app-theme';
 import { Auth } from '../features/account/auth';
+import { SessionEndedNotice } from '../features/account/ui/session-ended-notice';
 import { AppProviders } from './app-providers';
 import type { AppServices } from './app-services';
 import type { NavigatorController } from './navigator/navigator-controller';
@@ -57,6 +58,7 @@ export function MyApp({ graph, navigator, services, startLocale, themeName, toke
   return (
     <AppProviders graph={graph} navigator={navigator} services={services}>
       <DocumentTitle />
+      <SessionEndedNotice />
     </AppProviders>
   );
 }

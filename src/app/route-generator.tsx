@@ -1,8 +1,9 @@
-import { lazy, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import type { EventLogger } from '../core/analytics/event-logger';
 import type { RouteResolver } from './navigator/nav-stack';
 import type { RouteName } from '../core/navigation/route-map';
 import { routeEventName } from './route-names';
+import { lazyScreen } from './navigator/lazy-screen';
 import NotBuiltScreen from './not-built/not-built-screen';
 // The first screen and the no-connection screen are part of the start bundle:
 // the splash must draw at once, and the no-connection screen must open while
@@ -10,20 +11,8 @@ import NotBuiltScreen from './not-built/not-built-screen';
 import Splash from './splash/splash-screen';
 import NoInternet from './no-internet/no-internet-screen';
 
-const App = lazy(() => import('./main-tabs/app-screen'));
-const ForceUpdate = lazy(() => import('./force-update/force-update-screen'));
-
-/**
- * Starts fetching the tabbed screen's code early (the splash calls this while
- * it shows). Not while offline: the fetch would fail, and a failed module fetch
- * may be remembered by the browser for the rest of the page's life.
- */
-export function preloadMainScreen(): void {
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
-  import('./main-tabs/app-screen').catch(() => {
-    // the route loads it again when it opens
-  });
-}
+const App = lazyScreen(() => import('./main-tabs/app-screen'));
+const ForceUpdate = lazyScreen(() => import('./force-update/force-update-screen'));
 
 // Each line gives a route's screen; the argument reaches the screen unchanged
 // through `useRouteArgument()`. Typed by every route name the shell and the
@@ -35,13 +24,13 @@ const routeScreens: Record<RouteName, ComponentType> = {
   '/App': App,
   '/NoInternet': NoInternet,
   // Sign-in: src/features/account/ui/login-screen.tsx, verify-phone-screen.tsx, username-screen.tsx
-  '/Login': lazy(() => import('../features/account/ui/login-screen')),
-  '/VerifyPhone': lazy(() => import('../features/account/ui/verify-phone-screen')),
-  '/Username': lazy(() => import('../features/account/ui/username-screen')),
+  '/Login': lazyScreen(() => import('../features/account/ui/login-screen')),
+  '/VerifyPhone': lazyScreen(() => import('../features/account/ui/verify-phone-screen')),
+  '/Username': lazyScreen(() => import('../features/account/ui/username-screen')),
   '/ForceUpdate': ForceUpdate,
   '/ProductDetails': NotBuiltScreen,
   // Products of a category: src/features/catalogue/ui/products-screen.tsx
-  '/Products': lazy(() => import('../features/catalogue/ui/products-screen')),
+  '/Products': lazyScreen(() => import('../features/catalogue/ui/products-screen')),
   '/GMSMap': NotBuiltScreen,
   '/Policies': NotBuiltScreen,
   '/PersonalInformation': NotBuiltScreen,
@@ -65,19 +54,19 @@ const rootRoutes = new Map<string, ComponentType>(Object.entries(routeScreens));
 if (import.meta.env.DEV) {
   rootRoutes.set(
     '/BlocksGallery',
-    lazy(() => import('../core/ui/gallery/blocks-gallery').then((m) => ({ default: m.BlocksGallery }))),
+    lazyScreen(() => import('../core/ui/gallery/blocks-gallery').then((m) => ({ default: m.BlocksGallery }))),
   );
 }
 
 /** The first page of each tab, opened by the name "/" inside that tab: home, orders, cart, profile. */
 const tabFirstPages: ComponentType[] = [
   // Home: src/features/catalogue/ui/home-screen.tsx
-  lazy(() => import('../features/catalogue/ui/home-screen')),
+  lazyScreen(() => import('../features/catalogue/ui/home-screen')),
   // Orders and cart: the sign-in invitation while signed out, until their screens land.
-  lazy(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.OrdersPlaceholder }))),
-  lazy(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.CartPlaceholder }))),
+  lazyScreen(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.OrdersPlaceholder }))),
+  lazyScreen(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.CartPlaceholder }))),
   // Profile: sign-in, language and sign-out, until src/features/account/ui/ has the profile screen.
-  lazy(() => import('./not-built/interim-profile-screen')),
+  lazyScreen(() => import('./not-built/interim-profile-screen')),
 ];
 
 /**

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useNavigation, usePage } from '../../core/navigation/navigation';
 import { Auth } from '../../features/account/auth';
+import { Data } from '../../features/account/user-data';
 import { CartData } from '../../features/cart/cart-data';
 import { CartProvider } from '../../features/cart/cart-provider';
 import type { CartRepository } from '../../features/cart/cart-repository';
@@ -48,7 +49,7 @@ const routes: RouteResolver = (name, where) => {
     if (name === '/') return firstPages[where.tab] ?? null;
     return name === '/Favourite' ? Page : null;
   }
-  return name === '/Login' ? Page : null;
+  return name === '/Login' || name === '/Username' ? Page : null;
 };
 
 function cartWith(lines: unknown[] | null) {
@@ -160,6 +161,40 @@ describe('main tabbed screen', () => {
     act(() => r.navigator.back());
     expect(shownTab()).toBe('profile');
     expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
+  });
+});
+
+describe('an account without a name', () => {
+  it.each([
+    ['restored before the main screen opens', true],
+    ['restored while the main screen shows', false],
+  ])('is asked for its name again when %s', async (_label, before) => {
+    const r = renderScreen(<App />, { routeName: '/App', routes, language: 'en' });
+    const auth = r.graph.get(Auth);
+    const restore = () => {
+      auth.isAuth = true;
+      auth.userData = new Data({ id: 9, name: null, mobile: '+966512345678' });
+      auth.notifyListeners();
+    };
+    if (before) {
+      // A fresh main screen over an already restored nameless session.
+      act(restore);
+      act(() => r.navigator.root.replaceAll('/App'));
+    } else {
+      expect(r.rootNames()).toEqual(['/App']);
+      act(restore);
+    }
+    expect(r.rootNames()).toEqual(['/Username']);
+  });
+
+  it('a named account stays on the main screen', () => {
+    const r = renderApp({ signedIn: true });
+    const auth = r.graph.get(Auth);
+    act(() => {
+      auth.userData = new Data({ id: 9, name: 'Noura', mobile: '+966512345678' });
+      auth.notifyListeners();
+    });
+    expect(r.rootNames()).toEqual(['/App']);
   });
 });
 

@@ -1,8 +1,9 @@
-import { Suspense, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useContext, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { NavigationContext, PageContext } from '../../core/navigation/navigation';
 import type { NavStack, StackEntry } from './nav-stack';
 import { useNavigatorController } from './navigator-context';
 import { releaseFocus } from './navigator-controller';
+import { AppServicesContext } from '../app-services';
 import { PageErrorBoundary } from './page-error-boundary';
 import { RouteLoading } from './route-loading';
 import './navigator.css';
@@ -29,6 +30,7 @@ function focusable(el: Element | null): el is HTMLElement {
 export function StackView({ stack }: { stack: NavStack }) {
   const entries = useStackEntries(stack);
   const controller = useNavigatorController();
+  const connectivity = useContext(AppServicesContext)?.platform.connectivity;
   const navigation = useMemo(() => controller.navigationFor(stack), [controller, stack]);
   const containers = useRef(new Map<number, HTMLElement>());
 
@@ -99,7 +101,7 @@ export function StackView({ stack }: { stack: NavStack }) {
             data-route={entry.name}
           >
             <PageContext.Provider value={entry.page}>
-              <PageErrorBoundary>
+              <PageErrorBoundary canGoBack={entries.find((e) => e.kind !== 'dialog') !== entry} connectivity={connectivity}>
                 <Suspense fallback={<RouteLoading />}>
                   <Component />
                 </Suspense>
@@ -140,6 +142,9 @@ export function NavigatorHost({ children }: { children?: ReactNode }) {
   }, [root]);
 
   return (
+    // Not a control: the catch-all of the tap-to-release-focus rule. A keyboard has no
+    // tap beside a field to answer, and the controls inside keep their own handlers.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div
       className="nav-root"
       onClick={(event) => {

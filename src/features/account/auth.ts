@@ -46,8 +46,11 @@ export class Auth extends ChangeNotifier {
   counter = RESEND_SECONDS;
   isNewUser = false;
   status: RequestStatus = RequestStatus.isLoading;
+  /** Retry-After of the last refused code request (429), as the backend sent it. */
+  codeRetryAfter?: string;
   secureStorage?: SecureStore;
   private stopTicker?: () => void;
+  private readonly sessionEndedListeners = new Set<() => void>();
 
   constructor(
     readonly loginRepository: LoginRepository,
@@ -75,9 +78,18 @@ export class Auth extends ChangeNotifier {
   }
 
   /**
-   * Restores the session from a stored token. Notifies only when signed in, so a
-   * missing or rejected token wakes none of the dependent controllers; a rejected
-   * token also stays in the store until the next sign-in or sign-out replaces it.
+   * True for a signed-in account that has no name yet (the backend's record has
+   * none): the customer left the name page before sending one, and is asked again.
+   */
+  get needsName(): boolean {
+    return this.isAuth && this.userData !== undefined && this.userData.name.trim() === '';
+  }
+
+  /**
+   * Restores the session from a stored token, and notifies once it has ended
+   * however it ended (signed in, no token, rejected, failed): screens that wait
+   * on `status` must hear that the restore is over. A rejected token stays in the
+   * store until the next sign-in or sign-out replaces it.
    */
   async getUserData(token: string): Promise<void> {
     this.status = RequestStatus.isLoading;
@@ -99,7 +111,7 @@ export class Auth extends ChangeNotifier {
     } catch {
       this.status = RequestStatus.error;
     }
-    if (this.isAuth) this.notifyListeners();
+    this.notifyListeners();
   }
 
   /**
@@ -108,9 +120,11 @@ export class Auth extends ChangeNotifier {
    */
   async sendOTP(nav: Navigation): Promise<number> {
     this.progressDialog.showIndicatorDialog(nav);
+    this.codeRetryAfter = undefined;
     try {
       const response = await this.loginRepository.sendOTP(this.phone);
       if (!response) throw new Error('no answer');
+      if (response.statusCode === 429) this.codeRetryAfter = response.headers['retry-after'];
       if (response.statusCode === 200) {
         this.isNewUser = UserType.fromBody(response.body).code === NEW_USER_CODE;
       } else {
@@ -190,8 +204,43 @@ export class Auth extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Signs out: forgets the customer and the token, in memory and in the store. */
+  /**
+   * Signs out: forgets the customer and the token, in memory and in the store.
+   * The backend is asked to end the session too, but the sign-out neither waits
+   * for its answer nor depends on it: a backend that does not know the request
+   * (404), refuses it or never answers still leaves the customer signed out.
+   */
   async logout(): Promise<void> {
+    await this._signOut(true);
+  }
+
+  /**
+   * The backend refused a request carrying `authorization` with 401. Only a
+   * refusal of this session's own token ends it: the restore's probe of a stored
+   * token (not yet a session) and late answers to an earlier session's requests
+   * do not. Several refusals in flight end it once, as the first one already
+   * leaves nothing signed in for the others to match.
+   */
+  sessionRefused(authorization: string): void {
+    if (!this.isAuth || authorization !== bearer(this.token ?? '')) return;
+    void this._signOut(false).then(() => {
+      for (const listener of [...this.sessionEndedListeners]) listener();
+    });
+  }
+
+  /** Tells `listener` each time the backend ended the session (not when the customer signed out); returns its removal. */
+  onSessionEnded(listener: () => void): () => void {
+    this.sessionEndedListeners.add(listener);
+    return () => {
+      this.sessionEndedListeners.delete(listener);
+    };
+  }
+
+  private async _signOut(tellBackend: boolean): Promise<void> {
+    if (tellBackend && this.isAuth) {
+      // Sent before the token is forgotten, and not awaited: the client's time limit ends it if it hangs.
+      void this.loginRepository.logout(bearer(this.token ?? '')).catch(() => undefined);
+    }
     this.userData = undefined;
     this.isAuth = false;
     this.token = '';

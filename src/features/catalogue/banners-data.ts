@@ -8,6 +8,8 @@ export class BannerRecord {
   readonly type?: string;
   readonly redirectMobileUrl?: string;
   readonly productId?: number;
+  /** The category a "/Products" banner opens. */
+  readonly categoryId?: number;
   readonly redirectUrl?: string;
 
   constructor(json: JsonObject) {
@@ -15,6 +17,7 @@ export class BannerRecord {
     this.type = readText(json, 'type');
     this.redirectMobileUrl = readText(json, 'redirect_mobile_url');
     this.productId = readInt(json, 'product_id');
+    this.categoryId = readInt(json, 'category_id');
     this.redirectUrl = readText(json, 'redirect_url');
   }
 }

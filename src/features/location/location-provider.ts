@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { EventLogger } from '../../core/analytics/event-logger';
-import type { PlaceMark } from '../../core/format/place-mark';
+import type { PlaceMark } from '../../platform/place-mark';
 import { StringsHelper } from '../../core/format/strings-helper';
 import type { DeviceLocation, LocationReading } from '../../platform/device-location';
 import type { ReverseGeocoder } from '../../platform/reverse-geocoder';

@@ -1,9 +1,9 @@
-import type { RouteWithoutArgument } from '../../../core/navigation/route-map';
 import type { BannerRecord } from '../banners-data';
+import type { CategoryRecord } from '../category-data';
 
 export type BannerAction =
   | { kind: 'route'; name: '/ProductDetails'; argument: number }
-  | { kind: 'route'; name: BannerPage; argument?: undefined }
+  | { kind: 'route'; name: '/Products'; argument: CategoryRecord }
   | { kind: 'link'; url: string }
   | { kind: 'none' };
 
@@ -11,32 +11,24 @@ export type BannerAction =
 export const DEFAULT_BANNER_ROUTE = '/ProductDetails';
 
 /**
- * The pages without argument a banner may name besides the product page. The
- * route name is content editors' text and a banner carries nothing but a
- * product id, so a name outside this list (a page that needs another argument,
- * a start-up screen, a typo) opens nothing rather than a page that cannot draw.
+ * What a tap on a banner does. Type "2" opens an in-app route: a product's page
+ * with the banner's product id, or a category's products with the category of
+ * the home list the banner names. Any other route name the backend sends (a
+ * sign-in page, the update screen, a page that needs another argument) is
+ * ignored: a banner must not open a screen it cannot mean. Type "1" opens an
+ * outside web page; banner links come from the backend's content editors, so
+ * only http and https addresses are opened: a "javascript:" or "intent:" link
+ * in a banner must not run in the app.
  */
-const bannerPages = ['/Favourite', '/Orders', '/Wallet', '/About', '/FAQ', '/PersonalInformation'] as const satisfies readonly RouteWithoutArgument[];
-type BannerPage = (typeof bannerPages)[number];
-
-function isBannerPage(name: string): name is BannerPage {
-  return (bannerPages as readonly string[]).includes(name);
-}
-
-/**
- * What a tap on a banner does. Type "2" opens an in-app route with the product
- * id; type "1" opens an outside web page. Banner links come from the backend's
- * content editors, so only http and https addresses are opened: a "javascript:"
- * or "intent:" link in a banner must not run in the app.
- */
-export function bannerAction(banner: BannerRecord): BannerAction {
+export function bannerAction(banner: BannerRecord, categories: readonly CategoryRecord[] = []): BannerAction {
   if (banner.type === '2') {
     const name = banner.redirectMobileUrl?.trim() || DEFAULT_BANNER_ROUTE;
-    if (name === DEFAULT_BANNER_ROUTE) {
-      // The product page needs its product: a banner without one has nothing to open.
-      return banner.productId === undefined ? { kind: 'none' } : { kind: 'route', name, argument: banner.productId };
+    if (name === '/ProductDetails' && banner.productId !== undefined) {
+      return { kind: 'route', name, argument: banner.productId };
     }
-    return isBannerPage(name) ? { kind: 'route', name } : { kind: 'none' };
+    const category = categories.find((c) => c.id !== undefined && c.id === banner.categoryId);
+    if (name === '/Products' && category) return { kind: 'route', name, argument: category };
+    return { kind: 'none' };
   }
   if (banner.type === '1' && banner.redirectUrl) {
     const url = webAddress(banner.redirectUrl.trim());

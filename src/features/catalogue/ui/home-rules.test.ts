@@ -3,6 +3,7 @@ import { RequestStatus } from '../../../core/api/request-status';
 import { GeoPoint } from '../../location/geo-point';
 import type { LocationStatus } from '../../location/location-status';
 import { BannerRecord } from '../banners-data';
+import { CategoryRecord } from '../category-data';
 import { bannerAction } from './banner-action';
 import { categoryColumns, categoryTileWidth } from './categories-grid-layout';
 import { homeBody } from './home-body';
@@ -21,7 +22,9 @@ describe('what the home body shows', () => {
     [1, here, error, true, 3, 'retry'],
     [1, here, error, false, 0, 'retry'],
     [1, here, completed, false, 0, 'notSupportedArea'],
-    [-1, here, completed, true, 3, 'notSupportedArea'],
+    // Still determining the device position: nothing is known of the area yet.
+    [-1, here, completed, true, 3, 'loading'],
+    [-1, here, completed, false, 0, 'loading'],
     [1, here, completed, true, 3, 'categories'],
     [1, here, completed, true, 0, 'categories'],
     [1, here, completed, true, 1, 'singleCategory'],
@@ -59,16 +62,18 @@ describe('categories grid columns', () => {
 
 describe('banner taps', () => {
   const banner = (json: Record<string, unknown>) => new BannerRecord(json);
+  const lamb = new CategoryRecord({ id: 4, type_ar: 'خرفان', type_en: 'Lamb' });
   it.each<[string, Record<string, unknown>, ReturnType<typeof bannerAction>]>([
-    ['type 2 with a page', { type: '2', redirect_mobile_url: ' /Favourite ', product_id: 4 }, { kind: 'route', name: '/Favourite' }],
-    ['type 2 naming the product page', { type: '2', redirect_mobile_url: '/ProductDetails', product_id: 4 }, { kind: 'route', name: '/ProductDetails', argument: 4 }],
-    // The products page needs a category record, which a banner does not carry.
-    ['type 2 with a page of another argument', { type: '2', redirect_mobile_url: '/Products', product_id: 4 }, { kind: 'none' }],
-    ['type 2 with a start-up screen', { type: '2', redirect_mobile_url: '/App', product_id: 4 }, { kind: 'none' }],
-    ['type 2 with an unknown name', { type: '2', redirect_mobile_url: '/favourite', product_id: 4 }, { kind: 'none' }],
+    ['type 2 with a category of the list', { type: '2', redirect_mobile_url: '/Products', category_id: 4, product_id: 9 }, { kind: 'route', name: '/Products', argument: lamb }],
+    ['type 2 with a category not in the list', { type: '2', redirect_mobile_url: '/Products', category_id: 5 }, { kind: 'none' }],
+    ['type 2 for products without a category', { type: '2', redirect_mobile_url: '/Products', product_id: 4 }, { kind: 'none' }],
+    ['type 2 with a product route', { type: '2', redirect_mobile_url: ' /ProductDetails ', product_id: 7 }, { kind: 'route', name: '/ProductDetails', argument: 7 }],
     ['type 2 without a route', { type: '2', product_id: 12 }, { kind: 'route', name: '/ProductDetails', argument: 12 }],
-    ['type 2 without a route or a product', { type: '2' }, { kind: 'none' }],
     ['type 2 with an empty route', { type: '2', redirect_mobile_url: ' ', product_id: 12 }, { kind: 'route', name: '/ProductDetails', argument: 12 }],
+    ['type 2 for a product without an id', { type: '2' }, { kind: 'none' }],
+    ['type 2 naming the sign-in', { type: '2', redirect_mobile_url: '/Login', product_id: 12 }, { kind: 'none' }],
+    ['type 2 naming the update screen', { type: '2', redirect_mobile_url: '/ForceUpdate' }, { kind: 'none' }],
+    ['type 2 naming no route of the app', { type: '2', redirect_mobile_url: 'https://shop.test/', product_id: 12 }, { kind: 'none' }],
     ['type 1 https', { type: '1', redirect_url: ' https://shop.test/eid ' }, { kind: 'link', url: 'https://shop.test/eid' }],
     ['type 1 http', { type: '1', redirect_url: 'http://shop.test/' }, { kind: 'link', url: 'http://shop.test/' }],
     ['type 1 script', { type: '1', redirect_url: 'javascript:alert(1)' }, { kind: 'none' }],
@@ -78,6 +83,6 @@ describe('banner taps', () => {
     ['another type', { type: '3', redirect_url: 'https://shop.test/' }, { kind: 'none' }],
     ['no type', { redirect_url: 'https://shop.test/', product_id: 1 }, { kind: 'none' }],
   ])('%s', (_name, json, expected) => {
-    expect(bannerAction(banner(json))).toEqual(expected);
+    expect(bannerAction(banner(json), [lamb])).toEqual(expected);
   });
 });

@@ -96,6 +96,32 @@ describe('Home screen', () => {
     expect(screen.queryByRole('button', { name: /عرض 1/ })).not.toBeInTheDocument();
   });
 
+  it('at first start with a failed place lookup, says the area is not served and sends no empty country', async () => {
+    const api = new FakeApi();
+    api.onGet(() => true, categories);
+    const device: DeviceLocation = { ...quietDevice, getLocation: async () => ({ latitude: riyadh.latitude, longitude: riyadh.longitude }) };
+    const failingGeocoder: ReverseGeocoder = {
+      setLocaleIdentifier: async () => {},
+      placemarkFromCoordinates: () => Promise.reject(new Error('geocoder down')),
+    };
+    const r = renderScreen(<Home />, { tab: 0, api, language: 'en', platform: { deviceLocation: device, geocoder: failingGeocoder } });
+    await act(() => r.graph.get(LocationProvider).initLatLng());
+    expect(await screen.findByText(en.not_supported_area)).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: en.categories })).toBeNull();
+    expect(api.calls.filter((c) => c.path.includes('countryId='))).toEqual([]);
+  });
+
+  it('shows the loading state, not "not_supported_area", while the position is still being determined', async () => {
+    const r = openHome({ answers: { categories: { data: [] }, banners } });
+    r.place('FR', new GeoPoint(48.8566, 2.3522));
+    expect(await screen.findByText(ar.not_supported_area)).toBeInTheDocument();
+    act(() => {
+      r.location.locationStatus = -1;
+      r.location.notifyListeners();
+    });
+    await waitFor(() => expect(screen.queryByText(ar.not_supported_area)).toBeNull());
+  });
+
   it('offers a retry when the categories fail, even with banners', async () => {
     const r = openHome({ answers: { categories: new Error('500'), banners } });
     r.place();

@@ -73,11 +73,11 @@ export default function Home() {
   };
 
   const openBanner = async (banner: BannerRecord) => {
-    const action = bannerAction(banner);
+    const action = bannerAction(banner, home.categoryData?.data ?? []);
     try {
       if (action.kind === 'route') {
         if (action.name === '/ProductDetails') await nav.pushNamed(action.name, action.argument);
-        else await nav.pushNamed(action.name);
+        else await nav.pushNamed(action.name, action.argument);
       }
       if (action.kind === 'link' && (await urlOpener.canOpen(action.url))) {
         await urlOpener.open(action.url, 'external');

@@ -61,6 +61,8 @@ describe('ProductCard tag', () => {
   it.each<[string, Record<string, unknown>[] | null, 'ar' | 'en', string | null, string]>([
     ['the first tag, by language', [{ name_ar: 'جديد', name_en: 'New', color: '#1E7D32' }, { name_en: 'Other', color: '#000000' }], 'en', 'New', 'rgb(30, 125, 50)'],
     ['in Arabic', [{ name_ar: 'جديد', name_en: 'New', color: '#1e7d32' }], 'ar', 'جديد', 'rgb(30, 125, 50)'],
+    ['a colour without its "#": the six after the first', [{ name_en: 'New', color: 'X1E7D32' }], 'en', 'New', 'rgb(30, 125, 50)'],
+    ['a colour of only six digits falls back to the theme', [{ name_en: 'New', color: '1E7D32' }], 'en', 'New', ''],
     ['a malformed colour falls back to the theme', [{ name_ar: 'عرض', name_en: 'Offer', color: '#12' }], 'en', 'Offer', ''],
     ['no tags', null, 'en', null, ''],
     ['an empty tag list', [], 'en', null, ''],
