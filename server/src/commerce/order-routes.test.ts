@@ -251,3 +251,38 @@ describe('orders of a customer', () => {
     }
   });
 });
+
+describe('a repeated placement under one idempotency key', () => {
+  const placeKeyed = (key: string, body = orderBody(), token?: string) =>
+    shop.api('POST', 'orders/add-order', { json: body, token, at: RIYADH, headers: { 'Idempotency-Key': key } });
+  const orderCount = async () => (await shop.api('GET', 'orders/get-order', { at: null })).json().data.data.length as number;
+
+  it('returns the first order for a replay and places a new one for a new key', async () => {
+    const before = await orderCount();
+    await addLine(101);
+    const first = await placeKeyed('attempt-0001');
+    expect(first.statusCode).toBe(200);
+    const replay = await placeKeyed('attempt-0001');
+    expect([replay.statusCode, replay.json()]).toEqual([200, first.json()]);
+    expect(await orderCount()).toBe(before + 1);
+    // The cart is empty now: a new attempt is refused, not answered with the old order.
+    expect((await placeKeyed('attempt-0002')).statusCode).toBe(400);
+  });
+
+  it('remembers nothing for a refused attempt, so the corrected one goes through under the same key', async () => {
+    await addLine(101);
+    expect((await placeKeyed('attempt-0003', orderBody({ delivery_period_id: 99999 }))).statusCode).toBe(400);
+    expect((await placeKeyed('attempt-0003')).statusCode).toBe(200);
+  });
+
+  it('keeps keys per customer and refuses a malformed key', async () => {
+    await addLine(101);
+    const first = await placeKeyed('shared-key-01');
+    // The second customer has no address 1: under the same key they get their own refusal, not the first order.
+    await addLine(101, shop.second);
+    const second = await placeKeyed('shared-key-01', orderBody(), shop.second);
+    expect(second.statusCode).toBe(404);
+    expect(second.json()).not.toEqual(first.json());
+    expect((await placeKeyed('no')).statusCode).toBe(400);
+  });
+});

@@ -15,6 +15,7 @@ import { customerOrder, customerOrderById, customerOrders, insertOrder } from '.
 import { createPaymentPage } from './payment-page-store';
 import { PaymentTypeId } from './payment-rules';
 import { isPaymentActive } from './payment-routes';
+import { idempotencyKey, rememberAnswer, replayedAnswer } from './order-replays';
 import { walletBalance } from './wallet-store';
 
 const timeFormat = new Intl.DateTimeFormat('en-GB', { timeZone: SHOP_TIME_ZONE, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
@@ -30,6 +31,11 @@ const SACRIFICE_PERIOD = { id: SACRIFICE_PERIOD_ID, nameAr: 'يوم الأضحي
 export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(apiPath('orders/add-order'), async (req) => {
     const customer = ctx.requireCustomer(req);
+    const replayKey = idempotencyKey(req);
+    if (replayKey !== null) {
+      const first = replayedAnswer(ctx.db, customer.id, replayKey);
+      if (first !== undefined) return first;
+    }
     const location = requireLocation(req);
     const request = parseOrderRequest(req.body);
     const city = ctx.cityAt(location.latitude, location.longitude);
@@ -102,16 +108,10 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
     })();
 
     const origin = ctx.originOf(req) || `http://localhost:${ctx.settings.port}`;
-    switch (payment) {
-      case PaymentTypeId.card:
-        return { success: true, data: { invoiceURL: `${origin}/standins/card/pay/${pageToken}`, ref_no: order.ref_no } };
-      case PaymentTypeId.tamara:
-        return { success: true, data: { checkout_url: `${origin}/standins/tamara/checkout/${pageToken}`, success: true, ref_no: order.ref_no } };
-      case PaymentTypeId.tabby:
-        return { success: true, code: '200', data: { order_ref: order.ref_no, payment_ref: order.payment_ref } };
-      default:
-        return { success: true, message: 'order placed', data: { ref_no: order.ref_no, id: order.id } };
-    }
+    const answer = orderAnswer(payment, origin, pageToken, order);
+    // Only a placed order is remembered: a refused attempt may be corrected and sent again under the same key.
+    if (replayKey !== null) rememberAnswer(ctx.db, customer.id, replayKey, answer);
+    return answer;
   });
 
   app.get(apiPath('orders/get-order'), async (req) => {
@@ -132,4 +132,18 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!order) throw notFound('no such order');
     return { success: true, data: orderDetailsRecord(ctx.db, order, ctx.originOf(req)) };
   });
+}
+
+/** The answer of a placed order: what its payment method continues with. */
+function orderAnswer(payment: number, origin: string, pageToken: string | null, order: { ref_no: string; id: number; payment_ref: string | null }): JsonRecord {
+  switch (payment) {
+    case PaymentTypeId.card:
+      return { success: true, data: { invoiceURL: `${origin}/standins/card/pay/${pageToken}`, ref_no: order.ref_no } };
+    case PaymentTypeId.tamara:
+      return { success: true, data: { checkout_url: `${origin}/standins/tamara/checkout/${pageToken}`, success: true, ref_no: order.ref_no } };
+    case PaymentTypeId.tabby:
+      return { success: true, code: '200', data: { order_ref: order.ref_no, payment_ref: order.payment_ref } };
+    default:
+      return { success: true, message: 'order placed', data: { ref_no: order.ref_no, id: order.id } };
+  }
 }

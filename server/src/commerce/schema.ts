@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { migrateOrderReplays } from './order-replays';
 
 /**
  * Tables of the commerce area. Amounts are INTEGER thousandths of the currency
@@ -136,10 +137,12 @@ export function migrateCommerceTables(db: Database.Database): void {
       created_at TEXT NOT NULL
     );
   `);
+  migrateOrderReplays(db);
 }
 
 /** Every commerce table, children first, for the seed's clean slate. */
 export const COMMERCE_TABLES = [
+  'order_replays',
   'payment_pages',
   'order_lines',
   'orders',
