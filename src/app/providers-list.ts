@@ -23,6 +23,8 @@ import { ProductsRepository } from '../features/catalogue/products-repository';
 import { OrderRepository } from '../features/orders/order-repository';
 import { VersionRepository } from '../core/version/version-repository';
 import { CartRepository } from '../features/cart/cart-repository';
+import { PaymentRepository } from '../features/cart/payment-repository';
+import { config } from '../config';
 import { FavouriteRepository } from '../features/catalogue/favourite-repository';
 import { StringsHelper } from '../core/format/strings-helper';
 import { DialogHelper } from '../core/ui/dialog-helper';
@@ -129,7 +131,19 @@ export function providersList(): ControllerEntry[] {
     }),
     entry({
       type: CartProvider,
-      create: (d) => new CartProvider(d.services.get(CartRepository), d.services.get(DialogHelper), d.platform.feedback),
+      create: (d) =>
+        new CartProvider(
+          d.services.get(CartRepository),
+          d.services.get(DialogHelper),
+          d.platform.feedback,
+          {},
+          {
+            paymentRepository: d.services.get(PaymentRepository),
+            orderRepository: d.services.get(OrderRepository),
+            events: d.events,
+            sacrificeDates: config.sacrificeDates,
+          },
+        ),
       sources: [Auth, LocationProvider],
       update: (c, g) => {
         const a = g.get(Auth);

@@ -43,7 +43,7 @@ export function initServiceLocator(
   locator.registerLazySingleton(CalculateHelper, () => new CalculateHelper());
   locator.registerLazySingleton(LocalsValues, () => new LocalsValues());
   locator.registerLazySingleton(ValidatorHelper, () => new ValidatorHelper());
-  locator.registerLazySingleton(DateTimeHelper, () => new DateTimeHelper());
+  locator.registerLazySingleton(DateTimeHelper, () => new DateTimeHelper(config.sacrificeDates));
   locator.registerLazySingleton(FormatHelper, () => new FormatHelper());
   locator.registerLazySingleton(DialogHelper, () => new DialogHelper());
   locator.registerLazySingleton(VersionRepository, () => new VersionRepository(api()));

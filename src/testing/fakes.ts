@@ -268,6 +268,8 @@ export interface ApiCall {
   /** post4: the JSON text; post5: the body object. */
   body?: unknown;
   merchantCode?: string;
+  /** post4: the headers added to the JSON set. */
+  headers?: Record<string, string>;
 }
 
 type Answer = unknown | ((call: ApiCall) => unknown);
@@ -367,8 +369,8 @@ export class FakeApi {
   post2(path: string, fields: Record<string, string>, authorization = ''): Promise<RawResponse | null> {
     return this.respond({ method: 'post2', path, fields, authorization }) as Promise<RawResponse | null>;
   }
-  post4(path: string, jsonText: string, authorization: string): Promise<RawResponse | null> {
-    return this.respond({ method: 'post4', path, body: jsonText, authorization }) as Promise<RawResponse | null>;
+  post4(path: string, jsonText: string, authorization: string, headers: Record<string, string> = {}): Promise<RawResponse | null> {
+    return this.respond({ method: 'post4', path, body: jsonText, authorization, headers }) as Promise<RawResponse | null>;
   }
   post5(body: object, merchantCode: string, url: string): Promise<unknown> {
     return this.respond({ method: 'post5', path: url, body, merchantCode });

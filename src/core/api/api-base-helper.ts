@@ -178,9 +178,11 @@ export class ApiBaseHelper {
     return this.raw('POST', this._getUrl(path), this.form(authorization), authorization, encodeFormFields(fields));
   }
 
-  /** JSON POST of the text as given, raw answer; null when no answer arrived. */
-  async post4(path: string, jsonText: string, authorization: string): Promise<RawResponse | null> {
-    return this.raw('POST', this._getUrl(path), withHeader(this.jsonHeaders, 'Authorization', authorization), authorization, jsonText);
+  /** JSON POST of the text as given, raw answer; null when no answer arrived. `extraHeaders` are added to the JSON set. */
+  async post4(path: string, jsonText: string, authorization: string, extraHeaders: Record<string, string> = {}): Promise<RawResponse | null> {
+    let headers = withHeader(this.jsonHeaders, 'Authorization', authorization);
+    for (const [name, value] of Object.entries(extraHeaders)) headers = withHeader(headers, name, value);
+    return this.raw('POST', this._getUrl(path), headers, authorization, jsonText);
   }
 
   /**

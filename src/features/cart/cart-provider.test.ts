@@ -4,8 +4,10 @@ import type { Navigation } from '../../core/navigation/navigation';
 import { FakeApi, deferred } from '../../testing/fakes';
 import { cartAnswerJson, cartLineJson, productJson } from '../../testing/product-and-cart-builders';
 import { GeoPoint } from '../location/geo-point';
-import { CartProvider, type CartCheckoutSteps, type CartProviderFeed } from './cart-provider';
+import { PaymentTypes } from './payment-types';
+import { CartProvider, type CheckoutServices, type CartCheckoutSteps, type CartProviderFeed } from './cart-provider';
 import { CartRepository } from './cart-repository';
+import { PaymentRepository } from './payment-repository';
 import { nth } from '../../testing/nth';
 import type { PaymentMethod } from './payment-method';
 
@@ -25,10 +27,13 @@ const feed = (over: Partial<CartProviderFeed> = {}): CartProviderFeed => ({
   ...over,
 });
 
-function signedInCart(api = new FakeApi(), steps?: CartCheckoutSteps) {
+// Payment types are answered without a request unless a test is about them.
+const noSwitchedOffTypes = { getPaymentTypes: async () => new PaymentTypes({ data: [] }) };
+
+function signedInCart(api = new FakeApi(), steps?: CartCheckoutSteps, services: CheckoutServices = { paymentRepository: noSwitchedOffTypes }) {
   const dialog = { opened: 0, showIndicatorDialog() { this.opened++; }, hideIndicatorDialog() {} };
   const vibrations: string[] = [];
-  const cart = new CartProvider(new CartRepository(api.client), dialog, { vibrate: (k) => vibrations.push(k) }, steps);
+  const cart = new CartProvider(new CartRepository(api.client), dialog, { vibrate: (k) => vibrations.push(k) }, steps, services);
   cart.updateCartProvider(feed());
   return { cart, api, dialog, vibrations };
 }
@@ -127,34 +132,47 @@ describe('getCartData', () => {
     expect([cart.promoCodeController.text, cart.isPromoCodeApplied, cart.promoCodeError]).toEqual(['EID10', true, true]);
   });
 
-  it('runs the installed checkout steps: payment types beside the cart request, then Tamara, then the schedule', async () => {
+  it('asks the payment types beside the cart request, then Tamara; a switched-off type hides its method', async () => {
     const order: string[] = [];
     const cartAnswer = deferred<unknown>();
-    const api = new FakeApi().onGet(cartPath, () => cartAnswer.promise);
-    const steps: CartCheckoutSteps = {
-      getPaymentTypes: async () => void order.push('payment types'),
-      getTamaraData: async () => {
-        order.push('tamara');
-        throw new Error('Tamara is down');
+    const api = new FakeApi()
+      .onGet(cartPath, () => cartAnswer.promise)
+      .onGet('payment-types', () => {
+        order.push('payment types');
+        return { data: [{ id: 2, active: 0 }, { id: 7, active: 1 }] };
+      });
+    const { cart } = signedInCart(
+      api,
+      {
+        getTamaraData: async () => {
+          order.push('tamara');
+          throw new Error('Tamara is down');
+        },
       },
-      initDeliverySchedule: () => void order.push('schedule'),
-    };
-    const { cart } = signedInCart(api, steps);
+      { paymentRepository: new PaymentRepository(api.client) },
+    );
     const load = cart.getCartData();
     await Promise.resolve();
     expect(order).toEqual(['payment types']);
-    cartAnswer.resolve(cartAnswerJson([cartLineJson()]));
+    cartAnswer.resolve(cartAnswerJson([cartLineJson()], {}, { currentCity: { dates: [], allow_cash: false } }));
     await load;
-    expect(order).toEqual(['payment types', 'tamara', 'schedule']);
+    expect(order).toEqual(['payment types', 'tamara']);
     expect(cart.status).toBe(RequestStatus.completed);
+    expect([cart.allowCash, cart.allowOnlinePayment, cart.allowTamara, cart.allowTabby]).toEqual([false, false, true, true]);
   });
 
-  it('a failing payment-types step fails the load', async () => {
-    const { cart } = signedInCart(new FakeApi().onGet(cartPath, cartAnswerJson()), {
-      getPaymentTypes: () => Promise.reject(new Error('refused')),
-    });
+  it('a failing payment-types request fails the load; outside Saudi Arabia none is sent', async () => {
+    const refusing = new FakeApi().onGet(cartPath, cartAnswerJson()).onGet('payment-types', new Error('refused'));
+    const { cart } = signedInCart(refusing, {}, { paymentRepository: new PaymentRepository(refusing.client) });
     await cart.getCartData();
     expect(cart.status).toBe(RequestStatus.error);
+
+    const kw = new FakeApi().onGet(/^carts\?/, cartAnswerJson());
+    const { cart: kuwait } = signedInCart(kw, {}, { paymentRepository: new PaymentRepository(kw.client) });
+    kuwait.updateCartProvider(feed({ countryCode: 'KW' }));
+    await kuwait.getCartData();
+    expect([kuwait.status, kw.callsTo('get', 'payment-types')]).toEqual([RequestStatus.completed, []]);
+    expect([kuwait.allowCash, kuwait.allowOnlinePayment, kuwait.allowTamara, kuwait.allowTabby]).toEqual([true, true, true, true]);
   });
 
   it('signed out: no request, only wallet use cleared', async () => {

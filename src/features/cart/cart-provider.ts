@@ -7,6 +7,18 @@ import type { Data as UserRecord } from '../account/user-data';
 import type { CartData } from './cart-data';
 import type { AddToCartFields, CartRepository } from './cart-repository';
 import type { DeliveryPeriodData } from './delivery-period';
+import { DateTimeHelper } from '../../core/format/date-time-helper';
+import type { PaymentRepository } from './payment-repository';
+import type { PaymentTypes } from './payment-types';
+import { OrderRef, PaymentARB, TamaraPayment } from './order-answers';
+import {
+  PlaceOrderResult,
+  newIdempotencyKey,
+  orderBody,
+  type CheckoutAddressBook,
+  type CheckoutScreen,
+  type OrderSender,
+} from './checkout';
 import { PaymentMethod } from './payment-method';
 
 /** What `CartProvider` is fed with from `Auth` and `LocationProvider`. */
@@ -47,12 +59,21 @@ export interface ProgressDialog {
  * made-up result.
  */
 export interface CartCheckoutSteps {
-  /** Runs together with the cart request; a failure fails the load. */
-  getPaymentTypes?(cart: CartProvider): Promise<void>;
-  /** Runs after both; never fails. */
+  /** Runs after the cart and payment-type requests; never fails. */
   getTamaraData?(cart: CartProvider): Promise<void>;
-  /** The delivery days and the city's slots from the answer of this load. */
-  initDeliverySchedule?(cart: CartProvider): void;
+}
+
+/** What the checkout talks to besides the cart: payment types, orders, addresses, analytics, the clock. */
+export interface CheckoutServices {
+  paymentRepository?: Pick<PaymentRepository, 'getPaymentTypes'>;
+  orderRepository?: OrderSender;
+  addressBook?: CheckoutAddressBook;
+  events?: { pushAnalyticsEvent(name: string, value: string): void };
+  /** The four sacrifice days, first to fourth (a build setting shared with the backend). */
+  sacrificeDates?: readonly string[];
+  /** The device's clock; the delivery rules follow it. */
+  now?: () => Date;
+  newIdempotencyKey?: () => string;
 }
 
 /** Categories of the Eid sacrifice animals: a cart holding one is delivered on a sacrifice day. */
@@ -94,21 +115,38 @@ export class CartProvider extends ChangeNotifier {
   allowTamara = true;
   allowTabby = true;
   /** The four sacrifice days, first to fourth. */
-  sacrificeDates: string[] = ['2025-06-06', '2025-06-07', '2025-06-08', '2025-06-09'];
+  readonly sacrificeDates: readonly string[];
   deliveryPeriods?: DeliveryPeriodData[];
   total = 0;
   selectedPayment: PaymentMethod = PaymentMethod.none;
   selectedDate = -1;
   selectedTime = -1;
   dateTimeList: Date[] = [];
+  /** Answers of the order of the payment method that needs one. */
+  arb?: PaymentARB;
+  tamara?: TamaraPayment;
+  orderRef?: OrderRef;
+  /**
+   * Set when the backend took the order but a later step failed: the order
+   * exists, and the page tells the customer so instead of asking again.
+   */
+  orderExists = false;
+  readonly dateTimeHelper: DateTimeHelper;
+  private paymentTypes?: PaymentTypes;
+  /** The key of the current checkout attempt; a new one once the cart or the order changes. */
+  private checkoutKey?: string;
+  private placing = false;
 
   constructor(
     readonly cartRepository: CartRepository,
     readonly progressDialog: ProgressDialog,
     private readonly feedback: Pick<DeviceFeedback, 'vibrate'>,
     private readonly checkoutSteps: CartCheckoutSteps = {},
+    private readonly services: CheckoutServices = {},
   ) {
     super();
+    this.sacrificeDates = services.sacrificeDates ?? [];
+    this.dateTimeHelper = new DateTimeHelper(this.sacrificeDates, services.now);
   }
 
   /**
@@ -153,6 +191,7 @@ export class CartProvider extends ChangeNotifier {
     }
     try {
       await Promise.all([this.getCart(), this.getPaymentTypes()]);
+      this.applyPaymentTypes();
       await this.getTamaraData();
       const cartData = this.cartData!;
       this.cartCount = cartData.itemCount;
@@ -165,7 +204,8 @@ export class CartProvider extends ChangeNotifier {
         this.promoCodeError = false;
         this.isPromoCodeApplied = true;
       }
-      this.checkoutSteps.initDeliverySchedule?.(this);
+      this.initCityDateTimeList();
+      this.getDeliveryPeriods();
       this.status = RequestStatus.completed;
     } catch {
       this.status = RequestStatus.error;
@@ -181,9 +221,80 @@ export class CartProvider extends ChangeNotifier {
     this.checkIsAdhia();
   }
 
-  /** Seam of the payment-types work; without it no payment flag is computed. */
+  /**
+   * Only Saudi Arabia has switchable payment types; elsewhere every method stays
+   * allowed. The flags are applied once the cart answer of the same load is in.
+   */
   async getPaymentTypes(): Promise<void> {
-    await this.checkoutSteps.getPaymentTypes?.(this);
+    this.allowCash = true;
+    this.allowOnlinePayment = true;
+    this.allowTamara = true;
+    this.allowTabby = true;
+    this.paymentTypes = undefined;
+    if (this.countryCode !== 'SA') return;
+    if (!this.services.paymentRepository) throw new Error('No payment types repository');
+    this.paymentTypes = await this.services.paymentRepository.getPaymentTypes();
+  }
+
+  private applyPaymentTypes(): void {
+    this.allowCash = this.cartData?.currentCity?.allowCash ?? true;
+    for (const type of this.paymentTypes?.data ?? []) {
+      if (type.active !== 0) continue;
+      if (type.id === PaymentMethod.cash) this.allowCash = false;
+      if (type.id === PaymentMethod.card) this.allowOnlinePayment = false;
+      if (type.id === PaymentMethod.tamara) this.allowTamara = false;
+      if (type.id === PaymentMethod.tabby) this.allowTabby = false;
+    }
+  }
+
+  /** The 21 days from today, shown until the first cart load brings the city's days. */
+  initDateTimeList(): void {
+    const today = this.dateTimeHelper.today();
+    this.dateTimeList = [];
+    for (let i = 0; i < 21; i++) this.dateTimeList.push(new Date(today.getFullYear(), today.getMonth(), today.getDate() + i));
+  }
+
+  /** The city's delivery days; one that is not a "yyyy-MM-dd" day fails the load. */
+  private initCityDateTimeList(): void {
+    const city = this.cartData?.currentCity;
+    const days: Date[] = [];
+    for (let i = 0; i < (city?.dates.length ?? 0); i++) {
+      const text = city!.dateAt(i);
+      const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+      const date = m && new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+      if (!m || !date || date.getDate() !== Number(m[3]) || date.getMonth() !== Number(m[2]) - 1) {
+        throw new Error(`Not a delivery day: "${text}"`);
+      }
+      days.push(date);
+    }
+    this.dateTimeList = days;
+  }
+
+  private getDeliveryPeriods(): void {
+    this.deliveryPeriods = this.cartData?.currentCity?.deliveryPeriod;
+  }
+
+  /** Choosing a day clears the slot: the slots on offer depend on the day. */
+  selectDate(index: number): void {
+    this.selectedDate = index;
+    this.selectedTime = -1;
+    this.notifyListeners();
+  }
+
+  selectTime(index: number): void {
+    this.selectedTime = index;
+    this.notifyListeners();
+  }
+
+  selectPayment(id: PaymentMethod): void {
+    this.selectedPayment = id;
+    this.notifyListeners();
+  }
+
+  /** Tabby without an instalment plan: the status page reads Tabby as the method used. */
+  setSelectedPayment(): void {
+    this.selectedPayment = PaymentMethod.tabby;
+    this.notifyListeners();
   }
 
   /** Seam of the Tamara work; it never fails the load. */
@@ -228,6 +339,7 @@ export class CartProvider extends ChangeNotifier {
       };
       const status = await this.cartRepository.addToCart(fields, this.session(), this.latLng, this.countryCode);
       if (status !== 200) return false;
+      this.checkoutKey = undefined;
       this.cartCount += 1;
       await this.getCartData();
       return true;
@@ -252,6 +364,7 @@ export class CartProvider extends ChangeNotifier {
         this.countryCode,
       );
       if (status !== 200) return false;
+      this.checkoutKey = undefined;
       await this.getCartData();
       return true;
     } catch {
@@ -265,6 +378,7 @@ export class CartProvider extends ChangeNotifier {
     try {
       const status = await this.cartRepository.deleteCartItem(this.session(), cartItemId, this.latLng, this.countryCode);
       if (status !== 200) return false;
+      this.checkoutKey = undefined;
       await this.getCartData();
       return true;
     } catch {
@@ -281,6 +395,8 @@ export class CartProvider extends ChangeNotifier {
     this.cartCount = 0;
     this.promoCodeController.clear();
     this.noteController.clear();
+    this.checkoutKey = undefined;
+    this.orderExists = false;
     this.notifyListeners();
   }
 
@@ -349,6 +465,131 @@ export class CartProvider extends ChangeNotifier {
   usedCredit(): number {
     const balance = this.cartData?.data?.customerWallet ?? 0;
     return balance > this.total ? this.total : balance;
+  }
+
+  /**
+   * True when a day, a slot (not for a sacrifice cart) and a payment method are
+   * chosen; the progress dialog is then open. Otherwise the page is scrolled to
+   * the first missing section and warned. The offsets are the heights of the
+   * sections above it: the lines, then the day row, the slot row.
+   */
+  checkRequiredData(screen: CheckoutScreen): boolean {
+    const n = this.cartData?.lines.length ?? 0;
+    let offset = n * (screen.screenWidth < 600 ? 140 : 165) + 100;
+    if (this.selectedDate !== -1) {
+      if (this.isAdhia || this.selectedTime !== -1) {
+        if (this.selectedPayment !== PaymentMethod.none) {
+          this.progressDialog.showIndicatorDialog(screen.nav);
+          return true;
+        }
+        offset += 340;
+      } else {
+        offset += 50;
+      }
+    }
+    this.animateScrollController(screen, offset);
+    return false;
+  }
+
+  /** Scrolls to the missing section and names every missing choice in one warning. */
+  animateScrollController(screen: CheckoutScreen, offset: number): void {
+    screen.scrollTo(offset, 250);
+    const start = screen.translate('please_select');
+    let text = start;
+    const append = (key: Parameters<CheckoutScreen['translate']>[0]) => {
+      if (text !== start) text += screen.translate('and');
+      text += screen.translate(key);
+    };
+    if (this.selectedDate === -1) text += screen.translate(this.isAdhia ? 'the_day_of_sacrifice' : 'delivery_date');
+    if (!this.isAdhia && this.selectedTime === -1) append('delivery_time');
+    if (this.selectedPayment === PaymentMethod.none) append('payment_method');
+    screen.showWarning(text);
+  }
+
+  /** A sacrifice order may hold sacrifice animals only. */
+  checkAdhiaOrder(): boolean {
+    return (this.cartData?.lines ?? []).every((l) => SACRIFICE_CATEGORY_IDS.includes(l.product?.categoryId ?? -1));
+  }
+
+  /** On the first two sacrifice days the shop cuts only in the standard way (cut 2). */
+  checkAdhiaOrderExtra(): boolean {
+    const day = this.sacrificeDates[this.selectedDate];
+    if (day !== undefined && (day === this.sacrificeDates[0] || day === this.sacrificeDates[1])) {
+      return (this.cartData?.lines ?? []).every((l) => l.cut?.id === 2);
+    }
+    return true;
+  }
+
+  /**
+   * Checks the choices and the sacrifice rules, then sends the order. Every
+   * attempt of one checkout carries the same idempotency key, so a repeat after
+   * a lost answer or a failed later step gets the order already placed back
+   * instead of placing a second one.
+   */
+  async placeOrder(addressId: number, screen: CheckoutScreen): Promise<PlaceOrderResult> {
+    // A second tap before the progress dialog shows must not start a second attempt.
+    if (this.placing) return PlaceOrderResult.missingChoice;
+    const ok = this.checkRequiredData(screen);
+    if (this.isAdhia && this.selectedDate !== -1) {
+      if (!this.checkAdhiaOrder()) return PlaceOrderResult.sacrificeMixed;
+      if (!this.checkAdhiaOrderExtra()) return PlaceOrderResult.sacrificeCut;
+    }
+    if (!ok) return PlaceOrderResult.missingChoice;
+    this.placing = true;
+    let accepted = false;
+    try {
+      const { orderRepository, addressBook } = this.services;
+      if (!orderRepository) throw new Error('No order repository');
+      let id = addressId;
+      if (id === -1) {
+        if (!addressBook) throw new Error('No address book');
+        await addressBook.addNewAddress(screen.nav, { latLng: this.latLng, isoCountryCode: this.countryCode });
+        const last = addressBook.lastAddressId();
+        if (last === undefined) throw new Error('The new address is not in the list');
+        id = last;
+      }
+      const body = orderBody({
+        usMyCredit: this.usMyCredit,
+        isAdhia: this.isAdhia,
+        selectedPayment: this.selectedPayment,
+        selectedDate: this.selectedDate,
+        selectedTime: this.selectedTime,
+        sacrificeDates: this.sacrificeDates,
+        dateTimeList: this.dateTimeList,
+        periodIds: (this.deliveryPeriods ?? []).map((p) => p.id),
+        note: this.noteController.text,
+        addressId: id,
+      });
+      this.checkoutKey ??= (this.services.newIdempotencyKey ?? newIdempotencyKey)();
+      const answer = await orderRepository.placeOrder(body, this.session(), this.latLng, this.countryCode, this.checkoutKey);
+      if (!answer) throw new Error('No answer to the order');
+      if (answer.statusCode !== 200) {
+        this.cartCount = 0;
+        this.notifyListeners();
+        return PlaceOrderResult.failed;
+      }
+      accepted = true;
+      this.services.events?.pushAnalyticsEvent('notes', this.noteController.text);
+      switch (this.selectedPayment) {
+        case PaymentMethod.card:
+          this.arb = new PaymentARB(JSON.parse(answer.body));
+          return PlaceOrderResult.card;
+        case PaymentMethod.tamara:
+          this.tamara = new TamaraPayment(JSON.parse(answer.body));
+          return PlaceOrderResult.tamara;
+        case PaymentMethod.tabby:
+          this.orderRef = new OrderRef(JSON.parse(answer.body));
+          return PlaceOrderResult.tabby;
+        default:
+          return PlaceOrderResult.placed;
+      }
+    } catch {
+      // The backend took the order when it answered 200: say so rather than invite a second one.
+      this.orderExists = accepted;
+      return PlaceOrderResult.failed;
+    } finally {
+      this.placing = false;
+    }
   }
 
   private session(): string {

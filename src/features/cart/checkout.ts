@@ -1,0 +1,113 @@
+import type { RawResponse } from '../../core/api/api-base-helper';
+import type { TranslationKey } from '../../core/localization/translation-key';
+import type { Navigation } from '../../core/navigation/navigation';
+import { calendarDay } from '../../core/format/date-time-helper';
+import type { AddressChoice } from '../location/address-choice';
+import type { GeoPoint } from '../location/geo-point';
+import { PaymentMethod } from './payment-method';
+
+/** What the required-data check needs of the cart page: where to scroll and how to warn. */
+export interface CheckoutScreen {
+  nav: Navigation;
+  /** The screen width (phone below 600). */
+  screenWidth: number;
+  translate(key: TranslationKey): string;
+  showWarning(text: string): void;
+  /** Scrolls the cart page linearly to the offset. */
+  scrollTo(offset: number, durationMs: number): void;
+}
+
+/** The customer's addresses, as the address controller keeps them. */
+export interface CheckoutAddressBook {
+  readonly selectedAddress: AddressChoice;
+  /** Saves a point as a new address; the result is the add request's status (200 on success). */
+  addNewAddress(nav: Navigation, args: { isoCountryCode: string | undefined; latLng: GeoPoint | undefined }): Promise<number>;
+  /** The id of the saved address at a position of the list, none when there is none. */
+  addressIdAt(index: number): number | undefined;
+  /** The id of the address added last, none when the list is empty. */
+  lastAddressId(): number | undefined;
+}
+
+/** Sends the order; none when no answer arrived. */
+export interface OrderSender {
+  placeOrder(body: Record<string, unknown>, authorization: string, latLng: GeoPoint | undefined, countryId: string | undefined, idempotencyKey: string): Promise<RawResponse | null>;
+}
+
+/** Results of `placeOrder`. */
+export const PlaceOrderResult = {
+  missingChoice: -1,
+  failed: 0,
+  placed: 1,
+  card: 2,
+  tamara: 4,
+  tabby: 7,
+  sacrificeCut: 9,
+  sacrificeMixed: 10,
+} as const;
+export type PlaceOrderResult = (typeof PlaceOrderResult)[keyof typeof PlaceOrderResult];
+
+/** The period id a sacrifice order is filed under: it has no time slot. */
+export const SACRIFICE_PERIOD_ID = 13;
+
+/** The choices the order body is built from. */
+export interface OrderChoices {
+  usMyCredit: boolean;
+  isAdhia: boolean;
+  selectedPayment: number;
+  selectedDate: number;
+  selectedTime: number;
+  sacrificeDates: readonly string[];
+  dateTimeList: readonly Date[];
+  periodIds: readonly (number | undefined)[];
+  note: string;
+  addressId: number;
+}
+
+/** The order body, keys in the order the backend documents them. */
+export function orderBody(c: OrderChoices): Record<string, unknown> {
+  let deliveryDate: string;
+  let periodId: number;
+  if (c.isAdhia) {
+    const day = c.sacrificeDates[c.selectedDate];
+    if (day === undefined) throw new RangeError('No sacrifice day chosen');
+    deliveryDate = day;
+    periodId = SACRIFICE_PERIOD_ID;
+  } else {
+    const day = c.dateTimeList[c.selectedDate];
+    const id = c.periodIds[c.selectedTime];
+    if (day === undefined || id === undefined) throw new RangeError('No delivery day or slot chosen');
+    deliveryDate = calendarDay(day);
+    periodId = id;
+  }
+  const body: Record<string, unknown> = { using_wallet: c.usMyCredit, delivery_date: deliveryDate, delivery_period_id: periodId };
+  if (c.selectedPayment === PaymentMethod.tamara) {
+    body.tamara_payment_name = 'PAY_BY_INSTALMENTS';
+    body.no_instalments = 3;
+  }
+  // The backend expects the blank even before an empty note.
+  body.comment = ` ${c.note}`;
+  body.payment_type_id = String(c.selectedPayment);
+  body.address_id = c.addressId;
+  return body;
+}
+
+/** The value of the "purchase" analytics event. */
+export function purchaseEventValue(payment: number): string {
+  switch (payment) {
+    case PaymentMethod.cash:
+      return 'cod';
+    case PaymentMethod.card:
+      return 'online_payment';
+    case PaymentMethod.tamara:
+      return 'tamara';
+    case PaymentMethod.tabby:
+      return 'tabby';
+    default:
+      return '';
+  }
+}
+
+/** A fresh key per checkout attempt; random so that two devices never share one. */
+export function newIdempotencyKey(): string {
+  return `checkout-${crypto.randomUUID()}`;
+}
