@@ -25,6 +25,7 @@ import { VersionRepository } from '../core/version/version-repository';
 import { CartRepository } from '../features/cart/cart-repository';
 import { PaymentRepository } from '../features/cart/payment-repository';
 import { config } from '../config';
+import { CurrentLocationAddressBook } from '../features/cart/current-location-address-book';
 import { FavouriteRepository } from '../features/catalogue/favourite-repository';
 import { StringsHelper } from '../core/format/strings-helper';
 import { DialogHelper } from '../core/ui/dialog-helper';
@@ -141,6 +142,8 @@ export function providersList(): ControllerEntry[] {
             paymentRepository: d.services.get(PaymentRepository),
             orderRepository: d.services.get(OrderRepository),
             events: d.events,
+            // Until the address controller offers the customer's choice, orders go to the current location.
+            addressBook: new CurrentLocationAddressBook(d.services.get(ApiBaseHelper)),
             sacrificeDates: config.sacrificeDates,
           },
         ),

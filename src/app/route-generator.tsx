@@ -41,7 +41,8 @@ const routeScreens: Record<RouteName, ComponentType> = {
   '/OrderDetails': NotBuiltScreen,
   '/Orders': NotBuiltScreen,
   '/TamaraCheckoutPage': NotBuiltScreen,
-  '/OrderStatus': NotBuiltScreen,
+  // Order status: src/features/cart/ui/order-status.tsx
+  '/OrderStatus': lazyScreen(() => import('../features/cart/ui/order-status')),
   '/TabbyCheckoutPage': NotBuiltScreen,
   '/Wallet': NotBuiltScreen,
 };
@@ -63,9 +64,10 @@ if (import.meta.env.DEV) {
 const tabFirstPages: ComponentType[] = [
   // Home: src/features/catalogue/ui/home-screen.tsx
   lazyScreen(() => import('../features/catalogue/ui/home-screen')),
-  // Orders and cart: the sign-in invitation while signed out, until their screens land.
+  // Orders: the sign-in invitation while signed out, until its screen lands.
   lazyScreen(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.OrdersPlaceholder }))),
-  lazyScreen(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.CartPlaceholder }))),
+  // Cart: src/features/cart/ui/shopping-cart.tsx
+  lazyScreen(() => import('../features/cart/ui/shopping-cart')),
   // Profile: sign-in, language and sign-out, until src/features/account/ui/ has the profile screen.
   lazyScreen(() => import('./not-built/interim-profile-screen')),
 ];

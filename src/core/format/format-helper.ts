@@ -7,9 +7,10 @@ export class FormatHelper {
 
   /**
    * The amount text: whole amounts without decimals ("12"), others with exactly
-   * two ("12.50", "7.25"). The sign is kept.
+   * two ("12.50", "7.25"), or the currency's `decimals` (three for KWD, BHD and
+   * OMR). The sign is kept.
    */
-  formatDecimalAndRemoveTrailingZeros(n: number): string {
-    return Number.isInteger(n) ? String(n) : n.toFixed(2);
+  formatDecimalAndRemoveTrailingZeros(n: number, decimals = 2): string {
+    return Number.isInteger(n) ? String(n) : n.toFixed(decimals);
   }
 }

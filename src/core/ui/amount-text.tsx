@@ -6,6 +6,8 @@ export interface AmountTextProps {
   currencyText: string;
   /** Writes a minus sign before the amount (a deduction shown as a positive figure). */
   deduction?: boolean;
+  /** Decimals of the currency (3 for KWD, BHD and OMR). */
+  decimals?: number;
 }
 
 const formatHelper = new FormatHelper();
@@ -16,8 +18,8 @@ const formatHelper = new FormatHelper();
  * digits, while the currency word keeps the page's direction and so follows the
  * number in reading order ("12.50 ريال" reads number first from the right).
  */
-export function AmountText({ amount, currencyText, deduction = false }: AmountTextProps) {
-  const number = `${deduction ? '-' : ''}${formatHelper.formatDecimalAndRemoveTrailingZeros(amount)}`;
+export function AmountText({ amount, currencyText, deduction = false, decimals = 2 }: AmountTextProps) {
+  const number = `${deduction ? '-' : ''}${formatHelper.formatDecimalAndRemoveTrailingZeros(amount, decimals)}`;
   return (
     <>
       <bdi dir="ltr">{number}</bdi>

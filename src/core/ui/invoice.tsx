@@ -15,6 +15,8 @@ export interface InvoiceProps {
   total: number;
   /** Ready currency text ("SAR", "ريال"). */
   currencyText: string;
+  /** Decimals of the currency (3 for KWD, BHD and OMR). */
+  decimals?: number;
 }
 
 const brand = 'var(--color-brand)';
@@ -23,10 +25,10 @@ const brand = 'var(--color-brand)';
  * The price summary of a cart or an order. It does no arithmetic: the caller
  * supplies every figure, so the summary always shows what the backend charged.
  */
-export function Invoice({ orderTotal, discount, deliveryFees, credit, total, currencyText }: InvoiceProps) {
+export function Invoice({ orderTotal, discount, deliveryFees, credit, total, currencyText, decimals = 2 }: InvoiceProps) {
   const { translate } = useTranslate();
   const headerId = useId();
-  const amount = (value: number, deduction = false) => <AmountText amount={value} currencyText={currencyText} deduction={deduction} />;
+  const amount = (value: number, deduction = false) => <AmountText amount={value} currencyText={currencyText} deduction={deduction} decimals={decimals} />;
 
   return (
     <section className="invoice" aria-labelledby={headerId}>

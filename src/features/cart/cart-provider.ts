@@ -122,6 +122,11 @@ export class CartProvider extends ChangeNotifier {
   selectedDate = -1;
   selectedTime = -1;
   dateTimeList: Date[] = [];
+  /**
+   * Tamara's instalment limits for the current total, first entry first; set by
+   * the Tamara step of the load (absent until it is installed, so no Tamara tile).
+   */
+  tamaraData?: readonly { readonly maxAmount?: number }[];
   /** Answers of the order of the payment method that needs one. */
   arb?: PaymentARB;
   tamara?: TamaraPayment;
@@ -543,7 +548,12 @@ export class CartProvider extends ChangeNotifier {
       let id = addressId;
       if (id === -1) {
         if (!addressBook) throw new Error('No address book');
-        await addressBook.addNewAddress(screen.nav, { latLng: this.latLng, isoCountryCode: this.countryCode });
+        await addressBook.addNewAddress(screen.nav, {
+          latLng: this.latLng,
+          isoCountryCode: this.countryCode,
+          authorization: this.session(),
+          description: this.currentLocationAr || this.currentLocationEn,
+        });
         const last = addressBook.lastAddressId();
         if (last === undefined) throw new Error('The new address is not in the list');
         id = last;

@@ -21,7 +21,10 @@ export interface CheckoutScreen {
 export interface CheckoutAddressBook {
   readonly selectedAddress: AddressChoice;
   /** Saves a point as a new address; the result is the add request's status (200 on success). */
-  addNewAddress(nav: Navigation, args: { isoCountryCode: string | undefined; latLng: GeoPoint | undefined }): Promise<number>;
+  addNewAddress(
+    nav: Navigation,
+    args: { isoCountryCode: string | undefined; latLng: GeoPoint | undefined; authorization: string; description: string },
+  ): Promise<number>;
   /** The id of the saved address at a position of the list, none when there is none. */
   addressIdAt(index: number): number | undefined;
   /** The id of the address added last, none when the list is empty. */

@@ -1,0 +1,132 @@
+import { useId } from 'react';
+import { useWatch } from '../../../core/controllers';
+import { dayText } from '../../../core/format/date-time-helper';
+import { useTranslate } from '../../../core/localization/use-translate';
+import { Header } from '../../../core/ui/header';
+import type { TranslationKey } from '../../../core/localization/translation-key';
+import { CartProvider } from '../cart-provider';
+
+const sacrificeDayKeys: TranslationKey[] = ['first_day', 'second_day', 'third_day', 'fourth_day'];
+
+/** The delivery days of an ordinary cart; days that can no longer be served are left out, keeping their index. */
+export function DeliveryDate() {
+  const cart = useWatch(CartProvider);
+  const { translate, languageCode } = useTranslate();
+  const headerId = useId();
+  const periods = cart.deliveryPeriods ?? [];
+  const lastSlot = periods.length > 0 ? (periods[periods.length - 1]?.timeHhmm ?? '') : '';
+  const locale = `${languageCode}-u-nu-latn`;
+  const weekday = new Intl.DateTimeFormat(locale, { weekday: 'short' });
+  const month = new Intl.DateTimeFormat(locale, { month: 'short' });
+  return (
+    <section className="cart-section" aria-labelledby={headerId}>
+      <Header id={headerId} titleKey="delivery_date" />
+      <div className="cart-row cart-days" role="radiogroup" aria-labelledby={headerId}>
+        {cart.dateTimeList.map((date, i) => {
+          if (!cart.dateTimeHelper.checkDate(dayText(date), lastSlot)) return null;
+          const relative = cart.dateTimeHelper.relativeDay(date);
+          const label = relative ? translate(relative) : weekday.format(date);
+          const selected = i === cart.selectedDate;
+          return (
+            <button
+              key={i}
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              aria-label={`${label} ${date.getDate()} ${month.format(date)}`}
+              className={`cart-day${selected ? ' cart-choice-selected' : ''}`}
+              onClick={() => cart.selectDate(i)}
+            >
+              <span className="text-bodySmall">{label}</span>
+              <span className="cart-day-number">{date.getDate()}</span>
+              <span className="text-bodySmall">{month.format(date)}</span>
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}
+
+/** The time slots of the chosen day; on the current day only those still ahead. */
+export function DeliveryPeriods() {
+  const cart = useWatch(CartProvider);
+  const { translate, isAr } = useTranslate();
+  const headerId = useId();
+  const day = cart.dateTimeList[cart.selectedDate];
+  return (
+    <section className="cart-section" aria-labelledby={headerId}>
+      <Header id={headerId} titleKey="delivery_time" />
+      <div className="cart-row cart-slots" role="radiogroup" aria-labelledby={headerId}>
+        {(cart.deliveryPeriods ?? []).map((period, i) => {
+          if (day && !cart.dateTimeHelper.checkPeriod(dayText(day), period.timeHhmm ?? '')) return null;
+          const selected = i === cart.selectedTime;
+          return (
+            <button
+              key={i}
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              className={`cart-slot${selected ? ' cart-choice-selected' : ''}`}
+              onClick={() => cart.selectTime(i)}
+            >
+              {(isAr ? period.nameAr : period.nameEn) ?? translate('delivery_time')}
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}
+
+/** A sacrifice cart's four days; a day the city does not deliver on is left out. */
+export function DayOfSacrifice() {
+  const cart = useWatch(CartProvider);
+  const { translate } = useTranslate();
+  const headerId = useId();
+  const cityDays = cart.cartData?.currentCity?.dates ?? [];
+  return (
+    <section className="cart-section" aria-labelledby={headerId}>
+      <h2 id={headerId} className="cart-sacrifice-title text-displaySmall">
+        {translate('choose_the_day_of_sacrifice')}
+      </h2>
+      <div className="cart-row cart-sacrifice-days" role="radiogroup" aria-labelledby={headerId}>
+        {sacrificeDayKeys.map((key, i) => {
+          // Only our own fixed day is trimmed; the city's text must match as it came.
+          const day = cart.sacrificeDates[i]?.trim();
+          if (day === undefined || !cityDays.includes(day)) return null;
+          const selected = i === cart.selectedDate;
+          return (
+            <button
+              key={key}
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              className={`cart-sacrifice-day${selected ? ' cart-choice-selected' : ''}`}
+              onClick={() => cart.selectDate(i)}
+            >
+              {translate(key)}
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}
+
+/**
+ * The address the order goes to. The address choice itself is made in the
+ * address sheet; until the address controller reports one this is the device's
+ * current location.
+ */
+export function DeliveryAddress() {
+  const cart = useWatch(CartProvider);
+  const { isAr } = useTranslate();
+  const headerId = useId();
+  return (
+    <section className="cart-section" aria-labelledby={headerId}>
+      <Header id={headerId} titleKey="delivery_address" />
+      <p className="cart-address text-bodyMedium">{isAr ? cart.currentLocationAr : cart.currentLocationEn}</p>
+    </section>
+  );
+}

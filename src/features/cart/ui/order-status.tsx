@@ -1,0 +1,41 @@
+import { useEffect, useRef } from 'react';
+import { useRead } from '../../../core/controllers';
+import { useTranslate } from '../../../core/localization/use-translate';
+import { useNavigation, useRouteArgument } from '../../../core/navigation/navigation';
+import { assetUrl } from '../../../core/ui/asset-url';
+import { RoundedRectangleButton } from '../../../core/ui/rounded-rectangle-button';
+import { CartProvider } from '../cart-provider';
+import { PaymentMethod } from '../payment-method';
+import type { TranslationKey } from '../../../core/localization/translation-key';
+import './order-status.css';
+
+/** How an order ended: placed (true) or its payment failed (false). */
+export default function OrderStatus() {
+  const success = useRouteArgument<'/OrderStatus'>();
+  const cart = useRead(CartProvider);
+  const nav = useNavigation();
+  const { translate } = useTranslate();
+  // The method is read once, when the page opens: the cart may be reused meanwhile.
+  const payment = useRef(cart.selectedPayment).current;
+  const description: TranslationKey | undefined = success
+    ? payment === PaymentMethod.card
+      ? 'the_order_has_been_sent_and_the_payment_is_being_verified'
+      : undefined
+    : payment === PaymentMethod.tabby
+      ? 'tabby_error'
+      : 'payment_failed_description';
+  const title = useRef<HTMLHeadingElement>(null);
+  useEffect(() => title.current?.focus(), []);
+  const pattern = assetUrl('assets/images/pattern.png');
+  return (
+    <main className="order-status" style={pattern ? { backgroundImage: `url("${pattern}")` } : undefined}>
+      {/* A small animated SVG (CSS, plays once over 3 s), not an animation player in the bundle. */}
+      <img className="order-status-animation" src={assetUrl(success ? 'assets/lottie/success.svg' : 'assets/lottie/fail.svg')} alt="" width={200} height={200} />
+      <h1 ref={title} tabIndex={-1} className="order-status-title text-displayLarge">
+        {translate(success ? 'order_successful' : 'payment_failed')}
+      </h1>
+      <p className="order-status-description text-bodyMedium">{description ? translate(description) : ''}</p>
+      <RoundedRectangleButton labelText={translate('continue_shopping')} action={() => nav.popRootNavigator()} />
+    </main>
+  );
+}

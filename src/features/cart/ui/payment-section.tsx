@@ -1,0 +1,82 @@
+import { useId } from 'react';
+import { useWatch } from '../../../core/controllers';
+import { useTranslate } from '../../../core/localization/use-translate';
+import { usePlatformServices } from '../../../core/platform-services';
+import { useDeviceType } from '../../../core/theme/use-device-type';
+import { assetUrl } from '../../../core/ui/asset-url';
+import { ChoiceMainContainer } from '../../../core/ui/choice-main-container';
+import { Header } from '../../../core/ui/header';
+import type { TranslationKey } from '../../../core/localization/translation-key';
+import { CartProvider } from '../cart-provider';
+import { PaymentMethod } from '../payment-method';
+import { amountText } from './cart-amount';
+
+/** The wallet switch: the credit it would use, never more than the total. */
+function UseCredit() {
+  const cart = useWatch(CartProvider);
+  const { translate } = useTranslate();
+  const { feedback } = usePlatformServices();
+  const toggle = () => {
+    feedback.vibrate('heavy');
+    cart.usMyCredit = !cart.usMyCredit;
+  };
+  return (
+    <label className="cart-credit">
+      <input type="checkbox" role="switch" checked={cart.usMyCredit} onChange={toggle} />
+      <span>
+        {translate('use_my_credit')} (<bdi dir="ltr">{amountText(cart.usedCredit(), cart.countryCode)}</bdi> {translate('sar')})
+      </span>
+    </label>
+  );
+}
+
+function MethodTile({ id, labelKey, image, imageWidth }: { id: PaymentMethod; labelKey: TranslationKey; image: string; imageWidth: number }) {
+  const cart = useWatch(CartProvider);
+  const { translate } = useTranslate();
+  const wide = useDeviceType() !== 'mobile';
+  return (
+    <ChoiceMainContainer selected={cart.selectedPayment === id} width={wide ? 320 : undefined} tapAction={() => cart.selectPayment(id)}>
+      <span className="cart-payment-tile">
+        <span className="cart-payment-label">{translate(labelKey)}</span>
+        <img src={assetUrl(image)} alt="" height={40} width={imageWidth} />
+      </span>
+    </ChoiceMainContainer>
+  );
+}
+
+function InstallmentTile({ id, logo, labelKey }: { id: PaymentMethod; logo: string; labelKey: TranslationKey }) {
+  const cart = useWatch(CartProvider);
+  const { translate } = useTranslate();
+  return (
+    <ChoiceMainContainer selected={cart.selectedPayment === id} label={translate(labelKey)} tapAction={() => cart.selectPayment(id)}>
+      <img src={assetUrl(logo)} alt="" height={60} width={90} />
+    </ChoiceMainContainer>
+  );
+}
+
+/** The payment tiles the city, the shop's switches, the cart and the wallet allow. */
+export function PaymentMethodSection() {
+  const cart = useWatch(CartProvider);
+  const { isAr } = useTranslate();
+  const headerId = useId();
+  const wallet = cart.cartData?.data?.customerWallet ?? 0;
+  const invoiceTotal = cart.cartData?.data?.invoicePreview?.totalAmountAfterDiscount ?? 0;
+  const tamaraLimit = cart.tamaraData?.[0]?.maxAmount ?? 0;
+  const showTamara = cart.allowTamara && (cart.tamaraData?.length ?? 0) > 0 && invoiceTotal <= tamaraLimit;
+  return (
+    <section className="cart-section" aria-labelledby={headerId}>
+      <Header id={headerId} titleKey="payment_method" />
+      <div className="cart-payments">
+        {wallet > 0 && <UseCredit />}
+        {cart.allowCash && !cart.usMyCredit && !cart.isAdhia && <MethodTile id={PaymentMethod.cash} labelKey="cod" image="assets/images/cod.png" imageWidth={40} />}
+        {cart.selectedPayment !== PaymentMethod.wallet && (
+          <>
+            {cart.allowOnlinePayment && <MethodTile id={PaymentMethod.card} labelKey="online_payment" image="assets/images/payments.png" imageWidth={130} />}
+            {showTamara && <InstallmentTile id={PaymentMethod.tamara} labelKey="pay_with_tamara" logo={isAr ? 'assets/images/tamara_ar.png' : 'assets/images/tamara_en.png'} />}
+            {cart.allowTabby && <InstallmentTile id={PaymentMethod.tabby} labelKey="pay_with_tabby" logo="assets/images/tabby.png" />}
+          </>
+        )}
+      </div>
+    </section>
+  );
+}

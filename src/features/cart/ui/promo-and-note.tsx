@@ -1,0 +1,89 @@
+import { useId, useState } from 'react';
+import { useWatch } from '../../../core/controllers';
+import { useTranslate } from '../../../core/localization/use-translate';
+import { useNavigation, usePage } from '../../../core/navigation/navigation';
+import { usePlatformServices } from '../../../core/platform-services';
+import { Header } from '../../../core/ui/header';
+import { useMessageBar } from '../../../core/ui/message-bar';
+import { CartProvider } from '../cart-provider';
+
+/** The discount code input with "apply" / "remove". */
+export function PromoCode() {
+  const cart = useWatch(CartProvider);
+  const nav = useNavigation();
+  const page = usePage();
+  const messages = useMessageBar();
+  const { events } = usePlatformServices();
+  const { translate } = useTranslate();
+  const headerId = useId();
+  const errorId = useId();
+  // The text lives in the controller; this only re-draws the input as it is typed.
+  const [, redraw] = useState(0);
+  const tap = async () => {
+    const text = cart.promoCodeController.text;
+    if (text === '') return;
+    if (cart.isPromoCodeApplied) {
+      cart.removePromoCode();
+      return;
+    }
+    events.pushAnalyticsEvent('promo_code', text);
+    const ok = await cart.checkCoupon(nav);
+    if (!page.isMounted()) return;
+    cart.progressDialog.hideIndicatorDialog(nav);
+    if (!ok) messages.showFailureFlashSnackBar('unexpected_error');
+  };
+  return (
+    <section className="cart-section" aria-labelledby={headerId}>
+      <Header id={headerId} titleKey="promo_code" />
+      <div className="cart-promo">
+        <input
+          className={`cart-input${cart.isPromoCodeApplied ? ' cart-input-applied' : ''}`}
+          aria-labelledby={headerId}
+          aria-describedby={cart.promoCodeError ? errorId : undefined}
+          aria-invalid={cart.promoCodeError}
+          maxLength={25}
+          enterKeyHint="done"
+          value={cart.promoCodeController.text}
+          onChange={(e) => {
+            cart.promoCodeController.text = e.target.value;
+            redraw((n) => n + 1);
+          }}
+        />
+        <button type="button" className="cart-text-button" onClick={() => void tap()}>
+          {translate(cart.isPromoCodeApplied ? 'remove' : 'apply')}
+        </button>
+      </div>
+      {cart.promoCodeError && (
+        <p id={errorId} className="cart-promo-error" role="alert">
+          {`    ${translate('invalid_discount_code')}`}
+        </p>
+      )}
+    </section>
+  );
+}
+
+/** The order note, read when the order is sent. */
+export function Note() {
+  const cart = useWatch(CartProvider);
+  const { translate } = useTranslate();
+  const headerId = useId();
+  const [, redraw] = useState(0);
+  return (
+    <section className="cart-section" aria-labelledby={headerId}>
+      <Header id={headerId} titleKey="notes" />
+      <textarea
+        className="cart-input cart-note"
+        aria-labelledby={headerId}
+        rows={5}
+        maxLength={250}
+        enterKeyHint="done"
+        placeholder={translate('note_hint')}
+        value={cart.noteController.text}
+        onChange={(e) => {
+          cart.noteController.text = e.target.value;
+          redraw((n) => n + 1);
+        }}
+      />
+    </section>
+  );
+}

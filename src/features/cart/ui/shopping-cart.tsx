@@ -1,0 +1,165 @@
+import { useContext, useEffect, useRef } from 'react';
+import { RequestStatus } from '../../../core/api/request-status';
+import { useWatch } from '../../../core/controllers';
+import { useTranslate } from '../../../core/localization/use-translate';
+import { useNavigation, usePage } from '../../../core/navigation/navigation';
+import { usePlatformServices } from '../../../core/platform-services';
+import { SizeConfigContext } from '../../../core/theme/use-device-type';
+import { EmptyList } from '../../../core/ui/empty-list';
+import { Invoice } from '../../../core/ui/invoice';
+import { useMessageBar } from '../../../core/ui/message-bar';
+import { PageBuilder } from '../../../core/ui/page-builder';
+import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
+import { RoundedRectangleButton } from '../../../core/ui/rounded-rectangle-button';
+import { CartProvider } from '../cart-provider';
+import { PlaceOrderResult, purchaseEventValue, type CheckoutScreen } from '../checkout';
+import { PaymentMethod } from '../payment-method';
+import { currencyDecimals, roundAmount } from './cart-amount';
+import { CartItem } from './cart-item';
+import { DayOfSacrifice, DeliveryAddress, DeliveryDate, DeliveryPeriods } from './delivery-schedule';
+import { MinValueIndicator } from './min-value-indicator';
+import { PaymentMethodSection } from './payment-section';
+import { Note, PromoCode } from './promo-and-note';
+import './cart.css';
+
+/** The cart tab's first page: the lines and everything needed to order them. */
+export default function ShoppingCart() {
+  const cart = useWatch(CartProvider);
+  const { translate } = useTranslate();
+  const list = useRef<HTMLDivElement>(null);
+  const page = usePage();
+  const nav = useNavigation();
+  const messages = useMessageBar();
+  const { events, urlOpener } = usePlatformServices();
+  const sizeConfig = useContext(SizeConfigContext);
+  const created = useRef(false);
+
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    cart.initDateTimeList();
+  }, [cart]);
+
+  const lines = cart.cartData?.lines ?? [];
+  const minPrice = cart.cartData?.currentCity?.minPrice ?? 0;
+  const belowMinimum = minPrice > cart.total;
+  const invoice = cart.cartData?.data?.invoicePreview;
+  const credit = cart.usMyCredit ? cart.usedCredit() : 0;
+  const decimals = currencyDecimals(cart.countryCode);
+
+  const screen = (): CheckoutScreen => ({
+    nav,
+    screenWidth: sizeConfig?.screenWidth || window.innerWidth,
+    translate,
+    showWarning: (text) => messages.showWarningFlashSnackBar(text),
+    scrollTo: (offset) => list.current?.scrollTo({ top: offset, behavior: 'smooth' }),
+  });
+
+  const action = (result: PlaceOrderResult) => {
+    if (result === PlaceOrderResult.missingChoice) return;
+    cart.progressDialog.hideIndicatorDialog(nav);
+    switch (result) {
+      case PlaceOrderResult.failed:
+        if (cart.orderExists) {
+          // The backend has the order: lead the customer to it rather than invite a second one.
+          cart.clearCart();
+          messages.showFailureFlashSnackBar('order_already_placed');
+          void nav.pushNamedRootNavigator('/OrderStatus', true);
+        } else {
+          messages.showFailureFlashSnackBar('unexpected_error');
+        }
+        return;
+      case PlaceOrderResult.placed:
+        cart.clearCart();
+        void nav.pushNamedRootNavigator('/OrderStatus', true);
+        return;
+      case PlaceOrderResult.card: {
+        const url = cart.arb?.data?.invoiceURL;
+        cart.clearCart();
+        cart.selectedPayment = PaymentMethod.card;
+        void nav.pushNamedRootNavigator('/OrderStatus', true);
+        if (url) void urlOpener.open(url, 'inApp');
+        return;
+      }
+      case PlaceOrderResult.tamara:
+      case PlaceOrderResult.tabby:
+        // Until Tamara's and Tabby's pages land the order ends on the status page of a completed payment.
+        cart.clearCart();
+        void nav.pushNamedRootNavigator('/OrderStatus', true);
+        return;
+      case PlaceOrderResult.sacrificeCut:
+        messages.showFailureFlashSnackBar('we_apologize_the_specified_cutting_packaging_not_available_first_day');
+        return;
+      case PlaceOrderResult.sacrificeMixed:
+        messages.showFailureFlashSnackBar('it_is_not_possible_to_add_other_items_with_the_sacrifice_items');
+    }
+  };
+
+  const placeOrder = async () => {
+    events.pushAnalyticsEvent('purchase', purchaseEventValue(cart.selectedPayment));
+    // Until the address controller reports the customer's choice the order goes to the current location (-1).
+    const result = await cart.placeOrder(-1, screen());
+    if (page.isMounted()) action(result);
+  };
+
+  const content = () => {
+    if (lines.length === 0) return <EmptyList messageKey="empty_cart" imageAssetPath="assets/images/empty_cart.png" />;
+    return (
+      // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the inputs only closes the keyboard
+      <div
+        className="cart-list"
+        ref={list}
+        onClick={(e) => {
+          if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) nav.focusScope();
+        }}
+      >
+        {belowMinimum && <MinValueIndicator minPrice={minPrice} total={cart.total} />}
+        <ul className="cart-items" aria-label={translate('cart')}>
+          {lines.map((line, i) => (
+            <CartItem key={line.id ?? i} line={line} />
+          ))}
+        </ul>
+        <DeliveryAddress />
+        {cart.isAdhia ? <DayOfSacrifice /> : <DeliveryDate />}
+        {!cart.isAdhia && cart.selectedDate !== -1 && <DeliveryPeriods />}
+        <PaymentMethodSection />
+        <PromoCode />
+        <Note />
+        <Invoice
+          orderTotal={invoice?.orderSubtotal ?? 0}
+          deliveryFees={invoice?.deliveryFee ?? 0}
+          discount={invoice?.discountApplied ?? 0}
+          credit={credit}
+          total={roundAmount(cart.total - credit, cart.countryCode)}
+          currencyText={translate('sar')}
+          decimals={decimals}
+        />
+      </div>
+    );
+  };
+
+  return (
+    <div className="shopping-cart">
+      <PrimaryAppBar titleText={translate('cart')} />
+      <main className="shopping-cart-body">
+        {cart.isAuth && !cart.latLng ? (
+          <EmptyList messageKey="empty_cart" imageAssetPath="assets/images/empty_cart.png" />
+        ) : (
+          <PageBuilder
+            loadState={cart.status}
+            retryAction={() => cart.getCartData({ isLoading: true })}
+            isSignedIn={cart.isAuth}
+            isEmpty={false}
+          >
+            {content()}
+          </PageBuilder>
+        )}
+      </main>
+      {lines.length > 0 && cart.status === RequestStatus.completed && cart.isAuth && (
+        <div className="shopping-cart-footer">
+          <RoundedRectangleButton labelText={translate('place_order')} action={belowMinimum ? undefined : () => placeOrder()} />
+        </div>
+      )}
+    </div>
+  );
+}
