@@ -1,3 +1,4 @@
+import { PaymentTypes } from '../../features/cart/payment-types';
 import { act, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -56,7 +57,8 @@ const routes: RouteResolver = (name, where) => {
 
 function cartWith(lines: unknown[] | null) {
   const getCartList = vi.fn(async () => CartData.fromJson(cartAnswerJson([], { cart: lines === null ? null : { data: lines } })));
-  const cart = new CartProvider({ getCartList } as unknown as CartRepository, new DialogHelper(), { vibrate() {} });
+  const paymentRepository = { getPaymentTypes: async () => new PaymentTypes({ data: [] }) };
+  const cart = new CartProvider({ getCartList } as unknown as CartRepository, new DialogHelper(), { vibrate() {} }, {}, { paymentRepository });
   return { cart, getCartList };
 }
 
