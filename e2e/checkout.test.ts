@@ -42,25 +42,29 @@ async function signIn(page: Page, lang: Lang): Promise<string> {
   return authorization;
 }
 
+type Choice = { id: number };
+/** The parts of the backend's answers the journeys read. */
+type Answer = { data: { data: { ref_no: string }[]; sizes?: Choice[]; cuts?: Choice[]; preparations?: Choice[] } };
+
 async function api(authorization: string, method: string, path: string, form?: Record<string, string>) {
   const response = await fetch(`${suite.harness.baseUrl}${API}${path}`, {
     method,
     headers: { 'App-Key': APP_KEY, Authorization: authorization, ...(form ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}) },
     body: form ? new URLSearchParams(form).toString() : undefined,
   });
-  return { status: response.status, json: (await response.json()) as Record<string, any> };
+  return { status: response.status, json: (await response.json()) as Answer };
 }
 
 /** Puts a product in the cart with its first size, cut and packaging (or its first cut other than the standard one). */
 async function addLine(authorization: string, productId: number, otherCut = false) {
   const details = (await api(authorization, 'GET', `products/getProduct/${productId}?${where}`)).json.data;
-  const first = (list: { id: number }[] | undefined) => (list?.[0] ? String(list[0].id) : '');
+  const first = (list: Choice[] | undefined) => (list?.[0] ? String(list[0].id) : '');
   const form = {
     product_id: String(productId),
     quantity: '1',
     preparation_id: first(details.preparations),
     size_id: first(details.sizes),
-    cut_id: otherCut ? first(details.cuts?.filter((c: { id: number }) => c.id !== 2)) : first(details.cuts),
+    cut_id: otherCut ? first(details.cuts?.filter((c) => c.id !== 2)) : first(details.cuts),
     is_Ras: 'without',
     is_karashah: '0',
     miced_meat_id: '',
@@ -81,7 +85,7 @@ async function openCart(lang: Lang, fill: (authorization: string) => Promise<voi
   return { ...app, authorization };
 }
 
-const orders = async (authorization: string) => (await api(authorization, 'GET', 'orders/get-order')).json.data.data as { ref_no: string }[];
+const orders = async (authorization: string) => (await api(authorization, 'GET', 'orders/get-order')).json.data.data;
 const messageBar = (page: Page, text: string) => page.getByRole('alert').or(page.getByRole('status')).getByText(text);
 const group = (page: Page, lang: Lang, key: keyof typeof ar) => page.getByRole('radiogroup', { name: texts[lang][key] });
 

@@ -124,7 +124,7 @@ export function CartItem({ line }: { line: ItemData }) {
                 +
               </button>
             </div>
-            <span className="cart-item-price text-titleMedium">
+            <span className="cart-item-price text-headlineSmall">
               <bdi dir="ltr">{amountText(calculate.getCartItemTotalPrice(line) * quantity, cart.countryCode)}</bdi> {translate('sar')}
             </span>
           </div>

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { FakeApi } from '../../../testing/fakes';
+import { cartAnswerJson, cartLineJson, choiceJson, productJson } from '../../../testing/product-and-cart-builders';
+import { renderScreen } from '../../../testing/render-screen';
+import { Auth } from '../../account/auth';
+import { GeoPoint } from '../../location/geo-point';
+import { LocationProvider } from '../../location/location-provider';
+import { CartProvider } from '../cart-provider';
+import { CartRepository } from '../cart-repository';
+import { PaymentTypes } from '../payment-types';
+import ShoppingCart from './shopping-cart';
+
+const riyadh = new GeoPoint(24.7136, 46.6753);
+
+/** The cart screen of a signed-in customer in Riyadh whose cart load answers `answer`. */
+async function openCart(answer: Record<string, unknown>, before?: (cart: CartProvider) => void) {
+  const api = new FakeApi().onGet(/^carts\?/, answer);
+  const cart = new CartProvider(new CartRepository(api.client), { showIndicatorDialog() {}, hideIndicatorDialog() {} }, { vibrate() {} }, {}, {
+    paymentRepository: { getPaymentTypes: async () => new PaymentTypes({ data: [] }) },
+  });
+  const r = renderScreen(<ShoppingCart />, { language: 'en', tab: 2, controllers: [{ type: CartProvider, create: () => cart }] });
+  const auth = r.graph.get(Auth);
+  const location = r.graph.get(LocationProvider);
+  location.latLng = riyadh;
+  location.countryCode = 'SA';
+  auth.isAuth = true;
+  auth.token = 'tok';
+  act(() => auth.notifyListeners());
+  before?.(cart);
+  await act(async () => cart.getCartData({ isLoading: true }));
+  return { ...r, cart };
+}
+
+const invoice = (total: number) => ({ delivery_fee: 0, order_subtotal: total, discount_applied: 0, total_amount_after_discount: total });
+const city = (over: Record<string, unknown> = {}) => ({ currentCity: { dates: [], min_price: '0', ...over } });
+const placeOrder = () => screen.getByRole('button', { name: 'Place order' });
+
+describe('ShoppingCart', () => {
+  it.each([
+    ['minimum 150, total 120: the bar shows 30.00 and the button is disabled', '150', 120, true],
+    ['minimum 150, total 150: no bar, the button is enabled', '150', 150, false],
+  ])('%s', async (_, min, total, below) => {
+    await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': invoice(total) }, city({ min_price: min })));
+    expect(placeOrder().hasAttribute('disabled')).toBe(below);
+    expect(screen.queryByRole('progressbar', { name: /minimum/ }) !== null).toBe(below);
+    if (below) expect(screen.getByText('30.00')).toBeInTheDocument();
+  });
+
+  it('wallet 40 of 120: the switch offers 40; on, the summary deducts it and cash goes', async () => {
+    const { cart } = await openCart(cartAnswerJson([cartLineJson()], { customer_wallet: '40', 'invoice-preview': invoice(120) }, city()));
+    expect(screen.getByRole('switch')).toHaveAccessibleName(/Use my credit \(40 SAR\)/);
+    expect(screen.getByRole('button', { name: /Cash on delivery/ })).toBeInTheDocument();
+    await act(async () => screen.getByRole('switch').click());
+    expect(cart.usMyCredit).toBe(true);
+    expect(screen.queryByRole('button', { name: /Cash on delivery/ })).toBeNull();
+    expect(document.querySelector('.invoice-total-value')?.textContent).toBe('80 SAR');
+  });
+
+  it('wallet 200 of 120.1: payment 8, only the switch left, total 0 without float noise', async () => {
+    const { cart } = await openCart(cartAnswerJson([cartLineJson()], { customer_wallet: '200', 'invoice-preview': invoice(120.1) }, city()));
+    await act(async () => screen.getByRole('switch').click());
+    expect(cart.selectedPayment).toBe(8);
+    expect(screen.queryByRole('button', { name: /Online payment|Tabby|Tamara|Cash/ })).toBeNull();
+    expect(document.querySelector('.invoice-total-value')?.textContent).toBe('0 SAR');
+    expect(screen.getByRole('switch')).toHaveAccessibleName(/\(120\.10 SAR\)/);
+  });
+
+  it.each([
+    [5000, true],
+    [5000.5, false],
+  ])('Tamara limit 5000 with total %d: tile shown %s', async (total, shown) => {
+    const { cart } = await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': invoice(total) }, city()));
+    act(() => {
+      cart.tamaraData = [{ maxAmount: 5000 }];
+      cart.notifyListeners();
+    });
+    expect(screen.queryByRole('button', { name: 'Pay in instalments with Tamara' }) !== null).toBe(shown);
+  });
+
+  it('a sacrifice cart shows the city’s sacrifice days and no cash; the option line keeps its blanks', async () => {
+    const line = cartLineJson({ product: productJson({ category_id: 4 }), size: choiceJson({ name_en: 'Large' }), is_Ras: 'salkh' });
+    await openCart(cartAnswerJson([line], { 'invoice-preview': invoice(1000) }, city({ dates: ['2025-06-05'] })));
+    expect(screen.queryByRole('button', { name: /Cash on delivery/ })).toBeNull();
+    expect(screen.queryByRole('radiogroup', { name: 'Delivery date' })).toBeNull();
+    expect(document.querySelector('.cart-item-options')?.textContent?.startsWith('Large   ')).toBe(true);
+  });
+
+  it('an empty cart shows the empty view and no button', async () => {
+    await openCart(cartAnswerJson([], {}, city()));
+    expect(screen.getByText('Your cart is empty')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Place order' })).toBeNull();
+  });
+});
