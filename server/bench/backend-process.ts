@@ -23,7 +23,7 @@ export async function startBackendProcess(): Promise<BackendProcess> {
         if (message && typeof message === 'object' && key in message) {
           child.off('message', onMessage);
           child.off('exit', onExit);
-          resolve((message as Record<string, T>)[key]);
+          resolve((message as Record<string, T>)[key] as T);
         }
       };
       const onExit = (code: number | null) => reject(new Error(`the bench backend ended (${code}) before answering "${key}"`));
@@ -104,7 +104,7 @@ export class BenchClient {
 
 /** The value at quantile q of sorted figures. */
 export function quantile(sorted: number[], q: number): number {
-  return sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 }
 
 export const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(0)} MB`;

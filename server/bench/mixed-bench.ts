@@ -7,10 +7,12 @@
 //   npx tsx server/bench/mixed-bench.ts [seconds=10] [clients=50]
 import { BenchClient, mb, quantile, startBackendProcess, type Answer } from './backend-process';
 
-const [seconds, clientCount] = [10, 50].map((fallback, i) => {
-  const n = Number(process.argv[2 + i]);
+function countArgument(position: number, fallback: number): number {
+  const n = Number(process.argv[2 + position]);
   return Number.isInteger(n) && n > 0 ? n : fallback;
-});
+}
+const seconds = countArgument(0, 10);
+const clientCount = countArgument(1, 50);
 
 const API = '/dashboard/api/v2/';
 const RIYADH = { lng: '46.6753', lat: '24.7136' };

@@ -22,7 +22,7 @@ export function toMilli(value: unknown): Milli | null {
   if (typeof value !== 'string') return null;
   const match = DECIMAL.exec(value.trim());
   if (!match) return null;
-  const [, sign, whole, fraction = ''] = match;
+  const [, sign, whole = '', fraction = ''] = match;
   // More digits than a safe integer of thousandths can hold: refused before any arithmetic.
   if (whole.replace(/^0+/, '').length > 13) return null;
   const magnitude = Number(whole) * 1000 + Number(fraction.slice(0, 3).padEnd(3, '0')) + (fraction.charAt(3) >= '5' ? 1 : 0);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Settings } from '../context';
+import { nth } from '../../../src/testing/nth';
 import { firstChoices, startTestShop, type TestShop } from '../testing/test-server';
 
 let shop: TestShop | undefined;
@@ -55,7 +56,7 @@ describe('order placement limits', () => {
     expect(capped.statusCode).toBe(400);
     expect(capped.json().message).toMatch(/cash orders/);
     expect((await s.api('POST', 'orders/add-order', { json: orderBody('2') })).statusCode).toBe(200);
-    const [, newestCash] = await listed(s);
+    const newestCash = nth(await listed(s), 1);
     await s.request('POST', `/test-control/orders/${newestCash.ref_no}/state`, { json: { state_id: 4 } });
     expect((await order(s)).statusCode).toBe(200);
   });
@@ -66,6 +67,6 @@ describe('order placement limits', () => {
     expect(seeded).toHaveLength(3);
     const placed = (await order(s)).json().data.ref_no;
     const after = await listed(s);
-    expect(after.map((o) => o.ref_no)).toEqual([placed, seeded[0].ref_no, seeded[1].ref_no]);
+    expect(after.map((o) => o.ref_no)).toEqual([placed, nth(seeded, 0).ref_no, nth(seeded, 1).ref_no]);
   });
 });

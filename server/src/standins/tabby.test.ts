@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { nth } from '../../../src/testing/nth';
 import { latePayments, orderByRef } from '../commerce/order-store';
 import { tabbySauce } from '../commerce/tabby-signature';
 import { firstChoices, startTestShop, type TestShop } from '../testing/test-server';
@@ -46,7 +47,7 @@ function otherSession(reference: string, change: { amount?: string; currency?: s
 }
 
 const sessionPage = (session: { configuration: { available_products: { installments: { web_url: string }[] } } }) =>
-  new URL(session.configuration.available_products.installments[0].web_url).pathname;
+  new URL(nth(session.configuration.available_products.installments, 0).web_url).pathname;
 
 const createSession = (body: unknown, headers = tabbyHeaders()) =>
   shop.app.inject({ method: 'POST', url: '/tabby-api/api/v2/checkout', headers, payload: JSON.stringify(body) });
