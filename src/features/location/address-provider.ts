@@ -61,7 +61,7 @@ export class AddressProvider extends ChangeNotifier {
   constructor(
     readonly userRepository: UserRepository,
     private readonly geocoder: ReverseGeocoder,
-    private readonly progressDialog: ProgressDialog,
+    readonly progressDialog: ProgressDialog,
     private readonly strings: StringsHelper = new StringsHelper(),
   ) {
     super();
@@ -99,6 +99,16 @@ export class AddressProvider extends ChangeNotifier {
   get chosenAddress(): AddressRecord | undefined {
     const index = this._selectedAddress;
     return index >= 0 ? this.userAddress?.data?.[index] : undefined;
+  }
+
+  /** A point's description for the map picker to announce; undefined when the geocoder knows nothing there or fails. */
+  async describePoint(point: GeoPoint): Promise<string | undefined> {
+    try {
+      const places = await this.geocoder.placemarkFromCoordinates(point.latitude, point.longitude);
+      return places.length > 0 ? this.strings.locationDescription(places[0]) : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   /** Called whenever the sign-in controller notifies. Sends no notification. */
