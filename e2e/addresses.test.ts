@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import ar from '../src/assets/language/ar.json';
 import en from '../src/assets/language/en.json';
 import { journeySuite, type AppPage, type OpenOptions } from './harness';
@@ -42,7 +42,7 @@ async function signIn(page: Page, lang: Lang): Promise<void> {
 /** The home app bar's address box: the one button that opens the address sheet. */
 const addressBox = (page: Page) => page.locator('button[aria-haspopup="dialog"]');
 const sheet = (page: Page, lang: Lang) => page.getByRole('dialog', { name: texts[lang].select_the_delivery_address });
-const row = (page: Page, name: string) => page.getByRole('listitem').getByRole('button', { name });
+const row = (page: Page | Locator, name: string) => page.getByRole('listitem').getByRole('button', { name });
 const pinText = (page: Page) => page.locator('#gms-map-pin');
 
 async function openPicker(page: Page, lang: Lang) {

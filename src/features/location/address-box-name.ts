@@ -1,4 +1,4 @@
-import { AddressChoice } from './address-provider';
+import { AddressChoice } from './address-choice';
 import type { UserAddress } from './user-address';
 
 export type AddressBoxName =

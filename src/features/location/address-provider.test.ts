@@ -4,6 +4,7 @@ import type { PlaceMark } from '../../platform/place-mark';
 import type { ReverseGeocoder } from '../../platform/reverse-geocoder';
 import { FakeApi, deferred, flushPromises, rawResponse } from '../../testing/fakes';
 import { UserRepository } from '../account/user-repository';
+import { savedAddress, type AddressChoice } from './address-choice';
 import { AddressProvider } from './address-provider';
 import { GeoPoint } from './geo-point';
 import { UserAddress } from './user-address';
@@ -85,7 +86,7 @@ describe('AddressProvider', () => {
     api.answer('post2', 'customers/add-address', rawResponse(200));
     api.onGet('customers/get-addresses', addressesAnswer(1));
     expect(await provider.addNewAddress(nav, 'AE', PIN)).toBe(200);
-    expect(api.callsTo('post2')[0].fields).toMatchObject({ country_iso_code: 'AE', long: '46.64578227701105', lat: '24.763694918297727' });
+    expect(api.callsTo('post2')[0]?.fields).toMatchObject({ country_iso_code: 'AE', long: '46.64578227701105', lat: '24.763694918297727' });
     expect(dialog.shown).toBe(0);
     expect(provider.selectedAddress).toBe(0);
   });
@@ -122,8 +123,8 @@ describe('AddressProvider', () => {
     expect(s.provider.selectedAddress).toBe(2);
   });
 
-  it.each([
-    ['a saved address', 1, -2],
+  it.each<[string, AddressChoice, number]>([
+    ['a saved address', savedAddress(1), -2],
     ['the map point', -2, -2],
     ['the current location', -1, -1],
   ])('on sign-out with %s chosen, drops the list and the choice becomes %s', async (_name, before, after) => {
@@ -153,7 +154,7 @@ describe('AddressProvider', () => {
     api.onGet('customers/get-addresses', new Error('offline'));
     await provider.getAddressList();
     expect(provider.userAddress?.data).toHaveLength(2);
-    provider.selectedAddress = 5;
+    provider.selectedAddress = savedAddress(5);
     expect(provider.chosenAddress).toBeUndefined();
   });
 });

@@ -3,15 +3,10 @@ import { StringsHelper } from '../../core/format/strings-helper';
 import type { Navigation } from '../../core/navigation/navigation';
 import type { ReverseGeocoder } from '../../platform/reverse-geocoder';
 import type { UserRepository } from '../account/user-repository';
+import { AddressChoice, isSavedAddress, savedAddress } from './address-choice';
 import { GeoPoint } from './geo-point';
 import { coordinateText } from './location-query';
 import type { AddressRecord, UserAddress } from './user-address';
-
-/** Values of `selectedAddress` below 0; 0 and more are positions in the saved list. */
-export const AddressChoice = {
-  currentLocation: -1,
-  mapPoint: -2,
-} as const;
 
 /** What `addNewAddress` gives besides the add request's own status code. */
 export const AddAddressResult = {
@@ -55,7 +50,7 @@ export class AddressProvider extends ChangeNotifier {
   userAddress?: UserAddress;
   mapCountryCode?: string;
   mapAddress?: string;
-  private _selectedAddress: number = AddressChoice.currentLocation;
+  private _selectedAddress: AddressChoice = AddressChoice.currentLocation;
   private _mapLatLng?: GeoPoint;
 
   constructor(
@@ -67,11 +62,11 @@ export class AddressProvider extends ChangeNotifier {
     super();
   }
 
-  get selectedAddress(): number {
+  get selectedAddress(): AddressChoice {
     return this._selectedAddress;
   }
 
-  set selectedAddress(value: number) {
+  set selectedAddress(value: AddressChoice) {
     this._selectedAddress = value;
     this.notifyListeners();
   }
@@ -97,15 +92,16 @@ export class AddressProvider extends ChangeNotifier {
    * or a list that failed to reload after an addition).
    */
   get chosenAddress(): AddressRecord | undefined {
-    const index = this._selectedAddress;
-    return index >= 0 ? this.userAddress?.data?.[index] : undefined;
+    const choice = this._selectedAddress;
+    return isSavedAddress(choice) ? this.userAddress?.data?.[choice] : undefined;
   }
 
   /** A point's description for the map picker to announce; undefined when the geocoder knows nothing there or fails. */
   async describePoint(point: GeoPoint): Promise<string | undefined> {
     try {
       const places = await this.geocoder.placemarkFromCoordinates(point.latitude, point.longitude);
-      return places.length > 0 ? this.strings.locationDescription(places[0]) : undefined;
+      const first = places[0];
+      return first ? this.strings.locationDescription(first) : undefined;
     } catch {
       return undefined;
     }
@@ -119,7 +115,7 @@ export class AddressProvider extends ChangeNotifier {
     if (!isAuth) {
       this.userAddress = undefined;
       // A saved address is no longer at hand once signed out; the current location stays chosen.
-      if (this._selectedAddress !== AddressChoice.currentLocation) this._selectedAddress = AddressChoice.mapPoint;
+      if (this._selectedAddress !== AddressChoice.currentLocation) this._selectedAddress = AddressChoice.pickedOnMap;
     }
   }
 
@@ -150,12 +146,13 @@ export class AddressProvider extends ChangeNotifier {
     if (!point) return AddAddressResult.failed;
     try {
       const places = await this.geocoder.placemarkFromCoordinates(point.latitude, point.longitude);
-      if (places.length === 0) return AddAddressResult.failed;
-      const description = this.strings.locationDescription(places[0]);
-      this.mapCountryCode = places[0].isoCountryCode ?? undefined;
+      const first = places[0];
+      if (!first) return AddAddressResult.failed;
+      const description = this.strings.locationDescription(first);
+      this.mapCountryCode = first.isoCountryCode ?? undefined;
 
       if (this.isAuth !== true) {
-        this._selectedAddress = AddressChoice.mapPoint;
+        this._selectedAddress = AddressChoice.pickedOnMap;
         this.mapAddress = description;
         return AddAddressResult.heldForSignedOut;
       }
@@ -182,7 +179,7 @@ export class AddressProvider extends ChangeNotifier {
       // way, so this is not reported as a failure (a retry would save it twice).
       const count = countBefore ?? (this.userAddress?.data?.length ?? 0) - 1;
       if (count < 0) return AddAddressResult.failed;
-      this._selectedAddress = count;
+      this._selectedAddress = savedAddress(count);
       return response.statusCode;
     } catch {
       return AddAddressResult.failed;

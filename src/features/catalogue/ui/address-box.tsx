@@ -3,6 +3,7 @@ import { useTranslate } from '../../../core/localization/use-translate';
 import { addressBoxName } from '../../location/address-box-name';
 import { AddressProvider } from '../../location/address-provider';
 import { LocationProvider } from '../../location/location-provider';
+import { LocationStatus } from '../../location/location-status';
 
 export interface AddressBoxProps {
   /** Opens the address sheet. */
@@ -38,7 +39,7 @@ export function AddressBox({ onOpen }: AddressBoxProps) {
       aria-label={name.trim() === '' ? translate('select_the_delivery_address') : undefined}
     >
       <span className="address-box-texts">
-        {status === 1 && <span className="address-box-caption text-bodySmall"> {translate('delivery_to')} </span>}
+        {status === LocationStatus.located && <span className="address-box-caption text-bodySmall"> {translate('delivery_to')} </span>}
         <span className="address-box-name text-titleSmall">{name}</span>
       </span>
       <svg className="address-box-arrow" viewBox="0 0 24 24" width={20} height={20} aria-hidden="true" focusable="false">

@@ -22,6 +22,7 @@ import { LocationDisabled, NotSupportedArea } from './location-disabled';
 import { ProductsListSection } from './products-section';
 import { PullToRefresh } from './pull-to-refresh';
 import './catalogue.css';
+import { isLocationUnavailable } from '../../location/location-status';
 
 const strings = new StringsHelper();
 
@@ -57,7 +58,7 @@ export default function Home() {
   // Back from the system settings with access allowed: determine the position again.
   useEffect(() => {
     return lifecycle.onResume(() => {
-      if (!location.latLng && (location.locationStatus === 0 || location.locationStatus === 2)) {
+      if (!location.latLng && isLocationUnavailable(location.locationStatus)) {
         home.setIsLoading = true;
         void location.initLatLng();
       }
@@ -77,7 +78,10 @@ export default function Home() {
   const openBanner = async (banner: BannerRecord) => {
     const action = bannerAction(banner, home.categoryData?.data ?? []);
     try {
-      if (action.kind === 'route') await nav.pushNamed(action.name, action.argument);
+      if (action.kind === 'route') {
+        if (action.name === '/ProductDetails') await nav.pushNamed(action.name, action.argument);
+        else await nav.pushNamed(action.name, action.argument);
+      }
       if (action.kind === 'link' && (await urlOpener.canOpen(action.url))) {
         await urlOpener.open(action.url, 'external');
       }
@@ -89,7 +93,8 @@ export default function Home() {
   const openCategory = (category: CategoryRecord) => void nav.pushNamed('/Products', category).catch(() => {});
   const openProduct = (product: ProductData) => {
     events.pushAnalyticsEvent('product', product.nameEn);
-    void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
+    // The lists draw no product without an id; the check is what the route's type asks for.
+    if (product.id !== undefined) void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
   };
 
   const categories = home.categoryData?.data ?? [];
@@ -136,7 +141,7 @@ export default function Home() {
       const banners = home.bannersData?.data ?? [];
       content = (
         <PullToRefresh onRefresh={refresh} label={translate('home')}>
-          {banners.length > 0 && <BannersSlider banners={banners} onTap={(b) => void openBanner(b)} />}
+          {banners.length > 0 && <BannersSlider banners={banners} categories={categories} onTap={(b) => void openBanner(b)} />}
           {body.kind === 'categories' ? (
             <>
               <h2 className="home-title text-displaySmall">{translate('categories')}</h2>

@@ -2,7 +2,8 @@ import { useId, useRef, useState, type PointerEvent } from 'react';
 import { useWatch } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, type Navigation } from '../../../core/navigation/navigation';
-import { AddressChoice, AddressProvider, addressPoint } from '../address-provider';
+import { AddressChoice, savedAddress } from '../address-choice';
+import { AddressProvider, addressPoint } from '../address-provider';
 import { LocationProvider } from '../location-provider';
 import { AddressRow } from './address-row';
 import { locationText } from './location-texts';
@@ -43,12 +44,12 @@ export function AddressBottomSheet() {
   };
   const saved = address.userAddress?.data ?? [];
   const chooseSaved = (index: number) => {
-    address.selectedAddress = index;
+    address.selectedAddress = savedAddress(index);
     close();
     const record = saved[index];
     const point = addressPoint(record);
     // A record without readable coordinates cannot move the position; the choice still stands for the cart.
-    if (point) location.updateLocationData(record.countryIsoCode, point);
+    if (record && point) location.updateLocationData(record.countryIsoCode, point);
   };
 
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
