@@ -101,11 +101,17 @@ export function providersList(): ControllerEntry[] {
     }),
     entry({
       type: AddressProvider,
-      create: (d) => new AddressProvider(d.services.get(UserRepository)),
+      create: (d) =>
+        new AddressProvider(
+          d.services.get(UserRepository),
+          d.platform.geocoder,
+          d.services.get(DialogHelper),
+          d.services.get(StringsHelper),
+        ),
       sources: [Auth],
       update: (c, g) => {
         const a = g.get(Auth);
-        c.updateAddressProvider(a.isAuth, a.token ?? '');
+        c.updateAddressProvider({ isAuth: a.isAuth, token: a.token ?? '' });
       },
     }),
     entry({ type: AppProvider, create: (d) => new AppProvider(d.services.get(VersionRepository)) }),

@@ -32,7 +32,8 @@ const routeScreens: Record<RouteName, ComponentType> = {
   '/ProductDetails': lazyScreen(() => import('../features/catalogue/ui/product-details/product-details-screen')),
   // Products of a category: src/features/catalogue/ui/products-screen.tsx
   '/Products': lazyScreen(() => import('../features/catalogue/ui/products-screen')),
-  '/GMSMap': NotBuiltScreen,
+  // Map picker: src/features/location/ui/gms-map-screen.tsx (Leaflet is fetched by the screen itself)
+  '/GMSMap': lazyScreen(() => import('../features/location/ui/gms-map-screen')),
   '/Policies': NotBuiltScreen,
   '/PersonalInformation': NotBuiltScreen,
   '/Favourite': NotBuiltScreen,
