@@ -1,4 +1,5 @@
 import type { ApiBaseHelper, RawResponse } from '../../core/api/api-base-helper';
+import { Wallet } from './wallet';
 
 /**
  * Requests of the backend's customer account area; holds only the shared client.
@@ -15,5 +16,10 @@ export class UserRepository {
   /** Deletes the signed-in customer's account; the HTTP status (200 confirms). */
   deleteUserAccount(authorization: string): Promise<number> {
     return this.api.delete('customers/delete-customer', authorization);
+  }
+
+  /** The balance and its movements; errors are the caller's to handle. */
+  async getWallet(authorization: string): Promise<Wallet> {
+    return new Wallet(await this.api.get('get-customer-wallet', authorization));
   }
 }
