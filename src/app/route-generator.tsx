@@ -30,17 +30,19 @@ const rootRoutes = new Map<RouteName, ComponentType>([
   // Products of a category: src/features/catalogue/ui/products-screen.tsx
   ['/Products', lazyScreen(() => import('../features/catalogue/ui/products-screen'))],
   ['/GMSMap', NotBuiltScreen],
-  ['/Policies', NotBuiltScreen],
-  ['/PersonalInformation', NotBuiltScreen],
-  ['/Favourite', NotBuiltScreen],
-  ['/About', NotBuiltScreen],
-  ['/FAQ', NotBuiltScreen],
+  // Profile pages: src/features/account/ui/
+  ['/Policies', lazyScreen(() => import('../features/account/ui/policies-screen'))],
+  ['/PersonalInformation', lazyScreen(() => import('../features/account/ui/personal-information-screen'))],
+  // Favourites: src/features/catalogue/ui/favourite-screen.tsx
+  ['/Favourite', lazyScreen(() => import('../features/catalogue/ui/favourite-screen'))],
+  ['/About', lazyScreen(() => import('../features/account/ui/about-screen'))],
+  ['/FAQ', lazyScreen(() => import('../features/account/ui/faq-screen'))],
   ['/OrderDetails', NotBuiltScreen],
   ['/Orders', NotBuiltScreen],
   ['/TamaraCheckoutPage', NotBuiltScreen],
   ['/OrderStatus', NotBuiltScreen],
   ['/TabbyCheckoutPage', NotBuiltScreen],
-  ['/Wallet', NotBuiltScreen],
+  ['/Wallet', lazyScreen(() => import('../features/account/ui/user-wallet-screen'))],
 ]);
 
 // Development builds only: every shared block on one page (open the app with
@@ -59,8 +61,8 @@ const tabFirstPages: ComponentType[] = [
   // Orders and cart: the sign-in invitation while signed out, until their screens land.
   lazyScreen(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.OrdersPlaceholder }))),
   lazyScreen(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.CartPlaceholder }))),
-  // Profile: sign-in, language and sign-out, until src/features/account/ui/ has the profile screen.
-  lazyScreen(() => import('./not-built/interim-profile-screen')),
+  // Profile: src/features/account/ui/profile-screen.tsx
+  lazyScreen(() => import('../features/account/ui/profile-screen')),
 ];
 
 /**

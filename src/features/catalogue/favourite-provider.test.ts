@@ -3,12 +3,13 @@ import { RequestStatus } from '../../core/api/request-status';
 import type { Navigation } from '../../core/navigation/navigation';
 import { FakeApi, RecordingEventLogger, flushPromises } from '../../testing/fakes';
 import { productJson } from '../../testing/product-and-cart-builders';
+import { GeoPoint } from '../location/geo-point';
 import { Favourite } from './favourite';
 import { FavouriteProvider, type FavouriteFeed } from './favourite-provider';
 import { FavouriteRepository } from './favourite-repository';
 
-const riyadh = { latitude: 24.7136, longitude: 46.6753 };
-const jeddah = { latitude: 21.4858, longitude: 39.1925 };
+const riyadh = new GeoPoint(24.7136, 46.6753);
+const jeddah = new GeoPoint(21.4858, 39.1925);
 const signedIn: FavouriteFeed = { token: 'tok', isAuth: true, latLng: riyadh, countryCode: 'SA' };
 const answer = (...entries: unknown[]) => ({ data: { data: entries } });
 const entry = (id: number, productId: number | null) => ({ id, product: productId === null ? null : productJson({ id: productId }) });
@@ -63,7 +64,7 @@ describe('FavouriteProvider feed', () => {
     expect(lists()[0].authorization).toBe('Bearer tok');
     expect(favourites.isFavourite(101)).toBe(true);
 
-    favourites.updateFavouriteProvider({ ...signedIn, latLng: { ...riyadh } });
+    favourites.updateFavouriteProvider({ ...signedIn, latLng: new GeoPoint(24.7136, 46.6753) });
     await flushPromises();
     expect(lists()).toHaveLength(1);
     favourites.updateFavouriteProvider({ ...signedIn, latLng: jeddah });

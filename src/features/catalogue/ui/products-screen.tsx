@@ -12,7 +12,7 @@ import type { CategoryRecord } from '../category-data';
 import type { ProductData } from '../product-data';
 import { ProductsProvider } from '../products-provider';
 import { ProductsListSection } from './products-section';
-import { PullToRefresh } from './pull-to-refresh';
+import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
 import './catalogue.css';
 
 const strings = new StringsHelper();
