@@ -7,10 +7,13 @@ import type { AddressInfo } from 'node:net';
 import { buildServer } from '../src/app';
 import { DEMO_APP_KEY } from '../src/settings';
 
-const [total, inFlight, maxSeconds] = [5000, 50, 30].map((fallback, i) => {
-  const n = Number(process.argv[2 + i]);
+function countArgument(position: number, fallback: number): number {
+  const n = Number(process.argv[2 + position]);
   return Number.isInteger(n) && n > 0 ? n : fallback;
-});
+}
+const total = countArgument(0, 5000);
+const inFlight = countArgument(1, 50);
+const maxSeconds = countArgument(2, 30);
 
 const RIYADH = '?longitude=46.6753&latitude=24.7136&countryId=SA';
 const PATHS = [

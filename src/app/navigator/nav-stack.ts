@@ -90,8 +90,7 @@ export class NavStack extends ChangeNotifier {
 
   /** The top entry that is a page (dialogs excluded). */
   topPage(): StackEntry | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].kind === 'page') return this.entries[i];
-    return undefined;
+    return this.entries.findLast((entry) => entry.kind === 'page');
   }
 
   top(): StackEntry | undefined {
@@ -188,16 +187,16 @@ export class NavStack extends ChangeNotifier {
     const entry = this.makePage(name, argument);
     if (!entry) return;
     const old = this.entries;
-    for (let i = old.length - 1; i >= 0; i--) old[i].close(undefined);
+    for (const closing of old.toReversed()) closing.close(undefined);
     this.set([entry], { entry, restore: null });
     this.options.onOpened?.();
   }
 
   /** Closes pages until only the first one remains. */
   popToFirst(): void {
-    if (this.entries.length <= 1) return;
     const [first, ...rest] = this.entries;
-    for (let i = rest.length - 1; i >= 0; i--) rest[i].close(undefined);
+    if (!first || rest.length === 0) return;
+    for (const closing of rest.toReversed()) closing.close(undefined);
     this.set([first], { entry: first, restore: null });
   }
 
@@ -209,7 +208,8 @@ export class NavStack extends ChangeNotifier {
   maybePop(): BackResult {
     const top = this.top();
     if (!top) return 'nothing';
-    for (let i = top.backHandlers.length - 1; i >= 0; i--) if (top.backHandlers[i]()) return 'handled';
+    // The latest registration is asked first.
+    for (const handler of top.backHandlers.toReversed()) if (handler()) return 'handled';
     if (top.kind === 'dialog' && !top.dismissible) return 'handled';
     return this.pop() ? 'closed' : 'nothing';
   }

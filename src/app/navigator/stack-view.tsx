@@ -91,7 +91,9 @@ export function StackView({ stack }: { stack: NavStack }) {
         const shown = entry === topPage;
         const Component = entry.Component!;
         return (
-          <section
+          // A plain box, not a <section>: a header inside a sectioning element
+          // is no banner landmark, and each page's app bar must be one.
+          <div
             key={entry.id}
             ref={setRef}
             className="nav-page"
@@ -107,7 +109,7 @@ export function StackView({ stack }: { stack: NavStack }) {
                 </Suspense>
               </PageErrorBoundary>
             </PageContext.Provider>
-          </section>
+          </div>
         );
       })}
     </NavigationContext.Provider>

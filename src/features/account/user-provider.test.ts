@@ -66,7 +66,7 @@ describe('UserProvider.updateUser', () => {
     expect(await user.updateUser(nav, 'Renamed')).toBe(status);
     expect(user.userData?.name).toBe(nameAfter);
     expect(dialog.shown).toBe(1);
-    const [call] = api.callsTo('post2');
+    const call = api.callsTo('post2')[0]!;
     expect(call.fields).toEqual({ name: 'Renamed' });
     expect(call.authorization).toBe('Bearer tok-1');
   });
@@ -99,7 +99,7 @@ describe('UserProvider.getWallet', () => {
     await load;
     expect(user.status).toBe(RequestStatus.completed);
     expect(user.wallet?.data?.balance).toBe('150.50');
-    expect(api.callsTo('get')[0].authorization).toBe('Bearer tok-1');
+    expect(api.callsTo('get')[0]!.authorization).toBe('Bearer tok-1');
 
     api.answer('get', 'get-customer-wallet', { data: { wallet: 12 } });
     const quiet = notifications();

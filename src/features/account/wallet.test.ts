@@ -34,8 +34,8 @@ describe('Wallet answer', () => {
     });
     expect(wallet.data?.balance).toBe('150.50');
     expect(wallet.data?.walletLogs?.map((l) => l.createdAt)).toEqual(['2026-01-01 09:00:00', '2026-01-02 09:00:00']);
-    expect(wallet.data?.walletLogs?.[0].expiredAt).toBe('2026-12-31');
-    expect(wallet.data?.walletLogs?.[1].expiredAt).toBeUndefined();
+    expect(wallet.data?.walletLogs?.[0]?.expiredAt).toBe('2026-12-31');
+    expect(wallet.data?.walletLogs?.[1]?.expiredAt).toBeUndefined();
     expect(new Wallet({ data: null }).data).toBeUndefined();
     expect(new Wallet({ data: { wallet: '0' } }).data?.walletLogs).toBeUndefined();
   });

@@ -61,7 +61,7 @@ describe('FavouriteProvider feed', () => {
     await flushPromises();
     // The first update asked once with no position (refused without a request), the second once for Riyadh.
     expect(lists().map((c) => c.path)).toEqual(['wishlists?page=1&per_page=50&longitude=46.6753&latitude=24.7136&countryId=SA']);
-    expect(lists()[0].authorization).toBe('Bearer tok');
+    expect(lists()[0]!.authorization).toBe('Bearer tok');
     expect(favourites.isFavourite(101)).toBe(true);
 
     favourites.updateFavouriteProvider({ ...signedIn, latLng: new GeoPoint(24.7136, 46.6753) });

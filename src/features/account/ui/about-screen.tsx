@@ -17,11 +17,11 @@ export default function About() {
   return (
     <div className="profile-page">
       <PrimaryAppBar showBack transparent titleText={translate('about')} />
-      <div className="about-body">
+      <main className="about-body">
         <Logo width={200} height={theme.themeName === 'light' ? 120 : 80} />
         <h2 className="text-headlineMedium"> {translate('app_name')}</h2>
         <p className="about-text text-bodyMedium">{isAr ? aboutAr : aboutEn}</p>
-      </div>
+      </main>
     </div>
   );
 }

@@ -17,11 +17,11 @@ export default function Faq() {
         // The shop has no English questions yet: say so rather than show a blank page.
         <EmptyList messageKey="faq_empty" />
       ) : (
-        <div className="profile-body">
+        <main className="profile-body">
           {questions.map((q) => (
             <FaqRow key={q.question} question={q} />
           ))}
-        </div>
+        </main>
       )}
     </div>
   );

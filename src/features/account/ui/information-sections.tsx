@@ -34,12 +34,6 @@ const aboutIcons: Record<AboutRowKey, string> = {
   log_out: 'assets/svg/logout.svg',
 };
 
-/** Policies' argument: the page address and the key of its title. */
-export interface PoliciesArgs {
-  url: string;
-  title: string;
-}
-
 export function AboutSection() {
   const auth = useWatch(Auth);
   const nav = useNavigation();
@@ -47,7 +41,7 @@ export function AboutSection() {
   const tap = (key: AboutRowKey) => {
     if (key === 'about') void nav.pushNamed('/About');
     else if (key === 'faq') void nav.pushNamed('/FAQ');
-    else if (key === 'privacy_policy') void nav.pushNamed('/Policies', { url: config.policyUrl, title: 'privacy_policy' } satisfies PoliciesArgs);
+    else if (key === 'privacy_policy') void nav.pushNamed('/Policies', { url: config.policyUrl, title: 'privacy_policy' });
     else
       void dialogs.show(
         nav,

@@ -45,6 +45,7 @@ export default function PersonalInformation() {
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div className="profile-page" onClick={(e) => e.target !== field.current && field.current?.blur()}>
       <PrimaryAppBar showBack transparent titleText={translate('personal_information')} />
+      <main>
       <form
         className="personal-information-form"
         noValidate
@@ -67,6 +68,7 @@ export default function PersonalInformation() {
         <RoundedRectangleButton labelText={translate('update')} action={update} />
       </form>
       <DeleteRow />
+      </main>
     </div>
   );
 }

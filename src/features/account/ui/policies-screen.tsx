@@ -4,7 +4,7 @@ import { useTranslate } from '../../../core/localization/use-translate';
 import { usePage, useRouteArgument } from '../../../core/navigation/navigation';
 import { usePlatformServices } from '../../../core/platform-services';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
-import type { PoliciesArgs } from './information-sections';
+import type { PoliciesArgument } from '../routes';
 import './profile.css';
 
 /** Only web pages are framed or opened: the address is an argument, and "javascript:" must never load. */
@@ -24,7 +24,8 @@ function webAddress(url: string | undefined): string | undefined {
  * because a site that forbids framing leaves the frame blank without telling us.
  */
 export default function Policies() {
-  const args = useRouteArgument<Partial<PoliciesArgs> | undefined>();
+  // Read defensively: an opener may leave out either value.
+  const args = useRouteArgument<'/Policies'>() as Partial<PoliciesArgument> | undefined;
   const page = usePage();
   const { urlOpener } = usePlatformServices();
   const { translate } = useTranslate();
@@ -35,7 +36,7 @@ export default function Policies() {
     if (native && url && page.isMounted()) void urlOpener.open(url, 'inApp').catch(() => false);
   }, [native, url, urlOpener, page]);
 
-  const title = translate(args?.title ?? '');
+  const title = args?.title ? translate(args.title) : '';
   return (
     <div className="profile-page">
       <PrimaryAppBar showBack titleText={title} />

@@ -25,14 +25,14 @@ export default function Profile() {
       {auth.status === RequestStatus.isLoading ? (
         <LoadingSpinner />
       ) : (
-        <div className="profile-body">
+        <main className="profile-body">
           {auth.isAuth ? <ProfileHeader /> : <RoundedRectangleButton labelText={translate('login')} action={() => void nav.pushNamedRootNavigator('/Login')} />}
           <ProfileSection />
           <ContactSection />
           <AboutSection />
           <SocialMediaRow />
           <Footer />
-        </div>
+        </main>
       )}
     </div>
   );

@@ -31,7 +31,7 @@ export default function UserWallet() {
   return (
     <div className="profile-page">
       <PrimaryAppBar showBack titleText={translate('wallet')} />
-      <PageBuilder loadState={user.status} retryAction={() => void user.getWallet({ withNotify: true })} isSignedIn isEmpty={false} emptyMessageKey="">
+      <PageBuilder loadState={user.status} retryAction={() => void user.getWallet({ withNotify: true })} isSignedIn isEmpty={false}>
         <PullToRefresh onRefresh={() => user.getWallet()} label={translate('wallet')}>
           <div className="wallet-body">
             <WalletHeader />

@@ -1,6 +1,7 @@
 import { useWatch } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { LocationProvider } from '../../location/location-provider';
+import { LocationStatus } from '../../location/location-status';
 
 export interface AddressBoxProps {
   /** Opens the address sheet; until that sheet exists the box only shows where the shop delivers. */
@@ -17,17 +18,17 @@ export function AddressBox({ onOpen }: AddressBoxProps) {
   const { translate, isAr } = useTranslate();
   const status = location.locationStatus;
   const name =
-    status === 1
+    status === LocationStatus.located
       ? isAr
         ? location.currentLocationAr
         : location.currentLocationEn
-      : status === -1
+      : status === LocationStatus.locating
         ? translate('your_location_is_being_determined')
         : translate('select_the_delivery_address');
   return (
     <button type="button" className="address-box" onClick={onOpen} aria-disabled={onOpen ? undefined : true}>
       <span className="address-box-texts">
-        {status === 1 && <span className="address-box-caption text-bodySmall"> {translate('delivery_to')} </span>}
+        {status === LocationStatus.located && <span className="address-box-caption text-bodySmall"> {translate('delivery_to')} </span>}
         <span className="address-box-name text-titleSmall">{name}</span>
       </span>
       <svg className="address-box-arrow" viewBox="0 0 24 24" width={20} height={20} aria-hidden="true" focusable="false">

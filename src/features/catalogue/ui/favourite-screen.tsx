@@ -81,7 +81,7 @@ export function FavouriteCard({ entry }: { entry: Data }) {
         className="favourite-card-open"
         onClick={() => {
           events.pushAnalyticsEvent('product', product?.nameEn ?? '');
-          void nav.pushNamed('/ProductDetails', product?.id);
+          if (product?.id !== undefined) void nav.pushNamed('/ProductDetails', product.id);
         }}
       >
         <NetworkImage src={product?.productImages?.[0]?.imageUrl?.trim() ?? ''} placeholder="assets/images/placeholder.png" className="favourite-card-picture" />{' '}

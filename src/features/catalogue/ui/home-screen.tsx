@@ -21,6 +21,7 @@ import { LocationDisabled, NotSupportedArea } from './location-disabled';
 import { ProductsListSection } from './products-section';
 import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
 import './catalogue.css';
+import { isLocationUnavailable } from '../../location/location-status';
 
 const strings = new StringsHelper();
 
@@ -54,7 +55,7 @@ export default function Home() {
   // Back from the system settings with access allowed: determine the position again.
   useEffect(() => {
     return lifecycle.onResume(() => {
-      if (!location.latLng && (location.locationStatus === 0 || location.locationStatus === 2)) {
+      if (!location.latLng && isLocationUnavailable(location.locationStatus)) {
         home.setIsLoading = true;
         void location.initLatLng();
       }
@@ -74,7 +75,10 @@ export default function Home() {
   const openBanner = async (banner: BannerRecord) => {
     const action = bannerAction(banner, home.categoryData?.data ?? []);
     try {
-      if (action.kind === 'route') await nav.pushNamed(action.name, action.argument);
+      if (action.kind === 'route') {
+        if (action.name === '/ProductDetails') await nav.pushNamed(action.name, action.argument);
+        else await nav.pushNamed(action.name, action.argument);
+      }
       if (action.kind === 'link' && (await urlOpener.canOpen(action.url))) {
         await urlOpener.open(action.url, 'external');
       }
@@ -86,7 +90,8 @@ export default function Home() {
   const openCategory = (category: CategoryRecord) => void nav.pushNamed('/Products', category).catch(() => {});
   const openProduct = (product: ProductData) => {
     events.pushAnalyticsEvent('product', product.nameEn);
-    void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
+    // The lists draw no product without an id; the check is what the route's type asks for.
+    if (product.id !== undefined) void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
   };
 
   const categories = home.categoryData?.data ?? [];
@@ -128,7 +133,7 @@ export default function Home() {
       const banners = home.bannersData?.data ?? [];
       content = (
         <PullToRefresh onRefresh={refresh} label={translate('home')}>
-          {banners.length > 0 && <BannersSlider banners={banners} onTap={(b) => void openBanner(b)} />}
+          {banners.length > 0 && <BannersSlider banners={banners} categories={categories} onTap={(b) => void openBanner(b)} />}
           {body.kind === 'categories' ? (
             <>
               <h2 className="home-title text-displaySmall">{translate('categories')}</h2>

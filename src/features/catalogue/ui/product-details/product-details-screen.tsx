@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../../../core/localization/translation-key';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RequestStatus } from '../../../../core/api/request-status';
 import { useRead, useWatch } from '../../../../core/controllers';
@@ -22,7 +23,6 @@ import {
   TRIPE,
   weightText,
   type ProductChoices,
-  type ProductDetailsArgs,
 } from '../../product-details-rules';
 import { ProductProvider } from '../../product-provider';
 import { ExtraList } from './extra-list';
@@ -37,7 +37,7 @@ const ADDED_COLOUR = '#2B2D2B';
 
 /** "/ProductDetails" with the product id: configure an animal and put it into the cart. */
 export default function ProductDetails() {
-  const productId = useRouteArgument<ProductDetailsArgs>();
+  const productId = useRouteArgument<'/ProductDetails'>();
   const provider = useRead(ProductProvider);
   const cart = useRead(CartProvider);
   const favourites = useWatch(FavouriteProvider);
@@ -121,7 +121,6 @@ export default function ProductDetails() {
         retryAction={retry}
         isSignedIn
         isEmpty={false}
-        emptyMessageKey=""
         outerSpacing={{ blockStart: 60 }}
       >
         {model && <ProductBody model={model} choices={choices} choose={choose} isFavourite={isFavourite} onFavourite={() => void onFavourite()} isAr={isAr} translate={translate} provider={provider} />}
@@ -139,7 +138,7 @@ interface BodyProps {
   isFavourite: boolean;
   onFavourite: () => void;
   isAr: boolean;
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
   provider: ProductProvider;
 }
 
