@@ -34,17 +34,19 @@ const routeScreens: Record<RouteName, ComponentType> = {
   '/Products': lazyScreen(() => import('../features/catalogue/ui/products-screen')),
   // Map picker: src/features/location/ui/gms-map-screen.tsx (Leaflet is fetched by the screen itself)
   '/GMSMap': lazyScreen(() => import('../features/location/ui/gms-map-screen')),
-  '/Policies': NotBuiltScreen,
-  '/PersonalInformation': NotBuiltScreen,
-  '/Favourite': NotBuiltScreen,
-  '/About': NotBuiltScreen,
-  '/FAQ': NotBuiltScreen,
+  // Profile pages: src/features/account/ui/
+  '/Policies': lazyScreen(() => import('../features/account/ui/policies-screen')),
+  '/PersonalInformation': lazyScreen(() => import('../features/account/ui/personal-information-screen')),
+  // Favourites: src/features/catalogue/ui/favourite-screen.tsx
+  '/Favourite': lazyScreen(() => import('../features/catalogue/ui/favourite-screen')),
+  '/About': lazyScreen(() => import('../features/account/ui/about-screen')),
+  '/FAQ': lazyScreen(() => import('../features/account/ui/faq-screen')),
   '/OrderDetails': NotBuiltScreen,
   '/Orders': NotBuiltScreen,
   '/TamaraCheckoutPage': NotBuiltScreen,
   '/OrderStatus': NotBuiltScreen,
   '/TabbyCheckoutPage': NotBuiltScreen,
-  '/Wallet': NotBuiltScreen,
+  '/Wallet': lazyScreen(() => import('../features/account/ui/user-wallet-screen')),
 };
 
 // A Map, not the object itself: a name arriving as text ("constructor",
@@ -67,8 +69,8 @@ const tabFirstPages: ComponentType[] = [
   // Orders and cart: the sign-in invitation while signed out, until their screens land.
   lazyScreen(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.OrdersPlaceholder }))),
   lazyScreen(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.CartPlaceholder }))),
-  // Profile: sign-in, language and sign-out, until src/features/account/ui/ has the profile screen.
-  lazyScreen(() => import('./not-built/interim-profile-screen')),
+  // Profile: src/features/account/ui/profile-screen.tsx
+  lazyScreen(() => import('../features/account/ui/profile-screen')),
 ];
 
 /**

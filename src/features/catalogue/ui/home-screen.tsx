@@ -20,7 +20,7 @@ import { HomeAppBar } from './home-app-bar';
 import { homeBody } from './home-body';
 import { LocationDisabled, NotSupportedArea } from './location-disabled';
 import { ProductsListSection } from './products-section';
-import { PullToRefresh } from './pull-to-refresh';
+import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
 import './catalogue.css';
 import { isLocationUnavailable } from '../../location/location-status';
 
