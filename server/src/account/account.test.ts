@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test-server';
 import { DELETED_CUSTOMER, DEMO_CUSTOMER, SECOND_CUSTOMER } from '../testing/shop-data';
-import { hashToken } from './one-time-codes';
+import { hashToken } from './sessions';
+import { RATE_LIMITS } from './one-time-codes';
 
 const NEW_NUMBER = '+966512345678';
 const DEMO = DEMO_CUSTOMER.mobile;
@@ -65,16 +66,25 @@ describe('code request', () => {
     expect(page.body).toContain(code);
   });
 
-  it('limits requests per number, with Retry-After, and frees the number after the window', async () => {
-    for (let i = 0; i < 3; i++) expect((await server.api('POST', 'sendOtpCode', { form: { mobile: DEMO } })).statusCode).toBe(200);
-    const limited = await server.api('POST', 'sendOtpCode', { form: { mobile: DEMO } });
-    expect(limited.statusCode).toBe(429);
-    expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
-    expect(Number(limited.headers['retry-after'])).toBeLessThanOrEqual(60);
+  it('makes each further code of a number wait twice as long, with Retry-After, up to ten a day', async () => {
+    const ask = (mobile = DEMO) => server.api('POST', 'sendOtpCode', { form: { mobile } });
+    const waits: number[] = [];
+    for (let sent = 1; sent <= 10; sent++) {
+      expect((await ask()).statusCode, `code ${sent}`).toBe(200);
+      const limited = await ask();
+      expect(limited.statusCode).toBe(429);
+      const wait = Number(limited.headers['retry-after']);
+      waits.push(wait);
+      server.advance(wait * 1000 - 1);
+      expect((await ask()).statusCode, `code ${sent + 1} a moment early`).toBe(429);
+      server.advance(1);
+    }
+    expect(waits.slice(0, 9)).toEqual([30, 60, 120, 240, 480, 960, 1920, 3600, 3600]);
+    // The tenth code used up the day: the wait runs until the first one is a day old.
+    const spent = waits.slice(0, 9).reduce((sum, w) => sum + w, 0);
+    expect(waits[9]).toBe(24 * 3600 - spent);
     // Another number is not affected.
-    expect((await server.api('POST', 'sendOtpCode', { form: { mobile: SECOND } })).statusCode).toBe(200);
-    server.advance(Number(limited.headers['retry-after']) * 1000);
-    expect((await server.api('POST', 'sendOtpCode', { form: { mobile: DEMO } })).statusCode).toBe(200);
+    expect((await ask(SECOND)).statusCode).toBe(200);
   });
 
   it('limits requests per client address across numbers', async () => {
@@ -220,7 +230,7 @@ describe('profile, edit and delete', () => {
 
   it('deletes the account: every session dies and the number cannot sign in again', async () => {
     const token = await server.signIn(DEMO);
-    const other = await server.signIn(DEMO);
+    const other = server.session(DEMO_CUSTOMER.id);
     expect((await server.api('DELETE', 'customers/delete-customer', { token })).statusCode).toBe(200);
     expect((await server.api('GET', 'customers/show-profile', { token: other })).statusCode).toBe(401);
     server.advance(61_000);
@@ -232,7 +242,7 @@ describe('profile, edit and delete', () => {
     ['an empty form body', {}],
   ])('signs out with %s: that session dies, the others stay', async (_label, form) => {
     const token = await server.signIn(DEMO);
-    const other = await server.signIn(DEMO);
+    const other = server.session(DEMO_CUSTOMER.id);
     expect((await server.api('POST', 'customers/logout', { token, form })).statusCode).toBe(200);
     expect((await server.api('GET', 'customers/show-profile', { token })).statusCode).toBe(401);
     expect((await server.api('POST', 'customers/logout', { token, form })).statusCode).toBe(401);
@@ -241,6 +251,7 @@ describe('profile, edit and delete', () => {
 
   it('refuses a code requested before the account was deleted', async () => {
     const token = await server.signIn(DEMO);
+    server.advance(RATE_LIMITS.perMobile.firstWaitMs);
     const code = await server.requestCode(DEMO);
     await server.api('DELETE', 'customers/delete-customer', { token });
     expect((await verify(DEMO, code)).statusCode).toBe(401);
