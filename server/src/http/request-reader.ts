@@ -51,7 +51,9 @@ export function textField(fields: Fields, name: string, options: { required?: bo
  */
 /** In a /u pattern a surrogate range matches only a half without its partner. */
 const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
 const SINGLE_LINE_REFUSED = /[\u0000-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/u;
+// eslint-disable-next-line no-control-regex -- as above
 const MULTILINE_REFUSED = /[\u0000-\u0008\u000B-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/u;
 
 /** Why a customer's text may not be stored ("is not well-formed Unicode"), or null when it may. */
