@@ -67,7 +67,7 @@ describe('code request', () => {
   });
 
   it('makes each further code of a number wait twice as long, with Retry-After, up to ten a day', async () => {
-    const ask = (mobile = DEMO) => server.api('POST', 'sendOtpCode', { form: { mobile } });
+    const ask = (mobile: string = DEMO) => server.api('POST', 'sendOtpCode', { form: { mobile } });
     const waits: number[] = [];
     for (let sent = 1; sent <= 10; sent++) {
       expect((await ask()).statusCode, `code ${sent}`).toBe(200);

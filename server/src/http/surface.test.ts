@@ -33,7 +33,7 @@ describe('security headers', () => {
   const startWithApp = async (html: string) => {
     const dir = mkdtempSync(join(tmpdir(), 'shop-spa-'));
     writeFileSync(join(dir, 'index.html'), html);
-    return startTestShop({ staticDir: dir });
+    return startTestServer({ staticDir: dir });
   };
 
   it('go on every answer: JSON, pictures, refusals, pages', async () => {
