@@ -81,6 +81,11 @@ export const config = {
   /** Map tile address template for the map picker. */
   mapTilesUrl: setting('VITE_MAP_TILES_URL', `${origin}/media/tiles/{z}/{x}/{y}.png`),
   /**
+   * The credit the tile source requires on the map (HTML, shown by the map's
+   * attribution control). The local backend's tiles are our own: the demo credit names the shop.
+   */
+  mapTilesAttribution: setting('VITE_MAP_TILES_ATTRIBUTION', 'Map tiles: Al Deera Butchery (demo)'),
+  /**
    * Where analytics events go when Firebase is not configured: the local backend
    * records them so that tests and developers can list them. Empty turns it off.
    */

@@ -8,7 +8,7 @@ import { cityAt, cityById, deliveryDates } from './area/city-store';
 import { productFor } from './catalogue/catalogue-store';
 import { recordEvent } from './analytics/event-store';
 import { paymentDesk } from './commerce/payment-desk';
-import { tabbyPayment } from './standins/tabby-store';
+import { tabbyPayment, tabbyRecord } from './standins/tabby-store';
 import { isLoopbackHost } from './http/test-surface';
 
 /** Host names and ports only: anything else in a Host header is not echoed into addresses. */
@@ -59,10 +59,10 @@ export function createContext(
     originOf: (req) => originOf(req, settings),
     log,
     recordEvent: (name, parameters) => recordEvent(db, name, parameters, clock.now()),
-    payments: paymentDesk(db, () => clock.now()),
+    payments: paymentDesk(db, settings, () => clock.now()),
     tabbyPayment: (paymentId) => {
       const row = tabbyPayment(db, paymentId);
-      return row ? { referenceId: row.reference_id, amount: row.amount, status: row.status } : null;
+      return row ? tabbyRecord(row) : null;
     },
   };
 }

@@ -107,10 +107,10 @@ function ipv6Groups(address: string): string[] {
   // An embedded IPv4 tail ("::ffff:1.2.3.4", "64:ff9b::1.2.3.4") is two groups.
   const v4 = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
   if (v4) {
-    const [a, b, c, d] = v4.slice(1).map(Number);
+    const [a = 0, b = 0, c = 0, d = 0] = v4.slice(1).map(Number);
     text = `${text.slice(0, v4.index)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
   }
-  const [head, tail] = text.includes('::') ? text.split('::') : [text, null];
+  const [head = '', tail = null] = text.includes('::') ? text.split('::') : [text, null];
   const headGroups = head === '' ? [] : head.split(':');
   const tailGroups = tail === null || tail === '' ? [] : tail.split(':');
   const zeros = tail === null ? [] : Array(8 - headGroups.length - tailGroups.length).fill('0');
@@ -125,7 +125,8 @@ function ipv6Groups(address: string): string[] {
 export function addressKey(ip: string): string {
   const address = ip.replace(/%.*$/, '');
   const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
-  if (mapped && isIPv4(mapped[1])) return mapped[1];
+  const v4 = mapped?.[1];
+  if (v4 !== undefined && isIPv4(v4)) return v4;
   if (!isIPv6(address)) return address;
   return `${ipv6Groups(address).slice(0, 4).join(':')}::/64`;
 }
@@ -148,19 +149,17 @@ export function takeRequestSlot(db: Database.Database, mobile: string, ip: strin
     const perMobile = RATE_LIMITS.perMobile;
     const codes = (db.prepare('SELECT at FROM otp_requests WHERE mobile = ? AND at > ? ORDER BY at')
       .all(mobile, nowMs - perMobile.windowMs) as { at: number }[]).map((r) => r.at);
-    if (codes.length >= perMobile.perDay) {
-      // Possible again once enough of the day's codes have aged out of the window.
-      waitsMs.push(codes[codes.length - perMobile.perDay] + perMobile.windowMs - nowMs);
-    } else if (codes.length > 0) {
-      waitsMs.push(codes[codes.length - 1] + waitAfter(codes.length) - nowMs);
-    }
+    // Possible again once enough of the day's codes have aged out of the window.
+    const freeing = codes.length >= perMobile.perDay ? codes[codes.length - perMobile.perDay] : undefined;
+    const previous = codes[codes.length - 1];
+    if (freeing !== undefined) waitsMs.push(freeing + perMobile.windowMs - nowMs);
+    else if (previous !== undefined) waitsMs.push(previous + waitAfter(codes.length) - nowMs);
 
     const perAddress = RATE_LIMITS.perAddress;
     const fromAddress = (db.prepare('SELECT at FROM otp_requests WHERE address = ? AND at > ? ORDER BY at')
       .all(address, nowMs - perAddress.windowMs) as { at: number }[]).map((r) => r.at);
-    if (fromAddress.length >= perAddress.count) {
-      waitsMs.push(fromAddress[fromAddress.length - perAddress.count] + perAddress.windowMs - nowMs);
-    }
+    const addressFreeing = fromAddress.length >= perAddress.count ? fromAddress[fromAddress.length - perAddress.count] : undefined;
+    if (addressFreeing !== undefined) waitsMs.push(addressFreeing + perAddress.windowMs - nowMs);
 
     const waitMs = Math.max(...waitsMs);
     if (waitMs > 0) return Math.max(1, Math.ceil(waitMs / 1000));

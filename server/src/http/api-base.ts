@@ -28,8 +28,15 @@ export function sameSecret(given: string, expected: string): boolean {
  */
 const BROWSER_RETURN_PAGES = ['checkout/success', 'checkout/failure', 'checkout/cancel'].map(apiPath);
 
+/** The address without its query. */
+function pathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
+
+/** The address without its query, decoded as the router decodes it. */
 function decodedPath(url: string): string {
-  const path = url.split('?')[0];
+  const path = pathOf(url);
   try {
     return decodeURIComponent(path);
   } catch {
@@ -126,7 +133,7 @@ export function installErrorHandlers(
   });
 
   app.setNotFoundHandler((req, reply) => {
-    const path = req.url.split('?')[0];
+    const path = pathOf(req.url);
     const index = spaIndex();
     // A missing file ("/assets/x.js") stays a 404: only page addresses fall back to the app.
     const isPage = !/\.[^/]*$/.test(path);

@@ -21,7 +21,7 @@ function sha256Source(text: string): string {
 function inlineBlocks(html: string, tag: 'script' | 'style'): string[] {
   const blocks: string[] = [];
   const pattern = new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g');
-  for (const match of html.matchAll(pattern)) blocks.push(match[1]);
+  for (const match of html.matchAll(pattern)) blocks.push(match[1] ?? '');
   return blocks;
 }
 

@@ -75,10 +75,11 @@ describe('security headers', () => {
       json: { using_wallet: false, delivery_date: '2026-05-11', delivery_period_id: 102, comment: '', payment_type_id: '7', address_id: 1 },
     });
     const refNo = order.json().data.order_ref as string;
+    const merchant = shop.ctx.settings.tabbyMerchantCodes.SA ?? '';
     const checkout = await shop.request('POST', '/tabby-api/api/v2/checkout', {
-      headers: { authorization: `Bearer ${shop.ctx.settings.tabbySecretKey}`, 'x-merchant-code': shop.ctx.settings.tabbyMerchantCodes.SA },
+      headers: { authorization: `Bearer ${shop.ctx.settings.tabbySecretKey}`, 'x-merchant-code': merchant },
       json: {
-        merchant_code: shop.ctx.settings.tabbyMerchantCodes.SA,
+        merchant_code: merchant,
         payment: { amount: '1575.0', currency: 'SAR', buyer: { phone: '500000001' }, order: { reference_id: refNo } },
       },
     });
@@ -109,7 +110,8 @@ describe('security headers', () => {
 describe('absolute addresses', () => {
   const pictureOrigin = async (host: string) => {
     const answer = await server!.api('GET', 'categories/categories-app-v2', { at: RIYADH, headers: { host } });
-    return new URL((answer.json().data as { image_url: string }[])[0].image_url).origin;
+    const [first] = answer.json().data as { image_url: string }[];
+    return new URL(first?.image_url ?? '').origin;
   };
 
   it('keep a loopback Host, and never echo another one', async () => {

@@ -15,8 +15,8 @@ export function isLoopbackAddress(ip: string): boolean {
 /** "localhost", "127.x.x.x" or "[::1]", with or without a port. */
 export function isLoopbackHost(host: string): boolean {
   const match = /^(\[[^\]]+\]|[^:]+)(?::\d{1,5})?$/.exec(host);
-  if (!match) return false;
-  const name = match[1].toLowerCase();
+  const name = match?.[1]?.toLowerCase();
+  if (name === undefined) return false;
   if (name === 'localhost' || name.endsWith('.localhost')) return true;
   return isLoopbackAddress(name.replace(/^\[|\]$/g, ''));
 }

@@ -5,12 +5,14 @@ import { useNavigation, usePage } from '../../core/navigation/navigation';
 import { Auth } from '../../features/account/auth';
 import { Data } from '../../features/account/user-data';
 import { CartData } from '../../features/cart/cart-data';
+import { DialogHelper } from '../../core/ui/dialog-helper';
 import { CartProvider } from '../../features/cart/cart-provider';
 import type { CartRepository } from '../../features/cart/cart-repository';
 import { GeoPoint } from '../../features/location/geo-point';
 import { LocationProvider } from '../../features/location/location-provider';
 import type { RouteResolver } from '../navigator/nav-stack';
 import { renderScreen } from '../../testing/render-screen';
+import { cartAnswerJson, cartLineJson } from '../../testing/product-and-cart-builders';
 import App from './app-screen';
 
 /** Every page of these tests: its tab and name, a counter whose value shows that state survived, and push buttons. */
@@ -24,7 +26,7 @@ function Page() {
       <button type="button" onClick={() => setCount((c) => c + 1)}>
         count {count}
       </button>
-      <button type="button" onClick={() => void nav.pushNamed('/Details')}>
+      <button type="button" onClick={() => void nav.pushNamed('/Favourite')}>
         open details
       </button>
       <button type="button" onClick={() => void nav.pushNamedRootNavigator('/Login')}>
@@ -46,15 +48,15 @@ const firstPages = [0, 1, 2, 3].map((tab) => () => <TabFirstPage tab={tab} />);
 
 const routes: RouteResolver = (name, where) => {
   if (where.tab !== undefined) {
-    if (name === '/') return firstPages[where.tab];
-    return name === '/Details' ? Page : null;
+    if (name === '/') return firstPages[where.tab] ?? null;
+    return name === '/Favourite' ? Page : null;
   }
   return name === '/Login' || name === '/Username' ? Page : null;
 };
 
 function cartWith(lines: unknown[] | null) {
-  const getCartList = vi.fn(async () => CartData.fromJson({ data: { cart: lines === null ? null : { data: lines } } }));
-  const cart = new CartProvider({ getCartList } as unknown as CartRepository);
+  const getCartList = vi.fn(async () => CartData.fromJson(cartAnswerJson([], { cart: lines === null ? null : { data: lines } })));
+  const cart = new CartProvider({ getCartList } as unknown as CartRepository, new DialogHelper(), { vibrate() {} });
   return { cart, getCartList };
 }
 
@@ -83,7 +85,7 @@ const tabButton = (name: string) => within(bar()).getByRole('button', { name });
 const shownTab = () => {
   const shown = [...document.querySelectorAll('[data-tab]')].filter((el) => !(el as HTMLElement).hidden);
   expect(shown).toHaveLength(1);
-  return shown[0].getAttribute('data-tab');
+  return shown[0]?.getAttribute('data-tab');
 };
 
 describe('main tabbed screen', () => {
@@ -91,6 +93,8 @@ describe('main tabbed screen', () => {
     renderApp();
     const items = within(bar()).getAllByRole('button');
     expect(items.map((b) => b.textContent)).toEqual(['Home', 'Orders', 'Cart', 'Profile']);
+    // Named by what it is for, so a screen reader's landmark list says more than "navigation".
+    expect(bar()).toHaveAccessibleName('App sections');
     expect(tabButton('Home')).toHaveAttribute('aria-current', 'page');
     expect(items.filter((b) => b.hasAttribute('aria-current'))).toHaveLength(1);
     expect(shownTab()).toBe('home');
@@ -100,7 +104,7 @@ describe('main tabbed screen', () => {
     const r = renderApp();
     await r.user.click(screen.getByRole('button', { name: 'open details' }));
     await r.user.click(screen.getByRole('button', { name: 'count 0' }));
-    expect(screen.getByRole('heading', { name: '/Details' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: '/Favourite' })).toBeVisible();
 
     await r.user.click(tabButton('Orders'));
     expect(shownTab()).toBe('orders');
@@ -110,7 +114,7 @@ describe('main tabbed screen', () => {
     expect(hiddenHome).toHaveAttribute('hidden');
 
     await r.user.click(tabButton('Home'));
-    expect(screen.getByRole('heading', { name: '/Details' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: '/Favourite' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
   });
 
@@ -125,7 +129,7 @@ describe('main tabbed screen', () => {
   });
 
   it.each([
-    ['closes the top page of the shown tab and stays on it', 'Home', true, 'home', '/Details'],
+    ['closes the top page of the shown tab and stays on it', 'Home', true, 'home', '/Favourite'],
     ['on another tab first page returns to home', 'Profile', false, 'home', 'first page'],
     ['on home first page does nothing', 'Home', false, 'home', 'first page'],
   ])('back %s', async (_case, tab, withDetails, expectedTab, expectedHeading) => {
@@ -221,7 +225,7 @@ describe('cart item', () => {
   });
 
   it('signed in: resets the visit choices and reloads the cart with the spinner, then badges the sum of quantities', async () => {
-    const { cart, getCartList } = cartWith([{ id: 1, quantity: 2 }, { id: 2, quantity: 3 }]);
+    const { cart, getCartList } = cartWith([cartLineJson({ id: 1, quantity: 2 }), cartLineJson({ id: 2, quantity: 3 })]);
     const r = renderApp({ signedIn: true, cart });
     cart.selectedPayment = 1;
     cart.selectedDate = 2;

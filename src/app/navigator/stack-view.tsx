@@ -63,7 +63,11 @@ export function StackView({ stack }: { stack: NavStack }) {
         const interactive = entry === top;
         if (entry.kind === 'dialog') {
           return (
-            <div key={entry.id} className="nav-dialog-layer" inert={!interactive}>
+            <div
+              key={entry.id}
+              className={entry.placement === 'bottom' ? 'nav-dialog-layer nav-dialog-layer-bottom' : 'nav-dialog-layer'}
+              inert={!interactive}
+            >
               <div
                 className="nav-dialog-barrier"
                 data-testid="dialog-barrier"
@@ -91,7 +95,9 @@ export function StackView({ stack }: { stack: NavStack }) {
         const shown = entry === topPage;
         const Component = entry.Component!;
         return (
-          <section
+          // A plain box, not a <section>: a header inside a sectioning element
+          // is no banner landmark, and each page's app bar must be one.
+          <div
             key={entry.id}
             ref={setRef}
             className="nav-page"
@@ -107,7 +113,7 @@ export function StackView({ stack }: { stack: NavStack }) {
                 </Suspense>
               </PageErrorBoundary>
             </PageContext.Provider>
-          </section>
+          </div>
         );
       })}
     </NavigationContext.Provider>

@@ -43,7 +43,7 @@ export default function InterimProfileScreen() {
   return (
     <div className="interim-profile">
       <PrimaryAppBar titleText={translate('profile')} />
-      <div className="interim-profile-body">
+      <main className="interim-profile-body">
         {auth.isAuth ? (
           <MainCard>
             <div className="interim-profile-header">
@@ -70,7 +70,7 @@ export default function InterimProfileScreen() {
             </>
           )}
         </MainCard>
-      </div>
+      </main>
     </div>
   );
 }

@@ -29,6 +29,8 @@ const keys = [
   'we_need_your_location_information', 'we_were_unable_to_determine_your_current_location', 'weight', 'without',
   'without_tripe', 'yes', 'you_will_receive_a_text_message_with_a_verification_code_on_the_number',
   'your_location_is_being_determined', 'your_session_has_ended',
+  // Heard, not seen: names for assistive technology.
+  'app_sections', 'price_was_now', 'slide',
 ];
 
 const arabicLetter = /[\u0621-\u064A]/;
@@ -59,6 +61,13 @@ describe('texts that are joined with others', () => {
     ['en', en, 'Please select: Delivery date and Delivery time and Payment method'],
   ])('%s reads naturally', (_code, t, sentence) => {
     expect(t.please_select + t.delivery_date + t.and + t.delivery_time + t.and + t.payment_method).toBe(sentence);
+  });
+
+  it.each([
+    ['ar', ar],
+    ['en', en],
+  ])('%s keeps both amounts of the reduced-price phrase', (_code, t) => {
+    expect(t.price_was_now.match(/\{\w+\}/g)?.sort()).toEqual(['{new}', '{old}']);
   });
 
   it('names the option values the backend sends back', () => {

@@ -45,3 +45,16 @@ function webAddress(text: string): string | undefined {
     return undefined;
   }
 }
+
+/**
+ * What a banner is called for assistive technology: its title in the app
+ * language, else the name of its category among those on sale, else nothing
+ * (the slider then says only which banner of how many it is).
+ */
+export function bannerTitle(banner: BannerRecord, isAr: boolean, categories: readonly CategoryRecord[] = []): string | undefined {
+  const title = (isAr ? banner.titleAr : banner.titleEn)?.trim();
+  if (title) return title;
+  const category = banner.categoryId === undefined ? undefined : categories.find((c) => c.id === banner.categoryId);
+  const categoryName = (isAr ? category?.typeAr : category?.typeEn)?.trim();
+  return categoryName || undefined;
+}

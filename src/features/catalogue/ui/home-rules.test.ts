@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { RequestStatus } from '../../../core/api/request-status';
 import { GeoPoint } from '../../location/geo-point';
+import type { LocationStatus } from '../../location/location-status';
 import { BannerRecord } from '../banners-data';
 import { CategoryRecord } from '../category-data';
-import { bannerAction } from './banner-action';
+import { bannerAction, bannerTitle } from './banner-action';
 import { categoryColumns, categoryTileWidth } from './categories-grid-layout';
 import { homeBody } from './home-body';
 
@@ -11,7 +12,7 @@ const here = new GeoPoint(24.7, 46.7);
 const { isLoading, completed, error } = RequestStatus;
 
 describe('what the home body shows', () => {
-  it.each<[number, GeoPoint | undefined, RequestStatus, boolean, number, string]>([
+  it.each<[LocationStatus, GeoPoint | undefined, RequestStatus, boolean, number, string]>([
     // location status, position, load state, hasCategories, categories → body
     [0, undefined, completed, true, 3, 'locationDisabled 0'],
     [2, undefined, isLoading, true, 3, 'locationDisabled 2'],
@@ -83,5 +84,20 @@ describe('banner taps', () => {
     ['no type', { redirect_url: 'https://shop.test/', product_id: 1 }, { kind: 'none' }],
   ])('%s', (_name, json, expected) => {
     expect(bannerAction(banner(json), [lamb])).toEqual(expected);
+  });
+});
+
+describe('banner names', () => {
+  const categories = [new CategoryRecord({ id: 4, type_ar: 'أضاحي', type_en: 'Sacrifices' })];
+  it.each<[string, Record<string, unknown>, boolean, string | undefined]>([
+    // banner → its name in Arabic (true) or English (false)
+    ['its title, by language', { title_ar: 'عرض السواكني', title_en: 'Sawakni offer', category_id: 4 }, false, 'Sawakni offer'],
+    ['its Arabic title', { title_ar: 'عرض السواكني', title_en: 'Sawakni offer' }, true, 'عرض السواكني'],
+    ['its category without a title', { category_id: 4 }, true, 'أضاحي'],
+    ['its category when the title is blank', { title_en: '  ', category_id: 4 }, false, 'Sacrifices'],
+    ['nothing for a category not on sale', { category_id: 9 }, false, undefined],
+    ['nothing without either', {}, false, undefined],
+  ])('%s', (_name, json, isAr, name) => {
+    expect(bannerTitle(new BannerRecord({ type: '2', ...json }), isAr, categories)).toBe(name);
   });
 });

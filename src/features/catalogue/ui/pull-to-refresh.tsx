@@ -63,8 +63,14 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
       role="region"
       aria-label={label}
       aria-busy={refreshing}
-      onTouchStart={(e) => begin(e.touches[0].clientY)}
-      onTouchMove={(e) => move(e.touches[0].clientY)}
+      onTouchStart={(e) => {
+        const touch = e.touches[0];
+        if (touch) begin(touch.clientY);
+      }}
+      onTouchMove={(e) => {
+        const touch = e.touches[0];
+        if (touch) move(touch.clientY);
+      }}
       onTouchEnd={end}
       onTouchCancel={end}
       onMouseDown={(e) => e.button === 0 && begin(e.clientY)}
