@@ -1,3 +1,5 @@
+import { asObject, JsonFormatError, readInt, readList, readObject, type JsonObject } from '../../core/api/json-reader';
+
 /**
  * The cart list answer, as far as the tab bar needs it: the lines and their
  * quantities. The full records (products and options of each line, wallet
@@ -5,36 +7,16 @@
  * extends these classes; what is parsed here is already parsed strictly, so a
  * wrong type fails the whole answer instead of showing a wrong count.
  */
-export class CartFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CartFormatError';
-  }
-}
-
-type Json = Record<string, unknown>;
-
-function object(value: unknown, where: string): Json | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'object' || Array.isArray(value)) throw new CartFormatError(`${where}: not an object`);
-  return value as Json;
-}
-
-function integer(value: unknown, where: string): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new CartFormatError(`${where}: not an integer`);
-  return value;
-}
 
 /** One cart line. */
 export class ItemData {
   id?: number;
   quantity?: number;
 
-  static fromJson(json: Json, where = 'line'): ItemData {
+  static fromJson(json: JsonObject): ItemData {
     const item = new ItemData();
-    item.id = integer(json.id, `${where}.id`);
-    item.quantity = integer(json.quantity, `${where}.quantity`);
+    item.id = readInt(json, 'id');
+    item.quantity = readInt(json, 'quantity');
     return item;
   }
 }
@@ -42,18 +24,11 @@ export class ItemData {
 export class Cart {
   data?: ItemData[];
 
-  static fromJson(json: Json): Cart {
+  static fromJson(json: JsonObject): Cart {
     const cart = new Cart();
-    integer(json.total, 'cart.total');
-    const lines = json.data;
-    if (lines !== undefined && lines !== null) {
-      if (!Array.isArray(lines)) throw new CartFormatError('cart.data: not a list');
-      cart.data = lines.map((line, i) => {
-        const o = object(line, `cart.data[${i}]`);
-        if (!o) throw new CartFormatError(`cart.data[${i}]: not an object`);
-        return ItemData.fromJson(o, `cart.data[${i}]`);
-      });
-    }
+    // Not kept yet, but a total of the wrong type still means a misread answer.
+    readInt(json, 'total');
+    cart.data = readList(json, 'data', (line) => ItemData.fromJson(line));
     return cart;
   }
 }
@@ -61,9 +36,9 @@ export class Cart {
 export class Data {
   cart?: Cart;
 
-  static fromJson(json: Json): Data {
+  static fromJson(json: JsonObject): Data {
     const data = new Data();
-    const cart = object(json.cart, 'data.cart');
+    const cart = readObject(json, 'cart');
     if (cart) data.cart = Cart.fromJson(cart);
     return data;
   }
@@ -73,10 +48,9 @@ export class CartData {
   data?: Data;
 
   static fromJson(json: unknown): CartData {
-    const root = object(json, 'answer');
-    if (!root) throw new CartFormatError('answer: not an object');
+    const root = asObject(json, 'answer');
     const cartData = new CartData();
-    const data = object(root.data, 'data');
+    const data = readObject(root, 'data');
     if (data) cartData.data = Data.fromJson(data);
     return cartData;
   }
@@ -85,7 +59,7 @@ export class CartData {
   get itemCount(): number {
     let sum = 0;
     for (const line of this.data?.cart?.data ?? []) {
-      if (line.quantity === undefined) throw new CartFormatError('cart line without a quantity');
+      if (line.quantity === undefined) throw new JsonFormatError('cart line without a quantity');
       sum += line.quantity;
     }
     return sum;

@@ -1,4 +1,4 @@
-import { parseDecimal } from './json-fields';
+import { parseDecimal } from '../../core/api/json-reader';
 
 /** What the price totals read of one choice (size, cut, packaging, minced meat). */
 export interface PricedChoice {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { BannersData } from './banners-data';
 import { CategoryData } from './category-data';
-import { AnswerFormatError } from './json-fields';
+import { JsonFormatError } from '../../core/api/json-reader';
 import { Product } from './product';
 import { ProductData } from './product-data';
 
@@ -61,7 +61,7 @@ describe('catalogue answers', () => {
     ['an answer that is a list', [{ data: [] }]],
     ['an answer that is null', null],
   ])('fails the whole products answer on %s', (_name, answer) => {
-    expect(() => new Product(answer)).toThrow(AnswerFormatError);
+    expect(() => new Product(answer)).toThrow(JsonFormatError);
   });
 
   it.each([
@@ -80,8 +80,8 @@ describe('catalogue answers', () => {
       data: [{ url: ' b.jpg ', type: '2', product_id: 9, redirect_mobile_url: null, redirect_url: null, category_id: 1 }],
     });
     expect(banners.data![0]).toMatchObject({ url: ' b.jpg ', type: '2', productId: 9, redirectMobileUrl: undefined });
-    expect(() => new BannersData({ data: [{ type: 2 }] })).toThrow(AnswerFormatError);
-    expect(() => new CategoryData({ data: [{ id: '3' }] })).toThrow(AnswerFormatError);
+    expect(() => new BannersData({ data: [{ type: 2 }] })).toThrow(JsonFormatError);
+    expect(() => new CategoryData({ data: [{ id: '3' }] })).toThrow(JsonFormatError);
   });
 
   it('parses every price text the backend can write as the same number', () => {
