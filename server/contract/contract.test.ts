@@ -231,7 +231,7 @@ describe('the cart answer and the badge count', () => {
   /** The count the tab bar shows after the cart controller loads the cart through the real repository. */
   async function badgeCount(): Promise<number> {
     const cart = new CartProvider(new CartRepository(backend.api));
-    cart.updateCartProvider(token, true, RIYADH.at, undefined, RIYADH.country, 'الرياض', 'Riyadh');
+    cart.updateCartProvider({ token, isAuth: true, latLng: RIYADH.at, userData: undefined, countryCode: RIYADH.country, currentLocationAr: 'الرياض', currentLocationEn: 'Riyadh' });
     await cart.getCartData();
     expect(cart.status, 'the cart load failed').toBe(RequestStatus.completed);
     return cart.cartCount;

@@ -7,7 +7,7 @@ import { ServiceLocator } from '../core/service-locator';
 import { Auth } from '../features/account/auth';
 import { FakeApi, MemoryPreferenceStore, MemorySecureStore, RecordingEventLogger, fakePlatform } from '../testing/fakes';
 import { MyApp } from './my-app';
-import { ControllerGraph, providersList, type ControllerDeps } from './providers-list';
+import { ControllerGraph, providersList, type GraphBase } from './providers-list';
 import { startUp } from './start-up';
 
 afterEach(() => {
@@ -101,7 +101,7 @@ describe('controller graph', () => {
 
   function graph() {
     const created: string[] = [];
-    const deps = {} as ControllerDeps;
+    const deps = {} as GraphBase;
     const g = new ControllerGraph(deps, [
       { type: Source, create: () => (created.push('source'), new Source()) },
       {

@@ -22,9 +22,11 @@ export function releaseFocus(): void {
  */
 export class NavigatorController {
   readonly root: NavStack;
+  private lastEntryId = 0;
+  private readonly nextId = () => ++this.lastEntryId;
 
   constructor(private readonly options: NavigatorOptions) {
-    this.root = new NavStack({ kind: 'root', resolve: options.resolve, onOpened: () => this.opened() });
+    this.root = new NavStack({ kind: 'root', resolve: options.resolve, onOpened: () => this.opened(), nextId: this.nextId });
   }
 
   private opened(): void {
@@ -45,7 +47,7 @@ export class NavigatorController {
   /** A stack of a tab; `isShown` says whether that tab is the one on screen. */
   createTabStack(tab: number, isShown: () => boolean): NavStack {
     const where: RouteContext = { tab };
-    return new NavStack({ kind: 'tab', resolve: this.options.resolve, where, isShown, onOpened: () => this.opened() });
+    return new NavStack({ kind: 'tab', resolve: this.options.resolve, where, isShown, onOpened: () => this.opened(), nextId: this.nextId });
   }
 
   /** The operations of `useNavigation()` for a page of `stack`. */
@@ -64,6 +66,7 @@ export class NavigatorController {
       pushNamedAndRemoveUntilRootNavigator: (name, argument) => root.replaceAll(name, argument),
       showDialog: (render, options) => root.pushDialog(render, options),
       isTopRootEntry: (id) => root.isTop(id),
+      isProgressDialogOnTop: () => root.top()?.progress ?? false,
       focusScope: releaseFocus,
     };
   }

@@ -20,11 +20,17 @@ export interface Navigation {
   pushNamedAndRemoveUntilRootNavigator(name: string, argument?: unknown): void;
   /**
    * Opens a dialog (any React element) as an entry of the root stack, drawn over
-   * what is beneath. Resolves when it is closed. `dismissible`: a tap outside closes it.
+   * what is beneath. Resolves when it is closed. `dismissible`: a tap outside closes it;
+   * `progress`: it is the shared progress dialog (see `isProgressDialogOnTop`).
    */
-  showDialog(render: () => React.ReactNode, options: { dismissible: boolean; label?: string }): { id: number; closed: Promise<unknown> };
+  showDialog(
+    render: () => React.ReactNode,
+    options: { dismissible: boolean; label?: string; progress?: boolean },
+  ): { id: number; closed: Promise<unknown> };
   /** True while the root-stack entry with this id is the top entry of the root stack. */
   isTopRootEntry(id: number): boolean;
+  /** True while the top entry of the root stack is a progress dialog. */
+  isProgressDialogOnTop(): boolean;
   /** Moves the keyboard focus to nothing, which closes the on-screen keyboard. */
   focusScope(): void;
 }

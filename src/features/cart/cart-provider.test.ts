@@ -2,15 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { RequestStatus } from '../../core/api/request-status';
 import { FakeApi, deferred } from '../../testing/fakes';
 import { GeoPoint } from '../location/geo-point';
-import { CartProvider } from './cart-provider';
+import { CartProvider, type CartFeed } from './cart-provider';
 import { CartRepository } from './cart-repository';
 
 const riyadh = new GeoPoint(24.7136, 46.6753);
 const cartPath = 'carts?page=1&per_page=500&longitude=46.6753&latitude=24.7136&countryId=SA';
 
+/** A signed-in customer in Riyadh, with what the test changes. */
+function feed(changes: Partial<CartFeed> = {}): CartFeed {
+  return { token: 'tok', isAuth: true, latLng: riyadh, userData: undefined, countryCode: 'SA', currentLocationAr: 'الرياض', currentLocationEn: 'Riyadh', ...changes };
+}
+
 function signedInCart(api = new FakeApi()) {
   const cart = new CartProvider(new CartRepository(api.client));
-  cart.updateCartProvider('tok', true, riyadh, undefined, 'SA', 'الرياض', 'Riyadh');
+  cart.updateCartProvider(feed());
   return { cart, api };
 }
 
@@ -38,7 +43,7 @@ describe('CartProvider feed', () => {
     cart.cartCount = 4;
     cart.status = RequestStatus.isLoading;
     const seen = notifications(cart);
-    cart.updateCartProvider('', false, riyadh, undefined, 'SA', '', '');
+    cart.updateCartProvider(feed({ token: '', isAuth: false }));
     expect(seen).toEqual(['completed:0']);
   });
 
@@ -50,7 +55,7 @@ describe('CartProvider feed', () => {
     const { cart } = signedInCart();
     cart.cartCount = 4;
     const seen = notifications(cart);
-    cart.updateCartProvider('tok', true, position, undefined, 'SA', '', '');
+    cart.updateCartProvider(feed({ latLng: position }));
     expect(seen).toEqual(expected);
     expect(cart.cartCount).toBe(count);
   });
@@ -100,7 +105,7 @@ describe('getCartData', () => {
   it('signed in without a position or country fails without a request', async () => {
     const api = new FakeApi();
     const cart = new CartProvider(new CartRepository(api.client));
-    cart.updateCartProvider('tok', true, undefined, undefined, undefined, '', '');
+    cart.updateCartProvider(feed({ latLng: undefined, countryCode: undefined }));
     await cart.getCartData();
     expect(api.calls).toEqual([]);
     expect(cart.status).toBe(RequestStatus.error);

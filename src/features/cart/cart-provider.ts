@@ -5,6 +5,19 @@ import type { Data as UserRecord } from '../account/user-data';
 import type { CartData } from './cart-data';
 import type { CartRepository } from './cart-repository';
 
+/** What the session and the position in use give the cart controller. */
+export interface CartFeed {
+  /** "" without a session. */
+  token: string;
+  isAuth: boolean;
+  latLng: GeoPoint | undefined;
+  userData: UserRecord | undefined;
+  countryCode: string | undefined;
+  /** The description of the device position in Arabic, and in English. */
+  currentLocationAr: string;
+  currentLocationEn: string;
+}
+
 /**
  * The cart and the checkout choices. So far it holds what the tab bar needs
  * (the badge count and the reload on the cart tab); the cart work adds the
@@ -36,15 +49,7 @@ export class CartProvider extends ChangeNotifier {
    * of either. It never fetches the cart itself: signing out or moving clears
    * the count, and the next visit of the cart tab reloads.
    */
-  updateCartProvider(
-    token: string,
-    isAuth: boolean,
-    latLng: GeoPoint | undefined,
-    userData: UserRecord | undefined,
-    countryCode: string | undefined,
-    currentLocationAr: string,
-    currentLocationEn: string,
-  ): void {
+  updateCartProvider({ token, isAuth, latLng, userData, countryCode, currentLocationAr, currentLocationEn }: CartFeed): void {
     this.currentLocationAr = currentLocationAr;
     this.currentLocationEn = currentLocationEn;
     this.authorization = `Bearer ${token}`;

@@ -2,6 +2,15 @@ import { ChangeNotifier } from '../../core/change-notifier';
 import type { GeoPoint } from '../location/geo-point';
 import type { FavouriteRepository } from './favourite-repository';
 
+/** What the session and the position in use give the favourites controller. */
+export interface FavouriteFeed {
+  /** "" without a session. */
+  token: string;
+  isAuth: boolean;
+  latLng: GeoPoint | undefined;
+  countryCode: string | undefined;
+}
+
 export class FavouriteProvider extends ChangeNotifier {
   token = '';
   isAuth = false;
@@ -10,7 +19,7 @@ export class FavouriteProvider extends ChangeNotifier {
   constructor(readonly favouriteRepository: FavouriteRepository) {
     super();
   }
-  updateFavouriteProvider(token: string, isAuth: boolean, latLng: GeoPoint | undefined, countryCode: string | undefined): void {
+  updateFavouriteProvider({ token, isAuth, latLng, countryCode }: FavouriteFeed): void {
     this.token = token;
     this.isAuth = isAuth;
     this.latLng = latLng;

@@ -1,11 +1,19 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import { RequestStatus } from '../../core/api/request-status';
 import type { GeoPoint } from '../location/geo-point';
+import type { LocationProvider } from '../location/location-provider';
 import type { BannersData } from './banners-data';
 import type { CategoryData } from './category-data';
 import type { HomeRepository } from './home-repository';
 import type { Product } from './product';
 import type { ProductsRepository } from './products-repository';
+
+/** What the position in use gives the home controller. */
+export interface HomeFeed {
+  latLng: GeoPoint | undefined;
+  countryCode: string | undefined;
+  locationStatus: LocationProvider['locationStatus'];
+}
 
 /**
  * The data of the home tab for the position in use: categories, banners, and the
@@ -29,7 +37,7 @@ export class HomeProvider extends ChangeNotifier {
     super();
   }
 
-  async updateLocation(latLng: GeoPoint | undefined, countryCode: string | undefined, locationStatus: number): Promise<void> {
+  async updateLocation({ latLng, countryCode, locationStatus }: HomeFeed): Promise<void> {
     this.locationStatus = locationStatus;
     this.countryCode = countryCode;
     if (!latLng) {

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { GeoPoint } from '../location/geo-point';
 import type { ProductsRepository } from './products-repository';
+import type { PositionFeed } from './products-provider';
 
 export class ProductProvider extends ChangeNotifier {
   latLng?: GeoPoint;
@@ -8,7 +9,7 @@ export class ProductProvider extends ChangeNotifier {
   constructor(readonly productsRepository: ProductsRepository) {
     super();
   }
-  updateLocation(latLng: GeoPoint | undefined, countryCode: string | undefined): void {
+  updateLocation({ latLng, countryCode }: PositionFeed): void {
     // Keeps the values only when a position is given and differs from the copy held;
     // a new country code for the same point counts as a change (the first place
     // lookup may have failed and left the code out).

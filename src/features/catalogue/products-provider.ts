@@ -4,6 +4,12 @@ import type { GeoPoint } from '../location/geo-point';
 import type { Product } from './product';
 import type { ProductsRepository } from './products-repository';
 
+/** What the position in use gives the catalogue's product controllers. */
+export interface PositionFeed {
+  latLng: GeoPoint | undefined;
+  countryCode: string | undefined;
+}
+
 /** The products of the category screen that is open; lives for the whole run. */
 export class ProductsProvider extends ChangeNotifier {
   status: RequestStatus = RequestStatus.isLoading;
@@ -24,7 +30,7 @@ export class ProductsProvider extends ChangeNotifier {
    * later brings the same point with one. Never reloads: an open screen uses the
    * new values at its next load.
    */
-  async updateLocation(latLng: GeoPoint | undefined, countryCode: string | undefined): Promise<void> {
+  async updateLocation({ latLng, countryCode }: PositionFeed): Promise<void> {
     if (latLng && (!latLng.equals(this.latLng) || countryCode !== this.countryCode)) {
       this.latLng = latLng;
       this.countryCode = countryCode;
