@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useRead } from '../../core/controllers';
 import { useTranslate } from '../../core/localization/use-translate';
 import { useBackHandler, usePage } from '../../core/navigation/navigation';
@@ -25,18 +25,18 @@ export default function App() {
   const auth = useRead(Auth);
   const cart = useRead(CartProvider);
 
-  // The shown tab and the highlighted bar item always name the same tab. The ref
-  // answers `isVisible()` of the tab pages at once, before the next draw.
+  // The shown tab and the highlighted bar item always name the same tab. The
+  // page-owned `shown` answers `isVisible()` of the tab pages at once, before the next draw.
   const [shownTab, setShownTab] = useState<number>(TabItem.home);
-  const shownRef = useRef<number>(TabItem.home);
-
-  const [stacks] = useState<NavStack[]>(() =>
-    navItems.map((item) => {
-      const stack = controller.createTabStack(item.index, () => page.isVisible() && shownRef.current === item.index);
+  const { stacks, shown: shownRef } = controller.ownedBy(page, () => {
+    const shown = { current: TabItem.home as number };
+    const tabStacks: NavStack[] = navItems.map((item) => {
+      const stack = controller.createTabStack(item.index, () => page.isVisible() && shown.current === item.index);
       stack.start('/');
       return stack;
-    }),
-  );
+    });
+    return { stacks: tabStacks, shown };
+  });
 
   const show = useCallback(
     (index: number) => {
@@ -49,7 +49,7 @@ export default function App() {
       // Browser back from another tab comes back to the home tab.
       if (index !== TabItem.home) controller.recordStep();
     },
-    [controller, stacks],
+    [controller, stacks, shownRef],
   );
 
   const _selectTab = (index: number) => {

@@ -1,4 +1,4 @@
-import type { Navigation } from '../../core/navigation/navigation';
+import type { Navigation, PageInfo } from '../../core/navigation/navigation';
 import { NavStack, type RouteContext, type RouteResolver } from './nav-stack';
 
 export interface NavigatorOptions {
@@ -24,6 +24,7 @@ export class NavigatorController {
   readonly root: NavStack;
   private lastEntryId = 0;
   private readonly nextId = () => ++this.lastEntryId;
+  private readonly pageOwned = new WeakMap<PageInfo, unknown>();
 
   constructor(private readonly options: NavigatorOptions) {
     this.root = new NavStack({ kind: 'root', resolve: options.resolve, onOpened: () => this.opened(), nextId: this.nextId });
@@ -48,6 +49,18 @@ export class NavigatorController {
   createTabStack(tab: number, isShown: () => boolean): NavStack {
     const where: RouteContext = { tab };
     return new NavStack({ kind: 'tab', resolve: this.options.resolve, where, isShown, onOpened: () => this.opened(), nextId: this.nextId });
+  }
+
+  /**
+   * What one page owns for its whole life (the tabbed screen's tab stacks),
+   * made at its first draw. Kept by the page rather than in component state:
+   * React may run a state initialiser twice and throw one result away
+   * (StrictMode, a suspended first draw), and these objects have effects.
+   * Opening the route again makes a new page, and so a fresh set.
+   */
+  ownedBy<T>(page: PageInfo, create: () => T): T {
+    if (!this.pageOwned.has(page)) this.pageOwned.set(page, create());
+    return this.pageOwned.get(page) as T;
   }
 
   /** The operations of `useNavigation()` for a page of `stack`. */

@@ -6,6 +6,14 @@ import type { AppLocalizations, LanguageCode } from './app-localizations';
 export const languagePreferenceKey = 'language_code';
 
 /**
+ * The language a stored code starts in. Anything but "en" (absent, "ar", an
+ * unsupported code) starts in Arabic, the shop's default.
+ */
+export function startLanguage(code: string | null | undefined): LanguageCode {
+  return code === 'en' ? 'en' : 'ar';
+}
+
+/**
  * The interface language, and the translation tables loaded so far (each
  * language at most once per run). The root re-draws everything when it notifies.
  */
@@ -21,13 +29,9 @@ export class AppLanguage extends ChangeNotifier {
     super();
   }
 
-  /**
-   * The start language from the stored code, before the first draw: no
-   * notification and no write. Anything but "en" (absent, "ar", an unsupported
-   * code) starts in Arabic, the shop's default.
-   */
+  /** The start language from the stored code, before the first draw: no notification and no write. */
   setLocaleSilently(code: string | null | undefined): void {
-    this.locale = code === 'en' ? 'en' : 'ar';
+    this.locale = startLanguage(code);
   }
 
   /**
