@@ -1,4 +1,5 @@
 import type { UrlOpener } from './platform';
+import { devTrace } from '../core/dev-trace';
 
 /** The parts of Capacitor App Launcher this opener uses. */
 export interface AppLauncherPluginLike {
@@ -66,7 +67,8 @@ export class NativeUrlOpener implements UrlOpener {
     if (!SYSTEM_SCHEMES.includes(scheme)) return false;
     try {
       return (await this.plugins.launcher.canOpenUrl({ url })).value === true;
-    } catch {
+    } catch (error) {
+      devTrace('url opener canOpen', error);
       return false;
     }
   }
@@ -82,7 +84,8 @@ export class NativeUrlOpener implements UrlOpener {
       if (WEB_SCHEMES.includes(scheme) || SYSTEM_SCHEMES.includes(scheme)) {
         return (await this.plugins.launcher.openUrl({ url })).completed === true;
       }
-    } catch {
+    } catch (error) {
+      devTrace('url opener open', error);
       return false;
     }
     return false;
@@ -92,7 +95,8 @@ export class NativeUrlOpener implements UrlOpener {
     if (this.plugins.platform !== 'ios') return false;
     try {
       return (await this.plugins.launcher.openUrl({ url: IOS_APP_SETTINGS })).completed === true;
-    } catch {
+    } catch (error) {
+      devTrace('app settings', error);
       return false;
     }
   }

@@ -4,6 +4,7 @@ import type { GeoPoint } from '../location/geo-point';
 import type { Data as UserRecord } from '../account/user-data';
 import type { CartData } from './cart-data';
 import type { CartRepository } from './cart-repository';
+import { devTrace } from '../../core/dev-trace';
 
 /** What the session and the position in use give the cart controller. */
 export interface CartFeed {
@@ -96,7 +97,8 @@ export class CartProvider extends ChangeNotifier {
       await this.getCart();
       this.cartCount = this.cartData!.itemCount;
       this.status = RequestStatus.completed;
-    } catch {
+    } catch (error) {
+      devTrace('cart load', error);
       this.status = RequestStatus.error;
     }
     this.notifyListeners();

@@ -7,6 +7,7 @@ import type { CategoryData } from './category-data';
 import type { HomeRepository } from './home-repository';
 import type { Product } from './product';
 import type { ProductsRepository } from './products-repository';
+import { devTrace } from '../../core/dev-trace';
 
 /** What the position in use gives the home controller. */
 export interface HomeFeed {
@@ -60,7 +61,8 @@ export class HomeProvider extends ChangeNotifier {
         if (categories.status === 'rejected') throw categories.reason;
         const only = this.categoryData?.data?.length === 1 ? this.categoryData.data[0] : undefined;
         if (only) await this._getProducts(only.id ?? 0);
-      } catch {
+      } catch (error) {
+        devTrace('home load', error);
         this.status = RequestStatus.error;
         if (notify) this.notifyListeners();
         return;
@@ -84,8 +86,9 @@ export class HomeProvider extends ChangeNotifier {
   async _getBanners(): Promise<void> {
     try {
       this.bannersData = await this.homeRepository.getBannersList(this.requireLatLng(), this.requireCountryCode());
-    } catch {
+    } catch (error) {
       // The slider keeps the banners it had.
+      devTrace('banners load', error);
     }
   }
 
@@ -96,8 +99,9 @@ export class HomeProvider extends ChangeNotifier {
         this.requireLatLng(),
         this.requireCountryCode(),
       );
-    } catch {
+    } catch (error) {
       // The single-category sections keep what they had.
+      devTrace('single category load', error);
     }
   }
 

@@ -3,6 +3,7 @@ import { RequestStatus } from '../../core/api/request-status';
 import type { GeoPoint } from '../location/geo-point';
 import type { Product } from './product';
 import type { ProductsRepository } from './products-repository';
+import { devTrace } from '../../core/dev-trace';
 
 /** What the position in use gives the catalogue's product controllers. */
 export interface PositionFeed {
@@ -47,7 +48,8 @@ export class ProductsProvider extends ChangeNotifier {
     try {
       if (!this.latLng || this.countryCode == null) throw new Error('No position in use');
       answer = await this.productsRepository.getProductsList(category, this.latLng, this.countryCode);
-    } catch {
+    } catch (error) {
+      devTrace('products load', error);
       failed = true;
     }
     // Opening category B while A's answer is still on its way must not draw A's

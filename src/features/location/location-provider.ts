@@ -6,6 +6,7 @@ import type { DeviceLocation, LocationReading } from '../../platform/device-loca
 import type { ReverseGeocoder } from '../../platform/reverse-geocoder';
 import { GeoPoint } from './geo-point';
 import { realTimers, withTimeLimit, type Timers } from './with-time-limit';
+import { devTrace } from '../../core/dev-trace';
 
 /** Values of `locationStatus`; other controllers and screens compare against these integers. */
 export const LocationStatus = {
@@ -89,9 +90,10 @@ export class LocationProvider extends ChangeNotifier {
       this.events.pushAnalyticsEvent('country', english.country ?? '');
       this.events.pushAnalyticsEvent('city', english.locality ?? '');
       this.currentLocationEn = this.strings.locationDescription(english);
-    } catch {
+    } catch (error) {
       // Values set before the failure stay: a position without a country code
       // sends no location-bound request, which is what the screens expect.
+      devTrace('location place lookup', error);
       this.locationStatus = LocationStatus.failed;
     } finally {
       this.notifyListeners();
@@ -118,8 +120,9 @@ export class LocationProvider extends ChangeNotifier {
           return;
         }
       }
-    } catch {
+    } catch (error) {
       // A failing or silent check does not stop the pass: the reading decides.
+      devTrace('location service check', error);
     }
 
     // Reaching the reading means nothing was refused: a customer who switched the
@@ -128,7 +131,8 @@ export class LocationProvider extends ChangeNotifier {
     try {
       this.locationData = await withTimeLimit(this.location.getLocation(), READING_TIME_LIMIT_MS, this.timers);
       this.notifyListeners();
-    } catch {
+    } catch (error) {
+      devTrace('location reading', error);
       this.locationStatus = LocationStatus.failed;
     } finally {
       if (!this.locationData) this.locationStatus = LocationStatus.failed;
@@ -165,8 +169,9 @@ export class LocationProvider extends ChangeNotifier {
       if (places.length === 0) return;
       this.address = this.strings.locationDescription(places[0]);
       this.notifyListeners();
-    } catch {
+    } catch (error) {
       // Not reported: the previous description stays on show.
+      devTrace('location description', error);
     }
   }
 
@@ -180,8 +185,9 @@ export class LocationProvider extends ChangeNotifier {
   private async setLanguage(language: string): Promise<void> {
     try {
       await this.geocoder.setLocaleIdentifier(language);
-    } catch {
+    } catch (error) {
       // A language that cannot be set only changes the language of the text.
+      devTrace('geocoder language', error);
     }
   }
 }

@@ -21,6 +21,7 @@ import { LocationDisabled, NotSupportedArea } from './location-disabled';
 import { ProductsListSection } from './products-section';
 import { PullToRefresh } from './pull-to-refresh';
 import './catalogue.css';
+import { devTrace } from '../../../core/dev-trace';
 
 const strings = new StringsHelper();
 
@@ -78,8 +79,9 @@ export default function Home() {
       if (action.kind === 'link' && (await urlOpener.canOpen(action.url))) {
         await urlOpener.open(action.url, 'external');
       }
-    } catch {
+    } catch (error) {
       // A link that cannot be opened does nothing, as the shop wants.
+      devTrace('banner link', error);
     }
   };
 
