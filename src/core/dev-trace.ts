@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 /**
  * Leaves a trace of a failure that is deliberately swallowed (a store that
  * cannot be read, analytics that did not start), so that a developer sees why

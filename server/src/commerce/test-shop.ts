@@ -2,6 +2,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { issueSession } from '../account/one-time-codes';
 import { buildServer } from '../app';
 import type { ServerContext, Settings } from '../context';
+import { DUBAI as BUILT_DUBAI, RIYADH as BUILT_RIYADH, type Place as BuiltPlace } from '../../../src/testing/builders';
 
 /**
  * The local shop in memory for the commerce and stand-in tests, with its clock
@@ -11,11 +12,14 @@ import type { ServerContext, Settings } from '../context';
 export const SHOP_NOW = Date.parse('2026-05-10T06:00:00Z');
 export const SACRIFICE_DAYS = ['2026-05-26', '2026-05-27', '2026-05-28', '2026-05-29'];
 
-export const RIYADH = { longitude: 46.6753, latitude: 24.7136, countryId: 'SA' };
-export const DUBAI = { longitude: 55.2708, latitude: 25.2048, countryId: 'AE' };
-export const NOWHERE = { longitude: 10, latitude: 10, countryId: 'SA' };
-
 type Place = { longitude: number; latitude: number; countryId: string };
+
+/** A place of the shared builders in the form of the location query. */
+const asQueryPlace = (p: BuiltPlace): Place => ({ longitude: p.longitude, latitude: p.latitude, countryId: p.countryCode });
+
+export const RIYADH = asQueryPlace(BUILT_RIYADH);
+export const DUBAI = asQueryPlace(BUILT_DUBAI);
+export const NOWHERE = { longitude: 10, latitude: 10, countryId: 'SA' };
 
 export interface CallOptions {
   token?: string | null;

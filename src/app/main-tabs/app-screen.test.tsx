@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useNavigation, usePage } from '../../core/navigation/navigation';
 import { Auth } from '../../features/account/auth';
 import { CartData } from '../../features/cart/cart-data';
+import { cartAnswer } from '../../testing/builders';
 import { CartProvider } from '../../features/cart/cart-provider';
 import type { CartRepository } from '../../features/cart/cart-repository';
 import { GeoPoint } from '../../features/location/geo-point';
@@ -51,8 +52,8 @@ const routes: RouteResolver = (name, where) => {
   return name === '/Login' ? Page : null;
 };
 
-function cartWith(lines: unknown[] | null) {
-  const getCartList = vi.fn(async () => CartData.fromJson({ data: { cart: lines === null ? null : { data: lines } } }));
+function cartWith(lines: Record<string, unknown>[] | null) {
+  const getCartList = vi.fn(async () => CartData.fromJson(lines === null ? { data: { cart: null } } : cartAnswer(lines)));
   const cart = new CartProvider({ getCartList } as unknown as CartRepository);
   return { cart, getCartList };
 }

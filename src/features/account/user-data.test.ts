@@ -2,15 +2,9 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { JsonFormatError } from '../../core/api/json-reader';
 import { Data, UserData, UserType } from './user-data';
+import { customerJson } from '../../testing/builders';
 
-const customer = {
-  id: 7,
-  name: 'Salem',
-  mobile: '+966512345678',
-  email: 'salem@example.com',
-  access_token: '12|abc',
-  created_at: '2024-05-01T08:00:00.000000Z',
-};
+const customer = customerJson();
 
 describe('UserData', () => {
   it('reads every field of the customer and ignores other keys', () => {

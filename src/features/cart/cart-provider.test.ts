@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { RequestStatus } from '../../core/api/request-status';
 import { FakeApi, deferred } from '../../testing/fakes';
+import { RIYADH, cartAnswer, cartLineJson, pointOf } from '../../testing/builders';
 import { GeoPoint } from '../location/geo-point';
 import { CartProvider, type CartFeed } from './cart-provider';
 import { CartRepository } from './cart-repository';
 
-const riyadh = new GeoPoint(24.7136, 46.6753);
+const riyadh = pointOf(RIYADH);
 const cartPath = 'carts?page=1&per_page=500&longitude=46.6753&latitude=24.7136&countryId=SA';
 
 /** A signed-in customer in Riyadh, with what the test changes. */
@@ -63,7 +64,7 @@ describe('CartProvider feed', () => {
 
 describe('getCartData', () => {
   it('requests the cart for the position with the session, and counts the quantities', async () => {
-    const api = new FakeApi().onGet(cartPath, { data: { cart: { total: 2, data: [{ id: 1, quantity: 2 }, { id: 9, quantity: 5 }] } } });
+    const api = new FakeApi().onGet(cartPath, cartAnswer([cartLineJson({ quantity: 2 }), cartLineJson({ id: 9, quantity: 5 })]));
     const { cart } = signedInCart(api);
     const seen = notifications(cart);
     await cart.getCartData(true);

@@ -5,22 +5,17 @@ import { CategoryData } from './category-data';
 import { JsonFormatError } from '../../core/api/json-reader';
 import { Product } from './product';
 import { ProductData } from './product-data';
+import { productJson, productsAnswer as builtProductsAnswer } from '../../testing/builders';
 
-const product = (overrides: Record<string, unknown> = {}) => ({
-  id: 7,
-  name_ar: 'نعيمي',
-  name_en: 'Naimi',
-  price: '1500.00',
-  sale_price: '1400',
-  category_id: 2,
-  product_images: [{ image_url: 'https://shop.test/naimi.jpg' }],
-  tags: [{ name_ar: 'جديد', name_en: 'New', color: '#1E7D32' }],
-  product_payment_types: [{ id: 1, name_ar: 'نقد', name_en: 'Cash' }],
-  description: 'ignored',
-  weight: '20 kg',
-  ...overrides,
-});
-const productsAnswer = (p: unknown) => ({ data: [{ type_ar: 'خراف', type_en: 'Sheep', image_url: 'x', products: [p] }] });
+const product = (changes: Record<string, unknown> = {}) =>
+  productJson({
+    tags: [{ name_ar: 'جديد', name_en: 'New', color: '#1E7D32' }],
+    product_payment_types: [{ id: 1, name_ar: 'نقد', name_en: 'Cash' }],
+    description: 'ignored',
+    weight: '20 kg',
+    ...changes,
+  });
+const productsAnswer = (p: unknown) => builtProductsAnswer([p as Record<string, unknown>]);
 
 describe('catalogue answers', () => {
   it('reads a product of the lists with its prices parsed once', () => {
