@@ -96,6 +96,18 @@ describe('main tabbed screen', () => {
     expect(shownTab()).toBe('home');
   });
 
+  it('makes its four tab stacks once, though StrictMode draws it twice', () => {
+    const tabStarts: number[] = [];
+    renderScreen(<App />, {
+      routeName: '/App',
+      routes: (name, where) => {
+        if (where.tab !== undefined && name === '/') tabStarts.push(where.tab);
+        return routes(name, where);
+      },
+    });
+    expect(tabStarts).toEqual([0, 1, 2, 3]);
+  });
+
   it('keeps each tab its own stack and state while hidden (hidden tabs are inert)', async () => {
     const r = renderApp();
     await r.user.click(screen.getByRole('button', { name: 'open details' }));
