@@ -1,18 +1,65 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importPlugin from 'eslint-plugin-import';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 const features = ['account', 'location', 'catalogue', 'cart', 'orders'];
+const otherFeatures = (f) => features.filter((other) => other !== f);
+
+// Every zone below is proven by a fixture in lint-fixtures/ (npm run lint:self-test):
+// a zone whose path matches no file fails silently, so each one needs a file that trips it.
+const zones = [
+  // core/ and platform/ are below every feature and the shell; platform/ is below core/ too.
+  { target: './src/core', from: './src/features', message: 'core/ imports no feature' },
+  { target: './src/core', from: './src/app', message: 'core/ does not import the shell' },
+  { target: './src/platform', from: './src/features', message: 'platform/ imports no feature' },
+  { target: './src/platform', from: './src/app', message: 'platform/ does not import the shell' },
+  { target: './src/platform', from: './src/core', message: 'platform/ does not import core/' },
+  { target: './src', from: './src/testing', except: ['./testing'], message: 'production code never imports test helpers' },
+  { target: './src', from: './server', message: 'the app does not import the backend' },
+  { target: './src/features', from: './src/app', message: 'features do not import the shell' },
+  // Concrete adapters are chosen and wired by the shell (app/) and main.tsx only.
+  {
+    target: ['./src/core', './src/features'],
+    from: ['./src/platform/web-*.ts', './src/platform/native-*.ts'],
+    message: 'only app/ and main.tsx wire concrete adapters; import the interface from platform/platform.ts',
+  },
+  // A feature may use another feature's controllers and models, never its screens.
+  ...features.flatMap((f) =>
+    otherFeatures(f).map((other) => ({
+      target: `./src/features/${f}`,
+      from: `./src/features/${other}/ui`,
+      message: "another feature's screens are off limits",
+    })),
+  ),
+  // Nor its repositories, with one exception: the address controller is handed the
+  // account feature's UserRepository through its constructor (the controller graph).
+  ...features.flatMap((f) =>
+    otherFeatures(f).map((other) => ({
+      target: `./src/features/${f}/**`,
+      from: [`./src/features/${other}/*-repository.ts`],
+      // Glob exceptions are matched against the absolute path of the imported file.
+      except: f === 'location' && other === 'account' ? ['**/src/features/account/user-repository.ts'] : [],
+      message: "another feature's repository is off limits",
+    })),
+  ),
+  // Screens never import a repository, their own feature's included.
+  { target: './src/features/*/ui/**', from: ['./src/features/*/*-repository.ts'], message: 'screens never import a repository' },
+];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'data/', 'coverage/'] },
+  // lint-fixtures/ holds deliberate violations: only the self-test lints them.
+  { ignores: ['dist/', 'node_modules/', 'data/', 'coverage/', 'screenshots/', 'lint-fixtures/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { import: importPlugin, 'react-hooks': reactHooks },
     settings: {
+      // Without these the import plugin parses no .ts/.tsx dependency, and import/no-cycle
+      // walks an empty graph: it reports nothing, however many cycles there are.
+      ...importPlugin.flatConfigs.typescript.settings,
       'import/resolver': { typescript: { project: ['tsconfig.json', 'server/tsconfig.json'], noWarnOnMultipleProjects: true } },
     },
     rules: {
@@ -20,32 +67,12 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       'import/no-cycle': ['error', { maxDepth: 10 }],
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            // core/ and platform/ are below every feature and the shell.
-            { target: './src/core', from: './src/features', message: 'core/ imports no feature' },
-            { target: './src/core', from: './src/app', message: 'core/ does not import the shell' },
-            { target: './src/platform', from: './src/features', message: 'platform/ imports no feature' },
-            { target: './src/platform', from: './src/app', message: 'platform/ does not import the shell' },
-            { target: './src', from: './src/testing', except: ['./testing'], message: 'production code never imports test helpers' },
-            { target: './src', from: './server', message: 'the app does not import the backend' },
-            { target: './src/features', from: './src/app', message: 'features do not import the shell' },
-            // A feature may use another feature's controllers and models, never its screens.
-            // (Controllers are handed repositories through their constructors; the address
-            // controller, for one, is given the account feature's UserRepository.)
-            ...features.flatMap((f) =>
-              features
-                .filter((other) => other !== f)
-                .map((other) => ({ target: `./src/features/${f}`, from: `./src/features/${other}/ui`, message: 'another feature\'s screens are off limits' })),
-            ),
-            // Screens never import a repository.
-            { target: './src/features/*/ui', from: './src/features/*/*-repository.ts', message: 'screens never import a repository' },
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones }],
     },
+  },
+  {
+    files: ['**/*.tsx'],
+    ...jsxA11y.flatConfigs.recommended,
   },
   {
     files: ['src/testing/**', '**/*.test.{ts,tsx}', 'e2e/**', 'server/**', 'scripts/**'],

@@ -73,6 +73,15 @@ async function profileOf(token: string): Promise<{ status: number; name?: string
   return { status: 200, name: body.data.name };
 }
 
+/** Types the texted code and waits for the main screen; the session token the backend issued. */
+async function signInWithCode(page: Page, lang: Lang, mobile: string): Promise<string> {
+  const verified = page.waitForResponse((r) => r.url().endsWith('/verfiyOtpCode'));
+  await codeCell(page, lang, 1).pressSequentially(await textedCode(mobile));
+  const token = ((await (await verified).json()) as { data: { access_token: string } }).data.access_token;
+  await tab(page, lang, 'home').waitFor();
+  return token;
+}
+
 async function expectMainScreen(page: Page, lang: Lang): Promise<void> {
   await tab(page, lang, 'home').click();
   expect(await tab(page, lang, 'home').getAttribute('aria-current')).toBe('page');
@@ -192,8 +201,7 @@ describe('signing out', () => {
     const { page, screenshot } = await open(lang);
     await openSignIn(page, lang);
     await requestCode(page, lang, '0500000001');
-    await codeCell(page, lang, 1).pressSequentially(await textedCode(KNOWN_MOBILE));
-    await tab(page, lang, 'home').waitFor();
+    const token = await signInWithCode(page, lang, KNOWN_MOBILE);
 
     // A reload restores the session: the profile tab names the customer's number.
     await page.reload();
@@ -213,8 +221,12 @@ describe('signing out', () => {
     await question.getByText(t.are_you_sure_you_want_to_log_out).waitFor();
     await page.waitForTimeout(300);
     await screenshot(`profile-sign-out-dialog-${lang}`);
+    const endSession = page.waitForRequest((r) => r.url().endsWith('/customers/logout'));
     await question.getByRole('button', { name: t.yes, exact: true }).click();
     await page.getByRole('button', { name: t.login, exact: true }).waitFor();
+    // The backend is told too, and the token no longer opens the account.
+    expect((await endSession).headers()['authorization']).toBe(`Bearer ${token}`);
+    await expect.poll(async () => (await profileOf(token)).status).toBe(401);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await logOut.count()).toBe(0);
     expect(await tab(page, lang, 'profile').getAttribute('aria-current')).toBe('page');
@@ -237,5 +249,37 @@ describe('signing out', () => {
     await page.getByRole('button', { name: t.login, exact: true }).waitFor();
     await page.waitForTimeout(300);
     await screenshot(`orders-signed-out-${lang}`);
+  });
+});
+
+describe('a session the backend ends', () => {
+  it.for(['ar', 'en'] as const)('(%s) the next refused request signs out and says so', async (lang) => {
+    const t = texts[lang];
+    const { page, screenshot } = await open(lang);
+    await openSignIn(page, lang);
+    await requestCode(page, lang, '0500000001');
+    const token = await signInWithCode(page, lang, KNOWN_MOBILE);
+
+    // Ended behind the app's back, as an expired or revoked session would be.
+    const ended = await fetch(`${suite.harness.baseUrl}/dashboard/api/v2/customers/logout`, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'App-Key': config.appKey, Authorization: `Bearer ${token}` },
+    });
+    expect(ended.status).toBe(200);
+
+    // The cart tab reloads the signed-in customer's cart: the backend refuses the token.
+    const refused = page.waitForResponse((r) => r.url().includes('/carts?'));
+    await page.getByRole('navigation').getByRole('button', { name: t.cart, exact: true }).click();
+    expect((await refused).status()).toBe(401);
+    await page.getByRole('alert').filter({ hasText: t.your_session_has_ended }).waitFor();
+    await page.getByRole('button', { name: t.login, exact: true }).waitFor();
+    // The bar slides in for 200 ms.
+    await page.waitForTimeout(300);
+    await screenshot(`session-ended-${lang}`);
+    expect(await page.evaluate(() => localStorage.getItem('secure-store:token'))).toBeNull();
+
+    await tab(page, lang, 'profile').click();
+    await page.getByRole('button', { name: t.login, exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: t.log_out, exact: true }).count()).toBe(0);
   });
 });

@@ -21,6 +21,12 @@ function pageOrigin(): string {
 
 const origin = setting('VITE_BACKEND_ORIGIN', pageOrigin());
 
+/** A whole number of milliseconds above 0, else the default (an unreadable value must not disable the limit). */
+function millisecondsSetting(name: string, fallback: number): number {
+  const value = Number(setting(name, String(fallback)));
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
 export const config = {
   /** The program's own version, compared with the one the backend announces. */
   appVersion: '5.6.1',
@@ -30,6 +36,11 @@ export const config = {
   appKey: setting('VITE_APP_KEY', 'demoLocalShopAppKey000000000000000000000'),
   /** Tabby API base (scheme and host); the local backend plays Tabby under /tabby-api. */
   tabbyApiBase: setting('VITE_TABBY_API_BASE', `${origin}/tabby-api`),
+  /**
+   * How long a backend request may take before it fails as a lost connection
+   * would (the screen then offers its retry). Generous, for slow mobile links.
+   */
+  requestTimeoutMs: millisecondsSetting('VITE_REQUEST_TIMEOUT_MS', 30_000),
   /** Demo Tabby secret key of the local stand-in: a vendor prefix and a UUID (39 characters). */
   tabbySecretKey: setting('VITE_TABBY_SECRET_KEY', 'sk_00000000-0000-4000-8000-000000000000'),
   /** Demo Tabby merchant codes per country. */

@@ -15,6 +15,7 @@ import { CartProvider } from '../../src/features/cart/cart-provider';
 import { CartRepository } from '../../src/features/cart/cart-repository';
 import { GeoPoint } from '../../src/features/location/geo-point';
 import { locationQuery } from '../../src/features/location/location-query';
+import { DEMO_CUSTOMER } from '../src/testing/shop-data';
 import { requestCode, signIn, startContractBackend, type ContractBackend } from './contract-backend';
 
 /**
@@ -33,7 +34,7 @@ afterAll(async () => {
 
 /** The code the code request gives a number that has no named account yet. */
 const NEW_ACCOUNT = 'C100';
-const DEMO_MOBILE = '+966500000001';
+const DEMO_MOBILE = DEMO_CUSTOMER.mobile;
 const bearer = (token: string) => `Bearer ${token}`;
 
 /** `token`: the session the request presented, which the profile answers must carry back. */
@@ -54,7 +55,7 @@ describe('the version answer', () => {
     expect((await versions.getLatestAppVersion()).data?.value).toBe(announced);
 
     const set = await backend.server.request('POST', '/test-control/version', { json: { value: '5.7.0' } });
-    expect(set.status).toBe(200);
+    expect(set.statusCode).toBe(200);
     try {
       expect((await versions.getLatestAppVersion()).data?.value).toBe('5.7.0');
     } finally {
@@ -200,7 +201,7 @@ const riyadhQuery = () => locationQuery(RIYADH.at, RIYADH.country);
 /** The first offered id of each option group of a product, as the product page would send them. */
 async function firstOptions(productId: number): Promise<Record<'size' | 'cut' | 'preparation', string>> {
   const answer = await backend.server.api('GET', `products/getProduct/${productId}${riyadhQuery()}`);
-  const data = (answer.json as { data: Record<'sizes' | 'cuts' | 'preparations', { id: number }[]> }).data;
+  const data = (answer.json() as { data: Record<'sizes' | 'cuts' | 'preparations', { id: number }[]> }).data;
   return { size: String(data.sizes[0].id), cut: String(data.cuts[0].id), preparation: String(data.preparations[0].id) };
 }
 

@@ -1,5 +1,5 @@
 import type { ControllerLookup } from '../core/controllers';
-import { devTrace } from '../core/dev-trace';
+import { devTrace } from '../platform/dev-trace';
 import { AppLanguage } from '../core/localization/app-language';
 import { AppTheme } from '../core/theme/app-theme';
 import { Auth } from '../features/account/auth';

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 import type { ControllerLookup } from '../core/controllers';
 import { useTranslate } from '../core/localization/use-translate';
+import { SessionEndedNotice } from '../features/account/ui/session-ended-notice';
 import { AppProviders } from './app-providers';
 import type { StartValues } from './app-start';
 import type { AppServices } from './app-services';
@@ -37,6 +38,7 @@ export function MyApp({ graph, navigator, services, startLocale, themeName, toke
   return (
     <AppProviders graph={graph} navigator={navigator} services={services}>
       <DocumentTitle />
+      <SessionEndedNotice />
     </AppProviders>
   );
 }

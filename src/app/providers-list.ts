@@ -28,6 +28,7 @@ import { CartRepository } from '../features/cart/cart-repository';
 import { FavouriteRepository } from '../features/catalogue/favourite-repository';
 import { StringsHelper } from '../core/format/strings-helper';
 import { DialogHelper } from '../core/ui/dialog-helper';
+import { ApiBaseHelper } from '../core/api/api-base-helper';
 
 /** What the graph is built from: the registry, the device facilities and the event logger. */
 export interface GraphBase {
@@ -69,14 +70,18 @@ export function providersList(): ControllerEntry[] {
     entry({ type: AppTheme, create: () => new AppTheme() }),
     entry({
       type: Auth,
-      create: (d) =>
-        new Auth(
+      create: (d) => {
+        const auth = new Auth(
           d.services.get(LoginRepository),
           d.services.get(UserRepository),
           d.platform.secureStore,
           d.events,
           d.dialogs,
-        ),
+        );
+        // A session the backend ended in the middle (401 to the session's token) signs out.
+        d.services.get(ApiBaseHelper).onSessionRefused((authorization) => auth.sessionRefused(authorization));
+        return auth;
+      },
     }),
     entry({
       type: LocationProvider,

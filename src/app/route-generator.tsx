@@ -12,18 +12,6 @@ import NoInternet from './no-internet/no-internet-screen';
 const App = lazy(() => import('./main-tabs/app-screen'));
 const ForceUpdate = lazy(() => import('./force-update/force-update-screen'));
 
-/**
- * Starts fetching the tabbed screen's code early (the splash calls this while
- * it shows). Not while offline: the fetch would fail, and a failed module fetch
- * may be remembered by the browser for the rest of the page's life.
- */
-export function preloadMainScreen(): void {
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
-  import('./main-tabs/app-screen').catch(() => {
-    // the route loads it again when it opens
-  });
-}
-
 // Each line gives a route's screen; the argument reaches the screen unchanged
 // through `useRouteArgument()`. Screens whose work has not landed open the
 // not-built page; their owners replace the line with a lazy import.

@@ -29,7 +29,12 @@ import { config } from '../config';
 export function initServiceLocator(
   locator: ServiceLocator = new ServiceLocator(),
   createApi: () => ApiBaseHelper = () =>
-    new ApiBaseHelper({ baseUrl: config.apiBaseUrl, appKey: config.appKey, tabbySecretKey: config.tabbySecretKey }),
+    new ApiBaseHelper({
+      baseUrl: config.apiBaseUrl,
+      appKey: config.appKey,
+      tabbySecretKey: config.tabbySecretKey,
+      requestTimeoutMs: config.requestTimeoutMs,
+    }),
 ): ServiceLocator {
   const api = () => locator.get(ApiBaseHelper);
   locator.registerLazySingleton(ApiBaseHelper, createApi);

@@ -5,7 +5,7 @@ import { ServiceLocator } from '../core/service-locator';
 import type { AppPlatform } from './app-platform';
 import type { AppServices } from './app-services';
 import { AppStart, type StartValues } from './app-start';
-import { devTrace } from '../core/dev-trace';
+import { devTrace } from '../platform/dev-trace';
 import { NavigatorController } from './navigator/navigator-controller';
 import { ControllerGraph, providersList, type ControllerEntry } from './providers-list';
 import { createRouteGenerator } from './route-generator';

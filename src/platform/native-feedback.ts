@@ -1,6 +1,6 @@
 import type { ImpactStyle } from '@capacitor/haptics';
 import type { DeviceFeedback } from './platform';
-import { devTrace } from '../core/dev-trace';
+import { devTrace } from './dev-trace';
 
 /** The parts of Capacitor Haptics this adapter uses. */
 export interface HapticsPluginLike {

@@ -1,5 +1,5 @@
 import type { PreferenceStore } from './platform';
-import { devTrace } from '../core/dev-trace';
+import { devTrace } from './dev-trace';
 
 /** The parts of the Capacitor Preferences plugin this store uses. */
 export interface PreferencesPluginLike {

@@ -1,5 +1,5 @@
 import type { UrlOpener } from './platform';
-import { devTrace } from '../core/dev-trace';
+import { devTrace } from './dev-trace';
 
 /** The parts of Capacitor App Launcher this opener uses. */
 export interface AppLauncherPluginLike {

@@ -1,4 +1,4 @@
-import type { PlaceMark } from '../core/format/place-mark';
+import type { PlaceMark } from './place-mark';
 
 /** Point to place marks, in a result language that stays set until changed. */
 export interface ReverseGeocoder {

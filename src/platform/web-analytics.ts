@@ -1,5 +1,5 @@
 import type { AnalyticsAdapter } from './platform';
-import { devTrace } from '../core/dev-trace';
+import { devTrace } from './dev-trace';
 
 /**
  * Where web analytics events go. Without a Firebase project they go to a sink

@@ -1,5 +1,5 @@
 import type { DeviceFeedback } from './platform';
-import { devTrace } from '../core/dev-trace';
+import { devTrace } from './dev-trace';
 
 /** Vibration lengths in ms; the Vibration API has no notion of strength. */
 const PATTERNS: Record<'light' | 'medium' | 'heavy' | 'selection', number> = {

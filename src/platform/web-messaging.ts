@@ -1,5 +1,5 @@
 import type { MessagingAdapter } from './platform';
-import { devTrace } from '../core/dev-trace';
+import { devTrace } from './dev-trace';
 
 /** The parts of the browser's Notification API used here. */
 export interface NotificationApi {

@@ -1,5 +1,5 @@
 import type { PreferenceStore } from './platform';
-import { devTrace } from '../core/dev-trace';
+import { devTrace } from './dev-trace';
 
 /**
  * The preference store over localStorage. Storage can be missing or refuse

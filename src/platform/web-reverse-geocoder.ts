@@ -1,4 +1,4 @@
-import type { PlaceMark } from '../core/format/place-mark';
+import type { PlaceMark } from './place-mark';
 import type { ReverseGeocoder } from './reverse-geocoder';
 
 /**

@@ -1,5 +1,5 @@
 import type { SecureStore } from './platform';
-import { devTrace } from '../core/dev-trace';
+import { devTrace } from './dev-trace';
 
 /**
  * The secure key store of the web build. A browser has no keychain, so this is

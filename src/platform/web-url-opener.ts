@@ -1,5 +1,5 @@
 import type { UrlOpener } from './platform';
-import { devTrace } from '../core/dev-trace';
+import { devTrace } from './dev-trace';
 
 /** Schemes handed to the system by assigning the page location (the browser or OS picks the app). */
 const SYSTEM_SCHEMES = ['tel:', 'mailto:', 'whatsapp:', 'market:'];

@@ -21,6 +21,6 @@ describe('builders', () => {
   });
 
   it("Riyadh's point is the one the location query carries", () => {
-    expect(locationQuery(pointOf(RIYADH), RIYADH.countryCode)).toBe('?longitude=46.6753&latitude=24.7136&countryId=SA');
+    expect(locationQuery(pointOf(RIYADH), RIYADH.countryId)).toBe('?longitude=46.6753&latitude=24.7136&countryId=SA');
   });
 });

@@ -8,21 +8,16 @@
  */
 
 import { GeoPoint } from '../features/location/geo-point';
+import { RIYADH, type Place } from '../../server/src/testing/shop-data';
 
 type Json = Record<string, unknown>;
 
-/** A place of the shop's map: a position in degrees and its country code. */
-export interface Place {
-  latitude: number;
-  longitude: number;
-  countryCode: string;
-}
-
-/** The centre of Riyadh, the first served city: where a fresh device is placed. */
-export const RIYADH: Readonly<Place> = Object.freeze({ latitude: 24.7136, longitude: 46.6753, countryCode: 'SA' });
-
-/** Dubai: served, without cash on delivery. */
-export const DUBAI: Readonly<Place> = Object.freeze({ latitude: 25.2048, longitude: 55.2708, countryCode: 'AE' });
+/**
+ * The places come from the backend's own list of well-known demo points
+ * (checked against its seed there), so the app's, the backend's and the
+ * journeys' tests name the same Riyadh.
+ */
+export { DUBAI, NOWHERE, RIYADH, type Place } from '../../server/src/testing/shop-data';
 
 /** A place with changes, Riyadh by default. */
 export function place(changes: Partial<Place> = {}): Place {

@@ -300,6 +300,15 @@ function matches(match: PathMatch, path: string): boolean {
 export class FakeApi {
   readonly calls: ApiCall[] = [];
   private readonly rules: Rule[] = [];
+  private readonly sessionRefusedListeners = new Set<(authorization: string) => void>();
+
+  /** As the real client: told of scripted 401 answers (a status or a raw answer) to bearer requests other than post5. */
+  onSessionRefused(listener: (authorization: string) => void): () => void {
+    this.sessionRefusedListeners.add(listener);
+    return () => {
+      this.sessionRefusedListeners.delete(listener);
+    };
+  }
 
   answer(method: ApiMethod, match: PathMatch, answer: Answer, options: { once?: boolean } = {}): this {
     this.rules.push({ method, match, answer, once: options.once ?? false });
@@ -332,10 +341,17 @@ export class FakeApi {
       if (rule.once) this.rules.splice(i, 1);
       const value = typeof rule.answer === 'function' ? (rule.answer as (c: ApiCall) => unknown)(call) : rule.answer;
       const settled = await value;
+      this.reportRefusal(call, settled);
       if (settled instanceof Error) throw settled;
       return settled;
     }
     throw new Error(`FakeApi: no answer scripted for ${call.method} "${call.path}"`);
+  }
+
+  private reportRefusal(call: ApiCall, settled: unknown): void {
+    const status = typeof settled === 'number' ? settled : (settled as RawResponse | null)?.statusCode;
+    if (status !== 401 || call.method === 'post5' || !call.authorization?.startsWith('Bearer ')) return;
+    for (const listener of [...this.sessionRefusedListeners]) listener(call.authorization);
   }
 
   get(path: string, authorization = ' '): Promise<unknown> {

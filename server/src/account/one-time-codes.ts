@@ -101,3 +101,8 @@ export function issueSession(db: Database.Database, customerId: number, nowMs: n
   db.prepare('INSERT INTO sessions (token_hash, customer_id, created_at) VALUES (?, ?, ?)').run(hashToken(token), customerId, nowMs);
   return token;
 }
+
+/** Forgets one session: its token no longer opens the account. */
+export function endSession(db: Database.Database, token: string): void {
+  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
+}

@@ -140,6 +140,9 @@ export function NavigatorHost({ children }: { children?: ReactNode }) {
   }, [root]);
 
   return (
+    // Not a control: the catch-all of the tap-to-release-focus rule. A keyboard has no
+    // tap beside a field to answer, and the controls inside keep their own handlers.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div
       className="nav-root"
       onClick={(event) => {

@@ -1,5 +1,5 @@
 import type { Connectivity, SecureStore } from '../../platform/platform';
-import { devTrace } from '../../core/dev-trace';
+import { devTrace } from '../../platform/dev-trace';
 
 export interface RetryWork {
   connectivity: Connectivity;

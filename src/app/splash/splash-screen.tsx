@@ -7,7 +7,7 @@ import { LocationProvider } from '../../features/location/location-provider';
 import { HomeProvider } from '../../features/catalogue/home-provider';
 import { AppProvider } from '../../core/version/app-provider';
 import { useAppServices } from '../app-services';
-import { preloadMainScreen } from '../route-generator';
+import { preloadMainScreen } from '../main-tabs/preload-main-screen';
 import { PatternBackground } from './pattern-background';
 import './splash-screen.css';
 

@@ -1,4 +1,4 @@
-import { devTrace } from '../../core/dev-trace';
+import { devTrace } from '../../platform/dev-trace';
 import type { Connectivity } from '../../platform/platform';
 
 /** How long the splash shows before the app decides where to go. */

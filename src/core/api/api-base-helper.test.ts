@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiBaseHelper } from './api-base-helper';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiBaseHelper, RequestTimeoutError } from './api-base-helper';
 import { AppException, BadRequestException, FetchDataException, UnauthorisedException } from './app-exception';
 import { MalformedBodyError } from './decode-body';
 
@@ -329,5 +329,146 @@ describe('when no answer arrives', () => {
     const c = client();
     await expect(c.get3('b')).resolves.toBeNull();
     await expect(c.get('drop')).rejects.toThrow();
+  });
+});
+
+/** A client over a scripted fetch; every call's init is kept. */
+function scriptedClient(answer: (init: RequestInit) => Promise<Response>, options: { requestTimeoutMs?: number } = {}) {
+  const inits: RequestInit[] = [];
+  const fake: typeof fetch = (_input, init) => {
+    inits.push(init ?? {});
+    return answer(init ?? {});
+  };
+  const c = new ApiBaseHelper({ baseUrl: 'http://shop.test/api/v2/', appKey, tabbySecretKey: tabbyKey, fetch: fake, ...options });
+  return { c, inits };
+}
+
+const allOperations: [string, (c: ApiBaseHelper) => Promise<unknown>, 'null' | 'rejects'][] = [
+  ['get', (c) => c.get('p', 'Bearer t'), 'rejects'],
+  ['get2', (c) => c.get2('p', 'Bearer t'), 'rejects'],
+  ['get3', (c) => c.get3('Bearer t'), 'null'],
+  ['post', (c) => c.post('p', {}, 'Bearer t'), 'rejects'],
+  ['post2', (c) => c.post2('p', {}, 'Bearer t'), 'null'],
+  ['post4', (c) => c.post4('p', '{}', 'Bearer t'), 'null'],
+  ['post5', (c) => c.post5({}, 'm', 'http://tabby.test/captures'), 'rejects'],
+  ['delete', (c) => c.delete('p', 'Bearer t'), 'rejects'],
+];
+
+describe('time limit', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const never = () => new Promise<Response>(() => {});
+  // Headers arrive, the body never ends.
+  const endlessBody = () =>
+    Promise.resolve(new Response(new ReadableStream({ start() {} }), { status: 200, headers: { 'Content-Type': json } }));
+
+  describe.each([
+    ['no answer at all', never],
+    ['an answer whose body never ends', endlessBody],
+  ])('%s', (_case, answer) => {
+    it.each(allOperations)('%s fails as a lost connection does once the limit has passed', async (_name, call, outcome) => {
+      const { c, inits } = scriptedClient(answer, { requestTimeoutMs: 5000 });
+      let settled = false;
+      const result = call(c).then(
+        (value) => {
+          settled = true;
+          return value;
+        },
+        (error: unknown) => {
+          settled = true;
+          throw error;
+        },
+      );
+      result.catch(() => {});
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      if (outcome === 'null') {
+        await expect(result).resolves.toBeNull();
+      } else {
+        const error = await result.then(
+          () => null,
+          (e: unknown) => e,
+        );
+        expect(error).toBeInstanceOf(RequestTimeoutError);
+        // fetch's own network failure is a TypeError: callers cannot tell the two apart.
+        expect(error).toBeInstanceOf(TypeError);
+      }
+      // The request itself is given up too, not left running.
+      expect(inits[0].signal?.aborted).toBe(true);
+    });
+  });
+
+  it('is 30 s unless set', async () => {
+    const { c } = scriptedClient(never);
+    const result = c.get('p');
+    result.catch(() => {});
+    await vi.advanceTimersByTimeAsync(29_999);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(result).rejects.toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it('leaves no timer behind once the answer is in', async () => {
+    const { c, inits } = scriptedClient(async () => new Response('{"ok":true}', { status: 200, headers: { 'Content-Type': json } }));
+    await expect(c.get('p')).resolves.toEqual({ ok: true });
+    expect(vi.getTimerCount()).toBe(0);
+    expect(inits[0].signal?.aborted).toBe(false);
+  });
+});
+
+describe('refused sessions', () => {
+  const answering = (status: number) => async () => new Response('{"message":"Unauthenticated."}', { status, headers: { 'Content-Type': json } });
+
+  const unauthorised = expect.any(UnauthorisedException) as unknown;
+  const rawRefusal = expect.objectContaining({ statusCode: 401 }) as unknown;
+  it.each([
+    ['get', (c: ApiBaseHelper) => c.get('p', 'Bearer t'), unauthorised],
+    ['get2', (c: ApiBaseHelper) => c.get2('p', 'Bearer t'), 401],
+    ['get3', (c: ApiBaseHelper) => c.get3('Bearer t'), rawRefusal],
+    ['post', (c: ApiBaseHelper) => c.post('p', {}, 'Bearer t'), 401],
+    ['post2', (c: ApiBaseHelper) => c.post2('p', {}, 'Bearer t'), rawRefusal],
+    ['post4', (c: ApiBaseHelper) => c.post4('p', '{}', 'Bearer t'), rawRefusal],
+    ['delete', (c: ApiBaseHelper) => c.delete('p', 'Bearer t'), 401],
+  ])('%s reports a 401 to a bearer request with its Authorization, then answers as usual', async (_name, call, expected) => {
+    const { c } = scriptedClient(answering(401));
+    const refused = vi.fn();
+    c.onSessionRefused(refused);
+    const outcome = await call(c).then(
+      (value) => value,
+      (error: unknown) => error,
+    );
+    expect(outcome).toEqual(expected);
+    expect(refused.mock.calls).toEqual([['Bearer t']]);
+  });
+
+  it.each([
+    ['a 403 to a bearer request', 403, (c: ApiBaseHelper) => c.get2('p', 'Bearer t')],
+    ['a 401 to a request without a session (code check)', 401, (c: ApiBaseHelper) => c.post2('verfiyOtpCode', { mobile: '+966500000001' })],
+    ['a 401 to a request with the blank default', 401, (c: ApiBaseHelper) => c.get('p')],
+    ["a 401 to Tabby's payments API", 401, (c: ApiBaseHelper) => c.post5({}, 'm', 'http://tabby.test/captures')],
+    ['a 200 to a bearer request', 200, (c: ApiBaseHelper) => c.get2('p', 'Bearer t')],
+  ])('%s is not reported', async (_case, status, call) => {
+    const { c } = scriptedClient(answering(status));
+    const refused = vi.fn();
+    c.onSessionRefused(refused);
+    await call(c).catch(() => {});
+    expect(refused).not.toHaveBeenCalled();
+  });
+
+  it('stops reporting to a removed listener, and a failing listener does not fail the request', async () => {
+    const { c } = scriptedClient(answering(401));
+    const removed = vi.fn();
+    const stop = c.onSessionRefused(removed);
+    c.onSessionRefused(() => {
+      throw new Error('listener fault');
+    });
+    stop();
+    await expect(c.get2('p', 'Bearer t')).resolves.toBe(401);
+    expect(removed).not.toHaveBeenCalled();
   });
 });

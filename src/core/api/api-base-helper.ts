@@ -1,5 +1,6 @@
 import { BadRequestException, FetchDataException, UnauthorisedException } from './app-exception';
 import { decodeBody } from './decode-body';
+import { devTrace } from '../../platform/dev-trace';
 
 /** An answer as the raw-response operations hand it back; callers read status and body themselves. */
 export interface RawResponse {
@@ -19,7 +20,40 @@ export interface ApiBaseHelperOptions {
   tabbySecretKey: string;
   /** Replaces the global fetch (tests). */
   fetch?: typeof fetch;
+  /**
+   * How long one request may take, answer body included, before it counts as
+   * not answered; `DEFAULT_REQUEST_TIMEOUT_MS` when absent.
+   */
+  requestTimeoutMs?: number;
 }
+
+/**
+ * Generous on purpose: a slow mobile link must still get its answer. fetch has
+ * no limit of its own, so without one a backend that never answers would keep
+ * a screen's spinner running for ever instead of offering its retry.
+ */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * A request that got no answer within the time limit. It is a TypeError, as
+ * fetch's own network failure is, so every caller treats it exactly like a lost
+ * connection (and the raw-response operations give null for it).
+ */
+export class RequestTimeoutError extends TypeError {
+  constructor(readonly timeLimitMs: number) {
+    super(`No answer within ${timeLimitMs} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
+ * Told when the backend refuses with 401 a request that carried a bearer token;
+ * given that request's Authorization value. The session's owner decides whether
+ * it was its own token (core knows nothing of sessions).
+ */
+export type SessionRefusedListener = (authorization: string) => void;
+
+const bearerPrefix = 'Bearer ';
 
 type Header = readonly [name: string, value: string];
 type HeaderSet = readonly Header[];
@@ -74,12 +108,19 @@ export interface Exchange {
  * (fetch's `keepalive` flag is something else — it lets a request outlive the
  * page and caps its body at 64 KiB — so it is not set). Redirects are followed
  * by fetch itself, which allows up to 20 rather than 5; fetch offers no way to
- * lower the cap in a browser. No time-out is added.
+ * lower the cap in a browser. Every request has a time limit
+ * (`requestTimeoutMs`): one that has not fully answered by then is aborted and
+ * fails as a lost connection does.
+ *
+ * A 401 to a backend request that carried a bearer token is also reported to
+ * the `onSessionRefused` listeners (after which the operation answers as usual),
+ * so a session the backend has ended does not leave the app signed in.
  */
 export class ApiBaseHelper {
   private readonly plainHeaders: HeaderSet;
   private readonly jsonHeaders: HeaderSet;
   private readonly tabbyHeaders: HeaderSet;
+  private readonly sessionRefusedListeners = new Set<SessionRefusedListener>();
 
   constructor(readonly options: ApiBaseHelperOptions) {
     this.plainHeaders = [
@@ -112,35 +153,35 @@ export class ApiBaseHelper {
    * (as it should: neither is a session) sees no difference.
    */
   async get(path: string, authorization = ' '): Promise<unknown> {
-    const answer = await this.exchange('GET', this._getUrl(path), this.plain(authorization));
+    const answer = await this.exchange('GET', this._getUrl(path), this.plain(authorization), authorization);
     return this._returnResponse(answer);
   }
 
   /** GET for the status code only; the body is ignored. A failed transport rejects. */
   async get2(path: string, authorization: string): Promise<number> {
-    const answer = await this.exchange('GET', this._getUrl(path), this.plain(authorization));
+    const answer = await this.exchange('GET', this._getUrl(path), this.plain(authorization), authorization);
     return answer.status;
   }
 
   /** The customer's profile as a raw answer; null when no answer arrived. */
   async get3(authorization: string): Promise<RawResponse | null> {
-    return this.raw('GET', this._getUrl('customers/show-profile'), this.plain(authorization));
+    return this.raw('GET', this._getUrl('customers/show-profile'), this.plain(authorization), authorization);
   }
 
   /** Form POST for the status code only. A failed transport rejects. */
   async post(path: string, fields: Record<string, string>, authorization: string): Promise<number> {
-    const answer = await this.exchange('POST', this._getUrl(path), this.form(authorization), encodeFormFields(fields));
+    const answer = await this.exchange('POST', this._getUrl(path), this.form(authorization), authorization, encodeFormFields(fields));
     return answer.status;
   }
 
   /** Form POST, raw answer; null when no answer arrived. The default Authorization is empty. */
   async post2(path: string, fields: Record<string, string>, authorization = ''): Promise<RawResponse | null> {
-    return this.raw('POST', this._getUrl(path), this.form(authorization), encodeFormFields(fields));
+    return this.raw('POST', this._getUrl(path), this.form(authorization), authorization, encodeFormFields(fields));
   }
 
   /** JSON POST of the text as given, raw answer; null when no answer arrived. */
   async post4(path: string, jsonText: string, authorization: string): Promise<RawResponse | null> {
-    return this.raw('POST', this._getUrl(path), withHeader(this.jsonHeaders, 'Authorization', authorization), jsonText);
+    return this.raw('POST', this._getUrl(path), withHeader(this.jsonHeaders, 'Authorization', authorization), authorization, jsonText);
   }
 
   /**
@@ -150,14 +191,26 @@ export class ApiBaseHelper {
    */
   async post5(body: object, merchantCode: string, url: string): Promise<unknown> {
     const headers = withHeader(this.tabbyHeaders, 'X-Merchant-Code', merchantCode);
-    const answer = await this.exchange('POST', new URL(url), headers, JSON.stringify(body));
+    // Tabby's key is a bearer token too, but a refusal of it says nothing about the customer's session.
+    const answer = await this.exchange('POST', new URL(url), headers, undefined, JSON.stringify(body));
     return this._returnResponse(answer);
   }
 
   /** DELETE for the status code only. A failed transport rejects. */
   async delete(path: string, authorization: string): Promise<number> {
-    const answer = await this.exchange('DELETE', this._getUrl(path), this.plain(authorization));
+    const answer = await this.exchange('DELETE', this._getUrl(path), this.plain(authorization), authorization);
     return answer.status;
+  }
+
+  /**
+   * Adds a listener for 401 answers to requests that carried a bearer token;
+   * returns the function that removes it.
+   */
+  onSessionRefused(listener: SessionRefusedListener): () => void {
+    this.sessionRefusedListeners.add(listener);
+    return () => {
+      this.sessionRefusedListeners.delete(listener);
+    };
   }
 
   /** Base URL followed by the relative path, as plain text, then parsed. */
@@ -196,10 +249,41 @@ export class ApiBaseHelper {
 
   /**
    * One request and its whole body. Rejects when no answer arrives (refused
-   * connection, unknown host, connection lost while reading).
+   * connection, unknown host, connection lost while reading, or no whole answer
+   * within the time limit). `authorization` is given for backend requests only:
+   * their 401s are reported to the session-refused listeners.
    */
-  private async exchange(method: string, url: URL, headers: Header[], body?: string): Promise<Exchange> {
-    const init: RequestInit = { method, headers: headers.map(([n, v]): [string, string] => [n, v]), body, redirect: 'follow' };
+  private async exchange(method: string, url: URL, headers: Header[], authorization: string | undefined, body?: string): Promise<Exchange> {
+    const limit = this.options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The race, not only the abort, enforces the limit: a fetch that ignores its
+    // signal (or a body stream that never ends) must not hold the caller either.
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new RequestTimeoutError(limit);
+        controller.abort(error);
+        reject(error);
+      }, limit);
+    });
+    const init: RequestInit = {
+      method,
+      headers: headers.map(([n, v]): [string, string] => [n, v]),
+      body,
+      redirect: 'follow',
+      signal: controller.signal,
+    };
+    let answer: Exchange;
+    try {
+      answer = await Promise.race([this.fetchWhole(url, init), timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
+    if (answer.status === 401 && authorization?.startsWith(bearerPrefix)) this.reportSessionRefused(authorization);
+    return answer;
+  }
+
+  private async fetchWhole(url: URL, init: RequestInit): Promise<Exchange> {
     // Called as a method of the global object when no replacement is given:
     // a detached window.fetch throws "Illegal invocation" in browsers.
     const response = this.options.fetch ? await this.options.fetch(url, init) : await fetch(url, init);
@@ -207,15 +291,27 @@ export class ApiBaseHelper {
     return { status: response.status, bytes, headers: response.headers };
   }
 
+  private reportSessionRefused(authorization: string): void {
+    for (const listener of [...this.sessionRefusedListeners]) {
+      try {
+        listener(authorization);
+      } catch (error) {
+        // A listener's fault must not turn the caller's answer into a failure.
+        devTrace('session refused listener', error);
+      }
+    }
+  }
+
   /**
    * The raw-response form: a failed transport gives null, while a body that
    * arrived but does not decode in its charset still rejects.
    */
-  private async raw(method: string, url: URL, headers: Header[], body?: string): Promise<RawResponse | null> {
+  private async raw(method: string, url: URL, headers: Header[], authorization: string, body?: string): Promise<RawResponse | null> {
     let answer: Exchange;
     try {
-      answer = await this.exchange(method, url, headers, body);
-    } catch {
+      answer = await this.exchange(method, url, headers, authorization, body);
+    } catch (error) {
+      devTrace('request transport', error);
       return null;
     }
     const responseHeaders: Record<string, string> = {};

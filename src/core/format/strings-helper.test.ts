@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PlaceMark } from './place-mark';
+import type { PlaceMark } from '../../platform/place-mark';
 import { StringsHelper } from './strings-helper';
 
 const helper = new StringsHelper();

@@ -1,4 +1,4 @@
-import type { PlaceMark } from './place-mark';
+import type { PlaceMark } from '../../platform/place-mark';
 
 // A Map, not an object literal: a country code such as "constructor" must not
 // find an inherited member.

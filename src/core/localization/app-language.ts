@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../change-notifier';
 import type { PreferenceStore } from '../../platform/platform';
 import { AppLocalizationsDelegate } from './app-localizations-delegate';
 import type { AppLocalizations, LanguageCode } from './app-localizations';
+import { devTrace } from '../../platform/dev-trace';
 
 export const languagePreferenceKey = 'language_code';
 
@@ -49,13 +50,15 @@ export class AppLanguage extends ChangeNotifier {
     this.locale = next;
     try {
       await this.preferences.setString(languagePreferenceKey, next);
-    } catch {
+    } catch (error) {
       /* kept for this run only; see above */
+      devTrace('language preference write', error);
     }
     try {
       await this.loadTable(next);
-    } catch {
+    } catch (error) {
       /* the root keeps showing the table it has; a later draw retries the load */
+      devTrace('translation table load', error);
     }
     this.notifyListeners();
   }

@@ -28,7 +28,7 @@ const keys = [
   'vat', 'verify_the_number', 'wallet', 'we_apologize_the_specified_cutting_packaging_not_available_first_day',
   'we_need_your_location_information', 'we_were_unable_to_determine_your_current_location', 'weight', 'without',
   'without_tripe', 'yes', 'you_will_receive_a_text_message_with_a_verification_code_on_the_number',
-  'your_location_is_being_determined',
+  'your_location_is_being_determined', 'your_session_has_ended',
 ];
 
 const arabicLetter = /[\u0621-\u064A]/;

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestStatus } from '../../core/api/request-status';
 import type { Navigation } from '../../core/navigation/navigation';
-import { FakeApi, MemorySecureStore, RecordingEventLogger, rawResponse } from '../../testing/fakes';
+import { FakeApi, MemorySecureStore, RecordingEventLogger, deferred, flushPromises, rawResponse } from '../../testing/fakes';
+import { buildTestGraph } from '../../testing/test-graph';
+import { DialogHelper } from '../../core/ui/dialog-helper';
 import { Auth, type ProgressDialog } from './auth';
 import { LoginRepository } from './login-repository';
 import { UserRepository } from './user-repository';
@@ -298,6 +300,145 @@ describe('Auth.logout', () => {
     await expect(auth.logout()).resolves.toBeUndefined();
     expect(auth.isAuth).toBe(false);
     expect(notify).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['answered 200', 200],
+    ['answered 404 by a backend without the request', 404],
+    ['refused (401)', 401],
+    ['answered 500', 500],
+    ['not answered', new TypeError('fetch failed')],
+    ['left hanging', deferred<number>().promise],
+  ])('asks the backend to end the session, and signs out when it is %s', async (_label, answer) => {
+    const { api, auth, store, notify } = await signedIn();
+    api.answer('post', 'customers/logout', answer);
+
+    await auth.logout();
+
+    expect(api.callsTo('post', 'customers/logout')).toEqual([
+      { method: 'post', path: 'customers/logout', fields: {}, authorization: 'Bearer tok-verified' },
+    ]);
+    expect(auth).toMatchObject({ isAuth: false, token: '', userData: undefined });
+    expect(store.values.has('token')).toBe(false);
+    expect(notify).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the backend nothing when no one is signed in', async () => {
+    const { api, auth, notify } = setup();
+    await auth.logout();
+    expect(api.calls).toEqual([]);
+    expect(notify).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** Signed in with "tok-verified" through a code check. */
+async function signedIn(stored: Record<string, string> = {}) {
+  const s = setup(stored);
+  s.api.answer('post2', 'verfiyOtpCode', rawResponse(200, { data: customer }));
+  s.auth.phone = '0512345678';
+  await s.auth.verifyOTP(nav, '1234');
+  s.notify.mockClear();
+  s.api.calls.length = 0;
+  return s;
+}
+
+describe('Auth.sessionRefused (the backend refused the session with 401)', () => {
+  it('signs out like "log_out", without asking the backend, and tells the session-ended listeners once', async () => {
+    const { api, auth, store, notify } = await signedIn();
+    const ended = vi.fn();
+    auth.onSessionEnded(ended);
+
+    auth.sessionRefused('Bearer tok-verified');
+    auth.sessionRefused('Bearer tok-verified');
+    auth.sessionRefused('Bearer tok-verified');
+    await flushPromises();
+
+    expect(auth).toMatchObject({ isAuth: false, token: '', userData: undefined });
+    expect(store.values.has('token')).toBe(false);
+    expect(notify).toHaveBeenCalledTimes(1);
+    expect(ended).toHaveBeenCalledTimes(1);
+    // The backend has already ended it: there is nothing to sign out of there.
+    expect(api.calls).toEqual([]);
+  });
+
+  it.each([
+    ["another session's token", 'Bearer tok-earlier'],
+    ['no token', ''],
+  ])('ignores a refusal of %s', async (_label, authorization) => {
+    const { auth, notify } = await signedIn();
+    const ended = vi.fn();
+    auth.onSessionEnded(ended);
+    auth.sessionRefused(authorization);
+    await flushPromises();
+    expect(auth.isAuth).toBe(true);
+    expect(notify).not.toHaveBeenCalled();
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('ignores a refusal while signed out: the restore probing a stored token is not a session yet', async () => {
+    const { auth, notify, store } = setup({ token: 'tok-old' });
+    const ended = vi.fn();
+    auth.onSessionEnded(ended);
+    auth.sessionRefused('Bearer tok-old');
+    await flushPromises();
+    expect(notify).not.toHaveBeenCalled();
+    expect(ended).not.toHaveBeenCalled();
+    expect(store.values.get('token')).toBe('tok-old');
+  });
+
+  it('ends each new session again, and stops telling a removed listener', async () => {
+    const { auth } = await signedIn();
+    const kept = vi.fn();
+    const removed = vi.fn();
+    auth.onSessionEnded(kept);
+    const remove = auth.onSessionEnded(removed);
+    auth.sessionRefused('Bearer tok-verified');
+    await flushPromises();
+    remove();
+
+    await auth.verifyOTP(nav, '1234');
+    auth.sessionRefused('Bearer tok-verified');
+    await flushPromises();
+
+    expect(auth.isAuth).toBe(false);
+    expect(kept).toHaveBeenCalledTimes(2);
+    expect(removed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a 401 in the app graph', () => {
+  async function graphSignedIn() {
+    const progress: ProgressDialog = { showIndicatorDialog: () => {}, hideIndicatorDialog: () => {} };
+    const t = buildTestGraph({ repositories: [[DialogHelper, progress]] });
+    t.api.answer('post2', 'verfiyOtpCode', rawResponse(200, { data: customer }));
+    const auth = t.graph.get(Auth);
+    auth.phone = '0512345678';
+    await auth.verifyOTP(nav, '1234');
+    const ended = vi.fn();
+    auth.onSessionEnded(ended);
+    return { ...t, auth, ended };
+  }
+
+  it("signs out when the backend refuses the session's token in a request", async () => {
+    const { api, auth, ended } = await graphSignedIn();
+    api.answer('delete', 'customers/delete-customer', 401);
+    expect(await auth.deleteAccount()).toBe(false);
+    await flushPromises();
+    expect(auth.isAuth).toBe(false);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a 403', 'delete', 'customers/delete-customer', 403],
+    ['a wrong code at sign-in (no session token)', 'post2', 'verfiyOtpCode', rawResponse(401, '')],
+  ] as const)('leaves the session alone on %s', async (_label, method, path, answer) => {
+    const { api, auth, ended } = await graphSignedIn();
+    api.answer(method, path, answer);
+    if (method === 'delete') await auth.deleteAccount();
+    else await auth.verifyOTP(nav, '9999');
+    await flushPromises();
+    expect(auth.isAuth).toBe(true);
+    expect(ended).not.toHaveBeenCalled();
   });
 });
 

@@ -8,7 +8,7 @@ import type { LoginRepository } from './login-repository';
 import type { UserRepository } from './user-repository';
 import { UserData, UserType, type Data } from './user-data';
 import { systemTicker, type Ticker } from './ticker';
-import { devTrace } from '../../core/dev-trace';
+import { devTrace } from '../../platform/dev-trace';
 
 /** Item of the secure key store that holds the session token. */
 export const TOKEN_KEY = 'token';
@@ -49,6 +49,7 @@ export class Auth extends ChangeNotifier {
   status: RequestStatus = RequestStatus.isLoading;
   secureStorage?: SecureStore;
   private stopTicker?: () => void;
+  private readonly sessionEndedListeners = new Set<() => void>();
 
   constructor(
     readonly loginRepository: LoginRepository,
@@ -195,8 +196,43 @@ export class Auth extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Signs out: forgets the customer and the token, in memory and in the store. */
+  /**
+   * Signs out: forgets the customer and the token, in memory and in the store.
+   * The backend is asked to end the session too, but the sign-out neither waits
+   * for its answer nor depends on it: a backend that does not know the request
+   * (404), refuses it or never answers still leaves the customer signed out.
+   */
   async logout(): Promise<void> {
+    await this._signOut(true);
+  }
+
+  /**
+   * The backend refused a request carrying `authorization` with 401. Only a
+   * refusal of this session's own token ends it: the restore's probe of a stored
+   * token (not yet a session) and late answers to an earlier session's requests
+   * do not. Several refusals in flight end it once, as the first one already
+   * leaves nothing signed in for the others to match.
+   */
+  sessionRefused(authorization: string): void {
+    if (!this.isAuth || authorization !== bearer(this.token ?? '')) return;
+    void this._signOut(false).then(() => {
+      for (const listener of [...this.sessionEndedListeners]) listener();
+    });
+  }
+
+  /** Tells `listener` each time the backend ended the session (not when the customer signed out); returns its removal. */
+  onSessionEnded(listener: () => void): () => void {
+    this.sessionEndedListeners.add(listener);
+    return () => {
+      this.sessionEndedListeners.delete(listener);
+    };
+  }
+
+  private async _signOut(tellBackend: boolean): Promise<void> {
+    if (tellBackend && this.isAuth) {
+      // Sent before the token is forgotten, and not awaited: the client's time limit ends it if it hangs.
+      void this.loginRepository.logout(bearer(this.token ?? '')).catch(() => undefined);
+    }
     this.userData = undefined;
     this.isAuth = false;
     this.token = '';

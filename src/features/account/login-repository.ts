@@ -21,4 +21,12 @@ export class LoginRepository {
   verifyOtpCode(mobile: string, code: string): Promise<RawResponse | null> {
     return this.api.post2('verfiyOtpCode', { mobile, mobile_verification_code: code });
   }
+
+  /**
+   * Ends the session on the backend (it deletes the session); the HTTP status.
+   * Rejects when no answer came, within the client's time limit.
+   */
+  logout(authorization: string): Promise<number> {
+    return this.api.post('customers/logout', {}, authorization);
+  }
 }

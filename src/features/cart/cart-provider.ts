@@ -4,7 +4,7 @@ import type { GeoPoint } from '../location/geo-point';
 import type { Data as UserRecord } from '../account/user-data';
 import type { CartData } from './cart-data';
 import type { CartRepository } from './cart-repository';
-import { devTrace } from '../../core/dev-trace';
+import { devTrace } from '../../platform/dev-trace';
 
 /** What the session and the position in use give the cart controller. */
 export interface CartFeed {

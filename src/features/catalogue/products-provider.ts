@@ -3,7 +3,7 @@ import { RequestStatus } from '../../core/api/request-status';
 import type { GeoPoint } from '../location/geo-point';
 import type { Product } from './product';
 import type { ProductsRepository } from './products-repository';
-import { devTrace } from '../../core/dev-trace';
+import { devTrace } from '../../platform/dev-trace';
 
 /** What the position in use gives the catalogue's product controllers. */
 export interface PositionFeed {

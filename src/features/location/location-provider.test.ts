@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PlaceMark } from '../../core/format/place-mark';
+import type { PlaceMark } from '../../platform/place-mark';
 import type { DeviceLocation, LocationPermission, LocationReading } from '../../platform/device-location';
 import type { ReverseGeocoder } from '../../platform/reverse-geocoder';
 import { GeoPoint } from './geo-point';

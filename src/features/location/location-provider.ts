@@ -1,12 +1,12 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { EventLogger } from '../../core/analytics/event-logger';
-import type { PlaceMark } from '../../core/format/place-mark';
+import type { PlaceMark } from '../../platform/place-mark';
 import { StringsHelper } from '../../core/format/strings-helper';
 import type { DeviceLocation, LocationReading } from '../../platform/device-location';
 import type { ReverseGeocoder } from '../../platform/reverse-geocoder';
 import { GeoPoint } from './geo-point';
 import { realTimers, withTimeLimit, type Timers } from './with-time-limit';
-import { devTrace } from '../../core/dev-trace';
+import { devTrace } from '../../platform/dev-trace';
 
 /** Values of `locationStatus`; other controllers and screens compare against these integers. */
 export const LocationStatus = {

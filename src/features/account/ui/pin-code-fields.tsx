@@ -109,7 +109,9 @@ export function PinCodeFields({ value, onChange, onCompleted, autoFocus }: PinCo
               inputMode="numeric"
               pattern="[0-9]*"
               autoComplete={index === 0 ? 'one-time-code' : 'off'}
-              // The code page exists to take this code: its first cell takes the focus.
+              // The code page exists to take this code: its first cell takes the focus, where
+              // the navigator would otherwise put it on the page itself.
+              // eslint-disable-next-line jsx-a11y/no-autofocus
               autoFocus={autoFocus && index === 0}
               aria-label={signInTexts.codeCell(isAr, index + 1, CODE_LENGTH)}
               aria-invalid={invalid}

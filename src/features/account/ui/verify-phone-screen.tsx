@@ -51,6 +51,7 @@ export default function VerifyPhone() {
           {auth.phone}
         </bdi>
       </p>
+      {/* eslint-disable-next-line jsx-a11y/no-autofocus -- focuses the first cell on opening: see PinCodeFields */}
       <PinCodeFields value={code} onChange={setCode} onCompleted={(typed) => void verify(typed)} autoFocus />
       <p className="resend-row text-headlineSmall">
         <span>{translate('did_you_not_receive_the_activation_code')}</span>

@@ -21,7 +21,7 @@ import { LocationDisabled, NotSupportedArea } from './location-disabled';
 import { ProductsListSection } from './products-section';
 import { PullToRefresh } from './pull-to-refresh';
 import './catalogue.css';
-import { devTrace } from '../../../core/dev-trace';
+import { devTrace } from '../../../platform/dev-trace';
 
 const strings = new StringsHelper();
 

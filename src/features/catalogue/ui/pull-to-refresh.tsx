@@ -54,6 +54,9 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
 
   const shown = refreshing ? 48 : pull;
   return (
+    // The handlers follow a pointer gesture over a scrolling region; the region stays a
+    // landmark, not a control, so there is no role or key to give it.
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
     <div
       ref={scroller}
       className="pull-to-refresh"

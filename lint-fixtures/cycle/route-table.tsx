@@ -1,0 +1,4 @@
+// expect: import/no-cycle
+import { preload } from './first-screen';
+
+export const routes = { '/': preload };
