@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../core/change-notifier';
 import { DialogHelper } from '../core/ui/dialog-helper';
 import { Auth } from '../features/account/auth';
 import { Data } from '../features/account/user-data';
-import { CartProvider, type CartFeed } from '../features/cart/cart-provider';
+import { CartProvider, type CartProviderFeed } from '../features/cart/cart-provider';
 import { CartRepository } from '../features/cart/cart-repository';
 import { FavouriteProvider } from '../features/catalogue/favourite-provider';
 import { FavouriteRepository } from '../features/catalogue/favourite-repository';
@@ -15,8 +15,8 @@ import { ControllerGraph, type ControllerDeps } from './providers-list';
 
 /** A cart controller that records every feed it is given. */
 class RecordingCart extends CartProvider {
-  feeds: CartFeed[] = [];
-  override updateCartProvider(feed: CartFeed): void {
+  feeds: CartProviderFeed[] = [];
+  override updateCartProvider(feed: CartProviderFeed): void {
     this.feeds.push(feed);
     super.updateCartProvider(feed);
   }
@@ -25,7 +25,7 @@ class RecordingCart extends CartProvider {
 describe('the app graph feeds its dependent controllers', () => {
   it('with the current session and position as one named object, after creation and on every change', () => {
     const t = buildTestGraph({
-      controllers: [{ type: CartProvider, create: (d) => new RecordingCart(d.services.get(CartRepository)) }],
+      controllers: [{ type: CartProvider, create: (d) => new RecordingCart(d.services.get(CartRepository), d.dialogs, d.feedback) }],
     });
     const cart = t.graph.get(CartProvider) as RecordingCart;
     expect(cart.feeds).toEqual([

@@ -130,7 +130,7 @@ export function providersList(): ControllerEntry[] {
       sources: [LocationProvider],
       update: (c, g) => {
         const { latLng, countryCode } = g.get(LocationProvider);
-        void c.updateLocation({ latLng, countryCode });
+        c.updateLocation({ latLng, countryCode });
       },
     }),
     entry({
@@ -144,7 +144,7 @@ export function providersList(): ControllerEntry[] {
     }),
     entry({
       type: CartProvider,
-      create: (d) => new CartProvider(d.services.get(CartRepository)),
+      create: (d) => new CartProvider(d.services.get(CartRepository), d.dialogs, d.feedback),
       sources: [Auth, LocationProvider],
       update: (c, g) => {
         const { token, isAuth, userData } = g.get(Auth);

@@ -4,7 +4,7 @@ import { CartData } from '../features/cart/cart-data';
 import { CategoryData } from '../features/catalogue/category-data';
 import { Product } from '../features/catalogue/product';
 import { locationQuery } from '../features/location/location-query';
-import { RIYADH, cartAnswer, cartLineJson, categoriesAnswer, customerAnswer, pointOf, productJson, productsAnswer } from './builders';
+import { RIYADH, cartAnswerJson, cartLineJson, categoriesAnswer, customerAnswer, pointOf, productJson, productsAnswer } from './builders';
 
 // The builders stand in for the backend: what they build must read as the app's parsers read real answers.
 describe('builders', () => {
@@ -12,11 +12,11 @@ describe('builders', () => {
     const products = new Product(productsAnswer([productJson({ id: 9, price: '99.5' }), productJson()]));
     expect(products.data![0].products!.map((p) => [p.id, p.price])).toEqual([
       [9, 99.5],
-      [7, 1500],
+      [101, 1200],
     ]);
     expect(new CategoryData(categoriesAnswer()).data).toHaveLength(1);
-    expect(CartData.fromJson(cartAnswer([cartLineJson({ quantity: 2 }), cartLineJson({ id: 2 })])).itemCount).toBe(3);
-    expect(CartData.fromJson(cartAnswer(null)).itemCount).toBe(0);
+    expect(CartData.fromJson(cartAnswerJson([cartLineJson({ quantity: 2 }), cartLineJson()])).itemCount).toBe(3);
+    expect(CartData.fromJson(cartAnswerJson([], { cart: null })).itemCount).toBe(0);
     expect(new UserData(customerAnswer({ name: 'Noura' })).data).toMatchObject({ id: 7, name: 'Noura', mobile: '+966512345678' });
   });
 

@@ -31,18 +31,7 @@ export function pointOf(p: Place = RIYADH): GeoPoint {
 
 /** One product of the lists ("products" of a products answer, a cart line's "product"). */
 export function productJson(changes: Json = {}): Json {
-  return {
-    id: 7,
-    name_ar: 'نعيمي',
-    name_en: 'Naimi',
-    price: '1500.00',
-    sale_price: '1400',
-    category_id: 2,
-    product_images: [{ image_url: 'https://shop.test/naimi.jpg' }],
-    tags: [],
-    product_payment_types: [],
-    ...changes,
-  };
+  return { id: 101, name_ar: 'ذبيحة', name_en: 'Sheep', price: '1200', sale_price: '0', category_id: 1, product_images: [], ...changes };
 }
 
 /** A products answer: one section ("Sheep") per list given, each of products. */
@@ -61,18 +50,60 @@ export function categoriesAnswer(...categories: Json[]): Json {
   return { data: categories.length > 0 ? categories : [categoryJson()] };
 }
 
-/** One cart line as far as the app reads it so far. */
+// Ids of choices and cart lines only need to differ from each other within a test.
+let nextId = 1000;
+
+/** One choice of a product (size, cut, preparation, minced meat). */
+export function choiceJson(changes: Json = {}): Json {
+  return { id: nextId++, name_ar: 'خيار', name_en: 'Choice', price: '0', sale_price: '0', ...changes };
+}
+
+/** The product details answer. */
+export function productDetailsJson(changes: Json = {}): { data: Json } {
+  return {
+    data: {
+      id: 101,
+      name_ar: 'ذبيحة نجدي',
+      name_en: 'Najdi sheep',
+      price: '1500',
+      sale_price: '0',
+      weight: '16-18 كجم',
+      description_ar: 'وصف',
+      description_en: 'Description',
+      is_active: true,
+      is_available: true,
+      is_Ras: false,
+      is_karashah: false,
+      sub_category: { id: 11, category_id: 1 },
+      images: [{ image_url: 'https://shop.example/p.png' }],
+      sizes: [],
+      cuts: [],
+      preparations: [],
+      MicedMeats: [],
+      ...changes,
+    },
+  };
+}
+
+/** One cart line with its product. */
 export function cartLineJson(changes: Json = {}): Json {
-  return { id: 1, quantity: 1, ...changes };
+  return { id: nextId++, quantity: 1, product: productJson(), is_Ras: 'without', is_karashah: false, ...changes };
 }
 
 /**
- * A cart list answer with the lines given; `total` is the number of lines
- * unless changed. `lines: null` sends a cart without a line list.
+ * A cart list answer (prices as decimal text, invoice amounts as numbers) with
+ * the lines given; `data` changes the answer's "data", `root` its top level.
  */
-export function cartAnswer(lines: Json[] | null = [cartLineJson()], changes: Json = {}): Json {
-  const cart = lines === null ? { ...changes } : { total: lines.length, data: lines, ...changes };
-  return { data: { cart } };
+export function cartAnswerJson(lines: Json[] = [], data: Json = {}, root: Json = {}): Json {
+  return {
+    data: {
+      cart: { total: lines.length, data: lines },
+      customer_wallet: '0',
+      'invoice-preview': { delivery_fee: 0, order_subtotal: 0, discount_applied: 0, total_amount_after_discount: 0 },
+      ...data,
+    },
+    ...root,
+  };
 }
 
 /** The customer record ("data" of the profile, code-verification and profile-edit answers). */

@@ -124,6 +124,9 @@ describe('every served city', () => {
     }
     for (const b of await data(`banners/by-category/1${q}`)) {
       expect(typeof b.url).toBe('string');
+      // Each banner names its offer in both languages (the app's name for the banner).
+      expect(b.title_ar).toMatch(/[\u0621-\u064A]/);
+      expect(b.title_en).toMatch(/^[\x20-\x7e]+$/);
       if (b.type === '2') {
         expect(Number.isInteger(b.product_id)).toBe(true);
         expect((await server.api('GET', `products/getProduct/${b.product_id}${q}`)).statusCode).toBe(200);

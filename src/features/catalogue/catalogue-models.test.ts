@@ -9,6 +9,13 @@ import { productJson, productsAnswer as builtProductsAnswer } from '../../testin
 
 const product = (changes: Record<string, unknown> = {}) =>
   productJson({
+    id: 7,
+    name_ar: 'نعيمي',
+    name_en: 'Naimi',
+    price: '1500.00',
+    sale_price: '1400',
+    category_id: 2,
+    product_images: [{ image_url: 'https://shop.test/naimi.jpg' }],
     tags: [{ name_ar: 'جديد', name_en: 'New', color: '#1E7D32' }],
     product_payment_types: [{ id: 1, name_ar: 'نقد', name_en: 'Cash' }],
     description: 'ignored',
