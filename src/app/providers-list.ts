@@ -92,7 +92,7 @@ export function providersList(): ControllerEntry[] {
     }),
     entry({
       type: UserProvider,
-      create: (d) => new UserProvider(d.services.get(UserRepository)),
+      create: (d) => new UserProvider(d.services.get(UserRepository), d.dialogs),
       sources: [Auth],
       update: (c, g) => c.updateUserData({ userData: g.get(Auth).userData }),
     }),
@@ -116,7 +116,13 @@ export function providersList(): ControllerEntry[] {
     }),
     entry({
       type: AddressProvider,
-      create: (d) => new AddressProvider(d.services.get(UserRepository)),
+      create: (d) =>
+        new AddressProvider(
+          d.services.get(UserRepository),
+          d.geocoder,
+          d.dialogs,
+          d.services.get(StringsHelper),
+        ),
       sources: [Auth],
       update: (c, g) => {
         const { token, isAuth } = g.get(Auth);
@@ -154,7 +160,7 @@ export function providersList(): ControllerEntry[] {
     }),
     entry({
       type: FavouriteProvider,
-      create: (d) => new FavouriteProvider(d.services.get(FavouriteRepository)),
+      create: (d) => new FavouriteProvider(d.services.get(FavouriteRepository), d.dialogs, d.events),
       sources: [Auth, LocationProvider],
       update: (c, g) => {
         const { token, isAuth } = g.get(Auth);

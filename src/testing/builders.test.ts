@@ -5,12 +5,13 @@ import { CategoryData } from '../features/catalogue/category-data';
 import { Product } from '../features/catalogue/product';
 import { locationQuery } from '../features/location/location-query';
 import { RIYADH, cartAnswerJson, cartLineJson, categoriesAnswer, customerAnswer, pointOf, productJson, productsAnswer } from './builders';
+import { nth } from './nth';
 
 // The builders stand in for the backend: what they build must read as the app's parsers read real answers.
 describe('builders', () => {
   it('build answers that the app parses, with the changes a test names', () => {
     const products = new Product(productsAnswer([productJson({ id: 9, price: '99.5' }), productJson()]));
-    expect(products.data![0].products!.map((p) => [p.id, p.price])).toEqual([
+    expect(nth(products.data ?? [], 0).products?.map((p) => [p.id, p.price])).toEqual([
       [9, 99.5],
       [101, 1200],
     ]);

@@ -143,7 +143,7 @@ describe('placing an order', () => {
   });
 
   it('refuses another cut of a sacrifice animal on the first two sacrifice days, and takes it on the third', async () => {
-    const other = shop.ctx.productFor(401, 'SA')!.cuts[1].id as number;
+    const other = shop.ctx.productFor(401, 'SA')?.cuts[1]?.id as number;
     expect(other).not.toBe(2);
     const form = { ...firstChoices(shop.ctx, 401), cut_id: String(other) };
     expect((await shop.api('POST', 'carts/add-to-cart-v2', { form })).statusCode).toBe(200);

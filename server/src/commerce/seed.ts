@@ -100,6 +100,8 @@ export function seedCommerce(ctx: ServerContext): void {
       lines, deliveryFee: Math.round(riyadh.deliveryFee * 1000), code, today: ctx.today(), countryIso: riyadh.countryIso,
     });
     const slot = riyadh.slots[past.daysAgo % riyadh.slots.length];
+    // A city without delivery slots could have had no delivered order.
+    if (!slot) continue;
     const record = addressRecord(home);
     insertOrder(db, {
       customerId: customer.id, cityId: riyadh.id, countryIso: riyadh.countryIso, addressId: home.id,

@@ -9,7 +9,7 @@ import type { NavStack } from '../navigator/nav-stack';
 import { useNavigatorController } from '../navigator/navigator-context';
 import { StackView } from '../navigator/stack-view';
 import { NavItem } from './nav-item';
-import { navItems, TabItem } from './tab-item';
+import { navItems, TabItem, type TabIndex } from './tab-item';
 import './app-screen.css';
 
 /**
@@ -38,19 +38,25 @@ export default function App() {
 
   // The shown tab and the highlighted bar item always name the same tab. The
   // page-owned `shown` answers `isVisible()` of the tab pages at once, before the next draw.
-  const [shownTab, setShownTab] = useState<number>(TabItem.home);
+  const [shownTab, setShownTab] = useState<TabIndex>(TabItem.home);
   const { stacks, shown: shownRef } = controller.ownedBy(page, () => {
-    const shown = { current: TabItem.home as number };
-    const tabStacks: NavStack[] = navItems.map((item) => {
-      const stack = controller.createTabStack(item.index, () => page.isVisible() && shown.current === item.index);
+    const shown: { current: TabIndex } = { current: TabItem.home };
+    const create = (tab: TabIndex) => {
+      const stack = controller.createTabStack(tab, () => page.isVisible() && shown.current === tab);
       stack.start('/');
       return stack;
-    });
+    };
+    const tabStacks: Record<TabIndex, NavStack> = {
+      [TabItem.home]: create(TabItem.home),
+      [TabItem.orders]: create(TabItem.orders),
+      [TabItem.cart]: create(TabItem.cart),
+      [TabItem.profile]: create(TabItem.profile),
+    };
     return { stacks: tabStacks, shown };
   });
 
   const show = useCallback(
-    (index: number) => {
+    (index: TabIndex) => {
       if (index === shownRef.current) {
         stacks[index].popToFirst();
         return;
@@ -63,7 +69,7 @@ export default function App() {
     [controller, stacks, shownRef],
   );
 
-  const _selectTab = (index: number) => {
+  const _selectTab = (index: TabIndex) => {
     events.pushAnalyticsEvent('nav_item', navItems[index].labelKey);
     show(index);
     if (index === TabItem.cart && auth.isAuth) {
@@ -84,9 +90,9 @@ export default function App() {
   return (
     <div className="app-screen">
       <div className="app-screen-tabs">
-        {stacks.map((stack, index) => (
-          <div key={index} className="app-screen-tab" data-tab={navItems[index].labelKey} hidden={index !== shownTab} inert={index !== shownTab}>
-            <StackView stack={stack} />
+        {navItems.map(({ index, labelKey }) => (
+          <div key={index} className="app-screen-tab" data-tab={labelKey} hidden={index !== shownTab} inert={index !== shownTab}>
+            <StackView stack={stacks[index]} />
           </div>
         ))}
       </div>

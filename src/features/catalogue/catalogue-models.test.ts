@@ -6,6 +6,7 @@ import { JsonFormatError } from '../../core/api/json-reader';
 import { Product } from './product';
 import { ProductData } from './product-data';
 import { productJson, productsAnswer as builtProductsAnswer } from '../../testing/builders';
+import { nth } from '../../testing/nth';
 
 const product = (changes: Record<string, unknown> = {}) =>
   productJson({
@@ -26,12 +27,12 @@ const productsAnswer = (p: unknown) => builtProductsAnswer([p as Record<string, 
 
 describe('catalogue answers', () => {
   it('reads a product of the lists with its prices parsed once', () => {
-    const [section] = new Product(productsAnswer(product())).data!;
-    const p = section.products![0];
+    const section = nth(new Product(productsAnswer(product())).data ?? [], 0);
+    const p = nth(section.products ?? [], 0);
     expect(section.typeEn).toBe('Sheep');
     expect([p.id, p.nameAr, p.nameEn, p.price, p.salePrice, p.categoryId]).toEqual([7, 'نعيمي', 'Naimi', 1500, 1400, 2]);
-    expect(p.productImages![0].imageUrl).toBe('https://shop.test/naimi.jpg');
-    expect(p.tags![0]).toEqual({ nameAr: 'جديد', nameEn: 'New', color: '#1E7D32' });
+    expect(p.productImages?.[0]?.imageUrl).toBe('https://shop.test/naimi.jpg');
+    expect(p.tags?.[0]).toEqual({ nameAr: 'جديد', nameEn: 'New', color: '#1E7D32' });
     expect(p.productPaymentTypes).toHaveLength(1);
   });
 

@@ -1,19 +1,19 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import { RequestStatus } from '../../core/api/request-status';
 import type { GeoPoint } from '../location/geo-point';
-import type { LocationProvider } from '../location/location-provider';
 import type { BannersData } from './banners-data';
 import type { CategoryData } from './category-data';
 import type { HomeRepository } from './home-repository';
 import type { Product } from './product';
 import type { ProductsRepository } from './products-repository';
 import { devTrace } from '../../platform/dev-trace';
+import { LocationStatus } from '../location/location-status';
 
 /** What the position in use gives the home controller. */
 export interface HomeFeed {
   latLng: GeoPoint | undefined;
   countryCode: string | undefined;
-  locationStatus: LocationProvider['locationStatus'];
+  locationStatus: LocationStatus;
 }
 
 /**
@@ -24,7 +24,7 @@ export interface HomeFeed {
 export class HomeProvider extends ChangeNotifier {
   status: RequestStatus = RequestStatus.isLoading;
   hasCategories = true;
-  locationStatus = 2;
+  locationStatus: LocationStatus = LocationStatus.failed;
   latLng?: GeoPoint;
   countryCode?: string;
   bannersData?: BannersData;
