@@ -5,6 +5,7 @@ import type { ProgressDialog } from './auth';
 import type { UserRepository } from './user-repository';
 import { UserData, type Data } from './user-data';
 import type { Wallet } from './wallet';
+import { devTrace } from '../../platform/dev-trace';
 
 /** What the session gives the profile controller. */
 export interface UserFeed {
@@ -52,7 +53,8 @@ export class UserProvider extends ChangeNotifier {
         this.notifyListeners();
       }
       return response.statusCode;
-    } catch {
+    } catch (error) {
+      devTrace('profile name edit', error);
       return 0;
     }
   }
@@ -63,7 +65,8 @@ export class UserProvider extends ChangeNotifier {
     try {
       this.wallet = await this.userRepository.getWallet(`Bearer ${this.token ?? ''}`);
       this.status = RequestStatus.completed;
-    } catch {
+    } catch (error) {
+      devTrace('wallet load', error);
       this.status = RequestStatus.error;
     }
     this.notifyListeners();
