@@ -7,6 +7,7 @@ import type { Data as UserRecord } from '../account/user-data';
 import type { CartData } from './cart-data';
 import type { AddToCartFields, CartRepository } from './cart-repository';
 import type { DeliveryPeriodData } from './delivery-period';
+import { devTrace } from '../../platform/dev-trace';
 import { PaymentMethod } from './payment-method';
 
 /** What `CartProvider` is fed with from `Auth` and `LocationProvider`. */
@@ -167,7 +168,8 @@ export class CartProvider extends ChangeNotifier {
       }
       this.checkoutSteps.initDeliverySchedule?.(this);
       this.status = RequestStatus.completed;
-    } catch {
+    } catch (error) {
+      devTrace('cart load', error);
       this.status = RequestStatus.error;
     }
     this.notifyListeners();
@@ -190,8 +192,9 @@ export class CartProvider extends ChangeNotifier {
   async getTamaraData(): Promise<void> {
     try {
       await this.checkoutSteps.getTamaraData?.(this);
-    } catch {
+    } catch (error) {
       // Tamara's limits only decide whether its tile is offered.
+      devTrace('Tamara limits', error);
     }
   }
 
@@ -231,7 +234,8 @@ export class CartProvider extends ChangeNotifier {
       this.cartCount += 1;
       await this.getCartData();
       return true;
-    } catch {
+    } catch (error) {
+      devTrace('add to cart', error);
       this.notifyListeners();
       return false;
     }
@@ -254,7 +258,8 @@ export class CartProvider extends ChangeNotifier {
       if (status !== 200) return false;
       await this.getCartData();
       return true;
-    } catch {
+    } catch (error) {
+      devTrace('cart line update', error);
       return false;
     }
   }
@@ -267,7 +272,8 @@ export class CartProvider extends ChangeNotifier {
       if (status !== 200) return false;
       await this.getCartData();
       return true;
-    } catch {
+    } catch (error) {
+      devTrace('cart line delete', error);
       return false;
     }
   }
@@ -311,7 +317,8 @@ export class CartProvider extends ChangeNotifier {
         this.notifyListeners();
       }
       return true;
-    } catch {
+    } catch (error) {
+      devTrace('discount code', error);
       return false;
     }
   }
