@@ -2,15 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppVersion, VersionRepository } from '../../src/core/version/version-repository';
 import { RequestStatus } from '../../src/core/api/request-status';
 import { LoginRepository } from '../../src/features/account/login-repository';
-import { RecordFormatError, UserData, UserType } from '../../src/features/account/user-data';
+import { UserData, UserType } from '../../src/features/account/user-data';
 import { UserRepository } from '../../src/features/account/user-repository';
 import { BannersData } from '../../src/features/catalogue/banners-data';
 import { CategoryData } from '../../src/features/catalogue/category-data';
 import { HomeRepository } from '../../src/features/catalogue/home-repository';
-import { AnswerFormatError } from '../../src/features/catalogue/json-fields';
+import { JsonFormatError } from '../../src/core/api/json-reader';
 import { Product } from '../../src/features/catalogue/product';
 import { ProductsRepository } from '../../src/features/catalogue/products-repository';
-import { JsonFormatError } from '../../src/core/api/json-reader';
 import type { Navigation } from '../../src/core/navigation/navigation';
 import { CalculateHelper } from '../../src/features/catalogue/calculate-helper';
 import { ProductDetailsModel } from '../../src/features/catalogue/product-details-model';
@@ -18,6 +17,7 @@ import { addToCartValues, initialChoices, shownCuts, type ProductChoices } from 
 import { CartData } from '../../src/features/cart/cart-data';
 import { CartProvider } from '../../src/features/cart/cart-provider';
 import { CartRepository } from '../../src/features/cart/cart-repository';
+import { PaymentRepository } from '../../src/features/cart/payment-repository';
 import { GeoPoint } from '../../src/features/location/geo-point';
 import { locationQuery } from '../../src/features/location/location-query';
 import { DEMO_CUSTOMER } from '../src/testing/shop-data';
@@ -211,7 +211,9 @@ const noNavigation = {} as Navigation;
 
 /** The cart controller as the app builds it, signed in at Riyadh. */
 function signedInCart(token: string): CartProvider {
-  const cart = new CartProvider(new CartRepository(backend.api), noDialog, { vibrate() {} });
+  const cart = new CartProvider(new CartRepository(backend.api), noDialog, { vibrate() {} }, {}, {
+    paymentRepository: new PaymentRepository(backend.api),
+  });
   cart.updateCartProvider({
     token, isAuth: true, latLng: RIYADH.at, userData: undefined, countryCode: RIYADH.country,
     currentLocationAr: 'الرياض', currentLocationEn: 'Riyadh',
@@ -302,17 +304,17 @@ describe('a drift of the backend is caught by the parsers', () => {
         await new VersionRepository(backend.api).getLatestAppVersion();
         return backend.lastAnswer('setting-app/version/2');
       },
-      path: ['data', 'value'], value: 5.61, parse: (j) => AppVersion.fromJson(j), error: TypeError,
+      path: ['data', 'value'], value: 5.61, parse: (j) => AppVersion.fromJson(j), error: JsonFormatError,
     },
     {
       what: 'the code of the code request as a number',
       answer: async () => JSON.parse((await requestCode(backend, '+966512340003')).body),
-      path: ['code'], value: 100, parse: (j) => new UserType(j), error: RecordFormatError,
+      path: ['code'], value: 100, parse: (j) => new UserType(j), error: JsonFormatError,
     },
     {
       what: 'the customer id as text',
       answer: async () => JSON.parse((await new LoginRepository(backend.api).login(bearer((await signIn(backend, '+966500000002')).token)))!.body),
-      path: ['data', 'id'], value: '2', parse: (j) => new UserData(j), error: RecordFormatError,
+      path: ['data', 'id'], value: '2', parse: (j) => new UserData(j), error: JsonFormatError,
     },
     {
       what: 'a category id as text',
@@ -320,7 +322,7 @@ describe('a drift of the backend is caught by the parsers', () => {
         await new HomeRepository(backend.api).getCategoriesList(riyadh.at, riyadh.country);
         return backend.lastAnswer(`categories/categories-app-v2${query}`);
       },
-      path: ['data', 0, 'id'], value: '1', parse: (j) => new CategoryData(j), error: AnswerFormatError,
+      path: ['data', 0, 'id'], value: '1', parse: (j) => new CategoryData(j), error: JsonFormatError,
     },
     {
       what: 'the product id of a banner as text',
@@ -328,7 +330,7 @@ describe('a drift of the backend is caught by the parsers', () => {
         await new HomeRepository(backend.api).getBannersList(riyadh.at, riyadh.country);
         return backend.lastAnswer(`banners/by-category/1${query}`);
       },
-      path: ['data', 0, 'product_id'], value: '401', parse: (j) => new BannersData(j), error: AnswerFormatError,
+      path: ['data', 0, 'product_id'], value: '401', parse: (j) => new BannersData(j), error: JsonFormatError,
     },
     {
       what: 'a price as a JSON number',
@@ -336,7 +338,7 @@ describe('a drift of the backend is caught by the parsers', () => {
         await new ProductsRepository(backend.api).getProductsList('1', riyadh.at, riyadh.country);
         return backend.lastAnswer(`products/by-category/1${query}`);
       },
-      path: ['data', 0, 'products', 0, 'price'], value: 1650, parse: (j) => new Product(j), error: AnswerFormatError,
+      path: ['data', 0, 'products', 0, 'price'], value: 1650, parse: (j) => new Product(j), error: JsonFormatError,
     },
     {
       what: 'the quantity of a cart line as text',
@@ -439,7 +441,11 @@ describe('the five cart requests, as the cart controller sends them', () => {
     expect(await cart.deleteCartItem(noNavigation, String(line.id))).toBe(true);
     expect([cart.cartCount, cart.isAdhia, cart.status]).toEqual([0, false, RequestStatus.completed]);
 
-    const paths = backend.exchanges.slice(-12).map((e) => `${e.method} ${e.url.split('/dashboard/api/v2/')[1]}`);
+    // Every cart load in Saudi Arabia also asks the payment types: left out here, they are not cart requests.
+    const paths = backend.exchanges
+      .map((e) => `${e.method} ${e.url.split('/dashboard/api/v2/')[1]}`)
+      .filter((p) => p !== 'GET payment-types')
+      .slice(-12);
     const q = riyadhQuery().slice(1);
     expect(paths).toEqual(expect.arrayContaining([
       `POST carts/add-to-cart-v2?${q}`,

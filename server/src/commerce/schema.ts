@@ -136,6 +136,15 @@ export function migrateCommerceTables(db: Database.Database): void {
       outcome TEXT,
       created_at TEXT NOT NULL
     );
+    CREATE TABLE IF NOT EXISTS late_payments (
+      id INTEGER PRIMARY KEY,
+      order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+      provider TEXT NOT NULL,
+      reference TEXT NOT NULL,
+      amount INTEGER NOT NULL,
+      recorded_at TEXT NOT NULL,
+      UNIQUE (provider, reference)
+    );
   `);
   migrateOrderReplays(db);
 }
@@ -143,6 +152,7 @@ export function migrateCommerceTables(db: Database.Database): void {
 /** Every commerce table, children first, for the seed's clean slate. */
 export const COMMERCE_TABLES = [
   'order_replays',
+  'late_payments',
   'payment_pages',
   'order_lines',
   'orders',

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useRead } from '../../core/controllers';
 import { useTranslate } from '../../core/localization/use-translate';
 import { useBackHandler, useNavigation, usePage } from '../../core/navigation/navigation';
@@ -33,27 +33,26 @@ export default function App() {
       if (auth.needsName) nav.pushNamedAndRemoveUntilRootNavigator('/Username');
     };
     askForName();
-    auth.addListener(askForName);
-    return () => auth.removeListener(askForName);
+    return auth.subscribe(askForName);
   }, [auth, nav]);
 
-  // The shown tab and the highlighted bar item always name the same tab. The ref
-  // answers `isVisible()` of the tab pages at once, before the next draw.
+  // The shown tab and the highlighted bar item always name the same tab. The
+  // page-owned `shown` answers `isVisible()` of the tab pages at once, before the next draw.
   const [shownTab, setShownTab] = useState<TabIndex>(TabItem.home);
-  const shownRef = useRef<TabIndex>(TabItem.home);
-
-  const [stacks] = useState((): Record<TabIndex, NavStack> => {
+  const { stacks, shown: shownRef } = controller.ownedBy(page, () => {
+    const shown: { current: TabIndex } = { current: TabItem.home };
     const create = (tab: TabIndex) => {
-      const stack = controller.createTabStack(tab, () => page.isVisible() && shownRef.current === tab);
+      const stack = controller.createTabStack(tab, () => page.isVisible() && shown.current === tab);
       stack.start('/');
       return stack;
     };
-    return {
+    const tabStacks: Record<TabIndex, NavStack> = {
       [TabItem.home]: create(TabItem.home),
       [TabItem.orders]: create(TabItem.orders),
       [TabItem.cart]: create(TabItem.cart),
       [TabItem.profile]: create(TabItem.profile),
     };
+    return { stacks: tabStacks, shown };
   });
 
   const show = useCallback(
@@ -67,7 +66,7 @@ export default function App() {
       // Browser back from another tab comes back to the home tab.
       if (index !== TabItem.home) controller.recordStep();
     },
-    [controller, stacks],
+    [controller, stacks, shownRef],
   );
 
   const _selectTab = (index: TabIndex) => {

@@ -19,6 +19,7 @@ import {
   type CheckoutScreen,
   type OrderSender,
 } from './checkout';
+import { devTrace } from '../../platform/dev-trace';
 import { PaymentMethod } from './payment-method';
 
 /** What `CartProvider` is fed with from `Auth` and `LocationProvider`. */
@@ -212,7 +213,8 @@ export class CartProvider extends ChangeNotifier {
       this.initCityDateTimeList();
       this.getDeliveryPeriods();
       this.status = RequestStatus.completed;
-    } catch {
+    } catch (error) {
+      devTrace('cart load', error);
       this.status = RequestStatus.error;
     }
     this.notifyListeners();
@@ -306,8 +308,9 @@ export class CartProvider extends ChangeNotifier {
   async getTamaraData(): Promise<void> {
     try {
       await this.checkoutSteps.getTamaraData?.(this);
-    } catch {
+    } catch (error) {
       // Tamara's limits only decide whether its tile is offered.
+      devTrace('Tamara limits', error);
     }
   }
 
@@ -348,7 +351,8 @@ export class CartProvider extends ChangeNotifier {
       this.cartCount += 1;
       await this.getCartData();
       return true;
-    } catch {
+    } catch (error) {
+      devTrace('add to cart', error);
       this.notifyListeners();
       return false;
     }
@@ -372,7 +376,8 @@ export class CartProvider extends ChangeNotifier {
       this.checkoutKey = undefined;
       await this.getCartData();
       return true;
-    } catch {
+    } catch (error) {
+      devTrace('cart line update', error);
       return false;
     }
   }
@@ -386,7 +391,8 @@ export class CartProvider extends ChangeNotifier {
       this.checkoutKey = undefined;
       await this.getCartData();
       return true;
-    } catch {
+    } catch (error) {
+      devTrace('cart line delete', error);
       return false;
     }
   }
@@ -432,7 +438,8 @@ export class CartProvider extends ChangeNotifier {
         this.notifyListeners();
       }
       return true;
-    } catch {
+    } catch (error) {
+      devTrace('discount code', error);
       return false;
     }
   }

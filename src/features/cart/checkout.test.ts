@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Navigation } from '../../core/navigation/navigation';
 import { FakeApi } from '../../testing/fakes';
-import { cartAnswerJson, cartLineJson, choiceJson, productJson } from '../../testing/product-and-cart-builders';
+import { cartAnswerJson, cartLineJson, choiceJson, productJson } from '../../testing/builders';
 import { GeoPoint } from '../location/geo-point';
 import { savedAddress } from '../location/address-choice';
 import { OrderRepository } from '../orders/order-repository';

@@ -5,6 +5,9 @@ import { useTranslate } from '../../../core/localization/use-translate';
 import { Header } from '../../../core/ui/header';
 import type { TranslationKey } from '../../../core/localization/translation-key';
 import { CartProvider } from '../cart-provider';
+import { AddressProvider } from '../../location/address-provider';
+import { AddressChoice } from '../../location/address-choice';
+import { LocationProvider } from '../../location/location-provider';
 
 const sacrificeDayKeys: TranslationKey[] = ['first_day', 'second_day', 'third_day', 'fourth_day'];
 
@@ -114,19 +117,26 @@ export function DayOfSacrifice() {
   );
 }
 
-/**
- * The address the order goes to. The address choice itself is made in the
- * address sheet; until the address controller reports one this is the device's
- * current location.
- */
+/** The address the order goes to, as chosen in the address sheet or on the map. */
 export function DeliveryAddress() {
   const cart = useWatch(CartProvider);
+  const addresses = useWatch(AddressProvider);
+  const location = useWatch(LocationProvider);
   const { isAr } = useTranslate();
   const headerId = useId();
+  const choice = addresses.selectedAddress;
+  const text =
+    choice === AddressChoice.currentLocation
+      ? isAr
+        ? cart.currentLocationAr
+        : cart.currentLocationEn
+      : choice === AddressChoice.pickedOnMap
+        ? location.address
+        : (addresses.userAddress?.data?.[choice]?.label ?? '');
   return (
     <section className="cart-section" aria-labelledby={headerId}>
       <Header id={headerId} titleKey="delivery_address" />
-      <p className="cart-address text-bodyMedium">{isAr ? cart.currentLocationAr : cart.currentLocationEn}</p>
+      <p className="cart-address text-bodyMedium">{text}</p>
     </section>
   );
 }

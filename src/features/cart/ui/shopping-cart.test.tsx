@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { FakeApi } from '../../../testing/fakes';
-import { cartAnswerJson, cartLineJson, choiceJson, productJson } from '../../../testing/product-and-cart-builders';
+import { cartAnswerJson, cartLineJson, choiceJson, productJson } from '../../../testing/builders';
 import { renderScreen } from '../../../testing/render-screen';
 import { Auth } from '../../account/auth';
 import { GeoPoint } from '../../location/geo-point';

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef } from 'react';
 import { RequestStatus } from '../../../core/api/request-status';
-import { useWatch } from '../../../core/controllers';
+import { useRead, useWatch } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, usePage } from '../../../core/navigation/navigation';
 import { usePlatformServices } from '../../../core/platform-services';
@@ -12,6 +12,8 @@ import { PageBuilder } from '../../../core/ui/page-builder';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
 import { RoundedRectangleButton } from '../../../core/ui/rounded-rectangle-button';
 import { CartProvider } from '../cart-provider';
+import { AddressProvider } from '../../location/address-provider';
+import { isSavedAddress } from '../../location/address-choice';
 import { PlaceOrderResult, purchaseEventValue, type CheckoutScreen } from '../checkout';
 import { PaymentMethod } from '../payment-method';
 import { currencyDecimals, roundAmount } from './cart-amount';
@@ -25,6 +27,7 @@ import './cart.css';
 /** The cart tab's first page: the lines and everything needed to order them. */
 export default function ShoppingCart() {
   const cart = useWatch(CartProvider);
+  const addresses = useRead(AddressProvider);
   const { translate } = useTranslate();
   const list = useRef<HTMLDivElement>(null);
   const page = usePage();
@@ -97,8 +100,11 @@ export default function ShoppingCart() {
 
   const placeOrder = async () => {
     events.pushAnalyticsEvent('purchase', purchaseEventValue(cart.selectedPayment));
-    // Until the address controller reports the customer's choice the order goes to the current location (-1).
-    const result = await cart.placeOrder(-1, screen());
+    // The current location and a point picked on the map are both saved as a new address first (-1).
+    const choice = addresses.selectedAddress;
+    // A saved address without an id must not turn into the current location: NaN fails the order instead.
+    const addressId = isSavedAddress(choice) ? (addresses.userAddress?.data?.[choice]?.id ?? Number.NaN) : -1;
+    const result = await cart.placeOrder(addressId, screen());
     if (page.isMounted()) action(result);
   };
 

@@ -7,6 +7,7 @@ import { usePlatformServices } from '../../../core/platform-services';
 import { LoadingSpinner } from '../../../core/ui/loading-spinner';
 import { Retry } from '../../../core/ui/retry';
 import { AppProvider } from '../../../core/version/app-provider';
+import { useAddressSheet } from '../../../core/ui/address-sheet-context';
 import { LocationProvider } from '../../location/location-provider';
 import type { BannerRecord } from '../banners-data';
 import type { CategoryRecord } from '../category-data';
@@ -19,8 +20,9 @@ import { HomeAppBar } from './home-app-bar';
 import { homeBody } from './home-body';
 import { LocationDisabled, NotSupportedArea } from './location-disabled';
 import { ProductsListSection } from './products-section';
-import { PullToRefresh } from './pull-to-refresh';
+import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
 import './catalogue.css';
+import { devTrace } from '../../../platform/dev-trace';
 import { isLocationUnavailable } from '../../location/location-status';
 
 const strings = new StringsHelper();
@@ -38,6 +40,8 @@ export default function Home() {
   const app = useRead(AppProvider);
   const { urlOpener, lifecycle, events } = usePlatformServices();
   const nav = useNavigation();
+  const openSheet = useAddressSheet();
+  const openAddresses = openSheet ? () => openSheet(nav) : undefined;
   const { translate, languageCode } = useTranslate();
   const [browserHelp, setBrowserHelp] = useState(false);
   // A silent reload (pull to refresh) does not notify; this draws what it loaded.
@@ -82,8 +86,9 @@ export default function Home() {
       if (action.kind === 'link' && (await urlOpener.canOpen(action.url))) {
         await urlOpener.open(action.url, 'external');
       }
-    } catch {
+    } catch (error) {
       // A link that cannot be opened does nothing, as the shop wants.
+      devTrace('banner link', error);
     }
   };
 
@@ -112,7 +117,12 @@ export default function Home() {
     case 'locationDisabled':
       content = (
         <div className="home-scroll">
-          <LocationDisabled status={body.status} showBrowserHelp={browserHelp} onAllowAccess={() => void allowAccess()} />
+          <LocationDisabled
+            status={body.status}
+            showBrowserHelp={browserHelp}
+            onAllowAccess={() => void allowAccess()}
+            onSelectAddress={openAddresses}
+          />
         </div>
       );
       break;
@@ -153,7 +163,7 @@ export default function Home() {
 
   return (
     <div className="home-screen">
-      <HomeAppBar />
+      <HomeAppBar onOpenAddresses={openAddresses} />
       <main className="home-body">{content}</main>
     </div>
   );
