@@ -8,6 +8,8 @@ import type { CartData } from './cart-data';
 import type { AddToCartFields, CartRepository } from './cart-repository';
 import type { DeliveryPeriodData } from './delivery-period';
 import { PaymentMethod } from './payment-method';
+import type { TamaraData } from './tamara-data';
+import type { TabbyPayments } from './tabby-payments';
 
 /** What `CartProvider` is fed with from `Auth` and `LocationProvider`. */
 export interface CartProviderFeed {
@@ -53,6 +55,8 @@ export interface CartCheckoutSteps {
   getTamaraData?(cart: CartProvider): Promise<void>;
   /** The delivery days and the city's slots from the answer of this load. */
   initDeliverySchedule?(cart: CartProvider): void;
+  /** Capture and notice of Tabby payments, with the notices kept on the device. */
+  tabby?: TabbyPayments;
 }
 
 /** Categories of the Eid sacrifice animals: a cart holding one is delivered on a sacrifice day. */
@@ -101,6 +105,9 @@ export class CartProvider extends ChangeNotifier {
   selectedDate = -1;
   selectedTime = -1;
   dateTimeList: Date[] = [];
+  /** Tamara's limits for this cart; absent while loading and after any failure. */
+  tamaraData?: TamaraData;
+  private noticesSentFor?: string;
 
   constructor(
     readonly cartRepository: CartRepository,
@@ -123,6 +130,11 @@ export class CartProvider extends ChangeNotifier {
     this.isAuth = feed.isAuth;
     this.userData = feed.userData;
     this.countryCode = feed.countryCode;
+    // Tabby notices a previous run could not deliver go out once per session.
+    if (feed.isAuth && feed.token !== '' && this.noticesSentFor !== feed.token && this.checkoutSteps.tabby) {
+      this.noticesSentFor = feed.token;
+      void this.checkoutSteps.tabby.sendPending(this.authorization);
+    }
     if (!feed.isAuth) {
       this.cartCount = 0;
       this.latLng = feed.latLng;
@@ -186,8 +198,13 @@ export class CartProvider extends ChangeNotifier {
     await this.checkoutSteps.getPaymentTypes?.(this);
   }
 
+  get tabbyPayments(): TabbyPayments | undefined {
+    return this.checkoutSteps.tabby;
+  }
+
   /** Seam of the Tamara work; it never fails the load. */
   async getTamaraData(): Promise<void> {
+    this.tamaraData = undefined;
     try {
       await this.checkoutSteps.getTamaraData?.(this);
     } catch {

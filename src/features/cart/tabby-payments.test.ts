@@ -53,9 +53,9 @@ describe('TabbyPayments.capturePayment', () => {
   });
 
   it.each([
-    ['a refused capture', async () => Promise.reject(new Error('400')), 'failed'],
-    ['an answer that does not read', async () => undefined, 'checking'],
-    ['a payment not closed', async () => closed({ status: 'AUTHORIZED' }), 'checking'],
+    ['a refused capture', (): Promise<TabbyCaptures | undefined> => Promise.reject(new Error('400')), 'failed'],
+    ['an answer that does not read', (): Promise<TabbyCaptures | undefined> => Promise.resolve(undefined), 'checking'],
+    ['a payment not closed', (): Promise<TabbyCaptures | undefined> => Promise.resolve(closed({ status: 'AUTHORIZED' })), 'checking'],
   ] as const)('%s is never reported as paid and sends no notice', async (_name, capture, outcome) => {
     const { payments, notices } = setUp({ capture });
     expect(await payments.capturePayment(order, 'Bearer t')).toBe(outcome);
