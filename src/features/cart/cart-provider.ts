@@ -9,7 +9,7 @@ import type { AddToCartFields, CartRepository } from './cart-repository';
 import type { DeliveryPeriodData } from './delivery-period';
 import { PaymentMethod } from './payment-method';
 import type { TamaraData } from './tamara-data';
-import type { TabbyPayments } from './tabby-payments';
+import type { TabbyPaymentOutcome, TabbyPayments } from './tabby-payments';
 
 /** What `CartProvider` is fed with from `Auth` and `LocationProvider`. */
 export interface CartProviderFeed {
@@ -108,6 +108,11 @@ export class CartProvider extends ChangeNotifier {
   /** Tamara's limits for this cart; absent while loading and after any failure. */
   tamaraData?: TamaraData;
   private noticesSentFor?: string;
+  /**
+   * How the last Tabby payment ended: the status page says "being checked"
+   * for an authorised payment not yet confirmed by the backend.
+   */
+  tabbyOutcome?: TabbyPaymentOutcome;
 
   constructor(
     readonly cartRepository: CartRepository,
