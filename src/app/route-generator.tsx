@@ -32,19 +32,22 @@ const routeScreens: Record<RouteName, ComponentType> = {
   '/ProductDetails': lazyScreen(() => import('../features/catalogue/ui/product-details/product-details-screen')),
   // Products of a category: src/features/catalogue/ui/products-screen.tsx
   '/Products': lazyScreen(() => import('../features/catalogue/ui/products-screen')),
-  '/GMSMap': NotBuiltScreen,
-  '/Policies': NotBuiltScreen,
-  '/PersonalInformation': NotBuiltScreen,
-  '/Favourite': NotBuiltScreen,
-  '/About': NotBuiltScreen,
-  '/FAQ': NotBuiltScreen,
+  // Map picker: src/features/location/ui/gms-map-screen.tsx (Leaflet is fetched by the screen itself)
+  '/GMSMap': lazyScreen(() => import('../features/location/ui/gms-map-screen')),
+  // Profile pages: src/features/account/ui/
+  '/Policies': lazyScreen(() => import('../features/account/ui/policies-screen')),
+  '/PersonalInformation': lazyScreen(() => import('../features/account/ui/personal-information-screen')),
+  // Favourites: src/features/catalogue/ui/favourite-screen.tsx
+  '/Favourite': lazyScreen(() => import('../features/catalogue/ui/favourite-screen')),
+  '/About': lazyScreen(() => import('../features/account/ui/about-screen')),
+  '/FAQ': lazyScreen(() => import('../features/account/ui/faq-screen')),
   '/OrderDetails': NotBuiltScreen,
   '/Orders': NotBuiltScreen,
   // Payment pages: src/features/cart/ui/tamara-checkout-page.tsx, tabby-checkout-page.tsx
   '/TamaraCheckoutPage': lazyScreen(() => import('../features/cart/ui/tamara-checkout-page')),
   '/OrderStatus': NotBuiltScreen,
   '/TabbyCheckoutPage': lazyScreen(() => import('../features/cart/ui/tabby-checkout-page')),
-  '/Wallet': NotBuiltScreen,
+  '/Wallet': lazyScreen(() => import('../features/account/ui/user-wallet-screen')),
 };
 
 // A Map, not the object itself: a name arriving as text ("constructor",
@@ -67,8 +70,8 @@ const tabFirstPages: ComponentType[] = [
   // Orders and cart: the sign-in invitation while signed out, until their screens land.
   lazyScreen(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.OrdersPlaceholder }))),
   lazyScreen(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.CartPlaceholder }))),
-  // Profile: sign-in, language and sign-out, until src/features/account/ui/ has the profile screen.
-  lazyScreen(() => import('./not-built/interim-profile-screen')),
+  // Profile: src/features/account/ui/profile-screen.tsx
+  lazyScreen(() => import('../features/account/ui/profile-screen')),
 ];
 
 /**

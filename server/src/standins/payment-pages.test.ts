@@ -77,3 +77,13 @@ describe('the return addresses', () => {
     expect(target.searchParams.get('checkout_return')).toBe(url);
   });
 });
+
+describe('the demo privacy policy page', () => {
+  it("is HTML in UTF-8 that only the app's own origin may frame", async () => {
+    const res = await shop.app.inject({ method: 'GET', url: '/standins/policy' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+    expect(res.body).toContain('سياسة الخصوصية');
+  });
+});

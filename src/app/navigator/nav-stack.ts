@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ChangeNotifier } from '../../core/change-notifier';
-import type { PageInfo } from '../../core/navigation/navigation';
+import type { DialogOptions, PageInfo } from '../../core/navigation/navigation';
 
 /** Where a name is being resolved: the root stack, or the stack of tab `tab`. */
 export interface RouteContext {
@@ -17,6 +17,8 @@ export class StackEntry {
   readonly id = nextEntryId++;
   mounted = true;
   backHandlers: Array<() => boolean> = [];
+  /** Where a dialog is drawn: centred, or as a sheet along the bottom edge. */
+  placement: 'center' | 'bottom' = 'center';
   /** The element that had the focus when this entry opened; it gets it back when the entry closes. */
   returnFocus: Element | null = null;
   readonly closed: Promise<unknown>;
@@ -153,8 +155,9 @@ export class NavStack extends ChangeNotifier {
     return entry.closed;
   }
 
-  pushDialog(render: () => ReactNode, options: { dismissible: boolean; label?: string }): { id: number; closed: Promise<unknown> } {
+  pushDialog(render: () => ReactNode, options: DialogOptions): { id: number; closed: Promise<unknown> } {
     const entry = new StackEntry(this, 'dialog', options.label ?? 'dialog', undefined, null, render, options.dismissible, options.label);
+    entry.placement = options.placement ?? 'center';
     entry.returnFocus = this.currentFocus();
     this.set([...this.entries, entry], { entry, restore: null });
     this.options.onOpened?.();

@@ -1,6 +1,12 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { RouteArgument, RouteArguments, RouteName, RouteWithoutArgument } from './route-map';
 
+export interface DialogOptions {
+  dismissible: boolean;
+  label?: string;
+  placement?: 'center' | 'bottom';
+}
+
 /**
  * Navigation operations available to every screen. The object a screen gets from
  * `useNavigation()` is bound to the stack the screen belongs to: a tab's stack for
@@ -22,8 +28,9 @@ export interface Navigation {
   /**
    * Opens a dialog (any React element) as an entry of the root stack, drawn over
    * what is beneath. Resolves when it is closed. `dismissible`: a tap outside closes it.
+   * `placement` "bottom" draws it as a sheet across the bottom edge instead of centred.
    */
-  showDialog(render: () => React.ReactNode, options: { dismissible: boolean; label?: string }): { id: number; closed: Promise<unknown> };
+  showDialog(render: () => React.ReactNode, options: DialogOptions): { id: number; closed: Promise<unknown> };
   /** True while the root-stack entry with this id is the top entry of the root stack. */
   isTopRootEntry(id: number): boolean;
   /** Moves the keyboard focus to nothing, which closes the on-screen keyboard. */

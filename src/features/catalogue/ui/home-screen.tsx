@@ -7,6 +7,7 @@ import { usePlatformServices } from '../../../core/platform-services';
 import { LoadingSpinner } from '../../../core/ui/loading-spinner';
 import { Retry } from '../../../core/ui/retry';
 import { AppProvider } from '../../../core/version/app-provider';
+import { useAddressSheet } from '../../../core/ui/address-sheet-context';
 import { LocationProvider } from '../../location/location-provider';
 import type { BannerRecord } from '../banners-data';
 import type { CategoryRecord } from '../category-data';
@@ -19,7 +20,7 @@ import { HomeAppBar } from './home-app-bar';
 import { homeBody } from './home-body';
 import { LocationDisabled, NotSupportedArea } from './location-disabled';
 import { ProductsListSection } from './products-section';
-import { PullToRefresh } from './pull-to-refresh';
+import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
 import './catalogue.css';
 import { isLocationUnavailable } from '../../location/location-status';
 
@@ -38,6 +39,8 @@ export default function Home() {
   const app = useRead(AppProvider);
   const { urlOpener, lifecycle, events } = usePlatformServices();
   const nav = useNavigation();
+  const openSheet = useAddressSheet();
+  const openAddresses = openSheet ? () => openSheet(nav) : undefined;
   const { translate, languageCode } = useTranslate();
   const [browserHelp, setBrowserHelp] = useState(false);
   // A silent reload (pull to refresh) does not notify; this draws what it loaded.
@@ -112,7 +115,12 @@ export default function Home() {
     case 'locationDisabled':
       content = (
         <div className="home-scroll">
-          <LocationDisabled status={body.status} showBrowserHelp={browserHelp} onAllowAccess={() => void allowAccess()} />
+          <LocationDisabled
+            status={body.status}
+            showBrowserHelp={browserHelp}
+            onAllowAccess={() => void allowAccess()}
+            onSelectAddress={openAddresses}
+          />
         </div>
       );
       break;
@@ -153,7 +161,7 @@ export default function Home() {
 
   return (
     <div className="home-screen">
-      <HomeAppBar />
+      <HomeAppBar onOpenAddresses={openAddresses} />
       <main className="home-body">{content}</main>
     </div>
   );

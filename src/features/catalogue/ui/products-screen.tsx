@@ -11,7 +11,7 @@ import { LocationProvider } from '../../location/location-provider';
 import type { ProductData } from '../product-data';
 import { ProductsProvider } from '../products-provider';
 import { ProductsListSection } from './products-section';
-import { PullToRefresh } from './pull-to-refresh';
+import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
 import './catalogue.css';
 
 const strings = new StringsHelper();

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { useTranslate } from '../../../core/localization/use-translate';
-import { catalogueText } from './catalogue-texts';
+import { useTranslate } from '../localization/use-translate';
+import { localText } from './local-texts';
+import './pull-to-refresh.css';
 
 /** How far the content must be pulled down before letting go reloads. */
 export const REFRESH_DISTANCE = 70;
@@ -83,7 +84,7 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
           <span
             className={`pull-to-refresh-spinner${refreshing ? ' pull-to-refresh-spinning' : ''}`}
             role={refreshing ? 'progressbar' : undefined}
-            aria-label={catalogueText(refreshing ? 'refreshing' : 'pullToRefresh', isAr)}
+            aria-label={localText(refreshing ? 'refreshing' : 'pullToRefresh', isAr)}
             style={refreshing ? undefined : { transform: `rotate(${pull * 4}deg)`, opacity: Math.min(1, pull / (REFRESH_DISTANCE * 0.6)) }}
           />
         )}
