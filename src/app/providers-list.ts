@@ -17,6 +17,12 @@ import { AppProvider } from '../core/version/app-provider';
 import { ProductProvider } from '../features/catalogue/product-provider';
 import { ProductsProvider } from '../features/catalogue/products-provider';
 import { CartProvider } from '../features/cart/cart-provider';
+import { tamaraLimitsStep } from '../features/cart/tamara-limits';
+import { TabbyPayments } from '../features/cart/tabby-payments';
+import { TamaraRepository } from '../features/cart/tamara-repository';
+import { TabbyRepository } from '../features/cart/tabby-repository';
+import { PaymentRepository } from '../features/cart/payment-repository';
+import { config } from '../config';
 import { FavouriteProvider } from '../features/catalogue/favourite-provider';
 import { LoginRepository } from '../features/account/login-repository';
 import { UserRepository } from '../features/account/user-repository';
@@ -150,7 +156,17 @@ export function providersList(): ControllerEntry[] {
     }),
     entry({
       type: CartProvider,
-      create: (d) => new CartProvider(d.services.get(CartRepository), d.dialogs, d.feedback),
+      create: (d) =>
+        new CartProvider(d.services.get(CartRepository), d.dialogs, d.feedback, {
+          getTamaraData: tamaraLimitsStep(d.services.get(TamaraRepository)),
+          tabby: new TabbyPayments({
+            tabby: d.services.get(TabbyRepository),
+            payments: d.services.get(PaymentRepository),
+            store: d.platform.preferences,
+            merchantCodes: config.tabbyMerchantCodes,
+            signingSecret: config.tabbySigningSecret,
+          }),
+        }),
       sources: [Auth, LocationProvider],
       update: (c, g) => {
         const { token, isAuth, userData } = g.get(Auth);

@@ -43,9 +43,10 @@ const routeScreens: Record<RouteName, ComponentType> = {
   '/FAQ': lazyScreen(() => import('../features/account/ui/faq-screen')),
   '/OrderDetails': NotBuiltScreen,
   '/Orders': NotBuiltScreen,
-  '/TamaraCheckoutPage': NotBuiltScreen,
+  // Payment pages: src/features/cart/ui/tamara-checkout-page.tsx, tabby-checkout-page.tsx
+  '/TamaraCheckoutPage': lazyScreen(() => import('../features/cart/ui/tamara-checkout-page')),
   '/OrderStatus': NotBuiltScreen,
-  '/TabbyCheckoutPage': NotBuiltScreen,
+  '/TabbyCheckoutPage': lazyScreen(() => import('../features/cart/ui/tabby-checkout-page')),
   '/Wallet': lazyScreen(() => import('../features/account/ui/user-wallet-screen')),
 };
 
