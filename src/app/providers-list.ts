@@ -96,7 +96,7 @@ export function providersList(): ControllerEntry[] {
       sources: [Auth],
       update: (c, g) => {
         const a = g.get(Auth);
-        c.updateOrderProvider(a.token ?? '', a.isAuth);
+        c.updateOrderProvider({ token: a.token ?? '', isAuth: a.isAuth });
       },
     }),
     entry({

@@ -11,6 +11,8 @@ import NoInternet from './no-internet/no-internet-screen';
 
 const App = lazy(() => import('./main-tabs/app-screen'));
 const ForceUpdate = lazy(() => import('./force-update/force-update-screen'));
+const Orders = lazy(() => import('../features/orders/ui/orders-screen'));
+const OrderDetails = lazy(() => import('../features/orders/ui/order-details-screen'));
 
 // Each line gives a route's screen; the argument reaches the screen unchanged
 // through `useRouteArgument()`. Screens whose work has not landed open the
@@ -33,8 +35,9 @@ const rootRoutes = new Map<RouteName, ComponentType>([
   ['/Favourite', NotBuiltScreen],
   ['/About', NotBuiltScreen],
   ['/FAQ', NotBuiltScreen],
-  ['/OrderDetails', NotBuiltScreen],
-  ['/Orders', NotBuiltScreen],
+  // Orders: src/features/orders/ui/orders-screen.tsx, order-details-screen.tsx
+  ['/OrderDetails', OrderDetails],
+  ['/Orders', Orders],
   ['/TamaraCheckoutPage', NotBuiltScreen],
   ['/OrderStatus', NotBuiltScreen],
   ['/TabbyCheckoutPage', NotBuiltScreen],
@@ -54,8 +57,8 @@ if (import.meta.env.DEV) {
 const tabFirstPages: ComponentType[] = [
   // Home: src/features/catalogue/ui/home-screen.tsx
   lazy(() => import('../features/catalogue/ui/home-screen')),
-  // Orders and cart: the sign-in invitation while signed out, until their screens land.
-  lazy(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.OrdersPlaceholder }))),
+  Orders,
+  // Cart: the sign-in invitation while signed out, until its screen lands.
   lazy(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.CartPlaceholder }))),
   // Profile: sign-in, language and sign-out, until src/features/account/ui/ has the profile screen.
   lazy(() => import('./not-built/interim-profile-screen')),

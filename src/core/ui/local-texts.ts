@@ -7,6 +7,8 @@
 const texts = {
   back: { ar: 'رجوع', en: 'Back' },
   loading: { ar: 'جارٍ التحميل', en: 'Loading' },
+  refreshing: { ar: 'جارٍ التحديث', en: 'Refreshing' },
+  pullToRefresh: { ar: 'اسحب للتحديث', en: 'Pull to refresh' },
 } as const;
 
 export type LocalText = keyof typeof texts;

@@ -1,0 +1,2 @@
+/** The argument of "/OrderDetails": the reference number of the order to show. */
+export type OrderDetailsArgument = string;
