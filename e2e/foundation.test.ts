@@ -28,7 +28,7 @@ async function expectTabbedShell(page: Page, lang: Lang) {
 
 describe('start', () => {
   it.each(['ar', 'en'] as const)('opens in %s with the splash, then reaches the home tab', async (lang) => {
-    const { page, screenshot } = await open(lang);
+    const { page, checkScreen } = await open(lang);
     // The splash: the logo on the patterned background, in the start language from the first frame.
     const logo = page.getByRole('img', { name: texts[lang].appName });
     await logo.waitFor();
@@ -36,11 +36,11 @@ describe('start', () => {
     expect(await html.getAttribute('lang')).toBe(lang);
     expect(await html.getAttribute('dir')).toBe(lang === 'ar' ? 'rtl' : 'ltr');
     await page.waitForTimeout(900); // the logo's entrance has finished
-    await screenshot(`splash-${lang}`);
+    await checkScreen(`splash-${lang}`);
     await expectTabbedShell(page, lang);
     const labels = await bar(page).getByRole('button').allTextContents();
     expect(labels).toEqual([texts[lang].home, texts[lang].orders, texts[lang].cart, texts[lang].profile]);
-    await screenshot(`tabbed-shell-${lang}`);
+    await checkScreen(`tabbed-shell-${lang}`);
   });
 
   it('a stored "en" shows English in the very first drawn frame (no Arabic flash)', async () => {
@@ -78,11 +78,11 @@ describe('analytics', () => {
 
 describe('no connection', () => {
   it.each(['ar', 'en'] as const)('offline at start (%s): the no-connection screen; "try again" waits for a connection', async (lang) => {
-    const { page, setOnline, screenshot } = await open(lang, { offlineAtStart: true });
+    const { page, setOnline, checkScreen } = await open(lang, { offlineAtStart: true });
     const message = page.getByText(texts[lang].offline);
     await message.waitFor({ timeout: SPLASH_MS + 10_000 });
     await page.waitForTimeout(500);
-    await screenshot(`no-internet-${lang}`);
+    await checkScreen(`no-internet-${lang}`);
 
     const tryAgain = page.getByRole('button', { name: texts[lang].tryAgain });
     await tryAgain.click();
@@ -99,13 +99,13 @@ describe('no connection', () => {
 describe('version gate', () => {
   it.each(['ar', 'en'] as const)('a newer announced version leads to the update screen (%s)', async (lang) => {
     await suite.harness.control('version', { value: '5.7.0' });
-    const { page, screenshot } = await open(lang);
+    const { page, checkScreen } = await open(lang);
     const title = page.getByRole('heading', { name: texts[lang].update });
     await title.waitFor({ timeout: 20_000 });
     expect(await page.getByRole('button', { name: texts[lang].updateNow }).isVisible()).toBe(true);
     expect(await bar(page).count()).toBe(0);
     await page.waitForTimeout(500);
-    await screenshot(`force-update-${lang}`);
+    await checkScreen(`force-update-${lang}`);
   });
 
   it.each(['5.6.1', '5.6.0', '5.6.1-beta', 'v9.0.0'])('an announced %s leaves the app running', async (value) => {
@@ -153,7 +153,7 @@ describe('tabs', () => {
 
 describe('language', () => {
   it('the profile tab\'s language row turns the whole interface around without a reload, and the choice survives one', async () => {
-    const { page, screenshot } = await open('ar');
+    const { page, checkScreen } = await open('ar');
     await expectTabbedShell(page, 'ar');
     const html = page.locator('html');
     // Set once on this document: still there after the switch means the page was not reloaded.
@@ -164,7 +164,7 @@ describe('language', () => {
     await tab(page, texts.ar.profile).click();
     await languageRow(ar).waitFor();
     await page.waitForTimeout(300);
-    await screenshot('profile-signed-out-ar');
+    await checkScreen('profile-signed-out-ar');
 
     await languageRow(ar).click();
     await tab(page, texts.en.profile).waitFor();
@@ -178,7 +178,7 @@ describe('language', () => {
     expect(await tab(page, texts.en.profile).getAttribute('aria-current')).toBe('page');
     expect(await sameDocument()).toBe(true);
     await page.waitForTimeout(300);
-    await screenshot('profile-signed-out-en');
+    await checkScreen('profile-signed-out-en');
 
     await page.reload();
     await expectTabbedShell(page, 'en');

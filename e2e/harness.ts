@@ -9,6 +9,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import axe from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { buildServer } from '../server/src/app';
 
@@ -52,6 +53,12 @@ export interface AppPage {
   /** Switches the device on or off line (browser report and network together). */
   setOnline(online: boolean): Promise<void>;
   screenshot(name: string): Promise<string>;
+  /**
+   * The screen on show has no serious or critical accessibility violation
+   * (axe-core), then its screenshot as `name`. Call it on every screen a journey
+   * reaches, in each language it reaches it in.
+   */
+  checkScreen(name: string): Promise<string>;
 }
 
 export class Harness {
@@ -130,6 +137,12 @@ export class Harness {
       await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
       await context.setOffline(true);
     }
+    const screenshot = async (name: string) => {
+      mkdirSync(SCREENSHOT_DIR, { recursive: true });
+      const path = join(SCREENSHOT_DIR, `${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    };
     return {
       page,
       context,
@@ -139,11 +152,10 @@ export class Harness {
           (window as unknown as { __e2eOffline?: boolean }).__e2eOffline = offline;
         }, !online);
       },
-      screenshot: async (name) => {
-        mkdirSync(SCREENSHOT_DIR, { recursive: true });
-        const path = join(SCREENSHOT_DIR, `${name}.png`);
-        await page.screenshot({ path });
-        return path;
+      screenshot,
+      checkScreen: async (name) => {
+        await expectNoSeriousAxeViolations(page, name);
+        return screenshot(name);
       },
     };
   }
@@ -188,4 +200,101 @@ export function journeySuite(): { readonly harness: Harness; readonly app: AppPa
       return app;
     },
   };
+}
+
+/** One rule's finding, trimmed to what a failing journey needs to print. */
+export interface AxeFinding {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string; html: string; summary: string }[];
+}
+
+/**
+ * Runs axe-core over what the page shows now and returns the serious and
+ * critical violations. Hidden tabs and covered pages are `hidden`, so axe skips
+ * them: each call checks the screen the customer sees.
+ */
+export async function seriousAxeViolations(page: Page): Promise<AxeFinding[]> {
+  // Evaluated through the debugging protocol, so the page's own script policy
+  // does not block it; a second call on the same document reuses the copy.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  return page.evaluate(async () => {
+    const runner = (window as unknown as { axe: typeof axe & { _cache: { set(key: string, value: unknown): void } } }).axe;
+    // axe skips text it takes for an icon-font ligature: a word drawn narrower
+    // than its letters one by one, in a font where that was so three times. Tajawal
+    // joins Arabic letters, so in Arabic every word passes for an icon and the
+    // contrast and label rules stop looking at text at all. This app draws its
+    // icons as SVG and masks, never with an icon font: every font's record says
+    // "seen often, never a ligature", so all text is checked. (axe clears the
+    // record after each run; it is set again before the next.)
+    runner._cache.set('fonts', new Proxy({}, { get: () => ({ occurrences: Number.POSITIVE_INFINITY, numLigatures: 0 }) }));
+    const result = await runner.run(document, {
+      resultTypes: ['violations'],
+    });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact ?? null,
+        help: v.help,
+        nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 160), summary: n.failureSummary ?? '' })),
+      }));
+  });
+}
+
+export function describeAxeFindings(screenName: string, findings: AxeFinding[]): string {
+  const lines = [`${screenName}: ${findings.length} serious or critical accessibility violation(s)`];
+  for (const f of findings) {
+    lines.push(`- [${f.impact}] ${f.id}: ${f.help}`);
+    for (const n of f.nodes) lines.push(`    at ${n.target}\n      ${n.html}\n      ${n.summary.replace(/\n/g, '\n      ')}`);
+  }
+  return lines.join('\n');
+}
+
+/** Fails with every serious or critical axe-core violation of the screen on show, printed one per line. */
+export async function expectNoSeriousAxeViolations(page: Page, screenName: string): Promise<void> {
+  const findings = await seriousAxeViolations(page);
+  if (findings.length > 0) throw new Error(describeAxeFindings(screenName, findings));
+}
+
+export interface LandmarkExpectation {
+  /** The screen has an app bar, which must be the page's banner. */
+  banner: boolean;
+  /** The accessible name of the bottom bar's navigation landmark; absent when the screen has no bottom bar. */
+  navigationName?: string;
+}
+
+/**
+ * The landmarks of the screen on show: exactly one main, the app bar as the one
+ * banner, the bottom bar as a navigation named by its purpose, and no content
+ * outside a landmark (axe-core's landmark rules, whatever their impact).
+ */
+export async function expectLandmarks(page: Page, screenName: string, expected: LandmarkExpectation): Promise<void> {
+  const counts = {
+    main: await page.getByRole('main').count(),
+    banner: await page.getByRole('banner').count(),
+    navigation: await page.getByRole('navigation').count(),
+  };
+  const wanted = { main: 1, banner: expected.banner ? 1 : 0, navigation: expected.navigationName ? 1 : 0 };
+  if (JSON.stringify(counts) !== JSON.stringify(wanted)) {
+    throw new Error(`${screenName}: landmarks ${JSON.stringify(counts)}, expected ${JSON.stringify(wanted)}`);
+  }
+  if (expected.navigationName && (await page.getByRole('navigation', { name: expected.navigationName, exact: true }).count()) !== 1) {
+    throw new Error(`${screenName}: the bottom bar is not named "${expected.navigationName}"`);
+  }
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const findings = await page.evaluate(async () => {
+    const runner = (window as unknown as { axe: typeof axe }).axe;
+    const result = await runner.run(document, { runOnly: { type: 'tag', values: ['best-practice'] }, resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.id === 'region' || v.id.startsWith('landmark-'))
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact ?? null,
+        help: v.help,
+        nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 160), summary: n.failureSummary ?? '' })),
+      }));
+  });
+  if (findings.length > 0) throw new Error(describeAxeFindings(`${screenName} (landmarks)`, findings).replace('serious or critical ', ''));
 }

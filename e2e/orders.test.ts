@@ -103,7 +103,7 @@ const cards = (page: Page) => page.locator('.orders-list > li');
 
 describe('orders', () => {
   it.for(['ar', 'en'] as const)('(%s) the demo customer\'s orders: cards, then one order with every section', async (lang) => {
-    const { page, screenshot } = await openSignedIn(lang);
+    const { page, checkScreen } = await openSignedIn(lang);
     const t = texts[lang];
     await tab(page, lang, 'orders').click();
     await page.getByRole('heading', { name: t.orders }).waitFor();
@@ -116,19 +116,19 @@ describe('orders', () => {
     const thumbs = await cards(page).evaluateAll((els) => els.map((e) => e.querySelectorAll('.order-product-image').length));
     expect(Math.max(...thumbs)).toBe(4);
     await page.waitForTimeout(400);
-    await screenshot(`orders-list-${lang}`);
+    await checkScreen(`orders-list-${lang}`);
 
     // The card of the order that is out for delivery (second newest).
     await cards(page).nth(1).getByRole('button').click();
     await page.getByRole('heading', { name: t.order_details, level: 1 }).waitFor();
     await page.getByRole('region', { name: t.order_summary }).waitFor();
-    const body = (await page.locator('main').last().textContent()) ?? '';
+    const body = (await page.locator('main:visible').textContent()) ?? '';
     for (const key of ['delivery_date', 'delivery_time', 'payment_method', 'order_status', 'delivery_address', 'quantity', 'order_total', 'delivery_fees'] as const) {
       expect(body).toContain(t[key]);
     }
     expect(await page.locator('[aria-current="step"]').textContent()).toContain(t.order_step_out_for_delivery);
     await page.waitForTimeout(400);
-    await screenshot(`order-details-${lang}`);
+    await checkScreen(`order-details-${lang}`);
   });
 
   it('a new cash order appears at the top of the list after a reload', async () => {
@@ -142,7 +142,7 @@ describe('orders', () => {
   });
 
   it('signed out, the orders tab invites to sign in', async () => {
-    const { page, screenshot } = await suite.open({});
+    const { page, checkScreen } = await suite.open({});
     await tab(page, 'ar', 'home').waitFor({ timeout: 15_000 });
     await tab(page, 'ar', 'orders').click();
     // Hidden tabs stay mounted: look only inside the shown one.
@@ -150,6 +150,6 @@ describe('orders', () => {
     await shown.getByText(ar.log_in_and_enjoy_the_best_shopping_experience_now).waitFor();
     expect(await page.getByRole('heading', { name: ar.orders }).isVisible()).toBe(true);
     expect(await shown.getByRole('button', { name: ar.login, exact: true }).isVisible()).toBe(true);
-    await screenshot('orders-signed-out-ar');
+    await checkScreen('orders-signed-out-ar');
   });
 });

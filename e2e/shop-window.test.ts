@@ -21,7 +21,7 @@ const texts = {
     needLocation: 'نحتاج نعرف موقعك عشان نوريك وش نوصل لك',
     allowAccess: 'اسمح بالوصول لموقعك',
     notServed: 'للأسف ما نوصل لمنطقتك حالياً',
-    firstBanner: 'عرض 1 من 3',
+    firstBanner: 'احجز أضحيتك الآن',
     deliverTo: 'التوصيل إلى',
   },
   en: {
@@ -32,7 +32,7 @@ const texts = {
     needLocation: 'We need your location to show you what we deliver to you',
     allowAccess: 'Allow location access',
     notServed: "Sorry, we don't deliver to your area yet",
-    firstBanner: 'Offer 1 of 3',
+    firstBanner: 'Book your Eid sacrifice',
     deliverTo: 'Deliver to',
   },
 } as const;
@@ -66,7 +66,7 @@ async function atTabletWidth(current: AppPage) {
 describe('shop window', () => {
   it.each(['ar', 'en'] as const)('Riyadh in %s: banners, categories, and a category with prices in its currency', async (lang) => {
     const t = texts[lang];
-    const { page, screenshot } = await open(lang);
+    const { page, checkScreen } = await open(lang);
     const list = homeList(page, lang);
     await list.getByRole('heading', { name: t.categories }).waitFor();
     expect(await page.getByRole('button', { name: t.firstBanner }).isVisible()).toBe(true);
@@ -74,7 +74,7 @@ describe('shop window', () => {
     const tiles = list.getByRole('list').first().getByRole('button');
     expect(await tiles.count()).toBeGreaterThan(1);
     await settle(page);
-    await screenshot(`home-${lang}-phone`);
+    await checkScreen(`home-${lang}-phone`);
 
     const category = (await tiles.first().textContent())!.trim();
     await tiles.first().click();
@@ -85,16 +85,16 @@ describe('shop window', () => {
     // Amounts are isolated left to right inside the card.
     expect(await productCards(page).first().locator('bdi').first().getAttribute('dir')).toBe('ltr');
     await settle(page);
-    await screenshot(`products-${lang}-phone`);
+    await checkScreen(`products-${lang}-phone`);
 
     await atTabletWidth(suite.app!);
     await homeList(page, lang).getByRole('heading', { name: t.categories }).waitFor();
     await settle(page);
-    await screenshot(`home-${lang}-tablet`);
+    await checkScreen(`home-${lang}-tablet`);
     await homeList(page, lang).getByRole('list').first().getByRole('button').first().click();
     await productCards(page).first().waitFor();
     await settle(page);
-    await screenshot(`products-${lang}-tablet`);
+    await checkScreen(`products-${lang}-tablet`);
   });
 
   it.each([
@@ -109,7 +109,7 @@ describe('shop window', () => {
   });
 
   it('location refused: the location-disabled view with the way to allow it', async () => {
-    const { page, screenshot } = await open('en', { position: null });
+    const { page, checkScreen } = await open('en', { position: null });
     await page.getByText(texts.en.needLocation).waitFor();
     const allow = page.getByRole('button', { name: texts.en.allowAccess });
     expect(await allow.isVisible()).toBe(true);
@@ -117,31 +117,33 @@ describe('shop window', () => {
     await allow.click();
     await page.getByRole('status').waitFor();
     expect(await page.getByText(texts.en.needLocation).isVisible()).toBe(true);
-    await screenshot('home-location-refused-en');
+    await checkScreen('home-location-refused-en');
   });
 
   it.each(['ar', 'en'] as const)('Paris (%s): the not-supported-area view', async (lang) => {
-    const { page, screenshot } = await open(lang, { position: PARIS });
+    const { page, checkScreen } = await open(lang, { position: PARIS });
     await page.getByText(texts[lang].notServed).waitFor();
     expect(await page.getByRole('heading', { name: texts[lang].categories }).count()).toBe(0);
-    await screenshot(`home-not-served-${lang}`);
+    await checkScreen(`home-not-served-${lang}`);
   });
 
   it('Taif, served by one category, shows its products straight on the home tab', async () => {
-    const { page, screenshot } = await open('ar', { position: TAIF });
+    const { page, checkScreen } = await open('ar', { position: TAIF });
     await productCards(page).first().waitFor();
     expect(await page.getByRole('heading', { name: texts.ar.categories }).count()).toBe(0);
     expect(await productCards(page).first().textContent()).toContain('ريال');
     await settle(page);
-    await screenshot('home-single-category-ar');
+    await checkScreen('home-single-category-ar');
     await productCards(page).first().click();
-    await page.getByRole('heading', { name: 'ProductDetails' }).waitFor();
+    // The product's own page, with its add-to-cart bar.
+    await page.getByRole('button', { name: 'أضف للسلة' }).waitFor();
   });
 
   it('a banner of type "2" opens the product route', async () => {
     const { page } = await open('en');
     await page.getByRole('button', { name: texts.en.firstBanner }).click();
-    await page.getByRole('heading', { name: 'ProductDetails' }).waitFor();
+    // The first banner names the Naimi sacrifice sheep (401).
+    await page.getByRole('heading', { name: 'Naimi sacrifice sheep', level: 1 }).waitFor();
     // Back to the home tab, with its bottom bar.
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: texts.en.firstBanner }).waitFor();

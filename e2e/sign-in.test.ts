@@ -94,23 +94,23 @@ describe('signing in', () => {
     ['ar', '٠٥١٢٣٤٥٦٧٨', '+966512345678', 'فهد'],
     ['en', '0512345679', '+966512345679', 'Fahad'],
   ] as const)('(%s) a new number signs in with the texted code, names the account and lands on the main screen', async ([lang, typed, mobile, name]) => {
-    const { page, screenshot } = await open(lang);
+    const { page, checkScreen } = await open(lang);
     await openSignIn(page, lang);
     await page.waitForTimeout(400);
-    await screenshot(`sign-in-login-${lang}`);
+    await checkScreen(`sign-in-login-${lang}`);
 
     await requestCode(page, lang, typed);
     // The number is shown as the backend will text it, inside a left-to-right isolate.
     const shown = page.locator('bdi[dir="ltr"]', { hasText: mobile });
     expect(await shown.count()).toBe(1);
-    await screenshot(`sign-in-verify-phone-${lang}`);
+    await checkScreen(`sign-in-verify-phone-${lang}`);
 
     const verified = page.waitForResponse((r) => r.url().endsWith('/verfiyOtpCode'));
     await codeCell(page, lang, 1).pressSequentially(await textedCode(mobile));
     const token = ((await (await verified).json()) as { data: { access_token: string } }).data.access_token;
 
     await page.getByRole('heading', { name: texts[lang].lets_get_to_know_you }).waitFor();
-    await screenshot(`sign-in-username-${lang}`);
+    await checkScreen(`sign-in-username-${lang}`);
     // No way back to the code page from here.
     expect(await page.getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back' }).count()).toBe(0);
 
@@ -137,7 +137,7 @@ describe('signing in', () => {
   });
 
   it('a wrong code shows "invalid_activation_code" and keeps the digits', async () => {
-    const { page, screenshot } = await open('ar');
+    const { page, checkScreen } = await open('ar');
     await openSignIn(page, 'ar');
     await requestCode(page, 'ar', '0512345670');
     const code = await textedCode('+966512345670');
@@ -147,7 +147,7 @@ describe('signing in', () => {
     await page.getByRole('alert').filter({ hasText: ar.invalid_activation_code }).waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await codeCells(page, 'ar')).toBe(wrong);
-    await screenshot('sign-in-wrong-code-ar');
+    await checkScreen('sign-in-wrong-code-ar');
 
     // Correcting the cells sends again; the right code signs in.
     await codeCell(page, 'ar', 1).click();
@@ -198,7 +198,7 @@ describe('signing in', () => {
 describe('signing out', () => {
   it.for(['ar', 'en'] as const)('(%s) signing out forgets the session, also across a reload', async (lang) => {
     const t = texts[lang];
-    const { page, screenshot } = await open(lang);
+    const { page, checkScreen } = await open(lang);
     await openSignIn(page, lang);
     await requestCode(page, lang, '0500000001');
     const token = await signInWithCode(page, lang, KNOWN_MOBILE);
@@ -213,14 +213,14 @@ describe('signing out', () => {
     expect(await page.getByRole('button', { name: t.login, exact: true }).count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('secure-store:token'))).toMatch(/^v1\./);
     await page.waitForTimeout(300);
-    await screenshot(`profile-signed-in-${lang}`);
+    await checkScreen(`profile-signed-in-${lang}`);
 
     // The question first; "yes" signs out and the tab turns into the signed-out view in place.
     await logOut.click();
     const question = page.getByRole('dialog', { name: t.log_out });
     await question.getByText(t.are_you_sure_you_want_to_log_out).waitFor();
     await page.waitForTimeout(300);
-    await screenshot(`profile-sign-out-dialog-${lang}`);
+    await checkScreen(`profile-sign-out-dialog-${lang}`);
     const endSession = page.waitForRequest((r) => r.url().endsWith('/customers/logout'));
     await question.getByRole('button', { name: t.yes, exact: true }).click();
     await page.getByRole('button', { name: t.login, exact: true }).waitFor();
@@ -248,14 +248,14 @@ describe('signing out', () => {
     await tab(page, lang, 'orders').click();
     await page.getByRole('button', { name: t.login, exact: true }).waitFor();
     await page.waitForTimeout(300);
-    await screenshot(`orders-signed-out-${lang}`);
+    await checkScreen(`orders-signed-out-${lang}`);
   });
 });
 
 describe('a session the backend ends', () => {
   it.for(['ar', 'en'] as const)('(%s) the next refused request signs out and says so', async (lang) => {
     const t = texts[lang];
-    const { page, screenshot } = await open(lang);
+    const { page, checkScreen } = await open(lang);
     await openSignIn(page, lang);
     await requestCode(page, lang, '0500000001');
     const token = await signInWithCode(page, lang, KNOWN_MOBILE);
@@ -275,7 +275,7 @@ describe('a session the backend ends', () => {
     await page.getByRole('button', { name: t.login, exact: true }).waitFor();
     // The bar slides in for 200 ms.
     await page.waitForTimeout(300);
-    await screenshot(`session-ended-${lang}`);
+    await checkScreen(`session-ended-${lang}`);
     expect(await page.evaluate(() => localStorage.getItem('secure-store:token'))).toBeNull();
 
     await tab(page, lang, 'profile').click();

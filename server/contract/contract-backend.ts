@@ -101,7 +101,7 @@ export async function requestCode(
   const answer = await new LoginRepository(backend.api).sendOTP(mobile);
   expect(answer?.statusCode, `sendOtpCode for ${mobile}: ${answer?.body}`).toBe(200);
   const outbox = await backend.server.request('GET', `/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
-  const code = (outbox.json as { data: { code: string }[] }).data[0]?.code;
+  const code = (outbox.json() as { data: { code: string }[] }).data[0]?.code;
   expect(code, `no code in the outbox for ${mobile}`).toMatch(/^\d{4}$/);
   return { userType: UserType.fromBody(answer!.body), code, body: answer!.body };
 }

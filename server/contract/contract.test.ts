@@ -10,11 +10,17 @@ import { HomeRepository } from '../../src/features/catalogue/home-repository';
 import { AnswerFormatError } from '../../src/features/catalogue/json-fields';
 import { Product } from '../../src/features/catalogue/product';
 import { ProductsRepository } from '../../src/features/catalogue/products-repository';
-import { CartData, CartFormatError } from '../../src/features/cart/cart-data';
+import { JsonFormatError } from '../../src/core/api/json-reader';
+import type { Navigation } from '../../src/core/navigation/navigation';
+import { CalculateHelper } from '../../src/features/catalogue/calculate-helper';
+import { ProductDetailsModel } from '../../src/features/catalogue/product-details-model';
+import { addToCartValues, initialChoices, shownCuts, type ProductChoices } from '../../src/features/catalogue/product-details-rules';
+import { CartData } from '../../src/features/cart/cart-data';
 import { CartProvider } from '../../src/features/cart/cart-provider';
 import { CartRepository } from '../../src/features/cart/cart-repository';
 import { GeoPoint } from '../../src/features/location/geo-point';
 import { locationQuery } from '../../src/features/location/location-query';
+import { DEMO_CUSTOMER } from '../src/testing/shop-data';
 import { requestCode, signIn, startContractBackend, type ContractBackend } from './contract-backend';
 
 /**
@@ -33,7 +39,7 @@ afterAll(async () => {
 
 /** The code the code request gives a number that has no named account yet. */
 const NEW_ACCOUNT = 'C100';
-const DEMO_MOBILE = '+966500000001';
+const DEMO_MOBILE = DEMO_CUSTOMER.mobile;
 const bearer = (token: string) => `Bearer ${token}`;
 
 /** `token`: the session the request presented, which the profile answers must carry back. */
@@ -54,7 +60,7 @@ describe('the version answer', () => {
     expect((await versions.getLatestAppVersion()).data?.value).toBe(announced);
 
     const set = await backend.server.request('POST', '/test-control/version', { json: { value: '5.7.0' } });
-    expect(set.status).toBe(200);
+    expect(set.statusCode).toBe(200);
     try {
       expect((await versions.getLatestAppVersion()).data?.value).toBe('5.7.0');
     } finally {
@@ -197,10 +203,24 @@ describe.each(CITIES)('the catalogue answers in $city', (c) => {
 const RIYADH = CITIES[0];
 const riyadhQuery = () => locationQuery(RIYADH.at, RIYADH.country);
 
+/** The progress dialog is the screens' business: the controller only opens it. */
+const noDialog = { showIndicatorDialog() {}, hideIndicatorDialog() {} };
+const noNavigation = {} as Navigation;
+
+/** The cart controller as the app builds it, signed in at Riyadh. */
+function signedInCart(token: string): CartProvider {
+  const cart = new CartProvider(new CartRepository(backend.api), noDialog, { vibrate() {} });
+  cart.updateCartProvider({
+    token, isAuth: true, latLng: RIYADH.at, userData: undefined, countryCode: RIYADH.country,
+    currentLocationAr: 'الرياض', currentLocationEn: 'Riyadh',
+  });
+  return cart;
+}
+
 /** The first offered id of each option group of a product, as the product page would send them. */
 async function firstOptions(productId: number): Promise<Record<'size' | 'cut' | 'preparation', string>> {
   const answer = await backend.server.api('GET', `products/getProduct/${productId}${riyadhQuery()}`);
-  const data = (answer.json as { data: Record<'sizes' | 'cuts' | 'preparations', { id: number }[]> }).data;
+  const data = (answer.json() as { data: Record<'sizes' | 'cuts' | 'preparations', { id: number }[]> }).data;
   return { size: String(data.sizes[0].id), cut: String(data.cuts[0].id), preparation: String(data.preparations[0].id) };
 }
 
@@ -230,8 +250,7 @@ describe('the cart answer and the badge count', () => {
 
   /** The count the tab bar shows after the cart controller loads the cart through the real repository. */
   async function badgeCount(): Promise<number> {
-    const cart = new CartProvider(new CartRepository(backend.api));
-    cart.updateCartProvider(token, true, RIYADH.at, undefined, RIYADH.country, 'الرياض', 'Riyadh');
+    const cart = signedInCart(token);
     await cart.getCartData();
     expect(cart.status, 'the cart load failed').toBe(RequestStatus.completed);
     return cart.cartCount;
@@ -325,7 +344,7 @@ describe('a drift of the backend is caught by the parsers', () => {
         await new CartRepository(backend.api).getCartList(bearer(token), riyadh.at, riyadh.country);
         return backend.lastAnswer('carts?page=1&per_page=500');
       },
-      path: ['data', 'cart', 'data', 0, 'quantity'], value: '1', parse: (j) => CartData.fromJson(j), error: CartFormatError,
+      path: ['data', 'cart', 'data', 0, 'quantity'], value: '1', parse: (j) => CartData.fromJson(j), error: JsonFormatError,
     },
   ];
 
@@ -335,3 +354,114 @@ describe('a drift of the backend is caught by the parsers', () => {
     expect(() => parse(doctored(real, path, value))).toThrow(error);
   });
 });
+
+describe('the product details answer in Riyadh', () => {
+  const calculate = new CalculateHelper();
+  const details = (id: number) => new ProductsRepository(backend.api).getProduct(String(id), RIYADH.at, RIYADH.country);
+
+  /** Each kind of product the details screen draws differently. */
+  it.each([
+    { id: 101, what: 'reduced on the product', sizes: 3, category: 1, active: true, available: true, ras: true, tripe: true },
+    { id: 107, what: 'one size', sizes: 1, category: 1, active: true, available: true, ras: false, tripe: true },
+    { id: 108, what: 'reduced on a size only', sizes: 3, category: 1, active: true, available: true, ras: true, tripe: true },
+    { id: 302, what: 'no size', sizes: 0, category: 3, active: true, available: true, ras: false, tripe: false },
+    { id: 401, what: 'sacrifice of category 4', sizes: 3, category: 4, active: true, available: true, ras: true, tripe: true },
+    { id: 601, what: 'sacrifice of category 6', sizes: 3, category: 6, active: true, available: true, ras: true, tripe: true },
+    { id: 203, what: 'inactive', sizes: 0, category: 2, active: false, available: true, ras: false, tripe: false },
+    { id: 102, what: 'unavailable', sizes: 3, category: 1, active: true, available: false, ras: true, tripe: true },
+  ])('$id, $what: read whole, with pictures on this backend and a total for every choice', async (c) => {
+    const model = await details(c.id);
+    const d = model.data;
+    expect([d.id, d.sizes?.length, d.categoryId, d.isActive, d.isAvailable, d.isRas, d.isKarashah]).toEqual([
+      c.id, c.sizes, c.category, c.active, c.available, c.ras, c.tripe,
+    ]);
+    expect(d.images?.[0]?.imageUrl).toMatch(mediaAddress());
+    // One choice at a time, in the helper's order of positions: cut, minced meat, packaging, size.
+    const lists = [d.cuts, d.micedMeats, d.preparations, d.sizes];
+    lists.forEach((list, which) => {
+      list!.forEach((_choice, i) => {
+        const positions = lists.map((_l, w) => (w === which ? i : -1)) as [number, number, number, number];
+        expect(calculate.getProductPrice(model, ...positions)).toBeGreaterThan(0);
+        expect(calculate.getProductSalePrice(model, ...positions)).toBeGreaterThan(0);
+      });
+    });
+  });
+
+  it('the sacrifice animals offer several cuts, and the one cut of the first two days is the one the shop takes then', async () => {
+    for (const id of [401, 601]) {
+      const d = (await details(id)).data;
+      expect(d.cuts!.length, `product ${id}`).toBeGreaterThan(1);
+      expect(shownCuts(d, 0).map((cut) => cut.id)).toEqual([2]);
+    }
+  });
+
+  it('a product not sold here is a failure, not a page', async () => {
+    await expect(details(999)).rejects.toThrow();
+  });
+
+  it('the reduced size shows as reduced, the product price alone does not', async () => {
+    const model = await details(108);
+    expect([calculate.getProductPrice(model, -1, -1, -1, -1), calculate.getProductSalePrice(model, -1, -1, -1, -1)]).toEqual([1400, 1400]);
+    expect([calculate.getProductPrice(model, -1, -1, -1, 1), calculate.getProductSalePrice(model, -1, -1, -1, 1)]).toEqual([1600, 1500]);
+  });
+});
+
+describe('the five cart requests, as the cart controller sends them', () => {
+  it('add, count, change, discount code (refused and accepted), delete', async () => {
+    const token = (await signIn(backend, '+966512340077')).token;
+    const cart = signedInCart(token);
+    const model = await new ProductsRepository(backend.api).getProduct('401', RIYADH.at, RIYADH.country);
+    const choices: ProductChoices = { ...initialChoices(model.data), dayIndex: 2, sizeIndex: 1, cutIndex: 3, preparationIndex: 0, headIndex: 1, tripeIndex: 1 };
+
+    expect(await cart.addToCart(noNavigation, addToCartValues(model.data, choices))).toBe(true);
+    expect([cart.status, cart.cartCount, cart.isAdhia]).toEqual([RequestStatus.completed, 1, true]);
+    const line = cart.cartData!.lines[0];
+    expect([line.product?.id, line.size?.id, line.cut?.id, line.isRas, line.isKarashah]).toEqual([
+      401, model.data.sizes![1].id, model.data.cuts![3].id, 'shalwta', true,
+    ]);
+    expect(new CalculateHelper().getCartItemTotalPrice(line)).toBe(calculateLine(model, choices));
+    expect(cart.total).toBeGreaterThan(0);
+
+    expect(await cart.updateCartItem(noNavigation, String(line.id), '2')).toBe(true);
+    expect(cart.cartCount).toBe(2);
+
+    cart.promoCodeController.text = '  NOPE  ';
+    expect(await cart.checkCoupon(noNavigation)).toBe(true);
+    expect([cart.isPromoCodeApplied, cart.promoCodeError]).toEqual([true, true]);
+    cart.promoCodeController.text = ' EID10 ';
+    const before = cart.total;
+    expect(await cart.checkCoupon(noNavigation)).toBe(true);
+    expect([cart.isPromoCodeApplied, cart.promoCodeError, cart.promoCodeController.text]).toEqual([true, false, 'EID10']);
+    expect(cart.total).toBeLessThan(before);
+
+    expect(await cart.deleteCartItem(noNavigation, String(line.id))).toBe(true);
+    expect([cart.cartCount, cart.isAdhia, cart.status]).toEqual([0, false, RequestStatus.completed]);
+
+    const paths = backend.exchanges.slice(-12).map((e) => `${e.method} ${e.url.split('/dashboard/api/v2/')[1]}`);
+    const q = riyadhQuery().slice(1);
+    expect(paths).toEqual(expect.arrayContaining([
+      `POST carts/add-to-cart-v2?${q}`,
+      `GET carts?page=1&per_page=500&${q}`,
+      `POST carts/update-cart/${line.id}?${q}`,
+      `POST carts/check-coupon?${q}`,
+      `DELETE carts/delete-cart/${line.id}?${q}`,
+    ]));
+  });
+
+  it('a refused add is false and changes nothing', async () => {
+    const token = (await signIn(backend, '+966512340078')).token;
+    const cart = signedInCart(token);
+    const model = await new ProductsRepository(backend.api).getProduct('101', RIYADH.at, RIYADH.country);
+    // No size, cut or packaging: the backend refuses what the screen would never send.
+    const values = addToCartValues(model.data, initialChoices(model.data));
+    expect(await cart.addToCart(noNavigation, values)).toBe(false);
+    expect(cart.cartCount).toBe(0);
+  });
+});
+
+/** The unit price the cart line should carry for these choices: size (or product) at its reduced price, plus minced meat. */
+function calculateLine(model: ProductDetailsModel, c: ProductChoices): number {
+  const size = model.data.sizes![c.sizeIndex];
+  const sale = Number(size.salePrice);
+  return sale > 0 ? sale : Number(size.price);
+}

@@ -6,13 +6,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer, SCHEMA_VERSION } from './app';
 import { readMeta } from './database';
 import { DEMO_APP_KEY } from './settings';
+import { RIYADH as RIYADH_POINT, locationQuery } from './testing/shop-data';
 
 const dirs: string[] = [];
 afterEach(() => {
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
-const RIYADH = '?longitude=46.6753&latitude=24.7136&countryId=SA';
+const RIYADH = `?${locationQuery(RIYADH_POINT)}`;
 
 async function cutsOfSacrificeSheep(dataDir: string): Promise<{ status: number; cutIds: number[] }> {
   const { app } = await buildServer({ dataDir, staticDir: '/nonexistent' });

@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import type { ServerContext, ServerModule, Settings } from './context';
 import { Clock } from './clock';
 import { dropAllTables, openDatabase, readMeta, writeMeta } from './database';
-import { installAppKeyCheck, installErrorHandlers, installExactBodyTypes, parseFormBody } from './http/api-base';
+import { installAppKeyCheck, installErrorHandlers, parseFormBody } from './http/api-base';
 import { createContext } from './server-context';
 import { forgetStatements } from './statements';
 import { loadSettings } from './settings';
@@ -98,7 +98,6 @@ export async function buildServer(overrides: ServerOverrides = {}): Promise<{ ap
   const hasApp = existsSync(indexFile);
   installErrorHandlers(app, log, () => (hasApp && existsSync(indexFile) ? readFileSync(indexFile, 'utf8') : null));
   installAppKeyCheck(app, settings.appKey);
-  installExactBodyTypes(app);
 
   for (const m of modules) await m.routes(app, ctx);
 

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** Backend settings, from the environment with demo defaults (see settings.ts). */
 export interface Settings {
@@ -83,6 +83,45 @@ export interface CatalogueProduct {
   basePrice: number;
 }
 
+/** An order as a payment service sees it: what to charge, and whether that is still open. */
+export interface PayableOrder {
+  id: number;
+  refNo: string;
+  /** Thousandths of the currency unit (see money.ts). */
+  amountDue: number;
+  currency: string;
+  /** "pending" while the payment is open; "paid", "failed" or "cod" once it is not. */
+  paymentStatus: string;
+}
+
+export type PaymentPageProvider = 'card' | 'tamara';
+
+/**
+ * What the payment stand-ins may see of the shop's orders and do to them,
+ * the way the real services would through their webhooks (commerce keeps the
+ * orders, see commerce/payment-desk.ts).
+ */
+export interface PaymentDesk {
+  /** Tamara's plan, in instalments, as the shop offers it. */
+  readonly tamaraInstalments: number;
+  /** The order a card or Tamara page was issued for, with the page's outcome (null while unused). */
+  pageOrder(token: string, provider: PaymentPageProvider): { token: string; outcome: string | null; order: PayableOrder } | null;
+  /** Records a page's one outcome; false when the page was already used. */
+  recordPageOutcome(token: string, outcome: string): boolean;
+  /** The order of this reference when it is paid by Tabby, else null. */
+  tabbyOrder(refNo: string): PayableOrder | null;
+  /** Ends a pending payment (a failed one gives back spent wallet credit); false when it was not pending. */
+  settle(orderId: number, outcome: 'paid' | 'failed'): boolean;
+}
+
+/** Tabby's record of a payment (the stand-in's), which the shop checks a Tabby notice against. */
+export interface TabbyPaymentRecord {
+  referenceId: string;
+  /** Thousandths of the currency unit. */
+  amount: number;
+  status: 'CREATED' | 'AUTHORIZED' | 'REJECTED' | 'EXPIRED' | 'CANCELLED' | 'CLOSED';
+}
+
 export interface ServerContext {
   db: Database.Database;
   settings: Settings;
@@ -90,10 +129,11 @@ export interface ServerContext {
   now(): number;
   /** Today's date "yyyy-MM-dd" in the shop's time zone; tests may replace it. */
   today(): string;
-  /** The signed-in customer of the request; otherwise answers 401 and returns null. */
-  requireCustomer(req: FastifyRequest, reply: FastifyReply): Customer | null;
-  /** Reads the location query; null when any of the three values is missing or not a number. */
-  readLocation(query: unknown): LocationQuery | null;
+  /**
+   * The guard of signed-in routes: the request's customer, or throws the 401
+   * `HttpError` every route answers alike. Call it first in the handler.
+   */
+  requireCustomer(req: FastifyRequest): Customer;
   /** The served city at a position, or null outside every served city. */
   cityAt(latitude: number, longitude: number): City | null;
   cityById(id: number): City | null;
@@ -111,6 +151,10 @@ export interface ServerContext {
   log(line: string): void;
   /** Records an analytics event sent by the app (development and tests only). */
   recordEvent(name: string, parameters: Record<string, string>): void;
+  /** The shop's orders as the payment stand-ins reach them. */
+  payments: PaymentDesk;
+  /** Tabby's record of a payment by Tabby's payment id, or null. */
+  tabbyPayment(paymentId: string): TabbyPaymentRecord | null;
 }
 
 /** One area of the backend: its tables, its seed data and its routes. */

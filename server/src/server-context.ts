@@ -1,29 +1,13 @@
 import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import type { LocationQuery, ServerContext, Settings } from './context';
+import type { ServerContext, Settings } from './context';
 import type { Clock } from './clock';
 import { requireCustomer } from './account/session-guard';
 import { cityAt, cityById, deliveryDates } from './area/city-store';
 import { productFor } from './catalogue/catalogue-store';
 import { recordEvent } from './analytics/event-store';
-
-function finiteNumber(value: unknown): number | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** The location query of a request; null unless longitude, latitude and countryId are all usable. */
-export function readLocation(query: unknown): LocationQuery | null {
-  if (typeof query !== 'object' || query === null) return null;
-  const q = query as Record<string, unknown>;
-  const longitude = finiteNumber(q.longitude);
-  const latitude = finiteNumber(q.latitude);
-  const countryId = typeof q.countryId === 'string' ? q.countryId.trim().toUpperCase() : '';
-  if (longitude === null || latitude === null || !/^[A-Z]{2}$/.test(countryId)) return null;
-  if (latitude < -90 || latitude > 90 || longitude < -180 || longitude > 180) return null;
-  return { longitude, latitude, countryId };
-}
+import { paymentDesk } from './commerce/payment-desk';
+import { tabbyPayment } from './standins/tabby-store';
 
 /** Host names and ports only: anything else in a Host header is not echoed into addresses. */
 const USABLE_HOST = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
@@ -45,8 +29,7 @@ export function createContext(
     settings,
     now: () => clock.now(),
     today: () => clock.today(),
-    requireCustomer: (req, reply) => requireCustomer(db, req, reply),
-    readLocation,
+    requireCustomer: (req) => requireCustomer(db, req),
     cityAt: (latitude, longitude) => cityAt(db, latitude, longitude),
     cityById: (id) => cityById(db, id),
     deliveryDates: (city) => deliveryDates(db, city, clock.today(), settings.deliveryDays, settings.sacrificeDates),
@@ -54,5 +37,10 @@ export function createContext(
     originOf,
     log,
     recordEvent: (name, parameters) => recordEvent(db, name, parameters, clock.now()),
+    payments: paymentDesk(db, () => clock.now()),
+    tabbyPayment: (paymentId) => {
+      const row = tabbyPayment(db, paymentId);
+      return row ? { referenceId: row.reference_id, amount: row.amount, status: row.status } : null;
+    },
   };
 }

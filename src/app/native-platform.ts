@@ -2,7 +2,7 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { Haptics } from '@capacitor/haptics';
 import { Network } from '@capacitor/network';
@@ -16,7 +16,7 @@ import { NativeFeedback } from '../platform/native-feedback';
 import { NativeLifecycle } from '../platform/native-lifecycle';
 import { NativePreferenceStore } from '../platform/native-preferences';
 import { NativeSecureStore } from '../platform/native-secure-store';
-import { NativeUrlOpener } from '../platform/native-url-opener';
+import { NativeUrlOpener, type AppSettingsPluginLike } from '../platform/native-url-opener';
 import { createWebAnalyticsAdapter } from '../platform/web-analytics';
 import { WebMessagingAdapter } from '../platform/web-messaging';
 import { WebReverseGeocoder } from '../platform/web-reverse-geocoder';
@@ -38,7 +38,12 @@ export function createNativePlatform(): AppPlatform {
     preferences: new NativePreferenceStore(Preferences),
     secureStore: new NativeSecureStore(SecureStorage),
     connectivity: new NativeConnectivity(Network),
-    urlOpener: new NativeUrlOpener({ launcher: AppLauncher, browser: Browser, platform: Capacitor.getPlatform() }),
+    urlOpener: new NativeUrlOpener({
+      launcher: AppLauncher,
+      browser: Browser,
+      platform: Capacitor.getPlatform(),
+      appSettings: registerPlugin<AppSettingsPluginLike>('AppSettings'),
+    }),
     lifecycle: new NativeLifecycle(App),
     feedback: new NativeFeedback(Haptics, ScreenOrientation),
     analytics: createWebAnalyticsAdapter({ analyticsSinkUrl: config.analyticsSinkUrl, firebaseConfig: config.firebaseConfig }),

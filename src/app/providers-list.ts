@@ -115,7 +115,7 @@ export function providersList(): ControllerEntry[] {
       sources: [LocationProvider],
       update: (c, g) => {
         const l = g.get(LocationProvider);
-        c.updateLocation(l.latLng, l.countryCode);
+        c.updateLocation({ latLng: l.latLng, countryCode: l.countryCode });
       },
     }),
     entry({
@@ -129,12 +129,20 @@ export function providersList(): ControllerEntry[] {
     }),
     entry({
       type: CartProvider,
-      create: (d) => new CartProvider(d.services.get(CartRepository)),
+      create: (d) => new CartProvider(d.services.get(CartRepository), d.services.get(DialogHelper), d.platform.feedback),
       sources: [Auth, LocationProvider],
       update: (c, g) => {
         const a = g.get(Auth);
         const l = g.get(LocationProvider);
-        c.updateCartProvider(a.token ?? '', a.isAuth, l.latLng, a.userData, l.countryCode, l.currentLocationAr, l.currentLocationEn);
+        c.updateCartProvider({
+          token: a.token ?? '',
+          isAuth: a.isAuth,
+          latLng: l.latLng,
+          userData: a.userData,
+          countryCode: l.countryCode,
+          currentLocationAr: l.currentLocationAr,
+          currentLocationEn: l.currentLocationEn,
+        });
       },
     }),
     entry({

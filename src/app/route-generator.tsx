@@ -1,7 +1,8 @@
-import { lazy, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import type { EventLogger } from '../core/analytics/event-logger';
 import type { RouteResolver } from './navigator/nav-stack';
 import { routeEventName, type RouteName } from './route-names';
+import { lazyScreen } from './navigator/lazy-screen';
 import NotBuiltScreen from './not-built/not-built-screen';
 // The first screen and the no-connection screen are part of the start bundle:
 // the splash must draw at once, and the no-connection screen must open while
@@ -9,10 +10,10 @@ import NotBuiltScreen from './not-built/not-built-screen';
 import Splash from './splash/splash-screen';
 import NoInternet from './no-internet/no-internet-screen';
 
-const App = lazy(() => import('./main-tabs/app-screen'));
-const ForceUpdate = lazy(() => import('./force-update/force-update-screen'));
-const Orders = lazy(() => import('../features/orders/ui/orders-screen'));
-const OrderDetails = lazy(() => import('../features/orders/ui/order-details-screen'));
+const App = lazyScreen(() => import('./main-tabs/app-screen'));
+const ForceUpdate = lazyScreen(() => import('./force-update/force-update-screen'));
+const Orders = lazyScreen(() => import('../features/orders/ui/orders-screen'));
+const OrderDetails = lazyScreen(() => import('../features/orders/ui/order-details-screen'));
 
 // Each line gives a route's screen; the argument reaches the screen unchanged
 // through `useRouteArgument()`. Screens whose work has not landed open the
@@ -22,13 +23,14 @@ const rootRoutes = new Map<RouteName, ComponentType>([
   ['/App', App],
   ['/NoInternet', NoInternet],
   // Sign-in: src/features/account/ui/login-screen.tsx, verify-phone-screen.tsx, username-screen.tsx
-  ['/Login', lazy(() => import('../features/account/ui/login-screen'))],
-  ['/VerifyPhone', lazy(() => import('../features/account/ui/verify-phone-screen'))],
-  ['/Username', lazy(() => import('../features/account/ui/username-screen'))],
+  ['/Login', lazyScreen(() => import('../features/account/ui/login-screen'))],
+  ['/VerifyPhone', lazyScreen(() => import('../features/account/ui/verify-phone-screen'))],
+  ['/Username', lazyScreen(() => import('../features/account/ui/username-screen'))],
   ['/ForceUpdate', ForceUpdate],
-  ['/ProductDetails', NotBuiltScreen],
+  // Product details: src/features/catalogue/ui/product-details/product-details-screen.tsx
+  ['/ProductDetails', lazyScreen(() => import('../features/catalogue/ui/product-details/product-details-screen'))],
   // Products of a category: src/features/catalogue/ui/products-screen.tsx
-  ['/Products', lazy(() => import('../features/catalogue/ui/products-screen'))],
+  ['/Products', lazyScreen(() => import('../features/catalogue/ui/products-screen'))],
   ['/GMSMap', NotBuiltScreen],
   ['/Policies', NotBuiltScreen],
   ['/PersonalInformation', NotBuiltScreen],
@@ -49,19 +51,19 @@ const rootRoutes = new Map<RouteName, ComponentType>([
 if (import.meta.env.DEV) {
   rootRoutes.set(
     '/BlocksGallery' as RouteName,
-    lazy(() => import('../core/ui/gallery/blocks-gallery').then((m) => ({ default: m.BlocksGallery }))),
+    lazyScreen(() => import('../core/ui/gallery/blocks-gallery').then((m) => ({ default: m.BlocksGallery }))),
   );
 }
 
 /** The first page of each tab, opened by the name "/" inside that tab: home, orders, cart, profile. */
 const tabFirstPages: ComponentType[] = [
   // Home: src/features/catalogue/ui/home-screen.tsx
-  lazy(() => import('../features/catalogue/ui/home-screen')),
+  lazyScreen(() => import('../features/catalogue/ui/home-screen')),
   Orders,
   // Cart: the sign-in invitation while signed out, until its screen lands.
-  lazy(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.CartPlaceholder }))),
+  lazyScreen(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.CartPlaceholder }))),
   // Profile: sign-in, language and sign-out, until src/features/account/ui/ has the profile screen.
-  lazy(() => import('./not-built/interim-profile-screen')),
+  lazyScreen(() => import('./not-built/interim-profile-screen')),
 ];
 
 /**

@@ -71,10 +71,30 @@ describe('NativeUrlOpener', () => {
   it.each([
     ['ios', true, true],
     ['ios', false, false],
-    ['android', true, false],
+    ['web', true, false],
   ])('opens the app settings on %s (opened: %s) → %s', async (platform, installed, expected) => {
     const { opener, launcher } = plugins({ platform, installed });
     expect(await opener.openAppSettings()).toBe(expected);
     expect(launcher.openUrl.mock.calls).toEqual(platform === 'ios' ? [[{ url: 'app-settings:' }]] : []);
+  });
+
+  it('opens the app\'s own settings page on Android through its AppSettings plugin', async () => {
+    const { launcher, browser } = plugins();
+    const appSettings = { open: vi.fn(async () => {}) };
+    const opener = new NativeUrlOpener({ launcher, browser, platform: 'android', appSettings });
+    expect(await opener.openAppSettings()).toBe(true);
+    expect(appSettings.open).toHaveBeenCalledTimes(1);
+    expect(launcher.openUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the plugin is not in the native project', { open: () => Promise.reject(new Error('"AppSettings" plugin is not implemented on android')) }, true, true],
+    ['there is no plugin', undefined, true, true],
+    ['nothing opens', undefined, false, false],
+  ])('on Android, when %s, opens the list of apps instead (→ %s)', async (_label, appSettings, installed, expected) => {
+    const { launcher, browser } = plugins({ installed });
+    const opener = new NativeUrlOpener({ launcher, browser, platform: 'android', appSettings });
+    expect(await opener.openAppSettings()).toBe(expected);
+    expect(launcher.openUrl.mock.calls).toEqual([[{ url: 'android.settings.APPLICATION_SETTINGS' }]]);
   });
 });

@@ -11,9 +11,20 @@ export interface BrowserPluginLike {
   open(options: { url: string }): Promise<void>;
 }
 
+/**
+ * The app's own small native plugin "AppSettings" (Android): `open()` starts
+ * ACTION_APPLICATION_DETAILS_SETTINGS for "package:<the app's id>". Its native
+ * side lives in the Android project; see src/features/location/README.md.
+ */
+export interface AppSettingsPluginLike {
+  open(): Promise<void>;
+}
+
 export interface NativeUrlOpenerPlugins {
   launcher: AppLauncherPluginLike;
   browser: BrowserPluginLike;
+  /** Android's opener of the app's settings page. */
+  appSettings?: AppSettingsPluginLike;
   /** Capacitor's platform name: "ios", "android" (or "web"). */
   platform: string;
 }
@@ -27,6 +38,11 @@ const WEB_SCHEMES = ['http:', 'https:'];
  * `UIApplication.openSettingsURLString`.
  */
 const IOS_APP_SETTINGS = 'app-settings:';
+/**
+ * An intent action App Launcher starts on Android when nothing handles a text as
+ * an address or a package: the system's list of apps, one tap from the app's page.
+ */
+const ANDROID_APPS_SETTINGS = 'android.settings.APPLICATION_SETTINGS';
 
 function schemeOf(url: string): string | null {
   try {
@@ -54,7 +70,8 @@ function schemeOf(url: string): string | null {
  *   LSApplicationQueriesSchemes, Android <queries>) or can-open answers false.
  * - The app's settings page: iOS through `app-settings:`; Android has it only
  *   as an intent (ACTION_APPLICATION_DETAILS_SETTINGS with "package:<appId>"),
- *   which no plugin of the app offers, so there it is false, as on the web.
+ *   which the app's own "AppSettings" plugin starts. Where that plugin is missing
+ *   from the native project, App Launcher opens the system's list of apps.
  */
 export class NativeUrlOpener implements UrlOpener {
   constructor(private readonly plugins: NativeUrlOpenerPlugins) {}
@@ -89,9 +106,24 @@ export class NativeUrlOpener implements UrlOpener {
   }
 
   async openAppSettings(): Promise<boolean> {
-    if (this.plugins.platform !== 'ios') return false;
     try {
-      return (await this.plugins.launcher.openUrl({ url: IOS_APP_SETTINGS })).completed === true;
+      if (this.plugins.platform === 'ios') {
+        return (await this.plugins.launcher.openUrl({ url: IOS_APP_SETTINGS })).completed === true;
+      }
+      if (this.plugins.platform !== 'android') return false;
+    } catch {
+      return false;
+    }
+    try {
+      if (this.plugins.appSettings) {
+        await this.plugins.appSettings.open();
+        return true;
+      }
+    } catch {
+      // "not implemented" where the native project lacks the plugin: the list of apps instead
+    }
+    try {
+      return (await this.plugins.launcher.openUrl({ url: ANDROID_APPS_SETTINGS })).completed === true;
     } catch {
       return false;
     }

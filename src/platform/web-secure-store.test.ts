@@ -100,22 +100,33 @@ describe('WebSecureStore without encryption', () => {
   const refusingVault: KeyVault = { key: () => Promise.reject(new DOMException('blocked', 'InvalidStateError')) };
 
   it.each([
-    ['no WebCrypto or IndexedDB', null],
+    ['no WebCrypto or IndexedDB (plain http off localhost)', null],
     ['IndexedDB refusing to open', refusingVault],
-  ])('keeps items in the clear with %s, and still round-trips them', async (_label, vault) => {
+  ])('keeps items in memory only with %s: never in storage, gone with the page', async (_label, vault) => {
     const storage = new MemoryStorage();
     const store = new WebSecureStore({ storage, vault, subtle: vault ? crypto.subtle : null });
     await store.write('token', TOKEN);
 
     expect(await store.isEncrypted()).toBe(false);
-    expect(storage.getItem('secure-store:token')).toBe(`plain.${TOKEN}`);
+    expect(storage.items.size).toBe(0);
     expect(await store.read('token')).toBe(TOKEN);
+    expect(await new WebSecureStore({ storage, vault, subtle: null }).read('token')).toBeNull();
+    await store.delete('token');
+    expect(await store.read('token')).toBeNull();
   });
 
-  it('still reads an item kept in the clear once encryption is available again', async () => {
+  it('takes an item an earlier version kept in the clear out of storage, sealing it where it can', async () => {
     const { storage, open } = browser();
-    await new WebSecureStore({ storage, vault: null, subtle: null }).write('token', TOKEN);
+    storage.setItem('secure-store:token', `plain.${TOKEN}`);
     expect(await open().read('token')).toBe(TOKEN);
+    expect(storage.getItem('secure-store:token')).toMatch(/^v1\./);
+
+    const clearOnly = new MemoryStorage();
+    clearOnly.setItem('secure-store:token', `plain.${TOKEN}`);
+    const store = new WebSecureStore({ storage: clearOnly, vault: null, subtle: null });
+    expect(await store.read('token')).toBe(TOKEN);
+    expect(clearOnly.items.size).toBe(0);
+    expect(await store.read('token')).toBe(TOKEN);
   });
 
   it('does not drop a sealed item when the key cannot be reached this time', async () => {
@@ -125,5 +136,37 @@ describe('WebSecureStore without encryption', () => {
 
     expect(await blocked.read('token')).toBeNull();
     expect(await open().read('token')).toBe(TOKEN);
+  });
+});
+
+describe('WebSecureStore in a browser that blocks site data', () => {
+  const refusing = (): never => {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  };
+  const throwingStorage: ItemStorage = { getItem: refusing, setItem: refusing, removeItem: refusing };
+
+  it('is created although reading localStorage and indexedDB throws, and keeps the session for the page', async () => {
+    const scope = {
+      isSecureContext: true,
+      crypto: { subtle: crypto.subtle },
+      get localStorage(): ItemStorage {
+        return refusing();
+      },
+      get indexedDB(): IDBFactory {
+        return refusing();
+      },
+    };
+    const store = WebSecureStore.forBrowser(scope);
+    expect(await store.read('token')).toBeNull();
+    await store.write('token', TOKEN);
+    expect(await store.read('token')).toBe(TOKEN);
+  });
+
+  it('keeps a sealed write in memory when storage refuses it', async () => {
+    const store = new WebSecureStore({ storage: throwingStorage, vault: new IndexedDbKeyVault(new IDBFactory()), subtle: crypto.subtle });
+    await store.write('token', TOKEN);
+    expect(await store.read('token')).toBe(TOKEN);
+    await store.delete('token');
+    expect(await store.read('token')).toBeNull();
   });
 });

@@ -11,7 +11,9 @@ import type { SecureStore } from './platform';
  * browser profile holds the key too. See src/features/account/README.md.
  *
  * Without WebCrypto or IndexedDB (an http:// page that is not localhost, a
- * browser that refuses IndexedDB) items are kept in localStorage in the clear.
+ * browser that refuses IndexedDB) or without web storage at all (a browser that
+ * blocks site data), items are kept in memory only: the session lasts as long as
+ * the page, and the token never sits in storage in the clear.
  */
 
 /** Where the key comes from: created once, then the same key for every item. */
@@ -29,38 +31,45 @@ export interface ItemStorage {
 const ITEM_PREFIX = 'secure-store:';
 /** Format marks at the start of a stored value. */
 const SEALED = 'v1.';
+/** Items an earlier version kept in the clear: read once, then sealed or moved to memory. */
 const PLAIN = 'plain.';
 const IV_BYTES = 12;
 
 export interface WebSecureStoreOptions {
   storage: ItemStorage;
-  /** null: keep items in the clear (no WebCrypto or IndexedDB). */
+  /** null: keep items in memory only (no WebCrypto or IndexedDB). */
   vault: KeyVault | null;
   subtle: SubtleCrypto | null;
   randomBytes?: (length: number) => Uint8Array<ArrayBuffer>;
 }
 
 export class WebSecureStore implements SecureStore {
-  private readonly storage: ItemStorage;
+  private readonly storage: QuietStorage;
   private readonly subtle: SubtleCrypto | null;
   private readonly randomBytes: (length: number) => Uint8Array<ArrayBuffer>;
   private vault: KeyVault | null;
   private keyPromise?: Promise<CryptoKey | null>;
+  /** Items that cannot be sealed, for the life of the page. */
+  private readonly memory = new Map<string, string>();
 
   constructor(options: WebSecureStoreOptions) {
-    this.storage = options.storage;
+    this.storage = guarded(options.storage);
     this.subtle = options.vault ? options.subtle : null;
     this.vault = this.subtle ? options.vault : null;
     this.randomBytes = options.randomBytes ?? ((n) => crypto.getRandomValues(new Uint8Array(n)));
   }
 
-  /** The store for this browser: encrypted where it can be, in the clear where it cannot. */
-  static forBrowser(): WebSecureStore {
-    const subtle = globalThis.isSecureContext !== false ? (globalThis.crypto?.subtle ?? null) : null;
-    const idb = typeof indexedDB === 'undefined' ? null : indexedDB;
+  /**
+   * The store for this browser: encrypted where it can be, in memory where it cannot.
+   * Never throws: a browser that blocks site data throws on the mere access of
+   * `localStorage` or `indexedDB`, and the start must still reach its first screen.
+   */
+  static forBrowser(scope: BrowserScope = globalThis): WebSecureStore {
+    const subtle = scope.isSecureContext !== false ? (scope.crypto?.subtle ?? null) : null;
+    const idb = attempt(() => scope.indexedDB ?? null, null);
     return new WebSecureStore({
-      storage: localStorage,
-      vault: subtle && idb ? new IndexedDbKeyVault(idb) : null,
+      storage: attempt<ItemStorage>(() => scope.localStorage ?? new MemoryItemStorage(), new MemoryItemStorage()),
+      vault: subtle && idb ? new IndexedDbKeyVault(idb, undefined, subtle) : null,
       subtle,
     });
   }
@@ -71,9 +80,15 @@ export class WebSecureStore implements SecureStore {
   }
 
   async read(key: string): Promise<string | null> {
+    const kept = this.memory.get(key);
+    if (kept !== undefined) return kept;
     const stored = this.storage.getItem(ITEM_PREFIX + key);
     if (stored === null) return null;
-    if (stored.startsWith(PLAIN)) return stored.substring(PLAIN.length);
+    if (stored.startsWith(PLAIN)) {
+      const value = stored.substring(PLAIN.length);
+      await this.write(key, value);
+      return value;
+    }
     if (!stored.startsWith(SEALED)) return null;
     const cryptoKey = await this.cryptoKey();
     if (!cryptoKey || !this.subtle) return null;
@@ -91,20 +106,25 @@ export class WebSecureStore implements SecureStore {
 
   async write(key: string, value: string): Promise<void> {
     const cryptoKey = await this.cryptoKey();
-    if (!cryptoKey || !this.subtle) {
-      this.storage.setItem(ITEM_PREFIX + key, PLAIN + value);
-      return;
+    if (cryptoKey && this.subtle) {
+      const iv = this.randomBytes(IV_BYTES);
+      const sealed = await this.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: label(key) },
+        cryptoKey,
+        new TextEncoder().encode(value),
+      );
+      if (this.storage.setItem(ITEM_PREFIX + key, `${SEALED}${toBase64(iv)}.${toBase64(new Uint8Array(sealed))}`)) {
+        this.memory.delete(key);
+        return;
+      }
     }
-    const iv = this.randomBytes(IV_BYTES);
-    const sealed = await this.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: label(key) },
-      cryptoKey,
-      new TextEncoder().encode(value),
-    );
-    this.storage.setItem(ITEM_PREFIX + key, `${SEALED}${toBase64(iv)}.${toBase64(new Uint8Array(sealed))}`);
+    // Cannot be sealed, or storage refused the write (full, blocked): the page keeps it.
+    this.memory.set(key, value);
+    this.storage.removeItem(ITEM_PREFIX + key);
   }
 
   async delete(key: string): Promise<void> {
+    this.memory.delete(key);
     this.storage.removeItem(ITEM_PREFIX + key);
   }
 
@@ -118,6 +138,55 @@ export class WebSecureStore implements SecureStore {
         })
       : Promise.resolve(null);
     return this.keyPromise;
+  }
+}
+
+/** What `forBrowser` reads from the page's global scope (tests pass a hostile one). */
+export interface BrowserScope {
+  readonly isSecureContext?: boolean;
+  readonly crypto?: { readonly subtle?: SubtleCrypto };
+  readonly indexedDB?: IDBFactory;
+  readonly localStorage?: ItemStorage;
+}
+
+/** Web storage whose every call may throw (blocked site data, a full quota), made quiet. */
+interface QuietStorage {
+  getItem(key: string): string | null;
+  /** False when the value was not kept. */
+  setItem(key: string, value: string): boolean;
+  removeItem(key: string): void;
+}
+
+function guarded(storage: ItemStorage): QuietStorage {
+  return {
+    getItem: (key) => attempt(() => storage.getItem(key), null),
+    setItem: (key, value) =>
+      attempt(() => {
+        storage.setItem(key, value);
+        return true;
+      }, false),
+    removeItem: (key) => attempt(() => storage.removeItem(key), undefined),
+  };
+}
+
+function attempt<T>(work: () => T, fallback: T): T {
+  try {
+    return work();
+  } catch {
+    return fallback;
+  }
+}
+
+class MemoryItemStorage implements ItemStorage {
+  private readonly items = new Map<string, string>();
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
   }
 }
 

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext, ServerModule } from '../context';
 import { apiPath } from '../http/api-base';
+import { HttpError, badRequest, unauthorised } from '../http/http-error';
+import { asFields, textField } from '../http/request-reader';
 import { customerJson } from './customer-json';
 import {
   createCustomer, customerByMobile, deleteCustomer, migrateAccountTables, renameCustomer, seedCustomers,
@@ -19,27 +21,6 @@ const MAX_NAME_LENGTH = 120;
 export const CODE_NEW_ACCOUNT = 'C100';
 export const CODE_KNOWN_ACCOUNT = 'C200';
 
-const mobileBody = {
-  type: 'object',
-  required: ['mobile'],
-  properties: { mobile: { type: 'string', maxLength: 20 } },
-} as const;
-
-const verifyBody = {
-  type: 'object',
-  required: ['mobile', 'mobile_verification_code'],
-  properties: {
-    mobile: { type: 'string', maxLength: 20 },
-    mobile_verification_code: { type: 'string', maxLength: 10 },
-  },
-} as const;
-
-const nameBody = {
-  type: 'object',
-  required: ['name'],
-  properties: { name: { type: 'string' } },
-} as const;
-
 function smsText(code: string): string {
   return `رمز التحقق: ${code} — Your verification code is ${code}. It expires in 5 minutes.`;
 }
@@ -47,20 +28,14 @@ function smsText(code: string): string {
 function routes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  app.post<{ Body: { mobile: string } }>(apiPath('sendOtpCode'), { schema: { body: mobileBody } }, async (req, reply) => {
-    const mobile = req.body.mobile.trim();
-    if (!SAUDI_MOBILE.test(mobile)) {
-      return reply.code(400).send({ message: 'The mobile number must be +966 followed by 9 digits starting with 5' });
-    }
+  app.post(apiPath('sendOtpCode'), async (req) => {
+    const mobile = (textField(asFields(req.body), 'mobile', { required: true, max: 20 }) as string).trim();
+    if (!SAUDI_MOBILE.test(mobile)) throw badRequest('The mobile number must be +966 followed by 9 digits starting with 5');
     const now = ctx.now();
     const wait = takeRequestSlot(db, mobile, req.ip, now);
-    if (wait > 0) {
-      return reply.code(429).header('Retry-After', String(wait)).send({ message: 'Too many code requests, try again later' });
-    }
+    if (wait > 0) throw new HttpError(429, 'Too many code requests, try again later', { headers: { 'Retry-After': String(wait) } });
     const customer = customerByMobile(db, mobile);
-    if (customer?.deleted) {
-      return reply.code(401).send({ message: 'This account was deleted' });
-    }
+    if (customer?.deleted) throw unauthorised('This account was deleted');
     const code = newCode();
     storeCode(db, mobile, code, now);
     sendSms(ctx, mobile, smsText(code));
@@ -68,43 +43,34 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     return { code: named ? CODE_KNOWN_ACCOUNT : CODE_NEW_ACCOUNT, message: 'The verification code was sent' };
   });
 
-  app.post<{ Body: { mobile: string; mobile_verification_code: string } }>(
-    apiPath('verfiyOtpCode'),
-    { schema: { body: verifyBody } },
-    async (req, reply) => {
-      const mobile = req.body.mobile.trim();
-      if (!SAUDI_MOBILE.test(mobile)) {
-        return reply.code(400).send({ message: 'Invalid activation code' });
-      }
-      const now = ctx.now();
-      if (checkCode(db, mobile, req.body.mobile_verification_code.trim(), now) !== 'accepted') {
-        return reply.code(400).send({ message: 'Invalid activation code' });
-      }
-      const signedIn = db.transaction(() => {
-        const existing = customerByMobile(db, mobile);
-        if (existing?.deleted) return null;
-        const customer = existing ?? createCustomer(db, mobile, now);
-        return { customer, token: issueSession(db, customer.id, now) };
-      })();
-      if (!signedIn) return reply.code(401).send({ message: 'This account was deleted' });
-      return { code: CODE_KNOWN_ACCOUNT, message: 'Signed in', data: customerJson(signedIn.customer, signedIn.token) };
-    },
-  );
+  app.post(apiPath('verfiyOtpCode'), async (req) => {
+    const fields = asFields(req.body);
+    const mobile = (textField(fields, 'mobile', { required: true, max: 20 }) as string).trim();
+    const typedCode = textField(fields, 'mobile_verification_code', { required: true, max: 10 }) as string;
+    if (!SAUDI_MOBILE.test(mobile)) throw badRequest('Invalid activation code');
+    const now = ctx.now();
+    if (checkCode(db, mobile, typedCode.trim(), now) !== 'accepted') throw badRequest('Invalid activation code');
+    const signedIn = db.transaction(() => {
+      const existing = customerByMobile(db, mobile);
+      if (existing?.deleted) return null;
+      const customer = existing ?? createCustomer(db, mobile, now);
+      return { customer, token: issueSession(db, customer.id, now) };
+    })();
+    if (!signedIn) throw unauthorised('This account was deleted');
+    return { code: CODE_KNOWN_ACCOUNT, message: 'Signed in', data: customerJson(signedIn.customer, signedIn.token) };
+  });
 
-  app.get(apiPath('customers/show-profile'), async (req, reply) => {
-    const customer = ctx.requireCustomer(req, reply);
-    if (!customer) return reply;
+  app.get(apiPath('customers/show-profile'), async (req) => {
+    const customer = ctx.requireCustomer(req);
     return { code: CODE_KNOWN_ACCOUNT, data: customerJson(customer, bearerToken(req) ?? '') };
   });
 
-  app.post<{ Body: { name: string } }>(apiPath('customers/edit-profile'), { schema: { body: nameBody } }, async (req, reply) => {
-    const customer = ctx.requireCustomer(req, reply);
-    if (!customer) return reply;
-    const name = req.body.name.trim();
+  app.post(apiPath('customers/edit-profile'), async (req) => {
+    const customer = ctx.requireCustomer(req);
+    // Any length is read: a name too long is the 422 below, not a reader's 400.
+    const name = (textField(asFields(req.body), 'name', { required: true, max: Number.POSITIVE_INFINITY }) as string).trim();
     // Not 400: the app reads 400 on this request as "e-mail already used".
-    if (name === '' || name.length > MAX_NAME_LENGTH) {
-      return reply.code(422).send({ message: `The name must have 1 to ${MAX_NAME_LENGTH} characters` });
-    }
+    if (name === '' || name.length > MAX_NAME_LENGTH) throw new HttpError(422, `The name must have 1 to ${MAX_NAME_LENGTH} characters`);
     renameCustomer(db, customer.id, name);
     // The answer carries the presented token: the profile takes its token from this record.
     return {
@@ -114,17 +80,15 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  app.delete(apiPath('customers/delete-customer'), async (req, reply) => {
-    const customer = ctx.requireCustomer(req, reply);
-    if (!customer) return reply;
+  app.delete(apiPath('customers/delete-customer'), async (req) => {
+    const customer = ctx.requireCustomer(req);
     deleteCustomer(db, customer.id, ctx.now());
     return { code: CODE_KNOWN_ACCOUNT, message: 'The account was deleted' };
   });
 
   // Ends the presented session only; the customer's other sessions stay.
-  app.post(apiPath('customers/logout'), async (req, reply) => {
-    const customer = ctx.requireCustomer(req, reply);
-    if (!customer) return reply;
+  app.post(apiPath('customers/logout'), async (req) => {
+    ctx.requireCustomer(req);
     endSession(db, bearerToken(req) ?? '');
     return { code: CODE_KNOWN_ACCOUNT, message: 'Signed out' };
   });

@@ -1,9 +1,10 @@
 import type Database from 'better-sqlite3';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { Customer } from '../context';
 import { customerById } from './customer-store';
 import { hashToken } from './one-time-codes';
 import { statement } from '../statements';
+import { unauthorised } from '../http/http-error';
 
 /** The session token of "Authorization: Bearer <token>", or null. */
 export function bearerToken(req: FastifyRequest): string | null {
@@ -27,11 +28,13 @@ export function customerOfRequest(db: Database.Database, req: FastifyRequest): C
   return live;
 }
 
-export function requireCustomer(db: Database.Database, req: FastifyRequest, reply: FastifyReply): Customer | null {
+/**
+ * The guard of every signed-in route: the request's customer, or a 401 thrown
+ * (no token, an unknown one, a deleted account). Whatever makes a session no
+ * longer good belongs in `customerOfRequest`, so that every route obeys it.
+ */
+export function requireCustomer(db: Database.Database, req: FastifyRequest): Customer {
   const customer = customerOfRequest(db, req);
-  if (!customer) {
-    void reply.code(401).send({ message: 'Unauthenticated' });
-    return null;
-  }
+  if (!customer) throw unauthorised('Unauthenticated');
   return customer;
 }

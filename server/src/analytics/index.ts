@@ -1,19 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext, ServerModule } from '../context';
+import { badRequest } from '../http/http-error';
+import { asFields, textField, textMapField } from '../http/request-reader';
 import { migrateEventTable } from './event-store';
-
-const eventBody = {
-  type: 'object',
-  required: ['name'],
-  properties: {
-    name: { type: 'string', minLength: 1, maxLength: 100 },
-    parameters: {
-      type: 'object',
-      maxProperties: 25,
-      additionalProperties: { type: 'string', maxLength: 500 },
-    },
-  },
-} as const;
 
 /**
  * The app's analytics sink when Firebase is not configured: events are stored
@@ -23,14 +12,14 @@ const eventBody = {
  */
 function routes(app: FastifyInstance, ctx: ServerContext): void {
   if (ctx.settings.production) return;
-  app.post<{ Body: { name: string; parameters?: Record<string, string> } }>(
-    '/analytics/events',
-    { schema: { body: eventBody } },
-    async (req, reply) => {
-      ctx.recordEvent(req.body.name, req.body.parameters ?? {});
-      return reply.code(201).send({ message: 'recorded' });
-    },
-  );
+  app.post('/analytics/events', async (req, reply) => {
+    const fields = asFields(req.body);
+    const name = textField(fields, 'name', { required: true, max: 100 }) as string;
+    if (name === '') throw badRequest('"name" is required');
+    const parameters = textMapField(fields, 'parameters', { maxEntries: 25, maxLength: 500 }) ?? {};
+    ctx.recordEvent(name, parameters);
+    return reply.code(201).send({ message: 'recorded' });
+  });
 }
 
 export const analyticsModule: ServerModule = {

@@ -55,7 +55,7 @@ describe('delivery days', () => {
     const set = await server.request('POST', '/test-control/city/1/schedule', {
       json: { dates: ['2025-06-05', '2025-06-06'], slots: [{ name_ar: 'مساء', name_en: 'Evening', time_hhmm: '18:00' }] },
     });
-    expect(set.status).toBe(200);
+    expect(set.statusCode).toBe(200);
     expect(server.ctx.deliveryDates(riyadh())).toEqual(['2025-06-05', '2025-06-06']);
     expect(riyadh().slots).toMatchObject([{ nameEn: 'Evening', timeHhmm: '18:00' }]);
     expect(server.ctx.cityById(2)!.slots).toHaveLength(4);
@@ -74,10 +74,10 @@ describe('delivery days', () => {
     ['a time that is not HH:mm', { slots: [{ name_ar: 'a', name_en: 'a', time_hhmm: '25:00' }] }, 400],
     ['a slot id of another city', { slots: [{ id: 201, name_ar: 'a', name_en: 'a', time_hhmm: '10:00' }] }, 400],
   ])('refuses %s', async (_label, body, status) => {
-    expect((await server.request('POST', '/test-control/city/1/schedule', { json: body })).status).toBe(status);
+    expect((await server.request('POST', '/test-control/city/1/schedule', { json: body })).statusCode).toBe(status);
   });
 
   it('answers 404 for an unknown city', async () => {
-    expect((await server.request('POST', '/test-control/city/999/schedule', { json: { dates: [] } })).status).toBe(404);
+    expect((await server.request('POST', '/test-control/city/999/schedule', { json: { dates: [] } })).statusCode).toBe(404);
   });
 });

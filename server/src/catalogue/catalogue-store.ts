@@ -144,7 +144,7 @@ export function sectionsFor(db: Database.Database, city: City, categoryId: numbe
 
 export function bannersFor(db: Database.Database, city: City, origin: string): JsonRecord[] {
   const rows = statement(db, 'SELECT * FROM banners ORDER BY position, id').all() as
-    { id: number; picture: string; type: string; product_id: number | null; redirect_url: string | null }[];
+    { id: number; picture: string; title_ar: string; title_en: string; type: string; product_id: number | null; redirect_url: string | null }[];
   const sold = new Set(categoryRows(db, city).map((c) => c.id));
   const productCategory = statement(db, `${PRODUCT_SELECT} WHERE p.id = ?`);
   const banners: JsonRecord[] = [];
@@ -158,6 +158,9 @@ export function bannersFor(db: Database.Database, city: City, origin: string): J
     banners.push({
       id: b.id,
       url: origin + b.picture,
+      // The offer the picture shows in words, for the app to name the banner by.
+      title_ar: b.title_ar,
+      title_en: b.title_en,
       type: b.type,
       category_id: categoryId,
       redirect_mobile_url: b.type === '2' ? '/ProductDetails' : null,

@@ -78,6 +78,8 @@ export function migrateCatalogueTables(db: Database.Database): void {
     CREATE TABLE IF NOT EXISTS banners (
       id INTEGER PRIMARY KEY,
       picture TEXT NOT NULL,
+      title_ar TEXT NOT NULL,
+      title_en TEXT NOT NULL,
       type TEXT NOT NULL,
       product_id INTEGER REFERENCES products(id),
       redirect_url TEXT,
@@ -150,6 +152,10 @@ export function seedCatalogue(db: Database.Database): void {
     }
   });
 
-  const banner = db.prepare('INSERT INTO banners (id, picture, type, product_id, redirect_url, position) VALUES (?, ?, ?, ?, ?, ?)');
-  BANNERS.forEach((b, i) => banner.run(b.id, bannerPicturePath(b.picture), b.type, b.productId ?? null, b.redirectUrl ?? null, i));
+  const banner = db.prepare(
+    'INSERT INTO banners (id, picture, title_ar, title_en, type, product_id, redirect_url, position) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  BANNERS.forEach((b, i) =>
+    banner.run(b.id, bannerPicturePath(b.picture), b.titleAr, b.titleEn, b.type, b.productId ?? null, b.redirectUrl ?? null, i),
+  );
 }

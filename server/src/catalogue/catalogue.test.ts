@@ -14,8 +14,8 @@ const DECIMAL = /^\d+(\.\d+)?$/;
 const at = (lat: number, lng: number, country: string) => `?longitude=${lng}&latitude=${lat}&countryId=${country}`;
 const data = async (path: string) => {
   const answer = await server.api('GET', path);
-  expect(answer.status, path).toBe(200);
-  return (answer.json as { data: Record<string, unknown>[] }).data;
+  expect(answer.statusCode, path).toBe(200);
+  return (answer.json() as { data: Record<string, unknown>[] }).data;
 };
 
 /** The JSON types the app's parsers accept, key by key (they refuse a number where a text is due). */
@@ -72,7 +72,7 @@ describe('the service area', () => {
     expect(await data(`categories/categories-app-v2${q}`)).toEqual([]);
     expect(await data(`banners/by-category/1${q}`)).toEqual([]);
     expect(await data(`products/by-category/1${q}`)).toEqual([]);
-    expect((await server.api('GET', `products/getProduct/101${q}`)).status).toBe(404);
+    expect((await server.api('GET', `products/getProduct/101${q}`)).statusCode).toBe(404);
   });
 
   it.each([
@@ -80,7 +80,7 @@ describe('the service area', () => {
     ['no country', '?longitude=46.7&latitude=24.7'],
     ['a latitude that is not a number', '?longitude=46.7&latitude=north&countryId=SA'],
   ])('refuses a request with %s', async (_label, q) => {
-    expect((await server.api('GET', `categories/categories-app-v2${q}`)).status).toBe(400);
+    expect((await server.api('GET', `categories/categories-app-v2${q}`)).statusCode).toBe(400);
   });
 
   it('serves Taif a single category, whose products the home screen shows directly', async () => {
@@ -116,7 +116,7 @@ describe('every served city', () => {
           expectListProduct(p, where);
           expect(p.category_id, where).toBe(c.id);
           expect(String(p.price).split('.')[1]?.length, where).toBe(decimals);
-          const details = (await server.api('GET', `products/getProduct/${p.id}${q}`)).json as { data: Record<string, unknown> };
+          const details = (await server.api('GET', `products/getProduct/${p.id}${q}`)).json() as { data: Record<string, unknown> };
           expectDetails(details.data, where);
           expect(details.data.price, where).toBe(p.price);
         }
@@ -124,9 +124,12 @@ describe('every served city', () => {
     }
     for (const b of await data(`banners/by-category/1${q}`)) {
       expect(typeof b.url).toBe('string');
+      // Each banner names its offer in both languages (the app's name for the banner).
+      expect(b.title_ar).toMatch(/[\u0621-\u064A]/);
+      expect(b.title_en).toMatch(/^[\x20-\x7e]+$/);
       if (b.type === '2') {
         expect(Number.isInteger(b.product_id)).toBe(true);
-        expect((await server.api('GET', `products/getProduct/${b.product_id}${q}`)).status).toBe(200);
+        expect((await server.api('GET', `products/getProduct/${b.product_id}${q}`)).statusCode).toBe(200);
       } else {
         expect(b.type).toBe('1');
         expect(b.redirect_url).toMatch(/^https:\/\//);
@@ -146,14 +149,14 @@ describe('the seeded catalogue', () => {
   });
 
   it('offers every option kind, the head and tripe flags and reduced prices somewhere', async () => {
-    const najdi = ((await server.api('GET', `products/getProduct/101${riyadh}`)).json as { data: Record<string, unknown> }).data;
+    const najdi = ((await server.api('GET', `products/getProduct/101${riyadh}`)).json() as { data: Record<string, unknown> }).data;
     expect(najdi).toMatchObject({ is_Ras: true, is_karashah: true });
     for (const key of ['sizes', 'cuts', 'preparations', 'MicedMeats']) expect((najdi[key] as unknown[]).length, key).toBeGreaterThan(0);
     expect(Number(najdi.sale_price)).toBeGreaterThan(0);
   });
 
   it('does not sell a product where its country does not', async () => {
-    expect((await server.api('GET', `products/getProduct/105${at(25.2048, 55.2708, 'AE')}`)).status).toBe(404);
+    expect((await server.api('GET', `products/getProduct/105${at(25.2048, 55.2708, 'AE')}`)).statusCode).toBe(404);
     expect(server.ctx.productFor(105, 'AE')).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tabbySauce } from './tabby-signature';
-import { firstChoices, openTestShop, type TestShop } from './test-shop';
+import { firstChoices, startTestShop, type TestShop } from '../testing/test-server';
 
 /**
  * Every request that names a customer's object is tried with the second
@@ -14,7 +14,7 @@ let orderId: number;
 let addressId: number;
 
 beforeAll(async () => {
-  shop = await openTestShop();
+  shop = await startTestShop();
   await shop.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(shop.ctx, 101) });
   lineId = (await shop.api('GET', 'carts')).json().data.cart.data[0].id;
   favouriteId = (await shop.api('GET', 'wishlists/add-to-wishlist/101', { at: null })).json().data.id;

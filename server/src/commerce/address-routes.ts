@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { timestamp } from '../clock';
 import type { JsonRecord, ServerContext } from '../context';
 import { apiPath } from '../http/api-base';
-import { badRequest, guarded } from './http-error';
-import { asFields, coordinateField, textField } from './input';
+import { badRequest } from '../http/http-error';
+import { asFields, coordinateField, textField } from '../http/request-reader';
 
 export interface AddressRow {
   id: number;
@@ -58,17 +58,15 @@ export function insertAddress(db: Database.Database, row: Omit<AddressRow, 'id'>
 }
 
 export function addressRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get(apiPath('customers/get-addresses'), guarded(async (req, reply) => {
-    const customer = ctx.requireCustomer(req, reply);
-    if (!customer) return reply;
+  app.get(apiPath('customers/get-addresses'), async (req) => {
+    const customer = ctx.requireCustomer(req);
     const rows = ctx.db.prepare('SELECT * FROM addresses WHERE customer_id = ? ORDER BY id').all(customer.id) as AddressRow[];
     // Oldest first: the app takes the new address to be the last one.
     return { success: true, data: rows.map(addressRecord) };
-  }));
+  });
 
-  app.post(apiPath('customers/add-address'), guarded(async (req, reply) => {
-    const customer = ctx.requireCustomer(req, reply);
-    if (!customer) return reply;
+  app.post(apiPath('customers/add-address'), async (req) => {
+    const customer = ctx.requireCustomer(req);
     const fields = asFields(req.body);
     const longitude = coordinateField(fields, 'long', 180);
     const latitude = coordinateField(fields, 'lat', 90);
@@ -95,5 +93,5 @@ export function addressRoutes(app: FastifyInstance, ctx: ServerContext): void {
       created_at: timestamp(ctx.now()),
     });
     return { success: true, data: addressRecord(row) };
-  }));
+  });
 }

@@ -1,7 +1,7 @@
 import type { City, ServerContext } from '../context';
 import type { CartView } from './cart-view';
 import type { Invoice } from './invoice';
-import { milliToNumber, milliToText, type Milli } from './money';
+import { milliToNumber, milliToText, type Milli } from '../money';
 
 /** The city of the position in use, with the days and slots it offers. */
 export function currentCityRecord(ctx: ServerContext, city: City): Record<string, unknown> {

@@ -3,11 +3,12 @@ import { CalculateHelper, type PricedChoice } from '../../../src/features/catalo
 import { ALL_PRODUCTS } from '../catalogue/catalogue-tables';
 import type { JsonRecord } from '../context';
 import { priceLine, type LineChoice } from './line-price';
-import { DUBAI, NOWHERE, RIYADH, firstChoices, lineForm, openTestShop, type TestShop } from './test-shop';
+import { firstChoices, lineForm, startTestShop, type TestShop } from '../testing/test-server';
+import { DUBAI, NOWHERE, RIYADH } from '../testing/shop-data';
 
 let shop: TestShop;
 beforeEach(async () => {
-  shop = await openTestShop();
+  shop = await startTestShop();
 });
 afterEach(() => shop.close());
 

@@ -1,23 +1,17 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { LocationQuery, ServerContext } from '../context';
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
 import { apiPath } from '../http/api-base';
 import { cartAnswer } from './cart-answer';
 import { addCartLine, deleteCartLine, discountCode, setCartCode, setLineQuantity } from './cart-store';
 import { cartView, citySells } from './cart-view';
-import { badRequest, guarded, notFound } from './http-error';
-import { asFields, countField, idField, parseId, textField } from './input';
+import { badRequest, notFound } from '../http/http-error';
+import { asFields, countField, idField, idParam, requireLocation, textField } from '../http/request-reader';
 import { RAS_CHOICES, priceLine, type LineChoice, type RasChoice } from './line-price';
 import { walletBalance } from './wallet-store';
 import { refuseCode, type CodeRefusal } from './invoice';
 
 /** More of one configured animal than this in one line is a typing slip, not an order. */
 export const MAX_LINE_QUANTITY = 100;
-
-export function requireLocation(ctx: ServerContext, req: FastifyRequest): LocationQuery {
-  const location = ctx.readLocation(req.query);
-  if (!location) throw badRequest('longitude, latitude and countryId are required');
-  return location;
-}
 
 function readChoice(fields: Record<string, unknown>): LineChoice {
   const isRas = textField(fields, 'is_Ras', { required: true, max: 20 }) as string;
@@ -44,17 +38,15 @@ const REFUSAL_TEXT: Record<CodeRefusal, string> = {
 };
 
 export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get(apiPath('carts'), guarded(async (req, reply) => {
-    const customer = ctx.requireCustomer(req, reply);
-    if (!customer) return reply;
-    const view = cartView(ctx, customer.id, requireLocation(ctx, req), ctx.originOf(req));
+  app.get(apiPath('carts'), async (req) => {
+    const customer = ctx.requireCustomer(req);
+    const view = cartView(ctx, customer.id, requireLocation(req), ctx.originOf(req));
     return cartAnswer(ctx, view, walletBalance(ctx.db, customer.id));
-  }));
+  });
 
-  app.post(apiPath('carts/add-to-cart-v2'), guarded(async (req, reply) => {
-    const customer = ctx.requireCustomer(req, reply);
-    if (!customer) return reply;
-    const location = requireLocation(ctx, req);
+  app.post(apiPath('carts/add-to-cart-v2'), async (req) => {
+    const customer = ctx.requireCustomer(req);
+    const location = requireLocation(req);
     const fields = asFields(req.body);
     const productId = idField(fields, 'product_id', { required: true }) as number;
     const quantity = countField(fields, 'quantity', MAX_LINE_QUANTITY);
@@ -74,31 +66,28 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
     // The same limit as a quantity change: the merged line would go past it.
     if (id === null) throw badRequest(`a line holds at most ${MAX_LINE_QUANTITY}`);
     return { success: true, data: { id } };
-  }));
+  });
 
-  app.post(apiPath('carts/update-cart/:id'), guarded(async (req, reply) => {
-    const customer = ctx.requireCustomer(req, reply);
-    if (!customer) return reply;
-    const lineId = parseId((req.params as { id: string }).id);
+  app.post(apiPath('carts/update-cart/:id'), async (req) => {
+    const customer = ctx.requireCustomer(req);
+    const lineId = idParam(req, 'id');
     const fields = asFields(req.body);
     const quantity = countField(fields, 'quantity', MAX_LINE_QUANTITY);
     const comment = textField(fields, 'comment', { max: 500 });
     if (!setLineQuantity(ctx.db, customer.id, lineId, quantity, comment)) throw notFound('no such cart line');
     return { success: true, data: { id: lineId, quantity } };
-  }));
+  });
 
-  app.delete(apiPath('carts/delete-cart/:id'), guarded(async (req, reply) => {
-    const customer = ctx.requireCustomer(req, reply);
-    if (!customer) return reply;
-    const lineId = parseId((req.params as { id: string }).id);
+  app.delete(apiPath('carts/delete-cart/:id'), async (req) => {
+    const customer = ctx.requireCustomer(req);
+    const lineId = idParam(req, 'id');
     if (!deleteCartLine(ctx.db, customer.id, lineId)) throw notFound('no such cart line');
     return { success: true };
-  }));
+  });
 
-  app.post(apiPath('carts/check-coupon'), guarded(async (req, reply) => {
-    const customer = ctx.requireCustomer(req, reply);
-    if (!customer) return reply;
-    const location = requireLocation(ctx, req);
+  app.post(apiPath('carts/check-coupon'), async (req) => {
+    const customer = ctx.requireCustomer(req);
+    const location = requireLocation(req);
     const typed = (textField(asFields(req.body), 'code', { required: true, max: 50 }) as string).trim();
     if (typed === '') throw badRequest('"code" is required');
     const code = discountCode(ctx.db, typed);
@@ -108,5 +97,5 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (refusal) throw badRequest(REFUSAL_TEXT[refusal]);
     setCartCode(ctx.db, customer.id, code.code);
     return { success: true, data: { code: code.code } };
-  }));
+  });
 }

@@ -1,9 +1,9 @@
 import type { CatalogueProduct, City, LocationQuery, ServerContext } from '../context';
-import { HttpError } from './http-error';
+import { HttpError } from '../http/http-error';
 import { cartCodeName, cartLines, choiceOf, discountCode, type CartLineRow } from './cart-store';
 import { computeInvoice, type DiscountCode, type Invoice } from './invoice';
 import { isSacrificeProduct, priceLine, type PricedLine } from './line-price';
-import { toMilli } from './money';
+import { toMilli } from '../money';
 
 export interface PricedCartLine {
   row: CartLineRow;

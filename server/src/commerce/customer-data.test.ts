@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../account/one-time-codes';
-import { DUBAI, RIYADH, openTestShop, type TestShop } from './test-shop';
+import { startTestShop, type TestShop } from '../testing/test-server';
+import { DUBAI, RIYADH } from '../testing/shop-data';
 
 let shop: TestShop;
 beforeEach(async () => {
-  shop = await openTestShop();
+  shop = await startTestShop();
 });
 afterEach(() => shop.close());
 

@@ -1,4 +1,5 @@
 import type { ServerModule } from '../context';
+import { answersCarrySuccess } from '../http/http-error';
 import { addressRoutes } from './address-routes';
 import { cartRoutes } from './cart-routes';
 import { orderRoutes } from './order-routes';
@@ -19,14 +20,17 @@ export const commerceModule: ServerModule = {
   name: 'commerce',
   migrate: migrateCommerceTables,
   seed: seedCommerce,
-  routes: (app, ctx) => {
-    cartRoutes(app, ctx);
-    walletRoutes(app, ctx);
-    addressRoutes(app, ctx);
-    wishlistRoutes(app, ctx);
-    paymentRoutes(app, ctx);
-    orderRoutes(app, ctx);
-    tabbyNoticeRoutes(app, ctx);
-    commerceControlRoutes(app, ctx);
+  routes: async (app, ctx) => {
+    await app.register(async (scope) => {
+      answersCarrySuccess(scope);
+      cartRoutes(scope, ctx);
+      walletRoutes(scope, ctx);
+      addressRoutes(scope, ctx);
+      wishlistRoutes(scope, ctx);
+      paymentRoutes(scope, ctx);
+      orderRoutes(scope, ctx);
+      tabbyNoticeRoutes(scope, ctx);
+      commerceControlRoutes(scope, ctx);
+    });
   },
 };

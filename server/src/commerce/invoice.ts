@@ -1,4 +1,4 @@
-import type { Milli } from './money';
+import type { Milli } from '../money';
 
 /** A discount code as stored (amounts in thousandths). */
 export interface DiscountCode {

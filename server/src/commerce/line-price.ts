@@ -1,6 +1,6 @@
 import type { CatalogueProduct, JsonRecord } from '../context';
-import { effectivePrice, toMilli, type Milli } from './money';
-import { badRequest } from './http-error';
+import { effectivePrice, toMilli, type Milli } from '../money';
+import { badRequest } from '../http/http-error';
 
 /** Head-and-trotters choices; each value is also the app's translation key. */
 export const RAS_CHOICES = ['salkh', 'shalwta', 'without'] as const;

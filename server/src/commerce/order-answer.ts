@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { JsonRecord } from '../context';
-import { milliToText } from './money';
+import { milliToText } from '../money';
 import { ORDER_STATES } from './order-states';
 import { orderLines, type OrderLineRow, type OrderRow } from './order-store';
 

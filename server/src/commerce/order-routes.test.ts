@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ALL_PRODUCTS } from '../catalogue/catalogue-tables';
-import { DUBAI, RIYADH, SACRIFICE_DAYS, firstChoices, openTestShop, type TestShop } from './test-shop';
+import { SACRIFICE_DAYS, firstChoices, startTestShop, type TestShop } from '../testing/test-server';
+import { DUBAI, RIYADH } from '../testing/shop-data';
 
 let shop: TestShop;
 beforeEach(async () => {
-  shop = await openTestShop();
+  shop = await startTestShop();
 });
 afterEach(() => shop.close());
 

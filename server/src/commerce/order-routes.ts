@@ -5,9 +5,9 @@ import { apiPath } from '../http/api-base';
 import { addressRecord, customerAddress } from './address-routes';
 import { emptyCart } from './cart-store';
 import { cartView } from './cart-view';
-import { requireLocation } from './cart-routes';
-import { badRequest, guarded, notFound } from './http-error';
-import { toMilli } from './money';
+import { badRequest, notFound } from '../http/http-error';
+import { requireLocation } from '../http/request-reader';
+import { toMilli } from '../money';
 import { orderDetailsRecord, orderSummaryRecord } from './order-answer';
 import { SACRIFICE_PERIOD_ID, decideOrder, parseOrderRequest } from './order-rules';
 import { OrderState, type PaymentStatus } from './order-states';
@@ -28,10 +28,9 @@ export function shopTime(ms: number): string {
 export const SACRIFICE_PERIOD = { id: SACRIFICE_PERIOD_ID, nameAr: 'يوم الأضحية', nameEn: 'Sacrifice day', timeHhmm: '' };
 
 export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post(apiPath('orders/add-order'), guarded(async (req, reply) => {
-    const customer = ctx.requireCustomer(req, reply);
-    if (!customer) return reply;
-    const location = requireLocation(ctx, req);
+  app.post(apiPath('orders/add-order'), async (req) => {
+    const customer = ctx.requireCustomer(req);
+    const location = requireLocation(req);
     const request = parseOrderRequest(req.body);
     const city = ctx.cityAt(location.latitude, location.longitude);
     if (!city) throw badRequest('this position is outside every served city');
@@ -113,18 +112,16 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
       default:
         return { success: true, message: 'order placed', data: { ref_no: order.ref_no, id: order.id } };
     }
-  }));
+  });
 
-  app.get(apiPath('orders/get-order'), guarded(async (req, reply) => {
-    const customer = ctx.requireCustomer(req, reply);
-    if (!customer) return reply;
+  app.get(apiPath('orders/get-order'), async (req) => {
+    const customer = ctx.requireCustomer(req);
     const origin = ctx.originOf(req);
     return { success: true, data: { data: customerOrders(ctx.db, customer.id).map((o) => orderSummaryRecord(ctx.db, o, origin)) } };
-  }));
+  });
 
-  app.get(apiPath('orders/get-one-order/:ref'), guarded(async (req, reply) => {
-    const customer = ctx.requireCustomer(req, reply);
-    if (!customer) return reply;
+  app.get(apiPath('orders/get-one-order/:ref'), async (req) => {
+    const customer = ctx.requireCustomer(req);
     // The app names an order by its reference; a plain number is taken as the order id.
     const ref = (req.params as { ref: string }).ref;
     const order = /^[A-Z]{2}\d{1,12}$/.test(ref)
@@ -134,5 +131,5 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
         : null;
     if (!order) throw notFound('no such order');
     return { success: true, data: orderDetailsRecord(ctx.db, order, ctx.originOf(req)) };
-  }));
+  });
 }

@@ -1,7 +1,7 @@
-import { badRequest } from './http-error';
+import { badRequest } from '../http/http-error';
 import type { Invoice } from './invoice';
 import { FIRST_SACRIFICE_DAYS_CUT_ID } from './line-price';
-import type { Milli } from './money';
+import type { Milli } from '../money';
 import { PAYMENT_TYPE_IDS, PaymentTypeId, TAMARA_INSTALMENTS, TAMARA_PLAN, tamaraAccepts } from './payment-rules';
 
 /** Sacrifice orders have no time slot; the app sends this fixed period id for them. */

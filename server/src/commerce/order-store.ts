@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 import { timestamp } from '../clock';
 import type { JsonRecord } from '../context';
 import type { Invoice } from './invoice';
-import type { Milli } from './money';
+import type { Milli } from '../money';
 import { OrderState, type PaymentStatus } from './order-states';
 import { moveWallet } from './wallet-store';
 

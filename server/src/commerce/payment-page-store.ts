@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { timestamp } from '../clock';
-
-export type PaymentPageProvider = 'card' | 'tamara';
+import type { PaymentPageProvider } from '../context';
 
 export interface PaymentPageRow {
   token: string;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openTestShop, type TestShop } from './test-shop';
+import { startTestShop, type TestShop } from '../testing/test-server';
 
 let shop: TestShop;
 beforeEach(async () => {
-  shop = await openTestShop();
+  shop = await startTestShop();
 });
 afterEach(() => shop.close());
 
@@ -62,7 +62,7 @@ describe("Tamara's limits", () => {
 
 describe('test control in production', () => {
   it('is not there', async () => {
-    const production = await openTestShop({ production: true });
+    const production = await startTestShop({ production: true });
     try {
       const res = await production.app.inject({ method: 'POST', url: '/test-control/payment-types/1', payload: { active: 0 } });
       expect(res.statusCode).toBe(404);

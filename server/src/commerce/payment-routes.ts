@@ -2,8 +2,8 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { apiPath } from '../http/api-base';
-import { badRequest, guarded } from './http-error';
-import { toMilli } from './money';
+import { badRequest } from '../http/http-error';
+import { toMilli } from '../money';
 import { CURRENCY_OF, tamaraLimitsAnswer } from './payment-rules';
 
 interface PaymentTypeRow {
@@ -29,7 +29,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
     data: paymentTypes(ctx.db).map((t) => ({ id: t.id, code: t.code, name_ar: t.name_ar, name_en: t.name_en, active: t.active })),
   }));
 
-  app.get(apiPath('payment-types/get-payment-types-Tamara'), guarded(async (req) => {
+  app.get(apiPath('payment-types/get-payment-types-Tamara'), async (req) => {
     const q = (req.query ?? {}) as Record<string, unknown>;
     const country = typeof q.countryIsoCode === 'string' ? q.countryIsoCode.trim().toUpperCase() : '';
     const currency = typeof q.currencyCode === 'string' ? q.currencyCode.trim().toUpperCase() : '';
@@ -38,5 +38,5 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (currency !== CURRENCY_OF[country]) throw badRequest('"currencyCode" must be the currency of the country');
     if (value === null || value < 0) throw badRequest('"orderValue" must be a decimal amount');
     return tamaraLimitsAnswer(country, value);
-  }));
+  });
 }

@@ -1,4 +1,4 @@
-import type { Milli } from './money';
+import type { Milli } from '../money';
 
 /** The backend's payment type ids, as the app knows them. */
 export const PaymentTypeId = { cash: 1, card: 2, tamara: 4, tabby: 7, wallet: 8 } as const;

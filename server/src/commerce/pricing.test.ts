@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { CatalogueProduct } from '../context';
-import { HttpError } from './http-error';
+import { HttpError } from '../http/http-error';
 import { computeInvoice, discountFor, refuseCode, type DiscountCode } from './invoice';
 import { priceLine, type LineChoice } from './line-price';
-import { milliToText, toMilli } from './money';
+import { milliToText, toMilli } from '../money';
 
 const option = (id: number, price: string, sale = '0') => ({ id, name_ar: `خيار ${id}`, name_en: `Option ${id}`, price, sale_price: sale });
 

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { apiPath } from '../http/api-base';
-import { tabbyPayment } from '../standins/tabby-store';
-import { HttpError, badRequest, guarded, notFound } from './http-error';
+import { HttpError, badRequest, notFound } from '../http/http-error';
 import { customerOrder, settlePayment } from './order-store';
 import { PaymentTypeId } from './payment-rules';
 import { isTabbySauceValid, type TabbyNotice } from './tabby-signature';
@@ -17,9 +16,8 @@ const FIELDS = ['bank_ref', 'payment_ref', 'order_ref', 'paid', 'sauce'] as cons
  * stand-in's) is captured, for this order and for the amount due.
  */
 export function tabbyNoticeRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post(apiPath('customers/tabby-manual-payment/updatev2'), guarded(async (req, reply) => {
-    const customer = ctx.requireCustomer(req, reply);
-    if (!customer) return reply;
+  app.post(apiPath('customers/tabby-manual-payment/updatev2'), async (req) => {
+    const customer = ctx.requireCustomer(req);
     const body = req.body;
     if (body === null || typeof body !== 'object' || Array.isArray(body)) throw badRequest('a JSON object is required');
     const values = body as Record<string, unknown>;
@@ -33,11 +31,11 @@ export function tabbyNoticeRoutes(app: FastifyInstance, ctx: ServerContext): voi
     if (!order || order.payment_type_id !== PaymentTypeId.tabby) throw notFound('no such Tabby order');
     if (order.payment_ref !== notice.payment_ref) throw badRequest('the payment reference does not belong to this order');
     if (order.payment_status === 'paid' && order.bank_ref === notice.bank_ref) return { success: true, data: { ref_no: order.ref_no, payment_status: 'paid' } };
-    const payment = tabbyPayment(ctx.db, notice.bank_ref);
-    if (!payment || payment.reference_id !== order.ref_no || payment.status !== 'CLOSED' || payment.amount !== order.amount_due) {
+    const payment = ctx.tabbyPayment(notice.bank_ref);
+    if (!payment || payment.referenceId !== order.ref_no || payment.status !== 'CLOSED' || payment.amount !== order.amount_due) {
       throw new HttpError(409, 'Tabby has no captured payment of this order');
     }
     if (!settlePayment(ctx.db, order.id, 'paid', ctx.now(), notice.bank_ref)) throw new HttpError(409, `the order's payment is already ${order.payment_status}`);
     return { success: true, data: { ref_no: order.ref_no, payment_status: 'paid' } };
-  }));
+  });
 }

@@ -1,14 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { customerByMobile } from '../account/customer-store';
 import type { ServerContext } from '../context';
-import { HttpError, badRequest, guarded, notFound } from './http-error';
-import { parseId } from './input';
-import { toMilli } from './money';
+import { HttpError, badRequest, notFound } from '../http/http-error';
+import { idParam, optionalFields, textParam } from '../http/request-reader';
+import { toMilli } from '../money';
 import { ORDER_STATES } from './order-states';
 import { orderByRef, setOrderState } from './order-store';
 import { moveWallet } from './wallet-store';
-
-const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Test control of the commerce area (outside production only): switch a payment
@@ -17,28 +15,28 @@ const isObject = (value: unknown): value is Record<string, unknown> => value !==
 export function commerceControlRoutes(app: FastifyInstance, ctx: ServerContext): void {
   if (ctx.settings.production) return;
 
-  app.post('/test-control/payment-types/:id', guarded(async (req) => {
-    const id = parseId((req.params as { id: string }).id);
-    const body = isObject(req.body) ? req.body : {};
+  app.post('/test-control/payment-types/:id', async (req) => {
+    const id = idParam(req, 'id');
+    const body = optionalFields(req.body);
     const active = body.active;
     if (active !== true && active !== false && active !== 0 && active !== 1) throw badRequest('"active" must be true, false, 0 or 1');
     const info = ctx.db.prepare('UPDATE payment_types SET active = ? WHERE id = ?').run(active === true || active === 1 ? 1 : 0, id);
     if (info.changes === 0) throw notFound('no such payment type');
     return { message: 'The payment type was switched', id, active: active === true || active === 1 ? 1 : 0 };
-  }));
+  });
 
-  app.post('/test-control/orders/:ref/state', guarded(async (req) => {
-    const ref = (req.params as { ref: string }).ref;
-    const body = isObject(req.body) ? req.body : {};
+  app.post('/test-control/orders/:ref/state', async (req) => {
+    const ref = textParam(req, 'ref');
+    const body = optionalFields(req.body);
     const stateId = body.state_id;
     if (typeof stateId !== 'number' || !ORDER_STATES[stateId]) throw badRequest(`"state_id" must be one of ${Object.keys(ORDER_STATES).join(', ')}`);
     if (!orderByRef(ctx.db, ref)) throw notFound('no such order');
     setOrderState(ctx.db, ref, stateId, ctx.now());
     return { message: 'The order state was set', ref_no: ref, order_state_id: stateId };
-  }));
+  });
 
-  app.post('/test-control/wallet', guarded(async (req) => {
-    const body = isObject(req.body) ? req.body : {};
+  app.post('/test-control/wallet', async (req) => {
+    const body = optionalFields(req.body);
     const customer = typeof body.mobile === 'string' ? customerByMobile(ctx.db, body.mobile) : null;
     if (!customer) throw notFound('no such customer');
     const amount = typeof body.amount === 'number' || typeof body.amount === 'string' ? toMilli(body.amount) : null;
@@ -50,5 +48,5 @@ export function commerceControlRoutes(app: FastifyInstance, ctx: ServerContext):
     } catch {
       throw new HttpError(400, 'the wallet balance cannot go below zero');
     }
-  }));
+  });
 }

@@ -1,14 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { apiPath } from '../http/api-base';
-import { guarded } from './http-error';
-import { milliToText } from './money';
+import { milliToText } from '../money';
 import { walletBalance, walletLogs } from './wallet-store';
 
 export function walletRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get(apiPath('get-customer-wallet'), guarded(async (req, reply) => {
-    const customer = ctx.requireCustomer(req, reply);
-    if (!customer) return reply;
+  app.get(apiPath('get-customer-wallet'), async (req) => {
+    const customer = ctx.requireCustomer(req);
     return {
       success: true,
       data: {
@@ -26,5 +24,5 @@ export function walletRoutes(app: FastifyInstance, ctx: ServerContext): void {
         })),
       },
     };
-  }));
+  });
 }

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { timestamp } from '../clock';
-import type { Milli } from './money';
+import type { Milli } from '../money';
 
 export interface WalletMovement {
   amount: Milli;

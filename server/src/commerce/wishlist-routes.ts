@@ -2,17 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { timestamp } from '../clock';
 import type { ServerContext } from '../context';
 import { apiPath } from '../http/api-base';
-import { requireLocation } from './cart-routes';
-import { guarded, notFound } from './http-error';
-import { paging, parseId } from './input';
+import { notFound } from '../http/http-error';
+import { idParam, paging, requireLocation } from '../http/request-reader';
 
 const COUNTRIES = ['SA', 'AE', 'QA', 'KW', 'BH', 'OM'];
 
 export function wishlistRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get(apiPath('wishlists'), guarded(async (req, reply) => {
-    const customer = ctx.requireCustomer(req, reply);
-    if (!customer) return reply;
-    const location = requireLocation(ctx, req);
+  app.get(apiPath('wishlists'), async (req) => {
+    const customer = ctx.requireCustomer(req);
+    const location = requireLocation(req);
     const { limit, offset } = paging(req.query, 50, 100);
     const city = ctx.cityAt(location.latitude, location.longitude);
     const country = city ? city.countryIso : location.countryId;
@@ -25,12 +23,11 @@ export function wishlistRoutes(app: FastifyInstance, ctx: ServerContext): void {
       .map((row) => ({ id: row.id, product: ctx.productFor(row.product_id, country, origin)?.listRecord ?? null }))
       .filter((entry) => entry.product !== null);
     return { success: true, data: { data: entries.slice(offset, offset + limit), total: entries.length } };
-  }));
+  });
 
-  app.get(apiPath('wishlists/add-to-wishlist/:productId'), guarded(async (req, reply) => {
-    const customer = ctx.requireCustomer(req, reply);
-    if (!customer) return reply;
-    const productId = parseId((req.params as { productId: string }).productId);
+  app.get(apiPath('wishlists/add-to-wishlist/:productId'), async (req) => {
+    const customer = ctx.requireCustomer(req);
+    const productId = idParam(req, 'productId');
     // This request carries no position, so any country that sells the product will do.
     if (!COUNTRIES.some((iso) => ctx.productFor(productId, iso) !== null)) throw notFound('no such product');
     ctx.db
@@ -38,14 +35,13 @@ export function wishlistRoutes(app: FastifyInstance, ctx: ServerContext): void {
       .run(customer.id, productId, timestamp(ctx.now()));
     const entry = ctx.db.prepare('SELECT id FROM wishlist_entries WHERE customer_id = ? AND product_id = ?').get(customer.id, productId) as { id: number };
     return { success: true, data: { id: entry.id } };
-  }));
+  });
 
-  app.delete(apiPath('wishlists/remove-from-wishlist/:id'), guarded(async (req, reply) => {
-    const customer = ctx.requireCustomer(req, reply);
-    if (!customer) return reply;
-    const id = parseId((req.params as { id: string }).id);
+  app.delete(apiPath('wishlists/remove-from-wishlist/:id'), async (req) => {
+    const customer = ctx.requireCustomer(req);
+    const id = idParam(req, 'id');
     const info = ctx.db.prepare('DELETE FROM wishlist_entries WHERE id = ? AND customer_id = ?').run(id, customer.id);
     if (info.changes === 0) throw notFound('no such favourite');
     return { success: true };
-  }));
+  });
 }

@@ -11,11 +11,11 @@ describe('outside production', () => {
     server = await startTestServer();
   });
 
-  const version = async () => ((await server.api('GET', 'setting-app/version/2')).json as { data: Record<string, unknown> }).data;
+  const version = async () => ((await server.api('GET', 'setting-app/version/2')).json() as { data: Record<string, unknown> }).data;
 
   it('announces the configured version, then the one test control sets, until a reset', async () => {
     expect(await version()).toEqual({ id: 1, value: '5.6.1', url: expect.any(String), url2: expect.any(String) });
-    expect((await server.request('POST', '/test-control/version', { json: { value: '5.7.0' } })).status).toBe(200);
+    expect((await server.request('POST', '/test-control/version', { json: { value: '5.7.0' } })).statusCode).toBe(200);
     expect((await version()).value).toBe('5.7.0');
     await server.request('POST', '/test-control/reset');
     expect((await version()).value).toBe('5.6.1');
@@ -25,38 +25,38 @@ describe('outside production', () => {
     const token = await server.signIn('+966512345678');
     await server.api('DELETE', 'customers/delete-customer', { token: await server.signIn('+966500000001') });
     await server.request('POST', '/test-control/reset');
-    expect((await server.api('GET', 'customers/show-profile', { token })).status).toBe(401);
+    expect((await server.api('GET', 'customers/show-profile', { token })).statusCode).toBe(401);
     const outbox = await server.request('GET', '/test-control/sms-outbox');
-    expect((outbox.json as { data: unknown[] }).data).toEqual([]);
+    expect((outbox.json() as { data: unknown[] }).data).toEqual([]);
     // The deleted demo account is back, and the rate limits start afresh.
-    for (let i = 0; i < 3; i++) expect((await server.api('POST', 'sendOtpCode', { form: { mobile: '+966500000001' } })).status).toBe(200);
+    for (let i = 0; i < 3; i++) expect((await server.api('POST', 'sendOtpCode', { form: { mobile: '+966500000001' } })).statusCode).toBe(200);
   });
 
   it('records the app\'s analytics events without App-Key and lists them newest last', async () => {
     for (const [name, parameters] of [['login', {}], ['product', { value: 'Najdi sheep' }]] as const) {
-      expect((await server.request('POST', '/analytics/events', { json: { name, parameters } })).status).toBe(201);
+      expect((await server.request('POST', '/analytics/events', { json: { name, parameters } })).statusCode).toBe(201);
     }
     const events = await server.request('GET', '/test-control/events');
-    expect((events.json as { data: unknown[] }).data).toMatchObject([
+    expect((events.json() as { data: unknown[] }).data).toMatchObject([
       { name: 'login', parameters: {} },
       { name: 'product', parameters: { value: 'Najdi sheep' } },
     ]);
     await server.request('DELETE', '/test-control/events');
-    expect(((await server.request('GET', '/test-control/events')).json as { data: unknown[] }).data).toEqual([]);
+    expect(((await server.request('GET', '/test-control/events')).json() as { data: unknown[] }).data).toEqual([]);
   });
 
   it.each([
     ['no name', { parameters: {} }],
     ['a nested parameter', { name: 'x', parameters: { value: { deep: 1 } } }],
   ])('refuses an event with %s', async (_label, body) => {
-    expect((await server.request('POST', '/analytics/events', { json: body })).status).toBe(400);
+    expect((await server.request('POST', '/analytics/events', { json: body })).statusCode).toBe(400);
   });
 
   it('lists the outbox of one number', async () => {
     await server.requestCode('+966500000001');
     await server.requestCode('+966500000002');
     const one = await server.request('GET', '/test-control/sms-outbox?mobile=%2B966500000002');
-    expect((one.json as { data: { mobile: string }[] }).data.map((m) => m.mobile)).toEqual(['+966500000002']);
+    expect((one.json() as { data: { mobile: string }[] }).data.map((m) => m.mobile)).toEqual(['+966500000002']);
   });
 });
 
@@ -75,10 +75,10 @@ describe('in production mode', () => {
     ['GET', '/sms-outbox'],
   ] as const)('has no %s %s', async (method, url) => {
     const answer = await server.request(method, url, { json: method === 'POST' ? { value: '9.9.9', name: 'x', now: null } : undefined });
-    expect(answer.status).toBe(404);
+    expect(answer.statusCode).toBe(404);
   });
 
   it('still serves the shop', async () => {
-    expect((await server.api('GET', 'setting-app/version/2')).status).toBe(200);
+    expect((await server.api('GET', 'setting-app/version/2')).statusCode).toBe(200);
   });
 });

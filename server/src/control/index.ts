@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext, ServerModule } from '../context';
 import { writeMeta } from '../database';
+import { badRequest, notFound } from '../http/http-error';
+import { asFields, idParam, integerField, listField, optionalFields, textField } from '../http/request-reader';
 import { latestMessages } from '../account/sms-outbox';
-import { setSchedule } from '../area/city-store';
+import { setSchedule, type ScheduleChange } from '../area/city-store';
 import { clearEvents, listEvents } from '../analytics/event-store';
 import { ANNOUNCED_VERSION_KEY } from '../version/index';
 
@@ -15,45 +17,42 @@ export interface ControlHooks {
   pinClock(ms: number | null): void;
 }
 
-const versionBody = {
-  type: 'object',
-  required: ['value'],
-  properties: { value: { type: 'string', minLength: 1, maxLength: 40 } },
-} as const;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+/** An ISO 8601 moment with its offset ("2027-05-15T08:00:00Z", "…+03:00"). */
+const MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/i;
 
-const DATE = '^\\d{4}-\\d{2}-\\d{2}$';
-const TIME = '^([01]\\d|2[0-3]):[0-5]\\d$';
+function readSchedule(body: unknown): ScheduleChange {
+  const fields = optionalFields(body);
+  const dates = listField(fields, 'dates', 60, { nullable: true });
+  const slots = listField(fields, 'slots', 20);
+  return {
+    dates: dates ? dates.map((date) => {
+      if (typeof date !== 'string' || !DATE.test(date)) throw badRequest('"dates" must hold dates yyyy-MM-dd');
+      return date;
+    }) : dates,
+    slots: slots?.map((item) => {
+      const slot = asFields(item);
+      const time = textField(slot, 'time_hhmm', { required: true, max: 5 }) as string;
+      if (!TIME.test(time)) throw badRequest('"time_hhmm" must be HH:mm');
+      return {
+        id: integerField(slot, 'id', { min: 1 }),
+        name_ar: textField(slot, 'name_ar', { required: true, max: 100 }) as string,
+        name_en: textField(slot, 'name_en', { required: true, max: 100 }) as string,
+        time_hhmm: time,
+      };
+    }),
+  };
+}
 
-const scheduleBody = {
-  type: 'object',
-  properties: {
-    dates: { anyOf: [{ type: 'null' }, { type: 'array', maxItems: 60, items: { type: 'string', pattern: DATE } }] },
-    slots: {
-      type: 'array',
-      maxItems: 20,
-      items: {
-        type: 'object',
-        required: ['name_ar', 'name_en', 'time_hhmm'],
-        properties: {
-          id: { type: 'integer', minimum: 1 },
-          name_ar: { type: 'string', maxLength: 100 },
-          name_en: { type: 'string', maxLength: 100 },
-          time_hhmm: { type: 'string', pattern: TIME },
-        },
-      },
-    },
-  },
-} as const;
-
-const clockBody = {
-  type: 'object',
-  required: ['now'],
-  properties: { now: { anyOf: [{ type: 'null' }, { type: 'string', format: 'date-time' }] } },
-} as const;
-
-interface ScheduleBody {
-  dates?: string[] | null;
-  slots?: { id?: number; name_ar: string; name_en: string; time_hhmm: string }[];
+/** The moment to pin the clock to, or null to follow the system clock again. */
+function readClock(body: unknown): number | null {
+  const fields = asFields(body);
+  if (fields.now === null) return null;
+  const text = textField(fields, 'now', { required: true, max: 40 }) as string;
+  const ms = Date.parse(text);
+  if (!MOMENT.test(text) || Number.isNaN(ms)) throw badRequest('"now" must be an ISO 8601 moment or null');
+  return ms;
 }
 
 /**
@@ -70,36 +69,35 @@ function routes(app: FastifyInstance, ctx: ServerContext, hooks: ControlHooks): 
     return { message: 'The shop was reset to its seed' };
   });
 
-  app.post<{ Body: { value: string } }>(`${CONTROL_BASE}version`, { schema: { body: versionBody } }, async (req) => {
-    writeMeta(db, ANNOUNCED_VERSION_KEY, req.body.value.trim());
-    return { message: 'The announced version was set', value: req.body.value.trim() };
+  app.post(`${CONTROL_BASE}version`, async (req) => {
+    const value = textField(asFields(req.body), 'value', { required: true, max: 40 }) as string;
+    if (value === '') throw badRequest('"value" is required');
+    writeMeta(db, ANNOUNCED_VERSION_KEY, value.trim());
+    return { message: 'The announced version was set', value: value.trim() };
   });
 
-  app.get<{ Querystring: { mobile?: string } }>(`${CONTROL_BASE}sms-outbox`, async (req) => {
-    const mobile = typeof req.query.mobile === 'string' && req.query.mobile.trim() !== '' ? req.query.mobile.trim() : null;
+  app.get(`${CONTROL_BASE}sms-outbox`, async (req) => {
+    const mobile = textField(asFields(req.query), 'mobile', { max: 20 })?.trim() || null;
     return { data: latestMessages(db, mobile) };
   });
 
-  app.post<{ Params: { id: string }; Body: ScheduleBody }>(
-    `${CONTROL_BASE}city/:id/schedule`,
-    { schema: { params: { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } } }, body: scheduleBody } },
-    async (req, reply) => {
-      const slotIds = (req.body.slots ?? []).map((s) => s.id).filter((id): id is number => id !== undefined);
-      if (new Set(slotIds).size !== slotIds.length) return reply.code(400).send({ message: 'Slot ids must differ' });
-      const cityId = Number(req.params.id);
-      try {
-        if (!setSchedule(db, cityId, req.body)) return reply.code(404).send({ message: 'No such city' });
-      } catch (error) {
-        if (String(error).includes('UNIQUE')) return reply.code(400).send({ message: 'A slot id belongs to another city' });
-        throw error;
-      }
-      const city = ctx.cityById(cityId)!;
-      return { data: { id: city.id, dates: ctx.deliveryDates(city), slots: city.slots } };
-    },
-  );
+  app.post(`${CONTROL_BASE}city/:id/schedule`, async (req) => {
+    const cityId = idParam(req, 'id');
+    const change = readSchedule(req.body);
+    const slotIds = (change.slots ?? []).map((s) => s.id).filter((id): id is number => id !== undefined);
+    if (new Set(slotIds).size !== slotIds.length) throw badRequest('Slot ids must differ');
+    try {
+      if (!setSchedule(db, cityId, change)) throw notFound('No such city');
+    } catch (error) {
+      if (String(error).includes('UNIQUE')) throw badRequest('A slot id belongs to another city');
+      throw error;
+    }
+    const city = ctx.cityById(cityId)!;
+    return { data: { id: city.id, dates: ctx.deliveryDates(city), slots: city.slots } };
+  });
 
-  app.post<{ Body: { now: string | null } }>(`${CONTROL_BASE}clock`, { schema: { body: clockBody } }, async (req) => {
-    hooks.pinClock(req.body.now === null ? null : Date.parse(req.body.now));
+  app.post(`${CONTROL_BASE}clock`, async (req) => {
+    hooks.pinClock(readClock(req.body));
     return { now: new Date(ctx.now()).toISOString(), today: ctx.today() };
   });
 

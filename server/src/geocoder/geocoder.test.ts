@@ -12,8 +12,8 @@ afterAll(async () => {
 const reverse = async (lat: number, lon: number, language?: string) => {
   const lang = language === undefined ? '' : `&accept-language=${language}`;
   const answer = await server.request('GET', `/geocoder/reverse?format=jsonv2&lat=${lat}&lon=${lon}${lang}`);
-  expect(answer.status).toBe(200);
-  return answer.json as { display_name?: string; address?: Record<string, string>; error?: string };
+  expect(answer.statusCode).toBe(200);
+  return answer.json() as { display_name?: string; address?: Record<string, string>; error?: string };
 };
 
 describe('reverse geocoder', () => {
@@ -37,7 +37,7 @@ describe('reverse geocoder', () => {
 
   it('reads the language from the Accept-Language header when the parameter is missing', async () => {
     const answer = await server.request('GET', '/geocoder/reverse?format=jsonv2&lat=24.7&lon=46.7', { headers: { 'accept-language': 'ar-SA,ar;q=0.9' } });
-    expect((answer.json as { address: Record<string, string> }).address.city).toBe('الرياض');
+    expect((answer.json() as { address: Record<string, string> }).address.city).toBe('الرياض');
   });
 
   it.each([[15, 65], [0, 0], [-60, -120]])('answers "Unable to geocode" at sea (%f, %f)', async (lat, lon) => {
@@ -45,6 +45,6 @@ describe('reverse geocoder', () => {
   });
 
   it.each(['lat=91&lon=0', 'lat=abc&lon=0', 'lon=46'])('refuses %s', async (q) => {
-    expect((await server.request('GET', `/geocoder/reverse?format=jsonv2&${q}`)).status).toBe(400);
+    expect((await server.request('GET', `/geocoder/reverse?format=jsonv2&${q}`)).statusCode).toBe(400);
   });
 });

@@ -1,17 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext, ServerModule } from '../context';
+import { choiceField, coordinateField, asFields, textField } from '../http/request-reader';
 import { languageOf, reverseGeocode } from './reverse-geocode';
-
-const reverseQuery = {
-  type: 'object',
-  required: ['lat', 'lon'],
-  properties: {
-    format: { type: 'string', enum: ['jsonv2', 'json'] },
-    lat: { type: 'number', minimum: -90, maximum: 90 },
-    lon: { type: 'number', minimum: -180, maximum: 180 },
-    'accept-language': { type: 'string', maxLength: 100 },
-  },
-} as const;
 
 /**
  * Stand-in for Nominatim's reverse geocoder, so the app can describe positions
@@ -19,15 +9,14 @@ const reverseQuery = {
  * The language comes from the parameter or else the Accept-Language header.
  */
 function routes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get<{ Querystring: { lat: number; lon: number; 'accept-language'?: string } }>(
-    '/geocoder/reverse',
-    { schema: { querystring: reverseQuery } },
-    async (req) => {
-      const { lat, lon } = req.query;
-      const language = languageOf(req.query['accept-language'] ?? req.headers['accept-language']);
-      return reverseGeocode(ctx.cityAt(lat, lon), lat, lon, language) ?? { error: 'Unable to geocode' };
-    },
-  );
+  app.get('/geocoder/reverse', async (req) => {
+    const query = asFields(req.query);
+    choiceField(query, 'format', ['jsonv2', 'json']);
+    const lat = coordinateField(query, 'lat', 90);
+    const lon = coordinateField(query, 'lon', 180);
+    const language = languageOf(textField(query, 'accept-language', { max: 100 }) ?? req.headers['accept-language']);
+    return reverseGeocode(ctx.cityAt(lat, lon), lat, lon, language) ?? { error: 'Unable to geocode' };
+  });
 }
 
 export const geocoderModule: ServerModule = {

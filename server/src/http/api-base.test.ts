@@ -2,7 +2,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testing/test-server';
+import { DEMO_CUSTOMER, RIYADH, locationQuery } from '../testing/shop-data';
+import { startTestServer, type Answer, type TestServer } from '../testing/test-server';
 import { parseFormBody } from './api-base';
 
 let server: TestServer;
@@ -12,11 +13,14 @@ beforeAll(async () => {
   spaDir = mkdtempSync(join(tmpdir(), 'shop-spa-'));
   writeFileSync(join(spaDir, 'index.html'), '<!doctype html><title>shop app</title>');
   writeFileSync(join(spaDir, 'app.js'), 'console.log(1)');
-  server = await startTestServer({ staticDir: spaDir }, (app) => {
-    // Stands for any fault inside a handler.
-    app.get('/dashboard/api/v2/test-fault', async () => {
-      throw new Error('connection string secret at /srv/shop/db.ts:12');
-    });
+  server = await startTestServer({
+    staticDir: spaDir,
+    extend: (app) => {
+      // Stands for any fault inside a handler.
+      app.get('/dashboard/api/v2/test-fault', async () => {
+        throw new Error('connection string secret at /srv/shop/db.ts:12');
+      });
+    },
   });
 });
 afterAll(async () => {
@@ -32,25 +36,25 @@ describe('App-Key', () => {
   ])('answers 401 when the key is %s', async (_label, appKey) => {
     for (const path of ['setting-app/version/2', 'sendOtpCode', 'no-such-request']) {
       const answer = await server.api(path === 'sendOtpCode' ? 'POST' : 'GET', path, { appKey, form: path === 'sendOtpCode' ? { mobile: '+966500000001' } : undefined });
-      expect(answer.status, path).toBe(401);
+      expect(answer.statusCode, path).toBe(401);
     }
   });
 
   it('lets the right key through', async () => {
-    expect((await server.api('GET', 'setting-app/version/2')).status).toBe(200);
+    expect((await server.api('GET', 'setting-app/version/2')).statusCode).toBe(200);
   });
 
   it('is not asked of the pages a browser lands on after paying, and only for reading them', async () => {
     for (const page of ['checkout/success', 'checkout/failure?ref_no=SA1', 'checkout/cancel']) {
       const answer = await server.request('GET', `/dashboard/api/v2/${page}`);
-      expect(answer.status, page).toBe(200);
+      expect(answer.statusCode, page).toBe(200);
       expect(answer.headers['content-type']).toMatch(/text\/html/);
     }
-    expect((await server.request('POST', '/dashboard/api/v2/checkout/success')).status).toBe(401);
+    expect((await server.request('POST', '/dashboard/api/v2/checkout/success')).statusCode).toBe(401);
   });
 
   it('is not asked outside the API base path', async () => {
-    expect((await server.request('GET', '/geocoder/reverse?lat=24.7&lon=46.7')).status).toBe(200);
+    expect((await server.request('GET', '/geocoder/reverse?lat=24.7&lon=46.7')).statusCode).toBe(200);
   });
 });
 
@@ -63,8 +67,8 @@ describe('answers', () => {
 
   it('hide internal errors behind a plain message', async () => {
     const answer = await server.api('GET', 'test-fault');
-    expect(answer.status).toBe(500);
-    expect(answer.json).toEqual({ message: 'Internal server error' });
+    expect(answer.statusCode).toBe(500);
+    expect(answer.json()).toEqual({ message: 'Internal server error' });
     expect(answer.body).not.toMatch(/secret|\.ts|at /);
   });
 
@@ -75,14 +79,14 @@ describe('answers', () => {
     ['a JSON body that is not an object', 'application/json', '"+966500000001"'],
   ])('refuse %s with 400 and no stack trace', async (_label, contentType, body) => {
     const answer = await server.api('POST', 'sendOtpCode', { raw: { contentType, body } });
-    expect(answer.status).toBe(400);
-    expect(answer.json).toHaveProperty('message');
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toHaveProperty('message');
     expect(answer.body).not.toMatch(/\n\s+at |node_modules/);
   });
 
   it('accept the same request as a JSON body', async () => {
     const answer = await server.api('POST', 'sendOtpCode', { json: { mobile: '+966500000002' } });
-    expect(answer.status).toBe(200);
+    expect(answer.statusCode).toBe(200);
   });
 });
 
@@ -107,7 +111,7 @@ describe('the built app', () => {
   it('is served with a fallback to index.html for page addresses', async () => {
     for (const url of ['/', '/ProductDetails', '/orders/12']) {
       const answer = await server.request('GET', url, { headers: { accept: 'text/html' } });
-      expect(answer.status, url).toBe(200);
+      expect(answer.statusCode, url).toBe(200);
       expect(answer.body, url).toContain('shop app');
     }
     expect((await server.request('GET', '/app.js')).body).toBe('console.log(1)');
@@ -116,8 +120,59 @@ describe('the built app', () => {
   it('does not answer unknown backend requests with the page', async () => {
     for (const url of ['/dashboard/api/v2/nothing-here', '/test-control/nothing', '/missing.js']) {
       const answer = await server.request('GET', url, { headers: { accept: 'text/html' }, appKey: null });
-      expect(answer.status, url).not.toBe(200);
+      expect(answer.statusCode, url).not.toBe(200);
       expect(answer.body, url).not.toContain('shop app');
     }
+  });
+});
+
+describe('refusals', () => {
+  const riyadh = `?${locationQuery(RIYADH)}`;
+
+  it.each<[string, () => Promise<Answer>, number, Record<string, unknown>]>([
+    ['a reader in an account request', () => server.api('POST', 'sendOtpCode', { form: {} }), 400, { message: '"mobile" is required' }],
+    ['an account rule', () => server.api('POST', 'sendOtpCode', { form: { mobile: '123' } }), 400, { message: expect.stringMatching(/\+966/) }],
+    ['a catalogue request without position', () => server.api('GET', 'categories/categories-app-v2'), 400, { message: expect.any(String) }],
+    ['a reader in a commerce request', () => server.api('GET', 'carts', { token: server.session(DEMO_CUSTOMER.id) }), 400,
+      { success: false, message: 'longitude, latitude and countryId are required' }],
+    ['a commerce rule', () => server.api('DELETE', `carts/delete-cart/999999${riyadh}`, { token: server.session(DEMO_CUSTOMER.id) }), 404,
+      { success: false, message: 'no such cart line' }],
+    // The app's client reads a 401 alike on every request: no "success" on commerce ones either.
+    ['the session guard on a commerce request', () => server.api('GET', `carts${riyadh}`), 401, { message: 'Unauthenticated' }],
+    ['the session guard on an account request', () => server.api('GET', 'customers/show-profile', { token: 'unknown' }), 401, { message: 'Unauthenticated' }],
+    ['the App-Key check on a commerce request', () => server.api('GET', `carts${riyadh}`, { appKey: null }), 401,
+      { message: 'Unauthorised: missing or wrong App-Key' }],
+    ['an unreadable form on a commerce request', () => server.api('POST', `carts/check-coupon${riyadh}`, {
+      token: server.session(DEMO_CUSTOMER.id), raw: { contentType: 'application/x-www-form-urlencoded', body: 'code=%ZZ' },
+    }), 400, { message: 'Form body is not properly encoded' }],
+    ['the Tabby stand-in, in Tabby\'s own record', () => server.request('POST', '/tabby-api/api/v2/checkout', { json: {} }), 401,
+      { status: 'error', errorType: 'unauthorized', error: 'invalid secret key' }],
+  ])('answer %s with its status and exactly this record', async (_label, call, status, answer) => {
+    const refused = await call();
+    expect(refused.statusCode).toBe(status);
+    expect(refused.json()).toEqual(answer);
+    expect(refused.headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  // Read by hand, so nothing is coerced: not 1 as "1", not [x] as x, not a nested number.
+  it.each<[string, string, unknown]>([
+    ['an analytics parameter that is a number', '/analytics/events', { name: 'view_item', parameters: { id: 101 } }],
+    ['an event name that is a list', '/analytics/events', { name: ['view_item'] }],
+    ['a version that is a number', '/test-control/version', { value: 6 }],
+    ['a slot id written as text', '/test-control/city/1/schedule', { slots: [{ id: '7', name_ar: 'صباحاً', name_en: 'Morning', time_hhmm: '09:00' }] }],
+    ['days that are not a list', '/test-control/city/1/schedule', { dates: '2026-12-21' }],
+    ['a clock moment that is a number', '/test-control/clock', { now: 1_800_000_000_000 }],
+  ])('refuse %s with 400', async (_label, url, json) => {
+    const refused = await server.request('POST', url, { json });
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it('leave the shop as it was after a refused request', async () => {
+    await server.request('POST', '/analytics/events', { json: { name: 'refused_event', parameters: { id: 101 } } });
+    await server.request('POST', '/test-control/version', { json: { value: 6 } });
+    const events = (await server.request('GET', '/test-control/events')).json() as { data: { name: string }[] };
+    expect(events.data.map((e) => e.name)).not.toContain('refused_event');
+    expect((await server.api('GET', 'setting-app/version/2')).json()).toMatchObject({ data: { value: '5.6.1' } });
   });
 });

@@ -1,5 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { HttpError, refusalAnswer, unauthorised } from './http-error';
 
 /** Every request of the app's REST contract lives under this path. */
 export const API_BASE = '/dashboard/api/v2/';
@@ -35,17 +36,16 @@ function isBrowserReturnPage(req: FastifyRequest): boolean {
 
 /** Answers 401 to any request under the base path without the right "App-Key" header. */
 export function installAppKeyCheck(app: FastifyInstance, appKey: string): void {
-  app.addHook('onRequest', async (req, reply) => {
+  app.addHook('onRequest', async (req) => {
     if (!req.url.startsWith(API_BASE) || isBrowserReturnPage(req)) return;
     const given = req.headers['app-key'];
-    if (typeof given !== 'string' || !sameSecret(given, appKey)) {
-      return reply.code(401).send({ message: 'Unauthorised: missing or wrong App-Key' });
-    }
+    if (typeof given !== 'string' || !sameSecret(given, appKey)) throw unauthorised('Unauthorised: missing or wrong App-Key');
   });
 }
 
-class BadFormBody extends Error {
-  statusCode = 400;
+/** Answered as Fastify answers unreadable JSON: the same { message } on every route. */
+function unreadableBody(message: string): HttpError {
+  return new HttpError(400, message, { answer: { message } });
 }
 
 /**
@@ -57,7 +57,7 @@ class BadFormBody extends Error {
  */
 export function parseFormBody(body: string): Record<string, string> {
   const fields: Record<string, string> = Object.create(null);
-  if (body.includes('\uFFFD')) throw new BadFormBody('Form body is not valid UTF-8');
+  if (body.includes('\uFFFD')) throw unreadableBody('Form body is not valid UTF-8');
   for (const pair of body.split('&')) {
     if (pair === '') continue;
     const at = pair.indexOf('=');
@@ -69,42 +69,11 @@ export function parseFormBody(body: string): Record<string, string> {
       name = decodeURIComponent(rawName.replace(/\+/g, ' '));
       value = decodeURIComponent(rawValue.replace(/\+/g, ' '));
     } catch {
-      throw new BadFormBody('Form body is not properly encoded');
+      throw unreadableBody('Form body is not properly encoded');
     }
     if (!(name in fields)) fields[name] = value;
   }
   return fields;
-}
-
-const JSON_TYPE_CHECKS: Record<string, (value: unknown) => boolean> = {
-  string: (v) => typeof v === 'string',
-  integer: (v) => Number.isInteger(v),
-  number: (v) => typeof v === 'number' && Number.isFinite(v),
-  boolean: (v) => typeof v === 'boolean',
-  array: (v) => Array.isArray(v),
-  object: (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
-};
-
-/**
- * Fastify's schema validation coerces types: 1234 passes as "1234", ["x"] as "x"
- * and null as "", so a client sending a wrong JSON type would be served as if it
- * were right. This refuses with 400, before that validation runs, a top-level
- * body value whose JSON type is not the single type its schema names. Form
- * bodies are text throughout and pass where the schema asks for text.
- */
-export function installExactBodyTypes(app: FastifyInstance): void {
-  app.addHook('preValidation', async (req, reply) => {
-    const schema = req.routeOptions.schema?.body as { properties?: Record<string, { type?: unknown }> } | undefined;
-    const body = req.body;
-    if (!schema?.properties || typeof body !== 'object' || body === null || Array.isArray(body)) return;
-    for (const [name, property] of Object.entries(schema.properties)) {
-      const value = (body as Record<string, unknown>)[name];
-      const check = typeof property.type === 'string' ? JSON_TYPE_CHECKS[property.type] : undefined;
-      if (value !== undefined && check && !check(value)) {
-        return reply.code(400).send({ message: `Invalid request: "${name}" must be of type ${property.type}` });
-      }
-    }
-  });
 }
 
 function isBrowserNavigation(req: FastifyRequest): boolean {
@@ -117,14 +86,19 @@ const BACKEND_PREFIXES = ['/dashboard/', '/test-control/'];
 
 /**
  * Errors become a plain JSON message: no stack trace and no internals reach a
- * client. Unexpected ones are logged on the server and answered with 500.
+ * client. An `HttpError` answers its own status, headers and message; Fastify's
+ * own refusals (unreadable JSON, a body too large) their status and message;
+ * anything else is logged on the server and answered with 500.
  */
 export function installErrorHandlers(
   app: FastifyInstance,
   log: (line: string) => void,
   spaIndex: () => string | null,
 ): void {
-  app.setErrorHandler((error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
+  app.setErrorHandler((error: FastifyError | HttpError, req: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).headers(error.headers).send(refusalAnswer(error, req));
+    }
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
       ? error.statusCode
       : 500;
@@ -132,8 +106,7 @@ export function installErrorHandlers(
       log(`error ${req.method} ${req.url.split('?')[0]}: ${error.stack ?? error.message}`);
       return reply.code(status).send({ message: 'Internal server error' });
     }
-    const message = error.validation ? `Invalid request: ${error.message}` : error.message;
-    return reply.code(status).send({ message });
+    return reply.code(status).send({ message: error.message });
   });
 
   app.setNotFoundHandler((req, reply) => {

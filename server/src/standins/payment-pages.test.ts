@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { firstChoices, openTestShop, type TestShop } from '../commerce/test-shop';
+import { firstChoices, startTestShop, type TestShop } from '../testing/test-server';
 
 let shop: TestShop;
 beforeEach(async () => {
-  shop = await openTestShop();
+  shop = await startTestShop();
 });
 afterEach(() => shop.close());
 

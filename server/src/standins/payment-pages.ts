@@ -1,10 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
 import { apiPath } from '../http/api-base';
-import { milliToText } from '../commerce/money';
-import { orderById, settlePayment, type OrderRow } from '../commerce/order-store';
-import { paymentPage, recordPageOutcome, type PaymentPageProvider } from '../commerce/payment-page-store';
-import { CURRENCY_OF, TAMARA_INSTALMENTS } from '../commerce/payment-rules';
+import { textParam } from '../http/request-reader';
+import type { PayableOrder, PaymentPageProvider } from '../context';
+import { milliToText } from '../money';
 import { escapeHtml, outcomeButton, page } from './html';
 
 /** The backend's return addresses; the app's Tamara page watches for them. */
@@ -16,11 +15,11 @@ interface PageFlow {
   title: string;
   /** Outcome → [button label, paid?, where the page ends]. */
   outcomes: Record<string, [string, boolean, string]>;
-  describe(order: OrderRow): string;
+  describe(order: PayableOrder, ctx: ServerContext): string;
 }
 
-function amountOf(order: OrderRow): string {
-  return `${milliToText(order.amount_due)} ${CURRENCY_OF[order.country_iso] ?? ''}`;
+function amountOf(order: PayableOrder): string {
+  return `${milliToText(order.amountDue)} ${order.currency}`;
 }
 
 const FLOWS: PageFlow[] = [
@@ -29,7 +28,7 @@ const FLOWS: PageFlow[] = [
     path: '/standins/card/pay/:token',
     title: 'Card payment (local stand-in)',
     outcomes: { pay: ['Pay', true, RESULT.success], fail: ['Fail', false, RESULT.failure] },
-    describe: (order) => `<p>Order <bdi dir="ltr">${escapeHtml(order.ref_no)}</bdi></p><p class="amount"><bdi dir="ltr">${escapeHtml(amountOf(order))}</bdi></p>`,
+    describe: (order) => `<p>Order <bdi dir="ltr">${escapeHtml(order.refNo)}</bdi></p><p class="amount"><bdi dir="ltr">${escapeHtml(amountOf(order))}</bdi></p>`,
   },
   {
     provider: 'tamara',
@@ -40,8 +39,8 @@ const FLOWS: PageFlow[] = [
       decline: ['Decline', false, RESULT.failure],
       cancel: ['Cancel', false, RESULT.cancel],
     },
-    describe: (order) =>
-      `<p>Order <bdi dir="ltr">${escapeHtml(order.ref_no)}</bdi> in ${TAMARA_INSTALMENTS} instalments</p><p class="amount"><bdi dir="ltr">${escapeHtml(amountOf(order))}</bdi></p>`,
+    describe: (order, ctx) =>
+      `<p>Order <bdi dir="ltr">${escapeHtml(order.refNo)}</bdi> in ${ctx.payments.tamaraInstalments} instalments</p><p class="amount"><bdi dir="ltr">${escapeHtml(amountOf(order))}</bdi></p>`,
   },
 ];
 
@@ -58,32 +57,32 @@ function notFoundPage(reply: FastifyReply): FastifyReply {
 export function paymentPageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   for (const flow of FLOWS) {
     app.get(flow.path, async (req, reply) => {
-      const row = paymentPage(ctx.db, (req.params as { token: string }).token, flow.provider);
-      const order = row ? orderById(ctx.db, row.order_id) : null;
-      if (!row || !order) return notFoundPage(reply);
+      const row = ctx.payments.pageOrder(textParam(req, 'token'), flow.provider);
+      if (!row) return notFoundPage(reply);
+      const { order } = row;
       const action = flow.path.replace(':token', encodeURIComponent(row.token));
       const body =
-        row.outcome === null && order.payment_status === 'pending'
+        row.outcome === null && order.paymentStatus === 'pending'
           ? Object.entries(flow.outcomes).map(([outcome, [label, paid]]) => outcomeButton(action, outcome, label, paid)).join('')
-          : `<p>This payment is already ${escapeHtml(order.payment_status)}.</p>`;
+          : `<p>This payment is already ${escapeHtml(order.paymentStatus)}.</p>`;
       return reply
         .type('text/html; charset=utf-8')
-        .send(page(flow.title, `<h1>${escapeHtml(flow.title)}</h1>${flow.describe(order)}${body}<p class="note">No money moves: this page stands in for the payment service.</p>`));
+        .send(page(flow.title, `<h1>${escapeHtml(flow.title)}</h1>${flow.describe(order, ctx)}${body}<p class="note">No money moves: this page stands in for the payment service.</p>`));
     });
 
     app.post(flow.path, async (req, reply) => {
-      const row = paymentPage(ctx.db, (req.params as { token: string }).token, flow.provider);
-      const order = row ? orderById(ctx.db, row.order_id) : null;
-      if (!row || !order) return notFoundPage(reply);
+      const row = ctx.payments.pageOrder(textParam(req, 'token'), flow.provider);
+      if (!row) return notFoundPage(reply);
+      const { order } = row;
       const outcome = (req.body as Record<string, unknown> | undefined)?.outcome;
       const chosen = typeof outcome === 'string' ? flow.outcomes[outcome] : undefined;
       if (!chosen) return reply.code(400).type('text/html; charset=utf-8').send(page('Bad request', '<h1>Unknown choice.</h1>'));
-      if (!recordPageOutcome(ctx.db, row.token, outcome as string)) {
+      if (!ctx.payments.recordPageOutcome(row.token, outcome as string)) {
         return reply.code(409).type('text/html; charset=utf-8').send(page('Already done', '<h1>This payment page was already used.</h1>'));
       }
       const [, paid, target] = chosen;
-      settlePayment(ctx.db, order.id, paid ? 'paid' : 'failed', ctx.now());
-      return reply.redirect(`${target}?ref_no=${encodeURIComponent(order.ref_no)}&provider=${flow.provider}`, 303);
+      ctx.payments.settle(order.id, paid ? 'paid' : 'failed');
+      return reply.redirect(`${target}?ref_no=${encodeURIComponent(order.refNo)}&provider=${flow.provider}`, 303);
     });
   }
 

@@ -1,7 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { sameSecret } from '../http/api-base';
-import { milliToText, toMilli } from '../commerce/money';
+import { HttpError } from '../http/http-error';
+import { textParam } from '../http/request-reader';
+import { milliToText, toMilli } from '../money';
 import { createTabbyPayment, moveTabbyPayment, tabbyPayment, type TabbyPaymentRow } from './tabby-store';
 
 /** Above this amount the stand-in offers no instalment plan, which shows the app's "tabby_error" path. */
@@ -16,15 +18,16 @@ function knownMerchant(ctx: ServerContext, code: unknown): code is string {
   return typeof code === 'string' && Object.values(ctx.settings.tabbyMerchantCodes).some((known) => sameSecret(code, known));
 }
 
+/** A refusal in Tabby's own error record. */
+function tabbyError(status: number, errorType: string, error: string): HttpError {
+  return new HttpError(status, error, { answer: { status: 'error', errorType, error } });
+}
+
 /** Tabby's own answer to a missing or wrong secret key. */
-function checkSecretKey(ctx: ServerContext, req: FastifyRequest, reply: FastifyReply): boolean {
+function checkSecretKey(ctx: ServerContext, req: FastifyRequest): void {
   const header = req.headers.authorization;
   const key = typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : '';
-  if (key === '' || !sameSecret(key, ctx.settings.tabbySecretKey)) {
-    reply.code(401).send({ status: 'error', errorType: 'unauthorized', error: 'invalid secret key' });
-    return false;
-  }
-  return true;
+  if (key === '' || !sameSecret(key, ctx.settings.tabbySecretKey)) throw tabbyError(401, 'unauthorized', 'invalid secret key');
 }
 
 function paymentRecord(row: TabbyPaymentRow): Json {
@@ -46,20 +49,20 @@ function paymentRecord(row: TabbyPaymentRow): Json {
 }
 
 export function tabbyApiRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/tabby-api/api/v2/checkout', async (req, reply) => {
-    if (!checkSecretKey(ctx, req, reply)) return reply;
+  app.post('/tabby-api/api/v2/checkout', async (req) => {
+    checkSecretKey(ctx, req);
     const body = req.body;
-    if (!isObject(body) || !isObject(body.payment)) return reply.code(400).send({ status: 'error', errorType: 'bad_data', error: 'payment is required' });
+    if (!isObject(body) || !isObject(body.payment)) throw tabbyError(400, 'bad_data', 'payment is required');
     // The merchant is named in the body (and, by some clients, in the header too).
     const merchant = body.merchant_code ?? req.headers['x-merchant-code'];
-    if (!knownMerchant(ctx, merchant)) return reply.code(403).send({ status: 'error', errorType: 'forbidden', error: 'unknown merchant code' });
+    if (!knownMerchant(ctx, merchant)) throw tabbyError(403, 'forbidden', 'unknown merchant code');
     const payment = body.payment;
     const amount = typeof payment.amount === 'string' ? toMilli(payment.amount) : null;
     const currency = typeof payment.currency === 'string' ? payment.currency : '';
     const referenceId = isObject(payment.order) && typeof payment.order.reference_id === 'string' ? payment.order.reference_id : '';
     const buyer = isObject(payment.buyer) ? payment.buyer : null;
     if (amount === null || amount <= 0 || !/^[A-Z]{3}$/.test(currency) || referenceId === '' || !buyer || typeof buyer.phone !== 'string') {
-      return reply.code(400).send({ status: 'error', errorType: 'bad_data', error: 'amount, currency, buyer phone and order reference_id are required' });
+      throw tabbyError(400, 'bad_data', 'amount, currency, buyer phone and order reference_id are required');
     }
     const row = createTabbyPayment(ctx.db, { merchantCode: merchant, referenceId, amount, currency }, ctx.now());
     const origin = ctx.originOf(req) || `http://localhost:${ctx.settings.port}`;
@@ -89,17 +92,17 @@ export function tabbyApiRoutes(app: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  app.post('/tabby-api/api/v1/payments/:id/captures', async (req, reply) => {
-    if (!checkSecretKey(ctx, req, reply)) return reply;
-    if (!knownMerchant(ctx, req.headers['x-merchant-code'])) return reply.code(403).send({ status: 'error', errorType: 'forbidden', error: 'unknown merchant code' });
-    const row = tabbyPayment(ctx.db, (req.params as { id: string }).id);
-    if (!row) return reply.code(404).send({ status: 'error', errorType: 'not_found', error: 'payment not found' });
+  app.post('/tabby-api/api/v1/payments/:id/captures', async (req) => {
+    checkSecretKey(ctx, req);
+    if (!knownMerchant(ctx, req.headers['x-merchant-code'])) throw tabbyError(403, 'forbidden', 'unknown merchant code');
+    const row = tabbyPayment(ctx.db, textParam(req, 'id'));
+    if (!row) throw tabbyError(404, 'not_found', 'payment not found');
     const body = isObject(req.body) ? req.body : {};
     const amount = typeof body.amount === 'string' ? toMilli(body.amount) : null;
-    if (amount === null) return reply.code(400).send({ status: 'error', errorType: 'bad_data', error: 'amount is required' });
-    if (row.status !== 'AUTHORIZED') return reply.code(400).send({ status: 'error', errorType: 'bad_data', error: `a ${row.status} payment cannot be captured` });
+    if (amount === null) throw tabbyError(400, 'bad_data', 'amount is required');
+    if (row.status !== 'AUTHORIZED') throw tabbyError(400, 'bad_data', `a ${row.status} payment cannot be captured`);
     // Only the full authorised amount is captured: the shop never ships part of an order.
-    if (amount !== row.amount) return reply.code(400).send({ status: 'error', errorType: 'bad_data', error: 'the capture must be the authorised amount' });
+    if (amount !== row.amount) throw tabbyError(400, 'bad_data', 'the capture must be the authorised amount');
     moveTabbyPayment(ctx.db, row.payment_id, 'AUTHORIZED', 'CLOSED', ctx.now());
     return paymentRecord(tabbyPayment(ctx.db, row.payment_id) as TabbyPaymentRow);
   });

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { milliToText } from '../commerce/money';
-import { orderByRef, settlePayment } from '../commerce/order-store';
-import { PaymentTypeId } from '../commerce/payment-rules';
+import { milliToText } from '../money';
+import { textParam } from '../http/request-reader';
 import { escapeHtml, outcomeButton, page } from './html';
 import { moveTabbyPayment, tabbyPaymentBySession, type TabbyPaymentRow, type TabbyStatus } from './tabby-store';
 
@@ -40,7 +39,7 @@ export function tabbyPageRoutes(app: FastifyInstance, ctx: ServerContext): void 
   const path = '/standins/tabby/checkout/:session';
 
   app.get(path, async (req, reply) => {
-    const row = tabbyPaymentBySession(ctx.db, (req.params as { session: string }).session);
+    const row = tabbyPaymentBySession(ctx.db, textParam(req, 'session'));
     if (!row) return reply.code(404).type('text/html; charset=utf-8').send(page('Not found', '<h1>This Tabby session does not exist.</h1>'));
     const done = resultOf(row);
     const action = path.replace(':session', encodeURIComponent(row.session_id));
@@ -54,7 +53,7 @@ ${done ? `<p>This checkout has ended: ${escapeHtml(done)}.</p>` : buttons}
   });
 
   app.post(path, async (req, reply) => {
-    const row = tabbyPaymentBySession(ctx.db, (req.params as { session: string }).session);
+    const row = tabbyPaymentBySession(ctx.db, textParam(req, 'session'));
     if (!row) return reply.code(404).type('text/html; charset=utf-8').send(page('Not found', '<h1>This Tabby session does not exist.</h1>'));
     const result = (req.body as Record<string, unknown> | undefined)?.outcome;
     const outcome = typeof result === 'string' ? OUTCOMES[result] : undefined;
@@ -65,8 +64,8 @@ ${done ? `<p>This checkout has ended: ${escapeHtml(done)}.</p>` : buttons}
     } else {
       moveTabbyPayment(ctx.db, row.payment_id, 'CREATED', outcome.status, ctx.now());
       if (result !== 'authorized') {
-        const order = orderByRef(ctx.db, row.reference_id);
-        if (order && order.payment_type_id === PaymentTypeId.tabby) settlePayment(ctx.db, order.id, 'failed', ctx.now());
+        const order = ctx.payments.tabbyOrder(row.reference_id);
+        if (order) ctx.payments.settle(order.id, 'failed');
       }
     }
     return reply

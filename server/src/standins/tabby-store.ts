@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { timestamp } from '../clock';
+import type { TabbyPaymentRecord } from '../context';
 
 /** CANCELLED: the buyer closed the checkout without a decision. */
-export type TabbyStatus = 'CREATED' | 'AUTHORIZED' | 'REJECTED' | 'EXPIRED' | 'CANCELLED' | 'CLOSED';
+export type TabbyStatus = TabbyPaymentRecord['status'];
 
 export interface TabbyPaymentRow {
   payment_id: string;

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { tabbySauce } from '../commerce/tabby-signature';
-import { RIYADH, firstChoices, openTestShop, type TestShop } from '../commerce/test-shop';
+import { firstChoices, startTestShop, type TestShop } from '../testing/test-server';
+import { RIYADH } from '../testing/shop-data';
 
 let shop: TestShop;
 beforeEach(async () => {
-  shop = await openTestShop();
+  shop = await startTestShop();
 });
 afterEach(() => shop.close());
 

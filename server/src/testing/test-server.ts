@@ -1,25 +1,38 @@
-import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../context';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import type { ServerContext, Settings } from '../context';
+import { issueSession } from '../account/one-time-codes';
 import { buildServer, type ServerOverrides } from '../app';
+import { API_BASE } from '../http/api-base';
 import { DEMO_APP_KEY } from '../settings';
+import { DEMO_CUSTOMER, RIYADH, SECOND_CUSTOMER, locationQuery, type Place } from './shop-data';
 
-export interface Answer {
-  status: number;
-  headers: Record<string, string | string[] | number | undefined>;
-  body: string;
-  /** The body parsed as JSON (undefined when it is not JSON). */
-  json: unknown;
-}
+/** Fastify's answer to an injected request: `statusCode`, `headers`, `body`, `json()`. */
+export type Answer = LightMyRequestResponse;
+
+type Method = 'GET' | 'POST' | 'DELETE';
 
 export interface RequestOptions {
   form?: Record<string, string>;
   json?: unknown;
   /** Raw body with its content type, for malformed-body cases. */
   raw?: { contentType: string; body: string | Buffer };
-  token?: string;
+  /** Session token for "Authorization: Bearer"; null sends none (overrides the server's default). */
+  token?: string | null;
+  /** Position whose location query is added to the path; null adds none (overrides the server's default). */
+  at?: Place | null;
   headers?: Record<string, string>;
+  /** App-Key of `api` calls (default: the demo key); null sends none. */
   appKey?: string | null;
   remoteAddress?: string;
+}
+
+export interface TestServerOptions extends ServerOverrides {
+  /** Where the fake clock starts (default 2026-12-20 09:00 UTC); it moves only by `advance`. */
+  startAt?: number;
+  /** What `api` sends when a call does not say: a session token and a position. */
+  defaults?: { token?: string | null; at?: Place | null };
+  /** Adds routes of the test's own before the server starts. */
+  extend?: (app: FastifyInstance) => void;
 }
 
 export interface TestServer {
@@ -28,30 +41,29 @@ export interface TestServer {
   /** Moves the fake clock on. */
   advance(ms: number): void;
   /** A request under the API base path ("sendOtpCode"), with the demo App-Key unless told otherwise. */
-  api(method: 'GET' | 'POST' | 'DELETE', path: string, options?: RequestOptions): Promise<Answer>;
+  api(method: Method, path: string, options?: RequestOptions): Promise<Answer>;
   /** A request to any path, without App-Key. */
-  request(method: 'GET' | 'POST' | 'DELETE', url: string, options?: RequestOptions): Promise<Answer>;
+  request(method: Method, url: string, options?: RequestOptions): Promise<Answer>;
+  /** A session token of a seeded customer, issued directly (no code, no rate limit). */
+  session(customerId: number): string;
   /** Requests a code for the number and reads it from the SMS outbox. */
   requestCode(mobile: string, remoteAddress?: string): Promise<string>;
-  /** Signs the number in and returns the session token. */
+  /** Signs the number in through the code request and the code check, and returns the session token. */
   signIn(mobile: string): Promise<string>;
   close(): Promise<void>;
 }
 
-/** A backend on an in-memory database with a fake clock, started in-process. */
-export async function startTestServer(
-  overrides: ServerOverrides = {},
-  /** Adds routes of the test's own before the server starts. */
-  extend?: (app: FastifyInstance) => void,
-): Promise<TestServer> {
-  let now = Date.parse('2026-12-20T09:00:00Z');
+/** The one backend of the server tests: in-memory database, fake clock, started in-process. */
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const { startAt = Date.parse('2026-12-20T09:00:00Z'), defaults = {}, extend, ...overrides } = options;
+  let now = startAt;
   const { app, ctx } = await buildServer({ dataDir: ':memory:', staticDir: '/nonexistent', now: () => now, ...overrides });
   extend?.(app);
   await app.ready();
 
-  const send = async (method: 'GET' | 'POST' | 'DELETE', url: string, o: RequestOptions = {}): Promise<Answer> => {
+  const send = (method: Method, url: string, o: RequestOptions = {}): Promise<Answer> => {
     const headers: Record<string, string> = { ...o.headers };
-    if (o.token !== undefined) headers.authorization = `Bearer ${o.token}`;
+    if (typeof o.token === 'string') headers.authorization = `Bearer ${o.token}`;
     let payload: string | Buffer | undefined;
     if (o.form) {
       headers['content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
@@ -63,28 +75,25 @@ export async function startTestServer(
       headers['content-type'] = o.raw.contentType;
       payload = o.raw.body;
     }
-    const res = await app.inject({ method, url, headers, payload, remoteAddress: o.remoteAddress });
-    let json: unknown;
-    try {
-      json = JSON.parse(res.body);
-    } catch {
-      json = undefined;
-    }
-    return { status: res.statusCode, headers: res.headers, body: res.body, json };
+    const at = o.at ?? null;
+    const target = at ? `${url}${url.includes('?') ? '&' : '?'}${locationQuery(at)}` : url;
+    return app.inject({ method, url: target, headers, payload, remoteAddress: o.remoteAddress });
   };
 
   const api: TestServer['api'] = (method, path, o = {}) => {
     const headers = { ...o.headers };
     const key = o.appKey === undefined ? DEMO_APP_KEY : o.appKey;
     if (key !== null) headers['app-key'] = key;
-    return send(method, `/dashboard/api/v2/${path}`, { ...o, headers });
+    const token = o.token === undefined ? defaults.token : o.token;
+    const at = o.at === undefined ? defaults.at : o.at;
+    return send(method, `${API_BASE}${path}`, { ...o, headers, token, at });
   };
 
   const requestCode = async (mobile: string, remoteAddress?: string): Promise<string> => {
-    const answer = await api('POST', 'sendOtpCode', { form: { mobile }, remoteAddress });
-    if (answer.status !== 200) throw new Error(`code request for ${mobile} answered ${answer.status}: ${answer.body}`);
+    const answer = await api('POST', 'sendOtpCode', { form: { mobile }, remoteAddress, token: null, at: null });
+    if (answer.statusCode !== 200) throw new Error(`code request for ${mobile} answered ${answer.statusCode}: ${answer.body}`);
     const outbox = await send('GET', `/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
-    return (outbox.json as { data: { code: string }[] }).data[0].code;
+    return (outbox.json() as { data: { code: string }[] }).data[0].code;
   };
 
   return {
@@ -95,13 +104,62 @@ export async function startTestServer(
     },
     api,
     request: send,
+    session: (customerId) => issueSession(ctx.db, customerId, ctx.now()),
     requestCode,
     signIn: async (mobile) => {
       const code = await requestCode(mobile);
-      const answer = await api('POST', 'verfiyOtpCode', { form: { mobile, mobile_verification_code: code } });
-      if (answer.status !== 200) throw new Error(`sign-in of ${mobile} answered ${answer.status}: ${answer.body}`);
-      return (answer.json as { data: { access_token: string } }).data.access_token;
+      const answer = await api('POST', 'verfiyOtpCode', { form: { mobile, mobile_verification_code: code }, token: null, at: null });
+      if (answer.statusCode !== 200) throw new Error(`sign-in of ${mobile} answered ${answer.statusCode}: ${answer.body}`);
+      return (answer.json() as { data: { access_token: string } }).data.access_token;
     },
     close: () => app.close(),
   };
+}
+
+/** A Sunday morning in Riyadh (09:00, 2026-05-10): today's later slots are still open. */
+export const SHOP_NOW = Date.parse('2026-05-10T06:00:00Z');
+/** The sacrifice days of the commerce tests, a fortnight after `SHOP_NOW`. */
+export const SACRIFICE_DAYS = ['2026-05-26', '2026-05-27', '2026-05-28', '2026-05-29'];
+
+export interface TestShop extends TestServer {
+  /** Session tokens of the demo customer (wallet and orders) and of the second customer. */
+  demo: string;
+  second: string;
+}
+
+/**
+ * The same backend set up for the commerce and stand-in tests: clock at
+ * `SHOP_NOW`, sacrifice days ahead, and `api` calls made as the demo customer
+ * at Riyadh unless they say otherwise.
+ */
+export async function startTestShop(settings: Partial<Settings> = {}): Promise<TestShop> {
+  // Read on every call: the demo customer's token exists only once the server has started.
+  const defaults: NonNullable<TestServerOptions['defaults']> = { at: RIYADH };
+  const server = await startTestServer({ startAt: SHOP_NOW, sacrificeDates: SACRIFICE_DAYS, ...settings, defaults });
+  defaults.token = server.session(DEMO_CUSTOMER.id);
+  return { ...server, demo: defaults.token, second: server.session(SECOND_CUSTOMER.id) };
+}
+
+/** The form the product page sends for a line, with the options named. */
+export function lineForm(productId: number, options: Partial<Record<'size_id' | 'cut_id' | 'preparation_id' | 'miced_meat_id' | 'is_Ras' | 'is_karashah', string>> = {}): Record<string, string> {
+  return {
+    product_id: String(productId),
+    quantity: '1',
+    preparation_id: options.preparation_id ?? '',
+    size_id: options.size_id ?? '',
+    cut_id: options.cut_id ?? '',
+    is_Ras: options.is_Ras ?? 'without',
+    is_karashah: options.is_karashah ?? '0',
+    miced_meat_id: options.miced_meat_id ?? '',
+    comment: '',
+    applied_discount_code: '',
+  };
+}
+
+/** A line of a catalogue product with its first choice of every required group. */
+export function firstChoices(ctx: ServerContext, productId: number, country = 'SA'): Record<string, string> {
+  const product = ctx.productFor(productId, country);
+  if (!product) throw new Error(`product ${productId} is not sold in ${country}`);
+  const first = (list: Record<string, unknown>[]) => (list[0] ? String(list[0].id) : '');
+  return lineForm(productId, { size_id: first(product.sizes), cut_id: first(product.cuts), preparation_id: first(product.preparations) });
 }

@@ -3,13 +3,16 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useNavigation, usePage } from '../../core/navigation/navigation';
 import { Auth } from '../../features/account/auth';
+import { Data } from '../../features/account/user-data';
 import { CartData } from '../../features/cart/cart-data';
+import { DialogHelper } from '../../core/ui/dialog-helper';
 import { CartProvider } from '../../features/cart/cart-provider';
 import type { CartRepository } from '../../features/cart/cart-repository';
 import { GeoPoint } from '../../features/location/geo-point';
 import { LocationProvider } from '../../features/location/location-provider';
 import type { RouteResolver } from '../navigator/nav-stack';
 import { renderScreen } from '../../testing/render-screen';
+import { cartAnswerJson, cartLineJson } from '../../testing/product-and-cart-builders';
 import App from './app-screen';
 
 /** Every page of these tests: its tab and name, a counter whose value shows that state survived, and push buttons. */
@@ -48,12 +51,12 @@ const routes: RouteResolver = (name, where) => {
     if (name === '/') return firstPages[where.tab];
     return name === '/Details' ? Page : null;
   }
-  return name === '/Login' ? Page : null;
+  return name === '/Login' || name === '/Username' ? Page : null;
 };
 
 function cartWith(lines: unknown[] | null) {
-  const getCartList = vi.fn(async () => CartData.fromJson({ data: { cart: lines === null ? null : { data: lines } } }));
-  const cart = new CartProvider({ getCartList } as unknown as CartRepository);
+  const getCartList = vi.fn(async () => CartData.fromJson(cartAnswerJson([], { cart: lines === null ? null : { data: lines } })));
+  const cart = new CartProvider({ getCartList } as unknown as CartRepository, new DialogHelper(), { vibrate() {} });
   return { cart, getCartList };
 }
 
@@ -90,6 +93,8 @@ describe('main tabbed screen', () => {
     renderApp();
     const items = within(bar()).getAllByRole('button');
     expect(items.map((b) => b.textContent)).toEqual(['Home', 'Orders', 'Cart', 'Profile']);
+    // Named by what it is for, so a screen reader's landmark list says more than "navigation".
+    expect(bar()).toHaveAccessibleName('App sections');
     expect(tabButton('Home')).toHaveAttribute('aria-current', 'page');
     expect(items.filter((b) => b.hasAttribute('aria-current'))).toHaveLength(1);
     expect(shownTab()).toBe('home');
@@ -163,6 +168,40 @@ describe('main tabbed screen', () => {
   });
 });
 
+describe('an account without a name', () => {
+  it.each([
+    ['restored before the main screen opens', true],
+    ['restored while the main screen shows', false],
+  ])('is asked for its name again when %s', async (_label, before) => {
+    const r = renderScreen(<App />, { routeName: '/App', routes, language: 'en' });
+    const auth = r.graph.get(Auth);
+    const restore = () => {
+      auth.isAuth = true;
+      auth.userData = new Data({ id: 9, name: null, mobile: '+966512345678' });
+      auth.notifyListeners();
+    };
+    if (before) {
+      // A fresh main screen over an already restored nameless session.
+      act(restore);
+      act(() => r.navigator.root.replaceAll('/App'));
+    } else {
+      expect(r.rootNames()).toEqual(['/App']);
+      act(restore);
+    }
+    expect(r.rootNames()).toEqual(['/Username']);
+  });
+
+  it('a named account stays on the main screen', () => {
+    const r = renderApp({ signedIn: true });
+    const auth = r.graph.get(Auth);
+    act(() => {
+      auth.userData = new Data({ id: 9, name: 'Noura', mobile: '+966512345678' });
+      auth.notifyListeners();
+    });
+    expect(r.rootNames()).toEqual(['/App']);
+  });
+});
+
 describe('cart item', () => {
   it('shows the cart count as a badge, and no badge for 0', () => {
     const { cart } = cartWith([]);
@@ -186,7 +225,7 @@ describe('cart item', () => {
   });
 
   it('signed in: resets the visit choices and reloads the cart with the spinner, then badges the sum of quantities', async () => {
-    const { cart, getCartList } = cartWith([{ id: 1, quantity: 2 }, { id: 2, quantity: 3 }]);
+    const { cart, getCartList } = cartWith([cartLineJson({ id: 1, quantity: 2 }), cartLineJson({ id: 2, quantity: 3 })]);
     const r = renderApp({ signedIn: true, cart });
     cart.selectedPayment = 1;
     cart.selectedDate = 2;

@@ -1,7 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRead } from '../../core/controllers';
 import { useTranslate } from '../../core/localization/use-translate';
-import { useBackHandler, usePage } from '../../core/navigation/navigation';
+import { useBackHandler, useNavigation, usePage } from '../../core/navigation/navigation';
 import { Auth } from '../../features/account/auth';
 import { CartProvider } from '../../features/cart/cart-provider';
 import { useAppServices } from '../app-services';
@@ -24,6 +24,18 @@ export default function App() {
   const { translate } = useTranslate();
   const auth = useRead(Auth);
   const cart = useRead(CartProvider);
+  const nav = useNavigation();
+
+  // An account restored without a name (the customer left the name page before
+  // sending one) is asked for it again; otherwise it would stay nameless for good.
+  useEffect(() => {
+    const askForName = () => {
+      if (auth.needsName) nav.pushNamedAndRemoveUntilRootNavigator('/Username');
+    };
+    askForName();
+    auth.addListener(askForName);
+    return () => auth.removeListener(askForName);
+  }, [auth, nav]);
 
   // The shown tab and the highlighted bar item always name the same tab. The ref
   // answers `isVisible()` of the tab pages at once, before the next draw.
@@ -57,7 +69,7 @@ export default function App() {
     show(index);
     if (index === TabItem.cart && auth.isAuth) {
       cart.initSomeValues();
-      void cart.getCartData(true);
+      void cart.getCartData({ isLoading: true });
     }
   };
 
@@ -79,7 +91,7 @@ export default function App() {
           </div>
         ))}
       </div>
-      <nav className="bottom-bar">
+      <nav className="bottom-bar" aria-label={translate('app_sections')}>
         {navItems.map((item) => (
           <NavItem
             key={item.index}

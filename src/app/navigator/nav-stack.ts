@@ -123,7 +123,16 @@ export class NavStack extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Where focus goes back to when the entry opened now closes. A closed entry's
+   * focus may not have been handed back yet (it is, at the next draw): a page
+   * opened in the same tick as a dialog closes (the progress dialog, then the
+   * code page) must return focus to the control that opened the dialog, not to
+   * the dialog that is going away.
+   */
   private currentFocus(): Element | null {
+    const pending = this.focusRequest?.restore;
+    if (pending?.isConnected) return pending;
     return typeof document === 'undefined' ? null : document.activeElement;
   }
 

@@ -1,3 +1,4 @@
+import { lazyScreen } from './lazy-screen';
 import { act, screen } from '@testing-library/react';
 import { lazy, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -212,23 +213,57 @@ describe('screens whose code is still coming or could not be fetched', () => {
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeVisible();
   });
 
-  it('keeps a failed screen to its page: the message and a fresh start there, the pages beneath intact', async () => {
+  it('keeps a failed screen to its page, with a top bar and back; try again fetches its code again, without a reload', async () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
       probes.clear();
+      let online = false;
+      const load = vi.fn(async () => {
+        if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+        return { default: () => <h1>fetched at last</h1> };
+      });
+      const connectivity = { checkConnectivity: vi.fn(async () => [online ? 'wifi' : 'none']) };
       const r = renderScreen(<Probe />, {
         language: 'en',
         routeName: '/Start',
-        routes: { '/Broken': lazy(() => Promise.reject(new Error('Failed to fetch dynamically imported module'))) },
+        routes: { '/Broken': lazyScreen(load) },
+        platform: { connectivity },
       });
       const reload = vi.spyOn(r.navigator, 'reloadApp').mockImplementation(() => {});
       await r.user.click(screen.getByRole('button', { name: 'count 0' }));
       act(() => void probe('/Start').nav.pushNamed('/Broken'));
       expect((await screen.findByText(en.unexpected_error)).closest('[role="alert"]')).toBeVisible();
-      await r.user.click(screen.getByRole('button', { name: en.try_again }));
-      expect(reload).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
 
-      act(() => r.navigator.back());
+      // Still offline: nothing is fetched, the message stays.
+      await r.user.click(screen.getByRole('button', { name: en.try_again }));
+      expect(connectivity.checkConnectivity).toHaveBeenCalledTimes(1);
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(en.unexpected_error)).toBeVisible();
+
+      online = true;
+      await r.user.click(screen.getByRole('button', { name: en.try_again }));
+      expect(await screen.findByRole('heading', { name: 'fetched at last' })).toBeVisible();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(reload).not.toHaveBeenCalled();
+      expect(r.rootNames()).toEqual(['/Start', '/Broken']);
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+
+  it('back from a failed screen returns to the page beneath, intact', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      probes.clear();
+      const r = renderScreen(<Probe />, {
+        language: 'ar',
+        routeName: '/Start',
+        routes: { '/Broken': lazyScreen(() => Promise.reject(new Error('Failed to fetch dynamically imported module'))) },
+      });
+      await r.user.click(screen.getByRole('button', { name: 'count 0' }));
+      act(() => void probe('/Start').nav.pushNamed('/Broken'));
+      await r.user.click(await screen.findByRole('button', { name: 'رجوع' }));
       expect(r.rootNames()).toEqual(['/Start']);
       expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
     } finally {

@@ -1,8 +1,9 @@
-import { Suspense, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useContext, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { NavigationContext, PageContext } from '../../core/navigation/navigation';
 import type { NavStack, StackEntry } from './nav-stack';
 import { useNavigatorController } from './navigator-context';
 import { releaseFocus } from './navigator-controller';
+import { AppServicesContext } from '../app-services';
 import { PageErrorBoundary } from './page-error-boundary';
 import { RouteLoading } from './route-loading';
 import './navigator.css';
@@ -29,6 +30,7 @@ function focusable(el: Element | null): el is HTMLElement {
 export function StackView({ stack }: { stack: NavStack }) {
   const entries = useStackEntries(stack);
   const controller = useNavigatorController();
+  const connectivity = useContext(AppServicesContext)?.platform.connectivity;
   const navigation = useMemo(() => controller.navigationFor(stack), [controller, stack]);
   const containers = useRef(new Map<number, HTMLElement>());
 
@@ -89,7 +91,9 @@ export function StackView({ stack }: { stack: NavStack }) {
         const shown = entry === topPage;
         const Component = entry.Component!;
         return (
-          <section
+          // A plain box, not a <section>: a header inside a sectioning element
+          // is no banner landmark, and each page's app bar must be one.
+          <div
             key={entry.id}
             ref={setRef}
             className="nav-page"
@@ -99,13 +103,13 @@ export function StackView({ stack }: { stack: NavStack }) {
             data-route={entry.name}
           >
             <PageContext.Provider value={entry.page}>
-              <PageErrorBoundary>
+              <PageErrorBoundary canGoBack={entries.find((e) => e.kind !== 'dialog') !== entry} connectivity={connectivity}>
                 <Suspense fallback={<RouteLoading />}>
                   <Component />
                 </Suspense>
               </PageErrorBoundary>
             </PageContext.Provider>
-          </section>
+          </div>
         );
       })}
     </NavigationContext.Provider>

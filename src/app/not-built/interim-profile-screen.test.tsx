@@ -92,6 +92,13 @@ describe('interim profile tab', () => {
       return { ...r, t, dialog, logout };
     }
 
+    it('draws the sign-out icon of the question the way the row draws it: both follow the text direction', async () => {
+      const { dialog } = await openQuestion('ar');
+      const rowIcon = document.querySelector('.interim-profile-row-icon-directional');
+      expect(rowIcon).not.toBeNull();
+      expect(dialog.querySelector('img')).toHaveClass('confirm-dialog-icon-directional');
+    });
+
     it.each(['ar', 'en'] as const)('(%s) "cancel" closes the question and keeps the session and the stored token', async (language) => {
       const { t, dialog, logout, auth, secureStore, user, rootNames } = await openQuestion(language);
       await user.click(within(dialog).getByRole('button', { name: t.cancel }));

@@ -38,12 +38,12 @@ export default function InterimProfileScreen() {
   const askToLogOut = () =>
     void services
       .get(DialogHelper)
-      .show(nav, <ConfirmDialog title="log_out" message="are_you_sure_you_want_to_log_out" icon="assets/svg/logout.svg" onConfirm={() => auth.logout()} />);
+      .show(nav, <ConfirmDialog title="log_out" message="are_you_sure_you_want_to_log_out" icon="assets/svg/logout.svg" directionalIcon onConfirm={() => auth.logout()} />);
 
   return (
     <div className="interim-profile">
       <PrimaryAppBar titleText={translate('profile')} />
-      <div className="interim-profile-body">
+      <main className="interim-profile-body">
         {auth.isAuth ? (
           <MainCard>
             <div className="interim-profile-header">
@@ -70,7 +70,7 @@ export default function InterimProfileScreen() {
             </>
           )}
         </MainCard>
-      </div>
+      </main>
     </div>
   );
 }

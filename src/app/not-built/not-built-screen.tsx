@@ -22,7 +22,9 @@ export default function NotBuiltScreen() {
   return (
     <div className="not-built">
       <PrimaryAppBar showBack={page.name !== '/'} titleText={title} />
-      <NotBuiltMessage />
+      <main className="not-built-body">
+        <NotBuiltMessage />
+      </main>
     </div>
   );
 }

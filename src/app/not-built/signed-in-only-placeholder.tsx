@@ -20,12 +20,12 @@ export function SignedInOnlyPlaceholder({ titleKey }: { titleKey: string }) {
   return (
     <div className="not-built">
       <PrimaryAppBar titleText={translate(titleKey)} />
-      <div className="not-built-body">
+      <main className="not-built-body">
         {/* Nothing loads here, so the state is always "completed" and there is nothing to retry. */}
         <PageBuilder loadState={RequestStatus.completed} retryAction={() => undefined} isSignedIn={auth.isAuth} isEmpty={false} emptyMessageKey="">
           <NotBuiltMessage />
         </PageBuilder>
-      </div>
+      </main>
     </div>
   );
 }

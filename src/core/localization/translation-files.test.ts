@@ -25,11 +25,13 @@ const keys = [
   'remove', 'required', 'resend', 'salkh', 'sar', 'second_day', 'select_the_delivery_address', 'shalwta', 'size',
   'sorry_you_can_not_log_in_after_deleting_your_account', 'tabby_error', 'the_day_of_sacrifice',
   'the_order_has_been_sent_and_the_payment_is_being_verified', 'third_day', 'This_product_is_currently_out_of_stock',
-  'today', 'tomorrow', 'total', 'tripe', 'try_again', 'unexpected_error', 'update', 'update_now', 'use_my_credit',
+  'today', 'tomorrow', 'too_many_code_requests_try_later', 'too_many_code_requests_wait', 'total', 'tripe', 'try_again', 'unexpected_error', 'update', 'update_now', 'use_my_credit',
   'vat', 'verify_the_number', 'wallet', 'we_apologize_the_specified_cutting_packaging_not_available_first_day',
   'we_need_your_location_information', 'we_were_unable_to_determine_your_current_location', 'weight', 'without',
   'without_tripe', 'yes', 'you_will_receive_a_text_message_with_a_verification_code_on_the_number',
   'your_location_is_being_determined', 'your_session_has_ended',
+  // Heard, not seen: names for assistive technology.
+  'app_sections', 'price_was_now', 'slide',
 ];
 
 const arabicLetter = /[\u0621-\u064A]/;
@@ -60,6 +62,13 @@ describe('texts that are joined with others', () => {
     ['en', en, 'Please select: Delivery date and Delivery time and Payment method'],
   ])('%s reads naturally', (_code, t, sentence) => {
     expect(t.please_select + t.delivery_date + t.and + t.delivery_time + t.and + t.payment_method).toBe(sentence);
+  });
+
+  it.each([
+    ['ar', ar],
+    ['en', en],
+  ])('%s keeps both amounts of the reduced-price phrase', (_code, t) => {
+    expect(t.price_was_now.match(/\{\w+\}/g)?.sort()).toEqual(['{new}', '{old}']);
   });
 
   it('names the option values the backend sends back', () => {

@@ -81,6 +81,7 @@ describe('theme.css', () => {
     '--color-nav-selected': 'navSelected',
     '--color-nav-unselected': 'navUnselected',
     '--color-brand': 'brand',
+    '--color-alert-fill': 'alertFill',
   };
 
   it.each([

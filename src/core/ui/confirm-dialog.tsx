@@ -11,6 +11,8 @@ export interface ConfirmDialogProps {
   message: string;
   /** Asset path of the vector icon, e.g. "assets/svg/logout.svg". */
   icon: string;
+  /** The icon shows a way (sign-out's arrow): mirrored in right-to-left text, as in the row that opened it. */
+  directionalIcon?: boolean;
   /** Run after "yes" has closed the dialog; awaited when it returns a promise. */
   onConfirm: () => unknown;
 }
@@ -20,7 +22,7 @@ export interface ConfirmDialogProps {
  * before the action starts, so an action that opens the progress dialog shows it
  * over the screen rather than over this question.
  */
-export function ConfirmDialog({ title, message, icon, onConfirm }: ConfirmDialogProps) {
+export function ConfirmDialog({ title, message, icon, directionalIcon = false, onConfirm }: ConfirmDialogProps) {
   const nav = useNavigation();
   const { translate } = useTranslate();
   const titleId = useId();
@@ -49,7 +51,7 @@ export function ConfirmDialog({ title, message, icon, onConfirm }: ConfirmDialog
   return (
     <div ref={box} className="confirm-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={messageId} tabIndex={-1}>
       <div className="confirm-dialog-content">
-        {src ? <img className="confirm-dialog-icon" src={src} alt="" width={45} height={45} /> : <span className="confirm-dialog-icon" />}
+        {src ? <img className={`confirm-dialog-icon${directionalIcon ? ' confirm-dialog-icon-directional' : ''}`} src={src} alt="" width={45} height={45} /> : <span className="confirm-dialog-icon" />}
         <h2 id={titleId} className="confirm-dialog-title text-displayLarge">
           {translate(title)}
         </h2>

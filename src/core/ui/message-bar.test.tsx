@@ -39,7 +39,7 @@ describe('message bars', () => {
     show(open);
     const bar = screen.getByText(text);
     expect(screen.getByRole(role)).toContainElement(bar);
-    expect(bar.style.background).toBe(asStyled(color));
+    expect(bar.closest<HTMLElement>('.message-bar')!.style.background).toBe(asStyled(color));
   });
 
   it('leaves by itself after 2 seconds', () => {

@@ -9,9 +9,9 @@ const swipeDistance = 40;
 
 export const messageBarColors = {
   success: 'var(--color-brand)',
-  failure: 'var(--color-error)',
-  // Amber 800: the darkest amber, so the white text stays as readable as amber allows.
-  warning: '#FF8F00',
+  failure: 'var(--color-alert-fill)',
+  // Amber 800 (#ff8f00) darkened until its white text reads at 4.5:1.
+  warning: '#b16300',
 } as const;
 
 type Urgency = 'polite' | 'alert';
@@ -105,7 +105,7 @@ function MessageBar({ bar, onDismiss }: { bar: Bar; onDismiss: (id: number) => v
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      {bar.text}
+      <span className="message-bar-text">{bar.text}</span>
     </div>
   );
 }
@@ -115,8 +115,11 @@ export interface MessageBar {
   showFlashBar(color: string, key: string): void;
   /** The brand-coloured "data_has_been_updated_successfully" bar. */
   showSuccessFlashSnackBar(): void;
-  /** A red bar with the translation of `key`, announced at once. */
-  showFailureFlashSnackBar(key: string): void;
+  /**
+   * A red bar with the translation of `key`, announced at once. `values` fill the
+   * translation's "{name}" places (kept left to right inside Arabic text).
+   */
+  showFailureFlashSnackBar(key: string, values?: Record<string, string>): void;
   /** An amber bar with a ready, already translated text. */
   showWarningFlashSnackBar(text: string): void;
   /** The one routine behind the four above: a ready text on a bar of `color`. */
@@ -136,9 +139,19 @@ export function useMessageBar(): MessageBar {
       showSnackBar: (color, text) => host.showSnackBar(color, text),
       showFlashBar: (color, key) => host.showSnackBar(color, translate(key)),
       showSuccessFlashSnackBar: () => host.showSnackBar(messageBarColors.success, translate('data_has_been_updated_successfully')),
-      showFailureFlashSnackBar: (key) => host.showSnackBar(messageBarColors.failure, translate(key), 'alert'),
+      showFailureFlashSnackBar: (key, values) => host.showSnackBar(messageBarColors.failure, fillPlaces(translate(key), values), 'alert'),
       showWarningFlashSnackBar: (text) => host.showSnackBar(messageBarColors.warning, text),
     }),
     [host, translate],
   );
+}
+
+/**
+ * Puts `values` into the "{name}" places of a translated text. Each value is
+ * wrapped in a left-to-right isolate: a time or a number inside Arabic text must
+ * not be turned around by the text's direction.
+ */
+export function fillPlaces(text: string, values: Record<string, string> | undefined): string {
+  if (!values) return text;
+  return text.replace(/\{(\w+)\}/g, (place, name: string) => (name in values ? `\u2066${values[name]}\u2069` : place));
 }

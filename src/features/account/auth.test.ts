@@ -44,13 +44,25 @@ describe('Auth.phone', () => {
 });
 
 describe('Auth.getUserData (session restore)', () => {
-  it('sends nothing for an empty token, completes and stays silent', async () => {
+  it('sends nothing for an empty token, completes and says the restore is over', async () => {
     const { api, auth, notify } = setup();
     await auth.getUserData('');
     expect(api.calls).toEqual([]);
     expect(auth.status).toBe(RequestStatus.completed);
     expect(auth.isAuth).toBe(false);
-    expect(notify).not.toHaveBeenCalled();
+    expect(notify).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a name', 'Noura', false],
+    ['no name', null, true],
+    ['a name of blanks', '  ', true],
+  ])('a restored account with %s needsName: %s', async (_label, name, needsName) => {
+    const { api, auth } = setup();
+    api.answer('get3', '', rawResponse(200, { data: { ...customer, name } }));
+    await auth.getUserData('tok-1');
+    expect(auth.isAuth).toBe(true);
+    expect(auth.needsName).toBe(needsName);
   });
 
   it('signs in with the token that worked, whatever token the profile carries', async () => {
@@ -75,14 +87,14 @@ describe('Auth.getUserData (session restore)', () => {
     ['answered with a body that is not JSON', rawResponse(200, '<html>'), RequestStatus.error],
     ['answered with a wrongly typed customer', rawResponse(200, { data: { ...customer, id: '3' } }), RequestStatus.error],
     ['failing in the client', new Error('socket hang up'), RequestStatus.error],
-  ])('stays signed out and silent when the token is %s', async (_label, answer, status) => {
+  ])('stays signed out, and notifies the end of the restore, when the token is %s', async (_label, answer, status) => {
     const { api, auth, notify, store } = setup({ token: 'tok-old' });
     api.answer('get3', '', answer);
     await auth.getUserData('tok-old');
     expect(auth.status).toBe(status);
     expect(auth.isAuth).toBe(false);
     expect(auth.userData).toBeUndefined();
-    expect(notify).not.toHaveBeenCalled();
+    expect(notify).toHaveBeenCalledTimes(1);
     // A rejected token is left for the next sign-in or sign-out to replace.
     expect(store.values.get('token')).toBe('tok-old');
   });

@@ -46,6 +46,8 @@ export class Auth extends ChangeNotifier {
   counter = RESEND_SECONDS;
   isNewUser = false;
   status: RequestStatus = RequestStatus.isLoading;
+  /** Retry-After of the last refused code request (429), as the backend sent it. */
+  codeRetryAfter?: string;
   secureStorage?: SecureStore;
   private stopTicker?: () => void;
   private readonly sessionEndedListeners = new Set<() => void>();
@@ -76,9 +78,18 @@ export class Auth extends ChangeNotifier {
   }
 
   /**
-   * Restores the session from a stored token. Notifies only when signed in, so a
-   * missing or rejected token wakes none of the dependent controllers; a rejected
-   * token also stays in the store until the next sign-in or sign-out replaces it.
+   * True for a signed-in account that has no name yet (the backend's record has
+   * none): the customer left the name page before sending one, and is asked again.
+   */
+  get needsName(): boolean {
+    return this.isAuth && this.userData !== undefined && this.userData.name.trim() === '';
+  }
+
+  /**
+   * Restores the session from a stored token, and notifies once it has ended
+   * however it ended (signed in, no token, rejected, failed): screens that wait
+   * on `status` must hear that the restore is over. A rejected token stays in the
+   * store until the next sign-in or sign-out replaces it.
    */
   async getUserData(token: string): Promise<void> {
     this.status = RequestStatus.isLoading;
@@ -100,7 +111,7 @@ export class Auth extends ChangeNotifier {
     } catch {
       this.status = RequestStatus.error;
     }
-    if (this.isAuth) this.notifyListeners();
+    this.notifyListeners();
   }
 
   /**
@@ -109,9 +120,11 @@ export class Auth extends ChangeNotifier {
    */
   async sendOTP(nav: Navigation): Promise<number> {
     this.progressDialog.showIndicatorDialog(nav);
+    this.codeRetryAfter = undefined;
     try {
       const response = await this.loginRepository.sendOTP(this.phone);
       if (!response) throw new Error('no answer');
+      if (response.statusCode === 429) this.codeRetryAfter = response.headers['retry-after'];
       if (response.statusCode === 200) {
         this.isNewUser = UserType.fromBody(response.body).code === NEW_USER_CODE;
       } else {

@@ -1,91 +1,134 @@
-/**
- * The cart list answer, as far as the tab bar needs it: the lines and their
- * quantities. The full records (products and options of each line, wallet
- * balance, price summary, delivery city) arrive with the cart work, which
- * extends these classes; what is parsed here is already parsed strictly, so a
- * wrong type fails the whole answer instead of showing a wrong count.
+import {
+  asObject,
+  JsonFormatError,
+  readBool,
+  readDecimalText,
+  readInt,
+  readList,
+  readObject,
+  readText,
+  type JsonObject,
+} from '../../core/api/json-reader';
+import { ExtraData } from '../catalogue/extra-data';
+import { ProductData } from '../catalogue/product-data';
+import { CurrentCity } from './current-city';
+import { InvoicePreview } from './invoice-preview';
+
+/*
+ * The cart list answer. Every record is read strictly (core/api/json-reader): a
+ * value of the wrong JSON type anywhere fails the whole answer, and the cart
+ * shows its error state rather than a badge or a total built on a guess.
  */
-export class CartFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CartFormatError';
+
+/** The minced-meat option of a line: three texts. */
+export class MicedMeat {
+  readonly nameAr?: string;
+  readonly nameEn?: string;
+  /** Decimal text. */
+  readonly price?: string;
+  constructor(json: JsonObject) {
+    this.nameAr = readText(json, 'name_ar');
+    this.nameEn = readText(json, 'name_en');
+    this.price = readText(json, 'price');
   }
 }
 
-type Json = Record<string, unknown>;
-
-function object(value: unknown, where: string): Json | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'object' || Array.isArray(value)) throw new CartFormatError(`${where}: not an object`);
-  return value as Json;
-}
-
-function integer(value: unknown, where: string): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new CartFormatError(`${where}: not an integer`);
-  return value;
+function extra(json: JsonObject, key: string): ExtraData | undefined {
+  const value = readObject(json, key);
+  return value ? ExtraData.fromJson(value) : undefined;
 }
 
 /** One cart line. */
 export class ItemData {
-  id?: number;
-  quantity?: number;
+  /** The line id of the update and delete requests. */
+  readonly id?: number;
+  /** The code the backend applied to the cart (read from the first line only). */
+  readonly appliedDiscountCode?: string;
+  readonly quantity?: number;
+  readonly product?: ProductData;
+  readonly preparation?: ExtraData;
+  readonly size?: ExtraData;
+  readonly cut?: ExtraData;
+  /** The head-and-trotters choice, itself a translation key ("salkh", "shalwta", "without"); "" when absent. */
+  readonly isRas: string;
+  /** True when the customer asked for the animal without tripe. */
+  readonly isKarashah: boolean;
+  readonly micedMeat?: MicedMeat;
 
-  static fromJson(json: Json, where = 'line'): ItemData {
-    const item = new ItemData();
-    item.id = integer(json.id, `${where}.id`);
-    item.quantity = integer(json.quantity, `${where}.quantity`);
-    return item;
+  constructor(json: JsonObject) {
+    this.id = readInt(json, 'id');
+    this.appliedDiscountCode = readText(json, 'applied_discount_code');
+    this.quantity = readInt(json, 'quantity');
+    const product = readObject(json, 'product');
+    this.product = product ? new ProductData(product) : undefined;
+    this.preparation = extra(json, 'preparation');
+    this.size = extra(json, 'size');
+    this.cut = extra(json, 'cut');
+    this.isRas = readText(json, 'is_Ras') ?? '';
+    this.isKarashah = readBool(json, 'is_karashah') ?? false;
+    const miced = readObject(json, 'miced_meat');
+    this.micedMeat = miced ? new MicedMeat(miced) : undefined;
+    // Read only so that a drift of their types is caught.
+    readText(json, 'comment');
+    readBool(json, 'is_kwar3');
+    readBool(json, 'is_lyh');
+    readInt(json, 'is_shalwata');
+    readInt(json, 'product_id');
+    extra(json, 'shalwata');
   }
 }
 
 export class Cart {
-  data?: ItemData[];
-
-  static fromJson(json: Json): Cart {
-    const cart = new Cart();
-    integer(json.total, 'cart.total');
-    const lines = json.data;
-    if (lines !== undefined && lines !== null) {
-      if (!Array.isArray(lines)) throw new CartFormatError('cart.data: not a list');
-      cart.data = lines.map((line, i) => {
-        const o = object(line, `cart.data[${i}]`);
-        if (!o) throw new CartFormatError(`cart.data[${i}]: not an object`);
-        return ItemData.fromJson(o, `cart.data[${i}]`);
-      });
-    }
-    return cart;
+  /** Absent counts as an empty cart for every reader. */
+  readonly data?: ItemData[];
+  constructor(json: JsonObject) {
+    readInt(json, 'total');
+    this.data = readList(json, 'data', (e) => new ItemData(e));
   }
 }
 
+/** `Data` of the cart answer. */
 export class Data {
-  cart?: Cart;
-
-  static fromJson(json: Json): Data {
-    const data = new Data();
-    const cart = object(json.cart, 'data.cart');
-    if (cart) data.cart = Cart.fromJson(cart);
-    return data;
+  readonly cart?: Cart;
+  /** The customer's wallet balance; sent as decimal text. */
+  readonly customerWallet: number;
+  readonly invoicePreview?: InvoicePreview;
+  constructor(json: JsonObject) {
+    const cart = readObject(json, 'cart');
+    this.cart = cart ? new Cart(cart) : undefined;
+    this.customerWallet = readDecimalText(json, 'customer_wallet') ?? 0;
+    const invoice = readObject(json, 'invoice-preview');
+    this.invoicePreview = invoice ? new InvoicePreview(invoice) : undefined;
   }
 }
 
+/** The whole cart answer. */
 export class CartData {
-  data?: Data;
+  readonly data?: Data;
+  readonly currentCity?: CurrentCity;
+
+  constructor(json: unknown) {
+    const root = asObject(json, 'The cart answer');
+    const data = readObject(root, 'data');
+    this.data = data ? new Data(data) : undefined;
+    const city = readObject(root, 'currentCity');
+    this.currentCity = city ? new CurrentCity(city) : undefined;
+  }
 
   static fromJson(json: unknown): CartData {
-    const root = object(json, 'answer');
-    if (!root) throw new CartFormatError('answer: not an object');
-    const cartData = new CartData();
-    const data = object(root.data, 'data');
-    if (data) cartData.data = Data.fromJson(data);
-    return cartData;
+    return new CartData(json);
+  }
+
+  /** The lines; none without a cart or a line list. */
+  get lines(): ItemData[] {
+    return this.data?.cart?.data ?? [];
   }
 
   /** Sum of the quantities of all lines (0 without a line list); a line without a quantity is an error. */
   get itemCount(): number {
     let sum = 0;
-    for (const line of this.data?.cart?.data ?? []) {
-      if (line.quantity === undefined) throw new CartFormatError('cart line without a quantity');
+    for (const line of this.lines) {
+      if (line.quantity === undefined) throw new JsonFormatError('A cart line without a quantity');
       sum += line.quantity;
     }
     return sum;

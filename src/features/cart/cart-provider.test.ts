@@ -1,17 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { RequestStatus } from '../../core/api/request-status';
+import type { Navigation } from '../../core/navigation/navigation';
 import { FakeApi, deferred } from '../../testing/fakes';
+import { cartAnswerJson, cartLineJson, productJson } from '../../testing/product-and-cart-builders';
 import { GeoPoint } from '../location/geo-point';
-import { CartProvider } from './cart-provider';
+import { CartProvider, type CartCheckoutSteps, type CartProviderFeed } from './cart-provider';
 import { CartRepository } from './cart-repository';
 
 const riyadh = new GeoPoint(24.7136, 46.6753);
-const cartPath = 'carts?page=1&per_page=500&longitude=46.6753&latitude=24.7136&countryId=SA';
+const q = 'longitude=46.6753&latitude=24.7136&countryId=SA';
+const cartPath = `carts?page=1&per_page=500&${q}`;
+const nav = {} as Navigation;
 
-function signedInCart(api = new FakeApi()) {
-  const cart = new CartProvider(new CartRepository(api.client));
-  cart.updateCartProvider('tok', true, riyadh, undefined, 'SA', 'الرياض', 'Riyadh');
-  return { cart, api };
+const feed = (over: Partial<CartProviderFeed> = {}): CartProviderFeed => ({
+  token: 'tok',
+  isAuth: true,
+  latLng: riyadh,
+  userData: undefined,
+  countryCode: 'SA',
+  currentLocationAr: 'الرياض',
+  currentLocationEn: 'Riyadh',
+  ...over,
+});
+
+function signedInCart(api = new FakeApi(), steps?: CartCheckoutSteps) {
+  const dialog = { opened: 0, showIndicatorDialog() { this.opened++; }, hideIndicatorDialog() {} };
+  const vibrations: string[] = [];
+  const cart = new CartProvider(new CartRepository(api.client), dialog, { vibrate: (k) => vibrations.push(k) }, steps);
+  cart.updateCartProvider(feed());
+  return { cart, api, dialog, vibrations };
 }
 
 function notifications(cart: CartProvider) {
@@ -20,16 +37,17 @@ function notifications(cart: CartProvider) {
   return seen;
 }
 
+const withTotal = (total: number, wallet = '0', lines = [cartLineJson()]) =>
+  cartAnswerJson(lines, {
+    customer_wallet: wallet,
+    'invoice-preview': { delivery_fee: 0, order_subtotal: total, discount_applied: 0, total_amount_after_discount: total },
+  });
+
 describe('CartProvider feed', () => {
   it('takes the session and position, with "Bearer " before the token', () => {
     const { cart } = signedInCart();
     expect([cart.authorization, cart.isAuth, cart.latLng, cart.countryCode, cart.currentLocationAr, cart.currentLocationEn]).toEqual([
-      'Bearer tok',
-      true,
-      riyadh,
-      'SA',
-      'الرياض',
-      'Riyadh',
+      'Bearer tok', true, riyadh, 'SA', 'الرياض', 'Riyadh',
     ]);
   });
 
@@ -38,7 +56,7 @@ describe('CartProvider feed', () => {
     cart.cartCount = 4;
     cart.status = RequestStatus.isLoading;
     const seen = notifications(cart);
-    cart.updateCartProvider('', false, riyadh, undefined, 'SA', '', '');
+    cart.updateCartProvider(feed({ token: '', isAuth: false }));
     expect(seen).toEqual(['completed:0']);
   });
 
@@ -50,57 +68,106 @@ describe('CartProvider feed', () => {
     const { cart } = signedInCart();
     cart.cartCount = 4;
     const seen = notifications(cart);
-    cart.updateCartProvider('tok', true, position, undefined, 'SA', '', '');
+    cart.updateCartProvider(feed({ latLng: position }));
     expect(seen).toEqual(expected);
     expect(cart.cartCount).toBe(count);
   });
 });
 
 describe('getCartData', () => {
-  it('requests the cart for the position with the session, and counts the quantities', async () => {
-    const api = new FakeApi().onGet(cartPath, { data: { cart: { total: 2, data: [{ id: 1, quantity: 2 }, { id: 9, quantity: 5 }] } } });
+  it('requests the cart with the session, counts the quantities and takes the total', async () => {
+    const api = new FakeApi().onGet(cartPath, withTotal(250, '0', [cartLineJson({ quantity: 2 }), cartLineJson({ quantity: 5 })]));
     const { cart } = signedInCart(api);
     const seen = notifications(cart);
-    await cart.getCartData(true);
+    await cart.getCartData({ isLoading: true });
     expect(api.calls).toEqual([{ method: 'get', path: cartPath, authorization: 'Bearer tok' }]);
     expect(seen).toEqual(['isLoading:0', 'completed:7']);
+    expect(cart.total).toBe(250);
   });
 
   it.each([
-    ['no line list', { data: { cart: {} } }, RequestStatus.completed, 0],
-    ['no cart', { data: {} }, RequestStatus.completed, 0],
-    ['a line without quantity', { data: { cart: { data: [{ id: 1, quantity: 1 }, { id: 2 }] } } }, RequestStatus.error, 3],
-    ['a quantity as text', { data: { cart: { data: [{ id: 1, quantity: '2' }] } } }, RequestStatus.error, 3],
-    ['a fractional quantity', { data: { cart: { data: [{ id: 1, quantity: 1.5 }] } } }, RequestStatus.error, 3],
-    ['a line that is not an object', { data: { cart: { data: [3] } } }, RequestStatus.error, 3],
+    ['no line list', cartAnswerJson(undefined, { cart: {} }), RequestStatus.completed, 0],
+    ['no cart', cartAnswerJson(undefined, { cart: null }), RequestStatus.completed, 0],
+    ['no price summary', cartAnswerJson([cartLineJson({ quantity: 2 })], { 'invoice-preview': null }), RequestStatus.error, 2],
+    ['no "data" (the count is written before the total fails)', {}, RequestStatus.error, 0],
+    ['a line without quantity', cartAnswerJson([cartLineJson(), cartLineJson({ quantity: null })]), RequestStatus.error, 3],
+    ['a quantity as text', cartAnswerJson([cartLineJson({ quantity: '2' })]), RequestStatus.error, 3],
+    ['a line whose product has no category', cartAnswerJson([cartLineJson({ product: productJson({ category_id: null }) })]), RequestStatus.error, 3],
     ['a request failure', new Error('Error During Communication: 500'), RequestStatus.error, 3],
-  ])('%s → %s, count %s', async (_case, answer, status, count) => {
+  ])('%s', async (_case, answer, status, count) => {
     const { cart } = signedInCart(new FakeApi().onGet(cartPath, answer));
     cart.cartCount = 3;
     await cart.getCartData();
     expect([cart.status, cart.cartCount]).toEqual([status, count]);
   });
 
-  it('without isLoading notifies once, at the end', async () => {
-    const { cart } = signedInCart(new FakeApi().onGet(cartPath, { data: { cart: { data: [{ quantity: 1 }] } } }));
-    const seen = notifications(cart);
+  it.each([
+    ['only category 6', [6], true],
+    ['categories 3 and 4', [3, 4], true],
+    ['ordinary animals only', [1, 3], false],
+  ])('a cart with %s: sacrifice cart %s', async (_case, categories, isAdhia) => {
+    const lines = categories.map((c) => cartLineJson({ product: productJson({ category_id: c }) }));
+    const { cart } = signedInCart(new FakeApi().onGet(cartPath, cartAnswerJson(lines)));
     await cart.getCartData();
-    expect(seen).toEqual(['completed:1']);
+    expect(cart.isAdhia).toBe(isAdhia);
+  });
+
+  it('takes the code the backend applied from the first line, and keeps a refusal when none is reported', async () => {
+    const api = new FakeApi().onGet(cartPath, cartAnswerJson([cartLineJson({ applied_discount_code: 'EID10' }), cartLineJson()]));
+    const { cart } = signedInCart(api);
+    cart.promoCodeError = true;
+    await cart.getCartData();
+    expect([cart.promoCodeController.text, cart.isPromoCodeApplied, cart.promoCodeError]).toEqual(['EID10', true, false]);
+
+    api.onGet(cartPath, cartAnswerJson([cartLineJson()]));
+    cart.promoCodeError = true;
+    await cart.getCartData();
+    expect([cart.promoCodeController.text, cart.isPromoCodeApplied, cart.promoCodeError]).toEqual(['EID10', true, true]);
+  });
+
+  it('runs the installed checkout steps: payment types beside the cart request, then Tamara, then the schedule', async () => {
+    const order: string[] = [];
+    const cartAnswer = deferred<unknown>();
+    const api = new FakeApi().onGet(cartPath, () => cartAnswer.promise);
+    const steps: CartCheckoutSteps = {
+      getPaymentTypes: async () => void order.push('payment types'),
+      getTamaraData: async () => {
+        order.push('tamara');
+        throw new Error('Tamara is down');
+      },
+      initDeliverySchedule: () => void order.push('schedule'),
+    };
+    const { cart } = signedInCart(api, steps);
+    const load = cart.getCartData();
+    await Promise.resolve();
+    expect(order).toEqual(['payment types']);
+    cartAnswer.resolve(cartAnswerJson([cartLineJson()]));
+    await load;
+    expect(order).toEqual(['payment types', 'tamara', 'schedule']);
+    expect(cart.status).toBe(RequestStatus.completed);
+  });
+
+  it('a failing payment-types step fails the load', async () => {
+    const { cart } = signedInCart(new FakeApi().onGet(cartPath, cartAnswerJson()), {
+      getPaymentTypes: () => Promise.reject(new Error('refused')),
+    });
+    await cart.getCartData();
+    expect(cart.status).toBe(RequestStatus.error);
   });
 
   it('signed out: no request, only wallet use cleared', async () => {
-    const api = new FakeApi();
-    const cart = new CartProvider(new CartRepository(api.client));
+    const { cart, api } = signedInCart();
+    cart.updateCartProvider(feed({ isAuth: false, token: '' }));
     cart.usMyCredit = true;
-    await cart.getCartData(true);
+    await cart.getCartData({ isLoading: true });
     expect(api.calls).toEqual([]);
     expect(cart.usMyCredit).toBe(false);
   });
 
   it('signed in without a position or country fails without a request', async () => {
     const api = new FakeApi();
-    const cart = new CartProvider(new CartRepository(api.client));
-    cart.updateCartProvider('tok', true, undefined, undefined, undefined, '', '');
+    const cart = new CartProvider(new CartRepository(api.client), { showIndicatorDialog() {}, hideIndicatorDialog() {} }, { vibrate() {} });
+    cart.updateCartProvider(feed({ latLng: undefined, countryCode: undefined }));
     await cart.getCartData();
     expect(api.calls).toEqual([]);
     expect(cart.status).toBe(RequestStatus.error);
@@ -112,18 +179,138 @@ describe('getCartData', () => {
     api.answer('get', cartPath, () => first.promise, { once: true });
     const { cart } = signedInCart(api);
     const slow = cart.getCartData();
-    api.onGet(cartPath, { data: { cart: { data: [{ quantity: 2 }] } } });
+    api.onGet(cartPath, cartAnswerJson([cartLineJson({ quantity: 2 })]));
     await cart.getCartData();
-    first.resolve({ data: { cart: { data: [{ quantity: 9 }] } } });
+    first.resolve(cartAnswerJson([cartLineJson({ quantity: 9 })]));
     await slow;
     expect(cart.cartCount).toBe(9);
   });
 });
 
-describe('initSomeValues', () => {
-  it('resets the per-visit choices without notifying', () => {
+const choices = { cutId: '7', isRas: 'shalwta', isKarashah: '1', micedMeatId: '', preparationId: '3', productId: '101', sizeId: '12' };
+
+describe('addToCart', () => {
+  it('posts the fields in order, raises the badge at once and then takes the true count', async () => {
+    const added = deferred<number>();
+    const api = new FakeApi().onPost(`carts/add-to-cart-v2?${q}`, () => added.promise).onGet(cartPath, cartAnswerJson([cartLineJson({ quantity: 4 })]));
+    const { cart, dialog } = signedInCart(api);
+    cart.selectedPayment = 2;
+    cart.cartCount = 2;
+    const counts: number[] = [];
+    cart.addListener(() => counts.push(cart.cartCount));
+    const result = cart.addToCart(nav, choices);
+    expect([dialog.opened, cart.selectedPayment]).toEqual([1, -1]);
+    added.resolve(200);
+    expect(await result).toBe(true);
+    const post = api.callsTo('post')[0];
+    expect(Object.entries(post.fields!)).toEqual([
+      ['product_id', '101'], ['quantity', '1'], ['preparation_id', '3'], ['size_id', '12'], ['cut_id', '7'],
+      ['is_Ras', 'shalwta'], ['is_karashah', '1'], ['miced_meat_id', ''], ['comment', ''], ['applied_discount_code', ''],
+    ]);
+    expect(post.authorization).toBe('Bearer tok');
+    expect(counts).toEqual([4]);
+  });
+
+  it.each([
+    ['a refusal', 422, false],
+    ['a transport failure', new Error('offline'), true],
+  ])('%s answers false and sends no reload', async (_case, answer, notifies) => {
+    const api = new FakeApi().onPost(`carts/add-to-cart-v2?${q}`, answer);
+    const { cart } = signedInCart(api);
+    const seen = notifications(cart);
+    expect(await cart.addToCart(nav, choices)).toBe(false);
+    expect(api.callsTo('get')).toEqual([]);
+    expect([cart.cartCount, seen.length > 0]).toEqual([0, notifies]);
+  });
+});
+
+describe('line changes', () => {
+  it('updates a quantity with a strong tap and reloads; a refusal answers false', async () => {
+    const api = new FakeApi().onPost(`carts/update-cart/57?${q}`, 200).onGet(cartPath, cartAnswerJson([cartLineJson({ quantity: 3 })]));
+    const { cart, vibrations } = signedInCart(api);
+    expect(await cart.updateCartItem(nav, '57', '3')).toBe(true);
+    expect([api.callsTo('post')[0].fields, vibrations, cart.cartCount]).toEqual([{ quantity: '3', comment: '' }, ['heavy'], 3]);
+    api.onPost(`carts/update-cart/57?${q}`, 500);
+    expect(await cart.updateCartItem(nav, '57', '4')).toBe(false);
+  });
+
+  it('deletes with the verb DELETE at the line path', async () => {
+    const api = new FakeApi().answer('delete', `carts/delete-cart/57?${q}`, 200).onGet(cartPath, cartAnswerJson());
+    const { cart } = signedInCart(api);
+    expect(await cart.deleteCartItem(nav, '57')).toBe(true);
+    expect(cart.cartCount).toBe(0);
+    api.answer('delete', `carts/delete-cart/57?${q}`, new Error('offline'));
+    expect(await cart.deleteCartItem(nav, '57')).toBe(false);
+  });
+
+  it('refuses a line id that would change the path', async () => {
+    const api = new FakeApi();
+    const { cart } = signedInCart(api);
+    expect(await cart.deleteCartItem(nav, '57/../../orders')).toBe(false);
+    expect(api.calls).toEqual([]);
+  });
+});
+
+describe('discount code', () => {
+  it('sends the trimmed code; a refusal leaves it applied with the error, and remove clears both', async () => {
+    const api = new FakeApi().onPost(`carts/check-coupon?${q}`, 404);
+    const { cart } = signedInCart(api);
+    cart.promoCodeController.text = '  EID10 ';
+    expect(await cart.checkCoupon(nav)).toBe(true);
+    expect(api.callsTo('post')[0].fields).toEqual({ code: 'EID10' });
+    expect([cart.isPromoCodeApplied, cart.promoCodeError]).toEqual([true, true]);
+    cart.removePromoCode();
+    expect([cart.isPromoCodeApplied, cart.promoCodeError, cart.promoCodeController.text]).toEqual([false, false, '']);
+  });
+
+  it('an accepted code reloads the cart; a failure answers false', async () => {
+    const api = new FakeApi().onPost(`carts/check-coupon?${q}`, 200).onGet(cartPath, cartAnswerJson([cartLineJson({ applied_discount_code: 'EID10' })]));
+    const { cart } = signedInCart(api);
+    expect(await cart.checkCoupon(nav)).toBe(true);
+    expect([cart.isPromoCodeApplied, cart.promoCodeError, cart.promoCodeController.text]).toEqual([true, false, 'EID10']);
+    api.onPost(`carts/check-coupon?${q}`, new Error('offline'));
+    expect(await cart.checkCoupon(nav)).toBe(false);
+  });
+});
+
+describe('wallet credit', () => {
+  async function loaded(total: number, wallet: string, selectedPayment: number) {
+    const { cart } = signedInCart(new FakeApi().onGet(cartPath, withTotal(total, wallet)));
+    await cart.getCartData();
+    cart.selectedPayment = selectedPayment;
+    return cart;
+  }
+
+  it.each([
+    ['a balance covering the total selects the wallet', 250, '300.0', -1, true, 8, 250],
+    ['a smaller balance leaves the choice', 250, '100.0', 2, true, 2, 100],
+    ['a smaller balance clears cash', 250, '100.0', 1, true, -1, 100],
+    ['switching off clears the wallet', 250, '300.0', 8, false, -1, 250],
+    ['switching off clears cash', 250, '300.0', 1, false, -1, 250],
+    ['switching off leaves card', 250, '300.0', 2, false, 2, 250],
+  ])('%s', async (_case, total, wallet, before, value, after, used) => {
+    const cart = await loaded(total, wallet, before);
+    const seen = notifications(cart);
+    cart.usMyCredit = value;
+    expect([cart.usMyCredit, cart.selectedPayment, cart.usedCredit(), seen.length]).toEqual([value, after, used, 1]);
+  });
+});
+
+describe('clearCart and initSomeValues', () => {
+  it('clearCart forgets the cart, the code and the note, and notifies', async () => {
+    const { cart } = signedInCart(new FakeApi().onGet(cartPath, cartAnswerJson([cartLineJson({ quantity: 2, applied_discount_code: 'EID10' })])));
+    await cart.getCartData();
+    cart.noteController.text = 'ring twice';
+    const seen = notifications(cart);
+    cart.clearCart();
+    expect([cart.cartData, cart.cartCount, cart.isPromoCodeApplied, cart.promoCodeController.text, cart.noteController.text, seen.length]).toEqual([
+      undefined, 0, false, '', '', 1,
+    ]);
+  });
+
+  it('initSomeValues resets the per-visit choices without notifying', () => {
     const { cart } = signedInCart();
-    Object.assign(cart, { selectedPayment: 2, selectedDate: 1, selectedTime: 3, usMyCredit: true });
+    Object.assign(cart, { selectedPayment: 2, selectedDate: 1, selectedTime: 3 });
     const seen = notifications(cart);
     cart.initSomeValues();
     expect([cart.selectedPayment, cart.selectedDate, cart.selectedTime, cart.usMyCredit, seen]).toEqual([-1, -1, -1, false, []]);

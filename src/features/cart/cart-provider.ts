@@ -1,33 +1,115 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import { RequestStatus } from '../../core/api/request-status';
+import type { Navigation } from '../../core/navigation/navigation';
+import type { DeviceFeedback } from '../../platform/platform';
 import type { GeoPoint } from '../location/geo-point';
 import type { Data as UserRecord } from '../account/user-data';
 import type { CartData } from './cart-data';
-import type { CartRepository } from './cart-repository';
+import type { AddToCartFields, CartRepository } from './cart-repository';
+import type { DeliveryPeriodData } from './delivery-period';
+
+/** What `CartProvider` is fed with from `Auth` and `LocationProvider`. */
+export interface CartProviderFeed {
+  /** The session token; "" when signed out. */
+  token: string;
+  isAuth: boolean;
+  latLng: GeoPoint | undefined;
+  userData: UserRecord | undefined;
+  countryCode: string | undefined;
+  currentLocationAr: string;
+  currentLocationEn: string;
+}
+
+/** The choices of the product details screen, as the add request sends them. */
+export interface AddToCartChoices {
+  cutId: string;
+  /** "salkh", "shalwta" or "without". */
+  isRas: string;
+  /** "0" or "1". */
+  isKarashah: string;
+  micedMeatId: string;
+  preparationId: string;
+  productId: string;
+  sizeId: string;
+}
+
+/** The shared progress dialog (the registry's `DialogHelper`); the caller closes it. */
+export interface ProgressDialog {
+  showIndicatorDialog(nav: Navigation): void;
+  hideIndicatorDialog(nav: Navigation): void;
+}
 
 /**
- * The cart and the checkout choices. So far it holds what the tab bar needs
- * (the badge count and the reload on the cart tab); the cart work adds the
- * totals, the discount code, delivery scheduling, payment and order placement.
+ * Steps of the cart load owned by delivery scheduling, payment types and Tamara.
+ * Each is installed by its own work; until then the load runs without it (no
+ * payment flags computed, no Tamara limits, no delivery days), never with a
+ * made-up result.
+ */
+export interface CartCheckoutSteps {
+  /** Runs together with the cart request; a failure fails the load. */
+  getPaymentTypes?(cart: CartProvider): Promise<void>;
+  /** Runs after both; never fails. */
+  getTamaraData?(cart: CartProvider): Promise<void>;
+  /** The delivery days and the city's slots from the answer of this load. */
+  initDeliverySchedule?(cart: CartProvider): void;
+}
+
+/** Payment method ids (the backend's payment type ids). */
+export const PaymentMethod = { none: -1, cash: 1, card: 2, tamara: 4, tabby: 7, wallet: 8 } as const;
+
+/** Categories of the Eid sacrifice animals: a cart holding one is delivered on a sacrifice day. */
+export const SACRIFICE_CATEGORY_IDS: readonly number[] = [4, 6];
+
+/** An editable text the cart page's inputs bind to. */
+export class EditableText {
+  text = '';
+  clear(): void {
+    this.text = '';
+  }
+}
+
+/**
+ * The cart and the customer's checkout choices. It keeps the last cart answer
+ * of the backend (the client keeps no cart of its own), the badge count, the
+ * total, the discount code state and the wallet switch.
  */
 export class CartProvider extends ChangeNotifier {
+  readonly noteController = new EditableText();
+  readonly promoCodeController = new EditableText();
   status: RequestStatus = RequestStatus.isLoading;
   currentLocationAr = '';
   currentLocationEn = '';
   /** "Bearer " and the session token, passed to every cart request. */
   authorization?: string;
   countryCode?: string;
+  isAdhia = false;
   cartCount = 0;
   isAuth = false;
   latLng?: GeoPoint;
   cartData?: CartData;
   userData?: UserRecord;
-  usMyCredit = false;
-  selectedPayment = -1;
+  promoCodeError = false;
+  private wantsCredit = false;
+  isPromoCodeApplied = false;
+  allowCash = true;
+  allowOnlinePayment = true;
+  allowTamara = true;
+  allowTabby = true;
+  /** The four sacrifice days, first to fourth. */
+  sacrificeDates: string[] = ['2025-06-06', '2025-06-07', '2025-06-08', '2025-06-09'];
+  deliveryPeriods?: DeliveryPeriodData[];
+  total = 0;
+  selectedPayment: number = PaymentMethod.none;
   selectedDate = -1;
   selectedTime = -1;
+  dateTimeList: Date[] = [];
 
-  constructor(readonly cartRepository: CartRepository) {
+  constructor(
+    readonly cartRepository: CartRepository,
+    readonly progressDialog: ProgressDialog,
+    private readonly feedback: Pick<DeviceFeedback, 'vibrate'>,
+    private readonly checkoutSteps: CartCheckoutSteps = {},
+  ) {
     super();
   }
 
@@ -36,42 +118,26 @@ export class CartProvider extends ChangeNotifier {
    * of either. It never fetches the cart itself: signing out or moving clears
    * the count, and the next visit of the cart tab reloads.
    */
-  updateCartProvider(
-    token: string,
-    isAuth: boolean,
-    latLng: GeoPoint | undefined,
-    userData: UserRecord | undefined,
-    countryCode: string | undefined,
-    currentLocationAr: string,
-    currentLocationEn: string,
-  ): void {
-    this.currentLocationAr = currentLocationAr;
-    this.currentLocationEn = currentLocationEn;
-    this.authorization = `Bearer ${token}`;
-    this.isAuth = isAuth;
-    this.userData = userData;
-    this.countryCode = countryCode;
-    if (!isAuth) {
+  updateCartProvider(feed: CartProviderFeed): void {
+    this.currentLocationAr = feed.currentLocationAr;
+    this.currentLocationEn = feed.currentLocationEn;
+    this.authorization = `Bearer ${feed.token}`;
+    this.isAuth = feed.isAuth;
+    this.userData = feed.userData;
+    this.countryCode = feed.countryCode;
+    if (!feed.isAuth) {
       this.cartCount = 0;
-      this.latLng = latLng;
+      this.latLng = feed.latLng;
       // Even while a load runs: a signed-out customer has no cart to wait for.
       this.status = RequestStatus.completed;
       this.notifyListeners();
       return;
     }
-    if (latLng && !(this.latLng && this.latLng.latitude === latLng.latitude && this.latLng.longitude === latLng.longitude)) {
-      this.latLng = latLng;
+    if (feed.latLng && !feed.latLng.equals(this.latLng)) {
+      this.latLng = feed.latLng;
       this.cartCount = 0;
       this.notifyListeners();
     }
-  }
-
-  /** Clears the per-visit choices (no notification). */
-  initSomeValues(): void {
-    this.selectedPayment = -1;
-    this.selectedDate = -1;
-    this.selectedTime = -1;
-    this.usMyCredit = false;
   }
 
   /**
@@ -79,8 +145,8 @@ export class CartProvider extends ChangeNotifier {
    * Fields written before a failure keep their new values; the status says the
    * load failed and the cart page offers a retry.
    */
-  async getCartData(isLoading = false): Promise<void> {
-    this.usMyCredit = false;
+  async getCartData({ isLoading = false }: { isLoading?: boolean } = {}): Promise<void> {
+    this.wantsCredit = false;
     if (!this.isAuth) return;
     this.status = RequestStatus.completed;
     if (isLoading) {
@@ -88,8 +154,20 @@ export class CartProvider extends ChangeNotifier {
       this.notifyListeners();
     }
     try {
-      await this.getCart();
-      this.cartCount = this.cartData!.itemCount;
+      await Promise.all([this.getCart(), this.getPaymentTypes()]);
+      await this.getTamaraData();
+      const cartData = this.cartData!;
+      this.cartCount = cartData.itemCount;
+      const invoice = cartData.data?.invoicePreview;
+      if (!invoice) throw new Error('The cart answer has no price summary');
+      this.total = invoice.totalAmountAfterDiscount;
+      const code = cartData.lines[0]?.appliedDiscountCode;
+      if (code !== undefined) {
+        this.promoCodeController.text = code;
+        this.promoCodeError = false;
+        this.isPromoCodeApplied = true;
+      }
+      this.checkoutSteps.initDeliverySchedule?.(this);
       this.status = RequestStatus.completed;
     } catch {
       this.status = RequestStatus.error;
@@ -99,8 +177,186 @@ export class CartProvider extends ChangeNotifier {
 
   async getCart(): Promise<void> {
     if (this.authorization === undefined || !this.latLng || this.countryCode === undefined) {
-      throw new Error('cart requested without a session, a position or a country');
+      throw new Error('Cart requested without a session, a position or a country');
     }
     this.cartData = await this.cartRepository.getCartList(this.authorization, this.latLng, this.countryCode);
+    this.checkIsAdhia();
+  }
+
+  /** Seam of the payment-types work; without it no payment flag is computed. */
+  async getPaymentTypes(): Promise<void> {
+    await this.checkoutSteps.getPaymentTypes?.(this);
+  }
+
+  /** Seam of the Tamara work; it never fails the load. */
+  async getTamaraData(): Promise<void> {
+    try {
+      await this.checkoutSteps.getTamaraData?.(this);
+    } catch {
+      // Tamara's limits only decide whether its tile is offered.
+    }
+  }
+
+  private checkIsAdhia(): void {
+    this.isAdhia = false;
+    for (const line of this.cartData?.lines ?? []) {
+      const category = line.product?.categoryId;
+      if (category === undefined) throw new Error('A cart line without a product category');
+      if (SACRIFICE_CATEGORY_IDS.includes(category)) {
+        this.isAdhia = true;
+        return;
+      }
+    }
+  }
+
+  /** Adds one of the configured product. The caller closes the progress dialog. */
+  async addToCart(nav: Navigation, choices: AddToCartChoices): Promise<boolean> {
+    this.wantsCredit = false;
+    this.selectedPayment = PaymentMethod.none;
+    this.progressDialog.showIndicatorDialog(nav);
+    try {
+      const fields: AddToCartFields = {
+        product_id: choices.productId,
+        // The details screen has no quantity control: the cart page changes it later.
+        quantity: '1',
+        preparation_id: choices.preparationId,
+        size_id: choices.sizeId,
+        cut_id: choices.cutId,
+        is_Ras: choices.isRas,
+        is_karashah: choices.isKarashah,
+        miced_meat_id: choices.micedMeatId,
+        comment: '',
+        applied_discount_code: '',
+      };
+      const status = await this.cartRepository.addToCart(fields, this.session(), this.latLng, this.countryCode);
+      if (status !== 200) return false;
+      this.cartCount += 1;
+      await this.getCartData();
+      return true;
+    } catch {
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  /** Sets a line's quantity. The caller closes the progress dialog. */
+  async updateCartItem(nav: Navigation, cartItemId: string, quantity: string): Promise<boolean> {
+    this.wantsCredit = false;
+    this.selectedPayment = PaymentMethod.none;
+    this.feedback.vibrate('heavy');
+    this.progressDialog.showIndicatorDialog(nav);
+    try {
+      const status = await this.cartRepository.updateCartItem(
+        { quantity, comment: '' },
+        this.session(),
+        cartItemId,
+        this.latLng,
+        this.countryCode,
+      );
+      if (status !== 200) return false;
+      await this.getCartData();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Deletes a line. The caller closes the progress dialog. */
+  async deleteCartItem(nav: Navigation, cartItemId: string): Promise<boolean> {
+    this.progressDialog.showIndicatorDialog(nav);
+    try {
+      const status = await this.cartRepository.deleteCartItem(this.session(), cartItemId, this.latLng, this.countryCode);
+      if (status !== 200) return false;
+      await this.getCartData();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** After an order: forgets the cart locally without a request. */
+  clearCart(): void {
+    this.promoCodeError = false;
+    this.isPromoCodeApplied = false;
+    this.initSomeValues();
+    this.cartData = undefined;
+    this.cartCount = 0;
+    this.promoCodeController.clear();
+    this.noteController.clear();
+    this.notifyListeners();
+  }
+
+  /** Clears the per-visit choices (no notification). */
+  initSomeValues(): void {
+    this.selectedPayment = PaymentMethod.none;
+    this.selectedDate = -1;
+    this.selectedTime = -1;
+    this.wantsCredit = false;
+  }
+
+  /**
+   * Sends the typed code. True when the backend answered, whether it took the
+   * code or refused it (a refusal sets `promoCodeError`); false on a failure.
+   * The caller closes the progress dialog.
+   */
+  async checkCoupon(nav: Navigation): Promise<boolean> {
+    this.promoCodeError = false;
+    this.isPromoCodeApplied = true;
+    this.progressDialog.showIndicatorDialog(nav);
+    try {
+      const fields = { code: this.promoCodeController.text.trim() };
+      const status = await this.cartRepository.checkCoupon(this.latLng, this.countryCode, fields, this.session());
+      if (status === 200) {
+        await this.getCartData();
+      } else {
+        this.promoCodeError = true;
+        this.notifyListeners();
+      }
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Forgets the code locally; a code the backend still reports comes back with the next load. */
+  removePromoCode(): void {
+    this.promoCodeError = false;
+    this.isPromoCodeApplied = false;
+    this.promoCodeController.clear();
+    this.notifyListeners();
+  }
+
+  get usMyCredit(): boolean {
+    return this.wantsCredit;
+  }
+
+  /**
+   * The wallet switch. Cash cannot be combined with wallet credit, so it is
+   * cleared either way; a balance that covers the whole order makes the wallet
+   * the payment method.
+   */
+  set usMyCredit(value: boolean) {
+    this.wantsCredit = value;
+    if (!value && this.selectedPayment === PaymentMethod.wallet) this.selectedPayment = PaymentMethod.none;
+    if (this.selectedPayment === PaymentMethod.cash) this.selectedPayment = PaymentMethod.none;
+    if (value) {
+      const balance = this.cartData?.data?.customerWallet ?? 0;
+      const total = this.cartData?.data?.invoicePreview?.totalAmountAfterDiscount ?? 0;
+      if (balance >= total) this.selectedPayment = PaymentMethod.wallet;
+    }
+    this.notifyListeners();
+  }
+
+  /** The wallet balance, but never more than the order total. */
+  usedCredit(): number {
+    const balance = this.cartData?.data?.customerWallet ?? 0;
+    return balance > this.total ? this.total : balance;
+  }
+
+  private session(): string {
+    if (this.authorization === undefined || !this.latLng || this.countryCode === undefined) {
+      throw new Error('Cart change without a session, a position or a country');
+    }
+    return this.authorization;
   }
 }

@@ -1,4 +1,4 @@
-import { parseDecimal } from './json-fields';
+import { parseDecimal } from '../../core/api/json-reader';
 
 /** What the price totals read of one choice (size, cut, packaging, minced meat). */
 export interface PricedChoice {
@@ -20,6 +20,14 @@ export interface PricedProductDetails {
   };
 }
 
+/** What the cart line price reads of one cart line. */
+export interface PricedCartLine {
+  size?: PricedChoice;
+  /** The product's prices, already parsed (0 when it has no reduced price). */
+  product?: { price: number; salePrice: number };
+  micedMeat?: { price?: string };
+}
+
 /** No choice made in a list. */
 const NONE = -1;
 
@@ -38,6 +46,24 @@ export class CalculateHelper {
   /** The reduced total: each record counts at its sale price when that is above 0. */
   getProductSalePrice(model: PricedProductDetails, cut: number, miced: number, preparation: number, size: number): number {
     return this.total(model, cut, miced, preparation, size, effectivePrice);
+  }
+
+  /**
+   * The unit price of one cart line: the size at its reduced price when it has
+   * one (else its price), or without a size the product likewise, plus the minced
+   * meat at its regular price. Cut and packaging add nothing to a line.
+   */
+  getCartItemTotalPrice(line: PricedCartLine): number {
+    let price: number;
+    if (line.size) {
+      const sale = parseDecimal(line.size.salePrice ?? '0', 'size sale price');
+      price = sale > 0 ? sale : parseDecimal(line.size.price ?? '', 'size price');
+    } else {
+      if (!line.product) throw new Error('A cart line without a product');
+      price = line.product.salePrice > 0 ? line.product.salePrice : line.product.price;
+    }
+    if (line.micedMeat) price += parseDecimal(line.micedMeat.price ?? '0', 'minced meat price');
+    return price;
   }
 
   private total(

@@ -52,6 +52,23 @@ describe('HomeProvider', () => {
     expect(s.home.productsData?.data?.[0].typeEn).toBe('Naimi');
   });
 
+  it.each([
+    ['no country code (its place lookup failed)', undefined],
+    ['an empty country code (a point in no country)', ''],
+  ])('a position with %s sends nothing and is a not-served area', async (_label, code) => {
+    const s = setUp({ categories: { data: [category(1), category(2)] }, banners });
+    s.home.latLng = jeddah;
+    s.home.countryCode = 'SA';
+    await s.home.getHomePageData();
+    expect(s.home.hasCategories).toBe(true);
+    await s.home.updateLocation(jeddah, code, 2);
+    await settle();
+    expect(s.api.calls.filter((c) => !c.path.includes('countryId=SA'))).toEqual([]);
+    expect(s.home.status).toBe(RequestStatus.completed);
+    expect(s.home.hasCategories).toBe(false);
+    expect(s.home.categoryData).toBeUndefined();
+  });
+
   it('an empty categories answer clears hasCategories; a later full one sets it again', async () => {
     const s = setUp({ categories: { data: [] }, banners });
     s.home.latLng = jeddah;

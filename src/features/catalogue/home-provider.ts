@@ -45,7 +45,15 @@ export class HomeProvider extends ChangeNotifier {
 
   async getHomePageData(notify = true): Promise<void> {
     this.status = RequestStatus.isLoading;
-    if (this.latLng && this.countryCode != null) {
+    if (this.latLng && !this.countryCode) {
+      // A position without a country (its place lookup failed, or it lies in no
+      // country) is served by nothing: the home says so instead of drawing an
+      // empty list, and no request is sent with an empty country.
+      this.hasCategories = false;
+      this.categoryData = undefined;
+      this.bannersData = undefined;
+      this.productsData = undefined;
+    } else if (this.latLng) {
       try {
         if (notify) this.notifyListeners();
         const [categories] = await Promise.allSettled([this._getCategories(), this._getBanners()]);

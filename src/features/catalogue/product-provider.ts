@@ -1,20 +1,58 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { GeoPoint } from '../location/geo-point';
+import type { ProductDetailsModel } from './product-details-model';
 import type { ProductsRepository } from './products-repository';
 
+/** What `ProductProvider` is fed with from the position in use. */
+export interface ProductProviderFeed {
+  latLng: GeoPoint | undefined;
+  countryCode: string | undefined;
+}
+
+/** The answer of `getProductDetails`: the model and true, or none and false. */
+export type ProductDetailsResult = { model: ProductDetailsModel; ok: true } | { model: undefined; ok: false };
+
+/**
+ * Fetches one product for the position in use. The choices themselves live in
+ * the details screen; this controller only keeps the location copies for the
+ * whole run and never notifies.
+ */
 export class ProductProvider extends ChangeNotifier {
   latLng?: GeoPoint;
   countryCode?: string;
+
   constructor(readonly productsRepository: ProductsRepository) {
     super();
   }
-  updateLocation(latLng: GeoPoint | undefined, countryCode: string | undefined): void {
-    // Keeps the values only when a position is given and differs from the copy held;
-    // a new country code for the same point counts as a change (the first place
-    // lookup may have failed and left the code out).
+
+  /**
+   * Keeps the values only when a position is given and differs from the copy held;
+   * a new country code for the same point counts as a change (the first place
+   * lookup may have failed and left the code out). No reload: an open details
+   * screen keeps the product it shows.
+   */
+  updateLocation({ latLng, countryCode }: ProductProviderFeed): void {
     if (latLng && (!latLng.equals(this.latLng) || countryCode !== this.countryCode)) {
       this.latLng = latLng;
       this.countryCode = countryCode;
     }
+  }
+
+  /** Any failure, a missing position or country among them, gives (none, false). */
+  async getProductDetails(productId: string): Promise<ProductDetailsResult> {
+    try {
+      if (!this.latLng || this.countryCode == null) throw new Error('No position in use');
+      const model = await this.productsRepository.getProduct(productId, this.latLng, this.countryCode);
+      return { model, ok: true };
+    } catch {
+      return { model: undefined, ok: false };
+    }
+  }
+
+  /** A chosen size's weight when it has one, otherwise the product's. */
+  getProductWeight(model: ProductDetailsModel, sizeIndex: number): string {
+    const size = sizeIndex >= 0 ? model.data.sizes?.[sizeIndex] : undefined;
+    if (size && size.weight !== '') return size.weight;
+    return model.data.weight;
   }
 }

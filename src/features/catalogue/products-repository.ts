@@ -2,6 +2,7 @@ import type { ApiBaseHelper } from '../../core/api/api-base-helper';
 import type { GeoPoint } from '../location/geo-point';
 import { locationQuery } from '../location/location-query';
 import { Product } from './product';
+import { ProductDetailsModel } from './product-details-model';
 
 /** Requests of the backend's product area; holds only the shared client. */
 export class ProductsRepository {
@@ -11,5 +12,11 @@ export class ProductsRepository {
   async getProductsList(categoryId: string, position: GeoPoint, countryCode: string): Promise<Product> {
     const path = `products/by-category/${encodeURIComponent(categoryId)}${locationQuery(position, countryCode)}`;
     return new Product(await this.api.get(path));
+  }
+
+  /** One product with every choice list; `productId` is decimal text. Errors are the caller's to handle. */
+  async getProduct(productId: string, position: GeoPoint, countryCode: string): Promise<ProductDetailsModel> {
+    const path = `products/getProduct/${encodeURIComponent(productId)}${locationQuery(position, countryCode)}`;
+    return new ProductDetailsModel(await this.api.get(path));
   }
 }

@@ -59,6 +59,7 @@ describe('locationQuery', () => {
   it.each([
     [undefined, 'SA'],
     [new GeoPoint(1, 2), undefined],
+    [new GeoPoint(1, 2), ''],
     [null, null],
   ])('fails before sending when the position or the code is missing (%s, %s)', (point, code) => {
     expect(() => locationQuery(point, code)).toThrow(MissingLocationError);

@@ -36,11 +36,13 @@ function expandExponent(text: string): string {
 
 /**
  * The three pairs every location-bound request carries, longitude first. Throws
- * `MissingLocationError` when the position or the country code is missing, so the
+ * `MissingLocationError` when the position or the country code is missing or empty, so the
  * calling operation fails before anything is sent.
  */
 export function locationQueryPairs(latLng: GeoPoint | null | undefined, countryCode: string | null | undefined): string {
-  if (!latLng || countryCode == null) throw new MissingLocationError();
+  // An empty code (a point the geocoder places in no country) is as good as none:
+  // the backend refuses "countryId=" outright.
+  if (!latLng || !countryCode) throw new MissingLocationError();
   // The code comes from the geocoder or a saved address; encoding leaves a real
   // two-letter code unchanged but keeps a stray "&" or "#" from adding pairs.
   return (

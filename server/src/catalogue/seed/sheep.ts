@@ -47,4 +47,27 @@ export const SHEEP: ProductSeed[] = [
     pictures: [{ animal: 'sheep', colour: 'a0522d' }],
     tags: [TAGS.offer, TAGS.new], sizes: animalSizes(950, ['16-18 كجم', '18-20 كجم', '20-22 كجم'], 890), ...whole,
   },
+  {
+    // One size only: the app draws no size card and counts that size as chosen.
+    id: 107, subCategoryId: 12, nameAr: 'نصف ذبيحة نعيمي', nameEn: 'Half a Naimi sheep',
+    descriptionAr: 'نصف خروف نعيمي طازج، مناسب للعائلة الصغيرة.', descriptionEn: 'Half a fresh Naimi sheep, right for a small family.',
+    weight: '7-9 كجم', price: 780,
+    pictures: [{ animal: 'sheep', colour: 'c68e17' }],
+    sizes: [{ nameAr: 'نصف (7-8 كجم)', nameEn: 'Half (7-8 kg)', price: 800, weight: '7-8 كجم' }],
+    cuts: WHOLE_ANIMAL_CUTS, preparations: PACKAGING, micedMeats: MINCED_MEAT, isRas: false, isKarashah: true,
+  },
+  {
+    // Reduced on one size only: the product itself has no reduced price.
+    id: 108, subCategoryId: 11, nameAr: 'ذبيحة عرابي', nameEn: 'Arabi sheep',
+    descriptionAr: 'خروف عرابي طازج، الحجم الوسط عليه عرض.', descriptionEn: 'A fresh Arabi sheep; the medium size is on offer.',
+    weight: '14-18 كجم', price: 1400, countries: ['SA'],
+    pictures: [{ animal: 'sheep', colour: '9c661f' }],
+    tags: [TAGS.offer],
+    sizes: [
+      { nameAr: 'صغير (14-15 كجم)', nameEn: 'Small (14-15 kg)', price: 1400, weight: '14-15 كجم' },
+      { nameAr: 'وسط (16-17 كجم)', nameEn: 'Medium (16-17 kg)', price: 1600, salePrice: 1500, weight: '16-17 كجم' },
+      { nameAr: 'كبير (18-19 كجم)', nameEn: 'Large (18-19 kg)', price: 1800, weight: '18-19 كجم' },
+    ],
+    ...whole,
+  },
 ];

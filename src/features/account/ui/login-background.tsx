@@ -20,10 +20,10 @@ export function LoginBackground({ appBar, children }: LoginBackgroundProps) {
   return (
     <div className="login-page" style={picture ? { backgroundImage: `url("${picture}")` } : undefined}>
       {appBar && <div className="login-page-bar">{appBar}</div>}
-      <div className="login-page-body">
+      <main className="login-page-body">
         <Logo width={120} height={120} />
         <LoginContainer>{children}</LoginContainer>
-      </div>
+      </main>
     </div>
   );
 }

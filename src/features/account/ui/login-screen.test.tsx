@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import ar from '../../../assets/language/ar.json';
 import en from '../../../assets/language/en.json';
 import { FakeApi, deferred, rawResponse } from '../../../testing/fakes';
@@ -7,6 +7,7 @@ import { renderScreen } from '../../../testing/render-screen';
 import type { RawResponse } from '../../../core/api/api-base-helper';
 import { Auth } from '../auth';
 import LoginScreen from './login-screen';
+import { retryAfterSeconds } from './sign-in-messages';
 
 function openLogin(answer: unknown = rawResponse(200, { code: 'C200' }), language: 'ar' | 'en' = 'en') {
   const api = new FakeApi().answer('post2', 'sendOtpCode', answer);
@@ -47,8 +48,35 @@ describe('Login screen', () => {
   });
 
   it.each([
+    ['the international form', '+966 51 234 5678'],
+    ['00966 and dashes', '00966-51-234-5678'],
+    ['966 and brackets', '966 (51) 2345678'],
+    ['the national form with dashes', '051-234-5678'],
+    ['Persian digits with spaces', '۰۵۱ ۲۳۴ ۵۶۷۸'],
+    ['a contact card copy with direction marks', '\u202a+966 51 234 5678\u202c'],
+  ])('a pasted number in %s is kept whole in its national form and sent as digits', async (_label, pasted) => {
+    const { field, user, api } = openLogin();
+    await user.click(field);
+    await user.paste(pasted);
+    expect(field).toHaveValue('0512345678');
+    await user.click(screen.getByRole('button', { name: en.next }));
+    await screen.findByRole('heading', { name: '/VerifyPhone' });
+    expect(api.callsTo('post2', 'sendOtpCode').map((c) => c.fields)).toEqual([{ mobile: '+966512345678' }]);
+  });
+
+  it('typing the international form ends in the national one', async () => {
+    const { field, user, auth } = openLogin();
+    await user.type(field, '+966512345678');
+    expect(field).toHaveValue('0512345678');
+    expect(auth.phone).toBe('+966512345678');
+  });
+
+  it.each([
     ['eight digits', '05123456', true],
     ['nothing', '', true],
+    ['letters', '05123abcde', true],
+    ['a number that is not a mobile one', '0112345678', true],
+    ['a foreign number', '+971501234567', true],
     ['nine digits', '512345678', false],
   ])('with %s: validation message %s', async (_label, typed, refused) => {
     const { field, user, api } = openLogin();
@@ -66,6 +94,15 @@ describe('Login screen', () => {
     }
   });
 
+  it('gives the focus back to "next" when the code page is closed', async () => {
+    const { field, user, navigator } = openLogin();
+    await user.type(field, '0512345678');
+    await user.click(screen.getByRole('button', { name: en.next }));
+    await screen.findByRole('heading', { name: '/VerifyPhone' });
+    act(() => navigator.back());
+    await waitFor(() => expect(screen.getByRole('button', { name: en.next })).toHaveFocus());
+  });
+
   it('sends on Enter in the field, once', async () => {
     const { field, user, api } = openLogin();
     await user.type(field, '0512345678{Enter}');
@@ -77,6 +114,8 @@ describe('Login screen', () => {
     ['401 (deleted account)', rawResponse(401, ''), en.sorry_you_can_not_log_in_after_deleting_your_account],
     ['500', rawResponse(500, ''), en.unexpected_error],
     ['no answer', null, en.unexpected_error],
+    ['429 with Retry-After in seconds', rawResponse(429, '', { 'retry-after': '90' }), 'Too many code requests. You can ask for a new code in \u206601:30\u2069.'],
+    ['429 without Retry-After', rawResponse(429, ''), en.too_many_code_requests_try_later],
   ])('on %s shows the failure, closes the progress dialog and stays', async (_label, answer, message) => {
     const { field, user, rootNames } = openLogin(answer);
     await user.type(field, '0512345678');
@@ -104,5 +143,19 @@ describe('Login screen', () => {
     await user.type(field, '0512345678');
     await user.click(screen.getByRole('button', { name: ar.next }));
     expect(await screen.findByRole('alert')).toHaveTextContent(ar.sorry_you_can_not_log_in_after_deleting_your_account);
+  });
+});
+
+describe('Retry-After of a refused code request', () => {
+  const now = Date.parse('2027-05-16T10:00:00Z');
+  it.each([
+    ['seconds', '90', 90],
+    ['zero seconds', '0', 1],
+    ['an HTTP date', 'Sun, 16 May 2027 10:00:45 GMT', 45],
+    ['a date already past', 'Sun, 16 May 2027 09:59:00 GMT', 1],
+    ['nothing', undefined, undefined],
+    ['something unreadable', 'soon', undefined],
+  ])('%s gives %s', (_label, header, seconds) => {
+    expect(retryAfterSeconds(header, now)).toBe(seconds);
   });
 });

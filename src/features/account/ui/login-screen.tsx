@@ -6,7 +6,7 @@ import { useMessageBar } from '../../../core/ui/message-bar';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
 import { RoundedRectangleButton } from '../../../core/ui/rounded-rectangle-button';
 import { Auth } from '../auth';
-import { codeRequestFailureKey } from './sign-in-messages';
+import { codeRequestFailure, retryAfterSeconds } from './sign-in-messages';
 import { LoginBackground } from './login-background';
 import { PhoneTextField, phoneValidator } from './phone-text-field';
 
@@ -32,7 +32,8 @@ export default function Login() {
       auth.startTimer();
       void nav.pushNamed('/VerifyPhone');
     } else {
-      messages.showFailureFlashSnackBar(codeRequestFailureKey(status));
+      const failure = codeRequestFailure(status, retryAfterSeconds(auth.codeRetryAfter));
+      messages.showFailureFlashSnackBar(failure.key, failure.values);
     }
   };
 

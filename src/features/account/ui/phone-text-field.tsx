@@ -1,16 +1,13 @@
-import { useCallback, useId, type ChangeEvent, type Ref } from 'react';
+import { useCallback, useId, type ChangeEvent, type ClipboardEvent, type Ref } from 'react';
 import { useDigitFilter } from '../../../core/format/arabic-to-english-formatter';
 import { useTranslate } from '../../../core/localization/use-translate';
+import { normalisePhoneText, phoneValidator } from '../phone-number';
 import './sign-in.css';
+
+export { phoneValidator };
 
 /** The national form the customer types, "05" and eight digits. */
 export const PHONE_MAX_LENGTH = 10;
-const PHONE_MIN_LENGTH = 9;
-
-/** Null when the number may be sent, else the translation key of the problem. */
-export function phoneValidator(text: string): string | null {
-  return text.length < PHONE_MIN_LENGTH ? 'please_enter_a_valid_mobile_number' : null;
-}
 
 export interface PhoneTextFieldProps {
   value: string;
@@ -24,7 +21,10 @@ export interface PhoneTextFieldProps {
 /**
  * The mobile number field. Always left to right (a number reads the same in both
  * languages); Arabic-Indic digits become ASCII digits as they are typed, keeping
- * the caret; at most 10 characters, without a counter.
+ * the caret; at most 10 typed characters, without a counter. Every change is
+ * normalised (separators dropped, "+966" reduced to the national form). A paste is
+ * normalised whole before it is put in: the length limit would otherwise cut
+ * "+966 50 000 0002" to its first ten characters.
  */
 export function PhoneTextField({ value, onChange, showValidation, onSubmitted, ref }: PhoneTextFieldProps) {
   const { translate } = useTranslate();
@@ -32,8 +32,16 @@ export function PhoneTextField({ value, onChange, showValidation, onSubmitted, r
   const messageId = useId();
   const errorKey = showValidation ? phoneValidator(value) : null;
 
-  const change = useCallback((event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value), [onChange]);
+  const change = useCallback((event: ChangeEvent<HTMLInputElement>) => onChange(normalisePhoneText(event.target.value)), [onChange]);
   const digits = useDigitFilter(change);
+  const paste = (event: ClipboardEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const pasted = event.clipboardData.getData('text');
+    event.preventDefault();
+    const start = input.selectionStart ?? input.value.length;
+    const end = input.selectionEnd ?? input.value.length;
+    onChange(normalisePhoneText(input.value.slice(0, start) + pasted + input.value.slice(end)));
+  };
 
   return (
     <div className="phone-text-field">
@@ -58,6 +66,7 @@ export function PhoneTextField({ value, onChange, showValidation, onSubmitted, r
             onSubmitted?.();
           }
         }}
+        onPaste={paste}
         aria-invalid={Boolean(errorKey)}
         aria-describedby={errorKey ? messageId : undefined}
         {...digits}

@@ -163,4 +163,11 @@ describe('Resend control', () => {
     // The refusal also ends the countdown, so the customer may ask again at once.
     expect(auth.counter).toBe(0);
   });
+
+  it('says when a new code may be asked for after a 429', async () => {
+    const { resend, api } = await atCounter(0);
+    api.answer('post2', 'sendOtpCode', rawResponse(429, '', { 'retry-after': '125' }));
+    fireEvent.click(resend);
+    expect(await screen.findByRole('alert')).toHaveTextContent('You can ask for a new code in \u206602:05\u2069.');
+  });
 });

@@ -8,7 +8,7 @@ import { Auth, RESEND_SECONDS } from '../auth';
 import { LoginBackground } from './login-background';
 import { PinCodeFields } from './pin-code-fields';
 import { ResendControl } from './resend-control';
-import { codeCheckFailureKey, codeRequestFailureKey } from './sign-in-messages';
+import { codeCheckFailureKey, codeRequestFailure, retryAfterSeconds } from './sign-in-messages';
 
 /** The code page ("/VerifyPhone"): the four digits texted to the number, and a resend. */
 export default function VerifyPhone() {
@@ -39,7 +39,10 @@ export default function VerifyPhone() {
     const status = await auth.sendOTP(nav);
     if (!page.isMounted()) return;
     auth.progressDialog.hideIndicatorDialog(nav);
-    if (status !== 200) messages.showFailureFlashSnackBar(codeRequestFailureKey(status));
+    if (status !== 200) {
+      const failure = codeRequestFailure(status, retryAfterSeconds(auth.codeRetryAfter));
+      messages.showFailureFlashSnackBar(failure.key, failure.values);
+    }
   };
 
   return (

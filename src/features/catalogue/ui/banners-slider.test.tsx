@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderScreen } from '../../../testing/render-screen';
 import { BannerRecord } from '../banners-data';
+import { CategoryRecord } from '../category-data';
 import { AUTO_PLAY_MS, BannersSlider } from './banners-slider';
 
 const banners = [1, 2, 3].map((n) => new BannerRecord({ url: `https://shop.test/b${n}.jpg`, type: '2', product_id: n }));
@@ -26,6 +27,21 @@ afterEach(() => {
 });
 
 describe('BannersSlider', () => {
+  it('names each banner by its offer, and each slide by its place', () => {
+    vi.useFakeTimers();
+    const titled = [
+      new BannerRecord({ type: '2', product_id: 1, title_en: 'Book your Eid sacrifice', title_ar: 'احجز أضحيتك' }),
+      new BannerRecord({ type: '2', product_id: 2, category_id: 3 }),
+    ];
+    const categories = [new CategoryRecord({ id: 3, type_en: 'Goats', type_ar: 'ماعز' })];
+    renderScreen(<BannersSlider banners={titled} categories={categories} onTap={vi.fn()} />, { language: 'en' });
+    const slide = screen.getByRole('group', { name: 'Offer 1 of 2' });
+    expect(slide).toHaveAttribute('aria-roledescription', 'slide');
+    expect(within(slide).getByRole('button')).toHaveAccessibleName('Book your Eid sacrifice');
+    wait(1);
+    expect(shown()).toEqual(['Goats']);
+  });
+
   it('turns every 5 seconds and after the last banner comes the first', () => {
     showSlider();
     expect(shown()).toEqual(['Offer 1 of 3']);

@@ -3,6 +3,8 @@ import { useTranslate } from '../../../core/localization/use-translate';
 import { usePage } from '../../../core/navigation/navigation';
 import { useDeviceType } from '../../../core/theme/use-device-type';
 import type { BannerRecord } from '../banners-data';
+import type { CategoryRecord } from '../category-data';
+import { bannerTitle } from './banner-action';
 import { catalogueText } from './catalogue-texts';
 import { DotsIndicator } from './dots-indicator';
 import { NetworkImage } from './network-image';
@@ -18,6 +20,8 @@ function prefersReducedMotion(): boolean {
 
 export interface BannersSliderProps {
   banners: BannerRecord[];
+  /** The categories on sale, to name a banner without a title by its category. */
+  categories?: readonly CategoryRecord[];
   onTap: (banner: BannerRecord) => void;
 }
 
@@ -31,8 +35,8 @@ export interface BannersSliderProps {
  * first after the last: sliding onto a copy, then jumping without animation to
  * the banner it copies, keeps every turn a one-banner slide.
  */
-export function BannersSlider({ banners, onTap }: BannersSliderProps) {
-  const { isAr } = useTranslate();
+export function BannersSlider({ banners, categories, onTap }: BannersSliderProps) {
+  const { isAr, translate } = useTranslate();
   const page = usePage();
   const large = useDeviceType() !== 'mobile';
   const count = banners.length;
@@ -157,15 +161,26 @@ export function BannersSlider({ banners, onTap }: BannersSliderProps) {
           {track.map((banner, i) => {
             const current = i === position;
             const realIndex = looped ? (((i - 1) % count) + count) % count : i;
+            const place = catalogueText('bannerName', isAr, { n: realIndex + 1, total: count });
+            // The slide says where it is ("Offer 1 of 3"); its button says what the
+            // offer is, as the picture shows it, or the place when nothing names it.
             return (
-              <div key={i} className="banners-slider-slide" inert={!current} aria-hidden={!current}>
+              <div
+                key={i}
+                className="banners-slider-slide"
+                role="group"
+                aria-roledescription={translate('slide')}
+                aria-label={place}
+                inert={!current}
+                aria-hidden={!current}
+              >
                 <button
                   ref={(el) => {
                     slideButtons.current[i] = el;
                   }}
                   type="button"
                   className="banners-slider-banner"
-                  aria-label={catalogueText('bannerName', isAr, { n: realIndex + 1, total: count })}
+                  aria-label={bannerTitle(banner, isAr, categories) ?? place}
                   onKeyDown={onKeyDown}
                   onClick={() => {
                     if (suppressClick.current) {

@@ -22,12 +22,13 @@ export interface HomeBodyInput {
  * What the home tab shows, decided in this order. A known position wins over a
  * failed determination: a customer whose device position failed but who picked
  * an address sees the shop. While the device position is still being determined
- * (-1) with a position in use, the area counts as not served yet.
+ * (-1) the home shows its loading state, also over a position already in use:
+ * whether the area is served is not known until the determination ends.
  */
 export function homeBody({ locationStatus, latLng, status, hasCategories, categoryCount }: HomeBodyInput): HomeBody {
   if ((locationStatus === 0 || locationStatus === 2) && !latLng) return { kind: 'locationDisabled', status: locationStatus };
-  if (status === RequestStatus.isLoading || !latLng) return { kind: 'loading' };
+  if (status === RequestStatus.isLoading || !latLng || locationStatus === -1) return { kind: 'loading' };
   if (status === RequestStatus.error) return { kind: 'retry' };
-  if (!hasCategories || locationStatus === -1) return { kind: 'notSupportedArea' };
+  if (!hasCategories) return { kind: 'notSupportedArea' };
   return categoryCount === 1 ? { kind: 'singleCategory' } : { kind: 'categories' };
 }

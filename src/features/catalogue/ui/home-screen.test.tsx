@@ -21,8 +21,9 @@ const categories = {
 };
 const banners = {
   data: [
-    { url: ' https://shop.test/b1.jpg ', type: '2', product_id: 12, redirect_mobile_url: null, redirect_url: null, category_id: 1 },
-    { url: 'https://shop.test/b2.jpg', type: '1', product_id: null, redirect_mobile_url: null, redirect_url: 'https://shop.test/eid', category_id: 1 },
+    // Named by its title, by its category, and by its place alone.
+    { url: ' https://shop.test/b1.jpg ', type: '2', product_id: 12, redirect_mobile_url: null, redirect_url: null, category_id: 1, title_ar: 'احجز أضحيتك', title_en: 'Book your Eid sacrifice' },
+    { url: 'https://shop.test/b2.jpg', type: '1', product_id: null, redirect_mobile_url: null, redirect_url: 'https://shop.test/eid', category_id: 2 },
     { url: 'https://shop.test/b3.jpg', type: '1', redirect_url: 'javascript:alert(1)' },
   ],
 };
@@ -62,7 +63,8 @@ describe('Home screen', () => {
     r.place();
     const tile = await screen.findByRole('button', { name: 'Whole animals' });
     expect(screen.getByRole('heading', { name: en.categories })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Offer 1 of 3' })).toBeInTheDocument();
+    const slider = screen.getByRole('region', { name: 'Offers' });
+    expect(within(within(slider).getByRole('group', { name: 'Offer 1 of 3' })).getByRole('button')).toHaveAccessibleName('Book your Eid sacrifice');
     expect(r.api.calls.map((c) => c.path).sort()).toEqual([
       'banners/by-category/1?longitude=46.6753&latitude=24.7136&countryId=SA',
       'categories/categories-app-v2?longitude=46.6753&latitude=24.7136&countryId=SA',
@@ -80,7 +82,7 @@ describe('Home screen', () => {
     expect(screen.getByRole('region', { name: 'خراف' })).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'فارغ' })).not.toBeInTheDocument();
     // Dubai in Arabic: dirhams.
-    expect(card).toHaveAccessibleName('نعيمي 1500 1400 درهم');
+    expect(card).toHaveAccessibleName('نعيمي كان 1500 درهم، والآن 1400 درهم');
     await r.user.click(card);
     expect(r.events.valuesOf('product')).toEqual(['Naimi']);
     await waitFor(() => expect(tabTop(r)).toMatchObject({ name: '/ProductDetails', argument: 7 }));
@@ -93,7 +95,33 @@ describe('Home screen', () => {
     const r = openHome({ answers });
     r.place('FR', new GeoPoint(48.8566, 2.3522));
     expect(await screen.findByText(ar.not_supported_area)).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: /عرض 1/ })).not.toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'العروض' })).not.toBeInTheDocument();
+  });
+
+  it('at first start with a failed place lookup, says the area is not served and sends no empty country', async () => {
+    const api = new FakeApi();
+    api.onGet(() => true, categories);
+    const device: DeviceLocation = { ...quietDevice, getLocation: async () => ({ latitude: riyadh.latitude, longitude: riyadh.longitude }) };
+    const failingGeocoder: ReverseGeocoder = {
+      setLocaleIdentifier: async () => {},
+      placemarkFromCoordinates: () => Promise.reject(new Error('geocoder down')),
+    };
+    const r = renderScreen(<Home />, { tab: 0, api, language: 'en', platform: { deviceLocation: device, geocoder: failingGeocoder } });
+    await act(() => r.graph.get(LocationProvider).initLatLng());
+    expect(await screen.findByText(en.not_supported_area)).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: en.categories })).toBeNull();
+    expect(api.calls.filter((c) => c.path.includes('countryId='))).toEqual([]);
+  });
+
+  it('shows the loading state, not "not_supported_area", while the position is still being determined', async () => {
+    const r = openHome({ answers: { categories: { data: [] }, banners } });
+    r.place('FR', new GeoPoint(48.8566, 2.3522));
+    expect(await screen.findByText(ar.not_supported_area)).toBeInTheDocument();
+    act(() => {
+      r.location.locationStatus = -1;
+      r.location.notifyListeners();
+    });
+    await waitFor(() => expect(screen.queryByText(ar.not_supported_area)).toBeNull());
   });
 
   it('offers a retry when the categories fail, even with banners', async () => {
@@ -108,17 +136,17 @@ describe('Home screen', () => {
   it('opens a banner of type 2 as a route with its product, and an outside link only for http(s)', async () => {
     const r = openHome();
     r.place();
-    await r.user.click(await screen.findByRole('button', { name: 'عرض 1 من 3' }));
+    await r.user.click(await screen.findByRole('button', { name: 'احجز أضحيتك' }));
     await waitFor(() => expect(tabTop(r)).toMatchObject({ name: '/ProductDetails', argument: 12 }));
     act(() => r.tabStack!.pop());
 
     const slider = screen.getByRole('region', { name: 'العروض' });
     // The arrow keys turn the slider; in Arabic the next banner is to the left.
-    fireEvent.keyDown(within(slider).getByRole('button', { name: 'عرض 1 من 3' }), { key: 'ArrowLeft' });
-    await r.user.click(await within(slider).findByRole('button', { name: 'عرض 2 من 3' }));
+    fireEvent.keyDown(within(slider).getByRole('button', { name: 'احجز أضحيتك' }), { key: 'ArrowLeft' });
+    await r.user.click(await within(slider).findByRole('button', { name: 'لحوم' }));
     await waitFor(() => expect(r.platform.urlOpener.opened).toEqual([{ url: 'https://shop.test/eid', mode: 'external' }]));
 
-    fireEvent.keyDown(within(slider).getByRole('button', { name: 'عرض 2 من 3' }), { key: 'ArrowLeft' });
+    fireEvent.keyDown(within(slider).getByRole('button', { name: 'لحوم' }), { key: 'ArrowLeft' });
     await r.user.click(await within(slider).findByRole('button', { name: 'عرض 3 من 3' }));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(r.platform.urlOpener.opened).toHaveLength(1);

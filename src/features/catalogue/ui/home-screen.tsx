@@ -72,7 +72,7 @@ export default function Home() {
   };
 
   const openBanner = async (banner: BannerRecord) => {
-    const action = bannerAction(banner);
+    const action = bannerAction(banner, home.categoryData?.data ?? []);
     try {
       if (action.kind === 'route') await nav.pushNamed(action.name, action.argument);
       if (action.kind === 'link' && (await urlOpener.canOpen(action.url))) {
@@ -128,7 +128,7 @@ export default function Home() {
       const banners = home.bannersData?.data ?? [];
       content = (
         <PullToRefresh onRefresh={refresh} label={translate('home')}>
-          {banners.length > 0 && <BannersSlider banners={banners} onTap={(b) => void openBanner(b)} />}
+          {banners.length > 0 && <BannersSlider banners={banners} categories={categories} onTap={(b) => void openBanner(b)} />}
           {body.kind === 'categories' ? (
             <>
               <h2 className="home-title text-displaySmall">{translate('categories')}</h2>

@@ -1,3 +1,4 @@
+import { parseHexColour, readableTextOn } from '../../../core/theme/contrast';
 import type { ProductData } from '../product-data';
 
 /** On sale: a reduced price above 0 that differs from the price. */
@@ -6,15 +7,15 @@ export function isOnSale(product: Pick<ProductData, 'price' | 'salePrice'>): boo
 }
 
 /**
- * A tag colour "#RRGGBB" as a CSS colour, fully opaque. Anything else (a short
- * or malformed text) gives undefined and the badge falls back to the theme's
- * primary colour.
+ * The badge colours of a tag "#RRGGBB" (the six characters after the first are read,
+ * whatever the first is: the backend's editors do not always write the "#"): the tag's colour, fully opaque, under
+ * black or white text, whichever reads better on it (the shop picks tag colours
+ * freely; white on a light green reads at under 3:1). Anything else (a short or
+ * malformed text) gives undefined and the badge keeps the theme's primary
+ * colour under white.
  */
-export function tagColour(text: string | undefined): string | undefined {
-  if (!text || !/^#[0-9a-fA-F]{6}/.test(text)) return undefined;
-  const value = parseInt(text.slice(1, 7), 16);
-  const r = (value >> 16) & 0xff;
-  const g = (value >> 8) & 0xff;
-  const b = value & 0xff;
-  return `rgb(${r} ${g} ${b})`;
+export function tagColours(text: string | undefined): { backgroundColor: string; color: string } | undefined {
+  const rgb = parseHexColour(text);
+  if (!rgb) return undefined;
+  return { backgroundColor: `rgb(${rgb.r} ${rgb.g} ${rgb.b})`, color: readableTextOn(rgb) };
 }

@@ -23,31 +23,39 @@ function showCard(p: ProductData, { language = 'ar' as 'ar' | 'en', currency = '
 }
 
 describe('ProductCard prices', () => {
-  it.each<[string, string, string, string, string | null]>([
-    // price, sale price → the prices line as read, the struck-through amount
-    ['not on sale', '100', '0', '100 ريال', null],
-    ['a sale price equal to the price', '100', '100', '100 ريال', null],
-    ['on sale', '100', '80', '100 80 ريال', '100'],
-    ['a fractional sale price', '99.5', '75.25', '99.50 75.25 ريال', '99.50'],
-    ['a negative sale price counts as none', '100', '-5', '100 ريال', null],
-  ])('%s', (_name, price, salePrice, line, struck) => {
+  it.each<[string, string, string, string, string, string | null]>([
+    // price, sale price → what a screen reader says after the name, the prices line on screen, the struck-through amount
+    ['not on sale', '100', '0', '100 ريال', '100 ريال', null],
+    ['a sale price equal to the price', '100', '100', '100 ريال', '100 ريال', null],
+    ['on sale', '100', '80', 'كان 100 ريال، والآن 80 ريال', '100 80 ريال', '100'],
+    ['a fractional sale price', '99.5', '75.25', 'كان 99.50 ريال، والآن 75.25 ريال', '99.50 75.25 ريال', '99.50'],
+    ['a negative sale price counts as none', '100', '-5', '100 ريال', '100 ريال', null],
+  ])('%s', (_name, price, salePrice, heard, line, struck) => {
     const { card } = showCard(product({ price, sale_price: salePrice }));
-    expect(card).toHaveAccessibleName(`نعيمي ${line}`);
-    expect(card.querySelector('s')?.textContent ?? null).toBe(struck);
-    // Amounts stay left to right inside Arabic text.
+    expect(card).toHaveAccessibleName(`نعيمي ${heard}`);
+    const prices = card.querySelector('.product-card-prices')!;
+    expect(prices.textContent).toBe(line);
+    expect(prices.querySelector('s')?.textContent ?? null).toBe(struck);
+    // Amounts stay left to right inside Arabic text, on screen and in what is heard.
     const amounts = [...card.querySelectorAll('bdi')];
-    expect(amounts.map((a) => a.textContent).join(' ')).toBe(line.replace(/ ريال$/, ''));
+    expect(amounts.length).toBe(struck ? 4 : 2);
     for (const amount of amounts) expect(amount).toHaveAttribute('dir', 'ltr');
   });
 
-  it('shows the English name and the currency it is given in English', () => {
-    const { card } = showCard(product({ price: '1500' }), { language: 'en', currency: 'SAR' });
-    expect(card).toHaveAccessibleName('Naimi 1500 SAR');
+  it.each<[string, string, string]>([
+    ['1500', '0', 'Naimi 1500 SAR'],
+    ['100', '80', 'Naimi was 100 SAR, now 80 SAR'],
+  ])('reads %s / %s in English as "%s"', (price, salePrice, name) => {
+    const { card } = showCard(product({ price, sale_price: salePrice }), { language: 'en', currency: 'SAR' });
+    expect(card).toHaveAccessibleName(name);
   });
 
-  it('writes no currency outside the Gulf', () => {
-    const { card } = showCard(product(), { currency: '' });
-    expect(card).toHaveAccessibleName('نعيمي 100');
+  it.each<[string, string, string]>([
+    ['100', '0', 'نعيمي 100'],
+    ['100', '80', 'نعيمي كان 100، والآن 80'],
+  ])('writes no currency outside the Gulf (%s / %s)', (price, salePrice, name) => {
+    const { card } = showCard(product({ price, sale_price: salePrice }), { currency: '' });
+    expect(card).toHaveAccessibleName(name);
   });
 
   it('opens the product', async () => {
@@ -58,17 +66,25 @@ describe('ProductCard prices', () => {
 });
 
 describe('ProductCard tag', () => {
-  it.each<[string, Record<string, unknown>[] | null, 'ar' | 'en', string | null, string]>([
-    ['the first tag, by language', [{ name_ar: 'جديد', name_en: 'New', color: '#1E7D32' }, { name_en: 'Other', color: '#000000' }], 'en', 'New', 'rgb(30, 125, 50)'],
-    ['in Arabic', [{ name_ar: 'جديد', name_en: 'New', color: '#1e7d32' }], 'ar', 'جديد', 'rgb(30, 125, 50)'],
-    ['a malformed colour falls back to the theme', [{ name_ar: 'عرض', name_en: 'Offer', color: '#12' }], 'en', 'Offer', ''],
-    ['no tags', null, 'en', null, ''],
-    ['an empty tag list', [], 'en', null, ''],
-  ])('%s', (_name, tags, language, text, colour) => {
+  it.each<[string, Record<string, unknown>[] | null, 'ar' | 'en', string | null, string, string]>([
+    // tags, language → badge text, its background, its text colour
+    ['the first tag, by language', [{ name_ar: 'جديد', name_en: 'New', color: '#1E7D32' }, { name_en: 'Other', color: '#000000' }], 'en', 'New', 'rgb(30, 125, 50)', 'rgb(255, 255, 255)'],
+    ['in Arabic', [{ name_ar: 'جديد', name_en: 'New', color: '#1e7d32' }], 'ar', 'جديد', 'rgb(30, 125, 50)', 'rgb(255, 255, 255)'],
+    ['black on a light green', [{ name_ar: 'طازج', name_en: 'Fresh', color: '#27ae60' }], 'en', 'Fresh', 'rgb(39, 174, 96)', 'rgb(0, 0, 0)'],
+    ['black on an orange that white would miss', [{ name_ar: 'عرض', name_en: 'Offer', color: '#d35400' }], 'en', 'Offer', 'rgb(211, 84, 0)', 'rgb(0, 0, 0)'],
+    ['a colour without its "#": the six after the first', [{ name_en: 'New', color: 'X1E7D32' }], 'en', 'New', 'rgb(30, 125, 50)', 'rgb(255, 255, 255)'],
+    ['a colour of only six digits falls back to the theme', [{ name_en: 'New', color: '1E7D32' }], 'en', 'New', '', ''],
+    ['a malformed colour falls back to the theme', [{ name_ar: 'عرض', name_en: 'Offer', color: '#12' }], 'en', 'Offer', '', ''],
+    ['no tags', null, 'en', null, '', ''],
+    ['an empty tag list', [], 'en', null, '', ''],
+  ])('%s', (_name, tags, language, text, background, colour) => {
     const { card } = showCard(product({ tags }), { language });
     const name = language === 'ar' ? 'نعيمي 100 ريال' : 'Naimi 100 ريال';
-    // The badge is read first: it sits on the picture, above the name.
-    expect(card).toHaveAccessibleName(text ? `${text} ${name}` : name);
-    if (text) expect(within(card).getByText(text).style.backgroundColor).toBe(colour);
+    // The badge is heard after the name and the price, though drawn on the picture.
+    expect(card).toHaveAccessibleName(text ? `${name} ${text}` : name);
+    if (text) {
+      const badge = within(card).getByText(text);
+      expect([badge.style.backgroundColor, badge.style.color]).toEqual([background, colour]);
+    }
   });
 });

@@ -1,10 +1,11 @@
+import { Fragment, type ReactNode } from 'react';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { FormatHelper } from '../../../core/format/format-helper';
 import { useDeviceType } from '../../../core/theme/use-device-type';
 import type { ProductData } from '../product-data';
 import { FitText } from './fit-text';
 import { NetworkImage } from './network-image';
-import { isOnSale, tagColour } from './product-card-values';
+import { isOnSale, tagColours } from './product-card-values';
 
 const format = new FormatHelper();
 
@@ -19,29 +20,42 @@ function Amount({ value }: { value: number }) {
   return <bdi dir="ltr">{format.formatDecimalAndRemoveTrailingZeros(value)}</bdi>;
 }
 
-/** One product of a section row: picture, first tag, name and prices. */
+/** A translated text with "{name}" places filled by the given nodes. */
+function fillIn(template: string, values: Record<string, ReactNode>): ReactNode[] {
+  return template.split(/\{(\w+)\}/).map((part, i) => (i % 2 === 0 ? part : <Fragment key={i}>{values[part]}</Fragment>));
+}
+
+/**
+ * One product of a section row: picture, first tag, name and prices.
+ *
+ * The card's accessible name is its text: the name, then the price as it is
+ * said ("was 100 SAR, now 80 SAR" when reduced; the struck-through figure alone
+ * would be heard as a second price), then the tag. The badge comes last in the
+ * markup for that order and is placed over the picture by the stylesheet.
+ */
 export function ProductCard({ product, currency, onOpen }: ProductCardProps) {
-  const { isAr } = useTranslate();
+  const { isAr, translate } = useTranslate();
   const tall = useDeviceType() !== 'mobile';
   const name = isAr ? product.nameAr : product.nameEn;
   const tag = product.tags?.[0];
   const tagName = tag ? ((isAr ? tag.nameAr : tag.nameEn) ?? '') : '';
   const onSale = isOnSale(product);
   const label = currency ? <> {currency}</> : null;
+  const spoken = (value: number) => (
+    <>
+      <Amount value={value} />
+      {label}
+    </>
+  );
 
   return (
     <button type="button" className="product-card" onClick={() => onOpen(product)}>
       <span className={`product-card-picture${tall ? ' product-card-picture-tall' : ''}`}>
         <NetworkImage src={product.productImages?.[0]?.imageUrl?.trim()} placeholder="assets/images/placeholder.png" />
-        {tag && tagName !== '' && (
-          <span className="product-card-tag" style={{ backgroundColor: tagColour(tag.color) }}>
-            {tagName}
-          </span>
-        )}{' '}
       </span>{' '}
       {/* The blanks between the blocks keep the parts apart in the card's accessible name. */}
       <FitText className="product-card-name text-headlineSmall">{name}</FitText>{' '}
-      <span className="product-card-prices text-bodyMedium">
+      <span className="product-card-prices text-bodyMedium" aria-hidden="true">
         {onSale ? (
           <>
             <s className="product-card-old-price">
@@ -61,6 +75,17 @@ export function ProductCard({ product, currency, onOpen }: ProductCardProps) {
           </>
         )}
       </span>
+      <span className="visually-hidden">
+        {onSale ? fillIn(translate('price_was_now'), { old: spoken(product.price), new: spoken(product.salePrice) }) : spoken(product.price)}
+      </span>
+      {tag && tagName !== '' && (
+        <>
+          {' '}
+          <span className="product-card-tag" style={tagColours(tag.color)}>
+            {tagName}
+          </span>
+        </>
+      )}
     </button>
   );
 }

@@ -68,7 +68,7 @@ describe('Products screen', () => {
     await screen.findByRole('region', { name: 'نعيمي' });
     expect(screen.getByRole('region', { name: 'نعيمي' })).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'فارغ' })).not.toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'نعيمي كبير 1900 1750 ريال' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'نعيمي كبير كان 1900 ريال، والآن 1750 ريال' })).toBeInTheDocument();
 
     await r.user.click(screen.getByRole('button', { name: 'نعيمي صغير 1500 ريال' }));
     expect(r.events.valuesOf('product')).toEqual(['نعيمي صغير EN']);

@@ -1,0 +1,123 @@
+import type { AddToCartChoices } from '../cart/cart-provider';
+import { ExtraData } from './extra-data';
+import type { ProductDetailsData } from './product-details-model';
+
+/** Translation keys of the messages for an unanswered required group. */
+export type MissingChoiceKey =
+  | 'please_select_size'
+  | 'please_select_cut'
+  | 'please_select_pack'
+  | 'please_select_head_and_trotters'
+  | 'please_select_tripe';
+
+/** The argument of "/ProductDetails": the product id. */
+export type ProductDetailsArgs = number;
+
+/** The customer's choices on the details screen: positions into their lists, -1 for none. */
+export interface ProductChoices {
+  sizeIndex: number;
+  preparationIndex: number;
+  /** Position in the cutting list as shown (see `shownCuts`). */
+  cutIndex: number;
+  micedIndex: number;
+  tripeIndex: number;
+  headIndex: number;
+  dayIndex: number;
+}
+
+export const NO_CHOICE: ProductChoices = {
+  sizeIndex: -1,
+  preparationIndex: -1,
+  cutIndex: -1,
+  micedIndex: -1,
+  tripeIndex: -1,
+  headIndex: -1,
+  dayIndex: -1,
+};
+
+const made = (nameAr: string, nameEn: string, salePrice?: string) => new ExtraData({ nameAr, nameEn, salePrice });
+
+/** Sacrifice days of category 4: the four days of Eid. */
+const DAYS_OF_CATEGORY_4 = [
+  made('اليوم الأول', 'First day'),
+  made('اليوم الثاني', 'Second day'),
+  made('اليوم الثالث', 'Third day'),
+  made('اليوم الرابع', 'Fourth day'),
+];
+/** Category 6 is not slaughtered on the first day. */
+const DAYS_OF_CATEGORY_6 = DAYS_OF_CATEGORY_4.slice(1);
+
+export const HEAD_AND_TROTTERS = [made('سلخ', 'Skinning', '0'), made('شلوطة', 'shalwata', '0'), made('بدون', 'without', '0')];
+export const TRIPE = [made('نعم', 'Yes', '0'), made('لا', 'No', '0')];
+
+/** Values the add request sends for the head-and-trotters positions; no choice sends "without". */
+const HEAD_VALUES = ['salkh', 'shalwta', 'without'] as const;
+
+export function isSacrificeCategory(categoryId: number | undefined): boolean {
+  return categoryId === 4 || categoryId === 6;
+}
+
+/** The sacrifice-day list of the product's category; none for ordinary products. */
+export function sacrificeDays(categoryId: number | undefined): ExtraData[] {
+  if (categoryId === 4) return DAYS_OF_CATEGORY_4;
+  if (categoryId === 6) return DAYS_OF_CATEGORY_6;
+  return [];
+}
+
+/**
+ * The cuts offered. On the first two days of Eid the shop does only its first
+ * cut: position 0 is the first day for category 4 (the second for category 6),
+ * position 1 the second day only for category 4.
+ */
+export function shownCuts(data: ProductDetailsData, dayIndex: number): ExtraData[] {
+  const cuts = data.cuts ?? [];
+  const onlyFirst = dayIndex === 0 || (dayIndex === 1 && data.categoryId !== 6);
+  return onlyFirst ? cuts.slice(0, 1) : cuts;
+}
+
+/** A product with exactly one size has it chosen from the start; its card is not drawn. */
+export function initialChoices(data: ProductDetailsData): ProductChoices {
+  return { ...NO_CHOICE, sizeIndex: data.sizes?.length === 1 ? 0 : -1 };
+}
+
+/** The first required group left unanswered, in the order the customer is told; none when all are answered. */
+export function missingChoiceKey(data: ProductDetailsData, c: ProductChoices): MissingChoiceKey | undefined {
+  if ((data.sizes?.length ?? 0) > 0 && c.sizeIndex === -1) return 'please_select_size';
+  if ((data.cuts?.length ?? 0) > 0 && c.cutIndex === -1) return 'please_select_cut';
+  if ((data.preparations?.length ?? 0) > 0 && c.preparationIndex === -1) return 'please_select_pack';
+  if (data.isRas === true && c.headIndex === -1) return 'please_select_head_and_trotters';
+  if (data.isKarashah === true && c.tripeIndex === -1) return 'please_select_tripe';
+  return undefined;
+}
+
+function idAt(list: ExtraData[] | undefined, index: number): string {
+  if (index < 0) return '';
+  const id = list?.[index]?.id;
+  // The model refuses choices without an id, so this is a wiring mistake.
+  if (id === undefined) throw new RangeError(`No choice at position ${index}`);
+  return String(id);
+}
+
+/** The values of the add request for these choices ("" where nothing is chosen). */
+export function addToCartValues(data: ProductDetailsData, c: ProductChoices): AddToCartChoices {
+  return {
+    cutId: idAt(shownCuts(data, c.dayIndex), c.cutIndex),
+    isRas: HEAD_VALUES[c.headIndex] ?? 'without',
+    isKarashah: c.tripeIndex >= 0 ? String(c.tripeIndex) : '0',
+    micedMeatId: idAt(data.micedMeats, c.micedIndex),
+    preparationId: idAt(data.preparations, c.preparationIndex),
+    productId: String(data.id),
+    sizeId: idAt(data.sizes, c.sizeIndex),
+  };
+}
+
+/** The weight line's text: in English only the digits 0 to 9 remain ("10-12 كجم" shows as 1012). */
+export function weightText(weight: string, isAr: boolean): string {
+  return isAr ? weight : weight.replace(/[^0-9]/g, '');
+}
+
+/** The description to show, or none: "-" in the Arabic field means none in either language. */
+export function descriptionText(data: ProductDetailsData, isAr: boolean): string | undefined {
+  const text = isAr ? data.descriptionAr : data.descriptionEn;
+  return text !== '' && data.descriptionAr !== '-' ? text : undefined;
+}

@@ -1,0 +1,89 @@
+import { useId } from 'react';
+import { parseDecimal } from '../../../../core/api/json-reader';
+import { FormatHelper } from '../../../../core/format/format-helper';
+import { useTranslate } from '../../../../core/localization/use-translate';
+import type { ExtraData } from '../../extra-data';
+
+const format = new FormatHelper();
+
+export interface ExtraListProps {
+  titleKey: string;
+  required: boolean;
+  choices: readonly ExtraData[];
+  selected: number;
+  onSelect: (index: number) => void;
+  /** Which amount a row shows at its end: none, the sale price, or (minced meat) the price. */
+  amount: 'none' | 'salePrice' | 'price';
+}
+
+function RequiredTag() {
+  const { translate } = useTranslate();
+  return <span className="required-tag text-bodySmall">{translate('required')}</span>;
+}
+
+function ExtraHeader({ id, titleKey, required }: { id: string; titleKey: string; required: boolean }) {
+  const { translate } = useTranslate();
+  return (
+    <div className="extra-header">
+      <h2 id={id} className="extra-title text-headlineSmall">
+        {translate(titleKey)}
+      </h2>
+      {required && <RequiredTag />}
+    </div>
+  );
+}
+
+function CustomCheckbox({ checked }: { checked: boolean }) {
+  return (
+    <span className={`custom-checkbox${checked ? ' custom-checkbox-checked' : ''}`} aria-hidden="true">
+      {checked && (
+        <svg viewBox="0 0 24 24" width={16} height={16} focusable="false">
+          <path fill="currentColor" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
+        </svg>
+      )}
+    </span>
+  );
+}
+
+function amountOf(choice: ExtraData, kind: ExtraListProps['amount']): number {
+  if (kind === 'none') return 0;
+  // The details answer is refused unless every choice's prices are decimal text.
+  return parseDecimal((kind === 'price' ? choice.price : choice.salePrice) ?? '0', 'amount');
+}
+
+function ExtraItem({ choice, checked, amount, onSelect }: { choice: ExtraData; checked: boolean; amount: number; onSelect: () => void }) {
+  const { translate, isAr } = useTranslate();
+  return (
+    <button type="button" role="radio" aria-checked={checked} className="extra-item" onClick={onSelect}>
+      <CustomCheckbox checked={checked} />
+      <span className="extra-item-label text-bodyLarge">{(isAr ? choice.nameAr : choice.nameEn) ?? ''}</span>
+      {amount > 0 && (
+        <span className="extra-item-amount text-bodyMedium">
+          {' '}
+          <bdi dir="ltr">{format.formatDecimalAndRemoveTrailingZeros(amount)}</bdi> {translate('sar')}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** One choice group: its title, the required tag, and one row per choice; a choice cannot be cleared. */
+export function ExtraList({ titleKey, required, choices, selected, onSelect, amount }: ExtraListProps) {
+  const titleId = useId();
+  return (
+    <section className="extra-list" aria-labelledby={titleId}>
+      <ExtraHeader id={titleId} titleKey={titleKey} required={required} />
+      <div role="radiogroup" aria-labelledby={titleId} aria-required={required}>
+        {choices.map((choice, index) => (
+          <ExtraItem
+            key={index}
+            choice={choice}
+            checked={index === selected}
+            amount={amountOf(choice, amount)}
+            onSelect={() => onSelect(index)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
