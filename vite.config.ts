@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import packageJson from './package.json' with { type: 'json' };
 
 // The dev server proxies the backend paths to the local shop backend so that
 // `npm run dev` talks to the same API, stand-ins and pictures as the built app.
@@ -8,6 +9,8 @@ const proxied = ['/dashboard', '/standins', '/geocoder', '/media', '/test-contro
 
 export default defineConfig({
   plugins: [react()],
+  // The program's version is package.json's, so it is written in one place only.
+  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   server: {
     port: 5173,
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: true }])),

@@ -190,6 +190,6 @@ describe('the backend answers the shop window as the app reads them', () => {
     const answer = await get(`/geocoder/reverse?format=jsonv2&lat=${point.latitude}&lon=${point.longitude}&accept-language=en`);
     const places = placeMarksFromNominatim(answer);
     expect(places).toHaveLength(count);
-    if (count) expect(places[0].isoCountryCode).toBe(code);
+    if (count) expect(places[0]?.isoCountryCode).toBe(code);
   });
 });

@@ -1,5 +1,5 @@
 // npm run bench: a size report of the built app, then the backend's catalogue
-// benchmark when there is one. A report, not a test: it exits 0 unless the
+// and mixed-load benchmarks. A report, not a test: it exits 0 unless the
 // build fails.
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
@@ -44,14 +44,17 @@ console.log('\nLoaded on demand (screens, translations), gzip:');
 for (const r of onDemand) console.log(`  ${r.file.padEnd(56)} ${kb(r.gzip).padStart(10)}`);
 console.log(`  ${onDemand.length} chunks, ${kb(onDemand.reduce((s, r) => s + r.gzip, 0))} in all`);
 
-const backendBench = join('server', 'bench', 'catalogue-bench.ts');
-if (existsSync(backendBench)) {
-  console.log(`\nBackend: ${backendBench}`);
-  try {
-    execSync(`npx tsx ${backendBench}`, { stdio: 'inherit' });
-  } catch {
-    console.log('(the backend benchmark did not finish; see its output above)');
+// The backend's benchmarks, each driving the backend in a process of its own.
+for (const bench of ['catalogue-bench.ts', 'mixed-bench.ts']) {
+  const file = join('server', 'bench', bench);
+  if (!existsSync(file)) {
+    console.log(`\n(no ${file} yet: its figures are skipped)`);
+    continue;
   }
-} else {
-  console.log(`\n(no ${backendBench} yet: backend figures skipped)`);
+  console.log(`\nBackend: ${file}`);
+  try {
+    execSync(`npx tsx ${file}`, { stdio: 'inherit' });
+  } catch {
+    console.log('(this backend benchmark did not finish; see its output above)');
+  }
 }

@@ -4,6 +4,8 @@
  * the local shop backend (`npm start`, http://localhost:8080) and its stand-ins;
  * none of them is a real service's key or secret.
  */
+declare const __APP_VERSION__: string;
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function setting(name: string, demoDefault: string): string {
@@ -28,8 +30,8 @@ function millisecondsSetting(name: string, fallback: number): number {
 }
 
 export const config = {
-  /** The program's own version, compared with the one the backend announces. */
-  appVersion: '5.6.1',
+  /** The program's own version (package.json's, put in by the build), compared with the one the backend announces. */
+  appVersion: __APP_VERSION__,
   /** Base URL of the REST backend; relative request paths are appended to it as text. */
   apiBaseUrl: setting('VITE_API_BASE_URL', `${origin}/dashboard/api/v2/`),
   /** Demo application key of the local backend (40 alphanumeric characters). */
@@ -80,6 +82,11 @@ export const config = {
   geocoderUrl: setting('VITE_GEOCODER_URL', `${origin}/geocoder/reverse`),
   /** Map tile address template for the map picker. */
   mapTilesUrl: setting('VITE_MAP_TILES_URL', `${origin}/media/tiles/{z}/{x}/{y}.png`),
+  /**
+   * The credit the tile source requires on the map (HTML, shown by the map's
+   * attribution control). The local backend's tiles are our own: the demo credit names the shop.
+   */
+  mapTilesAttribution: setting('VITE_MAP_TILES_ATTRIBUTION', 'Map tiles: Al Deera Butchery (demo)'),
   /**
    * Where analytics events go when Firebase is not configured: the local backend
    * records them so that tests and developers can list them. Empty turns it off.

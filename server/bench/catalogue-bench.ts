@@ -1,16 +1,19 @@
-// Catalogue throughput of the local shop backend: starts it on a free loopback
-// port with an in-memory database, sends a bounded number of catalogue requests
-// with a fixed number in flight, and prints requests per second, latencies and
-// errors. Figures only: nothing here passes or fails on speed.
+// Catalogue throughput of the local shop backend: starts it in a process of its
+// own on a free loopback port with an in-memory database, warms it up, sends a
+// bounded number of catalogue requests with a fixed number in flight, and prints
+// requests per second, latencies and errors. Figures only: nothing here passes
+// or fails on speed.
 //   npx tsx server/bench/catalogue-bench.ts [total=5000] [inFlight=50] [maxSeconds=30]
-import type { AddressInfo } from 'node:net';
-import { buildServer } from '../src/app';
 import { DEMO_APP_KEY } from '../src/settings';
+import { startBackendProcess } from './backend-process';
 
-const [total, inFlight, maxSeconds] = [5000, 50, 30].map((fallback, i) => {
-  const n = Number(process.argv[2 + i]);
+function countArgument(position: number, fallback: number): number {
+  const n = Number(process.argv[2 + position]);
   return Number.isInteger(n) && n > 0 ? n : fallback;
-});
+}
+const total = countArgument(0, 5000);
+const inFlight = countArgument(1, 50);
+const maxSeconds = countArgument(2, 30);
 
 const RIYADH = '?longitude=46.6753&latitude=24.7136&countryId=SA';
 const PATHS = [
@@ -23,10 +26,11 @@ const PATHS = [
 ];
 
 async function main(): Promise<void> {
-  const { app } = await buildServer({ dataDir: ':memory:', staticDir: '/nonexistent' });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/dashboard/api/v2/`;
+  const backend = await startBackendProcess();
+  const base = `${backend.origin}/dashboard/api/v2/`;
   const headers = { 'App-Key': DEMO_APP_KEY, Accept: 'application/json' };
+  // Warm-up, not measured: compiled code paths and cached statements.
+  for (let i = 0; i < 300; i++) await (await fetch(base + PATHS[i % PATHS.length], { headers })).arrayBuffer();
 
   const latencies: number[] = [];
   let sent = 0;
@@ -51,7 +55,7 @@ async function main(): Promise<void> {
   };
   await Promise.all(Array.from({ length: inFlight }, worker));
   const seconds = (performance.now() - started) / 1000;
-  await app.close();
+  await backend.stop();
 
   latencies.sort((a, b) => a - b);
   const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? 0;

@@ -103,7 +103,8 @@ export async function requestCode(
   const outbox = await backend.server.request('GET', `/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
   const code = (outbox.json() as { data: { code: string }[] }).data[0]?.code;
   expect(code, `no code in the outbox for ${mobile}`).toMatch(/^\d{4}$/);
-  return { userType: UserType.fromBody(answer!.body), code, body: answer!.body };
+  if (!answer || code === undefined) throw new Error(`no code request answer for ${mobile}`);
+  return { userType: UserType.fromBody(answer.body), code, body: answer.body };
 }
 
 /** The whole sign-in of the app: code request, code from the outbox, code check. */

@@ -22,6 +22,7 @@ import { GeoPoint } from '../../src/features/location/geo-point';
 import { locationQuery } from '../../src/features/location/location-query';
 import { DEMO_CUSTOMER } from '../src/testing/shop-data';
 import { requestCode, signIn, startContractBackend, type ContractBackend } from './contract-backend';
+import { nth } from '../../src/testing/nth';
 
 /**
  * The backend's real answers, fetched by the app's own client and repositories
@@ -176,11 +177,12 @@ describe.each(CITIES)('the catalogue answers in $city', (c) => {
       expect(list.map((p) => p.id)).toEqual(raw.map((p) => p.id));
       list.forEach((p, i) => {
         const where = `category ${categoryId}, product ${p.id}`;
-        expect(raw[i].price, where).toMatch(pricePattern);
-        expect(p.price, where).toBe(Number(raw[i].price));
+        const rawProduct = nth(raw, i);
+        expect(rawProduct.price, where).toMatch(pricePattern);
+        expect(p.price, where).toBe(Number(rawProduct.price));
         // No reduction is written "0"; a reduction has the country's decimals and is below the price.
-        expect(raw[i].sale_price, where).toMatch(new RegExp(`^0$|${pricePattern.source}`));
-        expect(p.salePrice, where).toBe(Number(raw[i].sale_price));
+        expect(rawProduct.sale_price, where).toMatch(new RegExp(`^0$|${pricePattern.source}`));
+        expect(p.salePrice, where).toBe(Number(rawProduct.sale_price));
         if (p.salePrice > 0) expect(p.salePrice, where).toBeLessThan(p.price);
         expect(p.categoryId, where).toBe(categoryId);
         expect(p.productImages?.[0]?.imageUrl, where).toMatch(mediaAddress());
@@ -200,7 +202,7 @@ describe.each(CITIES)('the catalogue answers in $city', (c) => {
   });
 });
 
-const RIYADH = CITIES[0];
+const RIYADH = nth(CITIES, 0);
 const riyadhQuery = () => locationQuery(RIYADH.at, RIYADH.country);
 
 /** The progress dialog is the screens' business: the controller only opens it. */
@@ -221,7 +223,7 @@ function signedInCart(token: string): CartProvider {
 async function firstOptions(productId: number): Promise<Record<'size' | 'cut' | 'preparation', string>> {
   const answer = await backend.server.api('GET', `products/getProduct/${productId}${riyadhQuery()}`);
   const data = (answer.json() as { data: Record<'sizes' | 'cuts' | 'preparations', { id: number }[]> }).data;
-  return { size: String(data.sizes[0].id), cut: String(data.cuts[0].id), preparation: String(data.preparations[0].id) };
+  return { size: String(nth(data.sizes, 0).id), cut: String(nth(data.cuts, 0).id), preparation: String(nth(data.preparations, 0).id) };
 }
 
 /** Adds one Najdi sheep in Riyadh with the add request's fields, in the order the cart controller sends them. */
@@ -262,8 +264,8 @@ describe('the cart answer and the badge count', () => {
     expect(await badgeCount()).toBe(before + 1);
 
     const lines = CartData.fromJson(backend.lastAnswer('carts?page=1&per_page=500')).data?.cart?.data ?? [];
-    const line = lines[lines.length - 1];
-    expect(Number.isSafeInteger(line?.id)).toBe(true);
+    const line = nth(lines, -1);
+    expect(Number.isSafeInteger(line.id)).toBe(true);
     const update = `carts/update-cart/${line.id}${riyadhQuery()}`;
     expect(await backend.api.post(update, { quantity: '3', comment: '' }, bearer(token))).toBe(200);
     expect(await badgeCount()).toBe(before + 3);
@@ -275,7 +277,7 @@ function doctored(json: unknown, path: (string | number)[], value: unknown): unk
   const copy = structuredClone(json) as Record<string | number, unknown>;
   let node = copy;
   for (const key of path.slice(0, -1)) node = node[key] as Record<string | number, unknown>;
-  const last = path[path.length - 1];
+  const last = nth(path, -1);
   expect(node[last], `the real answer has no ${path.join('.')}`).toBeDefined();
   node[last] = value;
   return copy;
@@ -415,9 +417,9 @@ describe('the five cart requests, as the cart controller sends them', () => {
 
     expect(await cart.addToCart(noNavigation, addToCartValues(model.data, choices))).toBe(true);
     expect([cart.status, cart.cartCount, cart.isAdhia]).toEqual([RequestStatus.completed, 1, true]);
-    const line = cart.cartData!.lines[0];
+    const line = nth(cart.cartData?.lines ?? [], 0);
     expect([line.product?.id, line.size?.id, line.cut?.id, line.isRas, line.isKarashah]).toEqual([
-      401, model.data.sizes![1].id, model.data.cuts![3].id, 'shalwta', true,
+      401, nth(model.data.sizes ?? [], 1).id, nth(model.data.cuts ?? [], 3).id, 'shalwta', true,
     ]);
     expect(new CalculateHelper().getCartItemTotalPrice(line)).toBe(calculateLine(model, choices));
     expect(cart.total).toBeGreaterThan(0);
@@ -461,7 +463,7 @@ describe('the five cart requests, as the cart controller sends them', () => {
 
 /** The unit price the cart line should carry for these choices: size (or product) at its reduced price, plus minced meat. */
 function calculateLine(model: ProductDetailsModel, c: ProductChoices): number {
-  const size = model.data.sizes![c.sizeIndex];
+  const size = nth(model.data.sizes ?? [], c.sizeIndex);
   const sale = Number(size.salePrice);
   return sale > 0 ? sale : Number(size.price);
 }

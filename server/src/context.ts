@@ -21,6 +21,12 @@ export interface Settings {
   tabbyMerchantCodes: Record<string, string>;
   /** Shared secret of the signed Tabby payment notification. */
   tabbySigningSecret: string;
+  /** Orders one customer may place in any 60 seconds. */
+  ordersPerMinute: number;
+  /** Cash orders one customer may have open (placed or out for delivery) at once. */
+  maxOpenCashOrders: number;
+  /** How many of a customer's newest orders the order list answers. */
+  orderListLength: number;
 }
 
 export interface Customer {
@@ -87,14 +93,30 @@ export interface CatalogueProduct {
 export interface PayableOrder {
   id: number;
   refNo: string;
+  countryIso: string;
   /** Thousandths of the currency unit (see money.ts). */
   amountDue: number;
+  /** The currency of the order's country. */
   currency: string;
   /** "pending" while the payment is open; "paid", "failed" or "cod" once it is not. */
   paymentStatus: string;
+  /** Placed and pending: only then may a payment settle it (a cancelled order stays cancelled). */
+  awaitingPayment: boolean;
 }
 
 export type PaymentPageProvider = 'card' | 'tamara';
+
+/** A payment as it reaches the shop: who took it, its reference there, and how much. */
+export interface IncomingPayment {
+  provider: PaymentPageProvider | 'tabby';
+  /** The service's reference of the payment (the page token, Tabby's payment id). */
+  reference: string;
+  /** Thousandths of the order's currency. */
+  amount: number;
+}
+
+/** "settled": the order moved; "refund": money the order cannot take, kept for refund; "unchanged": nothing to do. */
+export type SettleResult = 'settled' | 'refund' | 'unchanged';
 
 /**
  * What the payment stand-ins may see of the shop's orders and do to them,
@@ -108,10 +130,19 @@ export interface PaymentDesk {
   pageOrder(token: string, provider: PaymentPageProvider): { token: string; outcome: string | null; order: PayableOrder } | null;
   /** Records a page's one outcome; false when the page was already used. */
   recordPageOutcome(token: string, outcome: string): boolean;
-  /** The order of this reference when it is paid by Tabby, else null. */
-  tabbyOrder(refNo: string): PayableOrder | null;
-  /** Ends a pending payment (a failed one gives back spent wallet credit); false when it was not pending. */
-  settle(orderId: number, outcome: 'paid' | 'failed'): boolean;
+  /**
+   * The Tabby order a Tabby payment is exactly for: its reference, amount due,
+   * the currency and merchant code of the order's country. Null for anything
+   * else, since anyone holding the app's Tabby key can open a session naming
+   * any reference.
+   */
+  tabbyOrderFor(payment: TabbyPaymentRecord): PayableOrder | null;
+  /**
+   * Ends the payment of an order awaiting one (a failed one gives back spent
+   * wallet credit). A payment for an order that no longer awaits it is kept for
+   * refund and never moves the order.
+   */
+  settle(orderId: number, outcome: 'paid' | 'failed', payment: IncomingPayment): SettleResult;
 }
 
 /** Tabby's record of a payment (the stand-in's), which the shop checks a Tabby notice against. */
@@ -119,6 +150,8 @@ export interface TabbyPaymentRecord {
   referenceId: string;
   /** Thousandths of the currency unit. */
   amount: number;
+  currency: string;
+  merchantCode: string;
   status: 'CREATED' | 'AUTHORIZED' | 'REJECTED' | 'EXPIRED' | 'CANCELLED' | 'CLOSED';
 }
 

@@ -5,17 +5,29 @@
  */
 export type Milli = number;
 
-const DECIMAL = /^-?\d+(\.\d+)?$/;
+const DECIMAL = /^(-?)(\d+)(?:\.(\d+))?$/;
 
-/** A price from the catalogue (decimal text or number) in thousandths; null when it is not a decimal number. */
+/**
+ * A price or amount (decimal text or number) in thousandths; null when it is not
+ * a decimal number or when its thousandths are not a safe integer. Text is read
+ * digit by digit, so a 400-digit amount is refused instead of becoming Infinity
+ * (or a huge number that no longer adds up exactly). A fourth decimal rounds half up.
+ */
 export function toMilli(value: unknown): Milli | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.round(value * 1000) : null;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (!DECIMAL.test(text)) return null;
-    return Math.round(Number(text) * 1000);
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    const milli = Math.round(value * 1000);
+    return Number.isSafeInteger(milli) ? milli : null;
   }
-  return null;
+  if (typeof value !== 'string') return null;
+  const match = DECIMAL.exec(value.trim());
+  if (!match) return null;
+  const [, sign, whole = '', fraction = ''] = match;
+  // More digits than a safe integer of thousandths can hold: refused before any arithmetic.
+  if (whole.replace(/^0+/, '').length > 13) return null;
+  const magnitude = Number(whole) * 1000 + Number(fraction.slice(0, 3).padEnd(3, '0')) + (fraction.charAt(3) >= '5' ? 1 : 0);
+  if (!Number.isSafeInteger(magnitude)) return null;
+  return sign === '-' && magnitude !== 0 ? -magnitude : magnitude;
 }
 
 /** The amount as a JSON number (what the invoice preview carries). */

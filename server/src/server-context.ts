@@ -7,7 +7,7 @@ import { cityAt, cityById, deliveryDates } from './area/city-store';
 import { productFor } from './catalogue/catalogue-store';
 import { recordEvent } from './analytics/event-store';
 import { paymentDesk } from './commerce/payment-desk';
-import { tabbyPayment } from './standins/tabby-store';
+import { tabbyPayment, tabbyRecord } from './standins/tabby-store';
 
 /** Host names and ports only: anything else in a Host header is not echoed into addresses. */
 const USABLE_HOST = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
@@ -37,10 +37,10 @@ export function createContext(
     originOf,
     log,
     recordEvent: (name, parameters) => recordEvent(db, name, parameters, clock.now()),
-    payments: paymentDesk(db, () => clock.now()),
+    payments: paymentDesk(db, settings, () => clock.now()),
     tabbyPayment: (paymentId) => {
       const row = tabbyPayment(db, paymentId);
-      return row ? { referenceId: row.reference_id, amount: row.amount, status: row.status } : null;
+      return row ? tabbyRecord(row) : null;
     },
   };
 }

@@ -7,8 +7,9 @@ import { loadSettings } from './settings';
 function appDefault(name: string): string {
   const source = readFileSync(fileURLToPath(new URL('../../src/config.ts', import.meta.url)), 'utf8');
   const match = new RegExp(`setting\\('${name}',\\s*'([^']*)'\\)`).exec(source);
-  if (!match) throw new Error(`no default for ${name} in src/config.ts`);
-  return match[1];
+  const value = match?.[1];
+  if (value === undefined) throw new Error(`no default for ${name} in src/config.ts`);
+  return value;
 }
 
 describe('settings', () => {

@@ -62,5 +62,9 @@ export function loadSettings(env: Env = process.env): Settings {
       COUNTRIES.map((iso) => [iso, text(env, `TABBY_MERCHANT_${iso}`, `demo_${iso.toLowerCase()}`)]),
     ),
     tabbySigningSecret: text(env, 'TABBY_SIGNING_SECRET', 'demo-local-signing-secret'),
+    // Order placement limits: one customer must not be able to slow the shop for everyone.
+    ordersPerMinute: integer(env, 'ORDERS_PER_MINUTE', 5, 1, 10_000),
+    maxOpenCashOrders: integer(env, 'MAX_OPEN_CASH_ORDERS', 10, 1, 10_000),
+    orderListLength: integer(env, 'ORDER_LIST_LENGTH', 50, 1, 1000),
   };
 }

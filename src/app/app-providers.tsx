@@ -5,6 +5,8 @@ import { ThemeRoot } from '../core/theme/theme-root';
 import { SizeConfig } from '../core/theme/size-config';
 import { SizeConfigContext } from '../core/theme/use-device-type';
 import { MessageBarProvider } from '../core/ui/message-bar';
+import { AddressSheetContext } from '../core/ui/address-sheet-context';
+import { openAddressSheet } from './address-sheet-opener';
 import { PlatformServicesProvider, type PlatformServices } from '../core/platform-services';
 import { AppServicesContext, type AppServices } from './app-services';
 import { NavigatorControllerContext } from './navigator/navigator-context';
@@ -42,7 +44,9 @@ export function AppProviders({ graph, navigator, services, children }: AppProvid
               <LocalizationRoot>
                 <NavigatorControllerContext.Provider value={navigator}>
                   <MessageBarProvider>
-                    <NavigatorHost>{children}</NavigatorHost>
+                    <AddressSheetContext.Provider value={openAddressSheet}>
+                      <NavigatorHost>{children}</NavigatorHost>
+                    </AddressSheetContext.Provider>
                   </MessageBarProvider>
                 </NavigatorControllerContext.Provider>
               </LocalizationRoot>

@@ -77,7 +77,7 @@ export function providersList(): ControllerEntry[] {
     }),
     entry({
       type: UserProvider,
-      create: (d) => new UserProvider(d.services.get(UserRepository)),
+      create: (d) => new UserProvider(d.services.get(UserRepository), d.services.get(DialogHelper)),
       sources: [Auth],
       update: (c, g) => c.updateUserData(g.get(Auth).userData),
     }),
@@ -101,11 +101,17 @@ export function providersList(): ControllerEntry[] {
     }),
     entry({
       type: AddressProvider,
-      create: (d) => new AddressProvider(d.services.get(UserRepository)),
+      create: (d) =>
+        new AddressProvider(
+          d.services.get(UserRepository),
+          d.platform.geocoder,
+          d.services.get(DialogHelper),
+          d.services.get(StringsHelper),
+        ),
       sources: [Auth],
       update: (c, g) => {
         const a = g.get(Auth);
-        c.updateAddressProvider(a.isAuth, a.token ?? '');
+        c.updateAddressProvider({ isAuth: a.isAuth, token: a.token ?? '' });
       },
     }),
     entry({ type: AppProvider, create: (d) => new AppProvider(d.services.get(VersionRepository)) }),
@@ -147,12 +153,12 @@ export function providersList(): ControllerEntry[] {
     }),
     entry({
       type: FavouriteProvider,
-      create: (d) => new FavouriteProvider(d.services.get(FavouriteRepository)),
+      create: (d) => new FavouriteProvider(d.services.get(FavouriteRepository), d.services.get(DialogHelper), d.events),
       sources: [Auth, LocationProvider],
       update: (c, g) => {
         const a = g.get(Auth);
         const l = g.get(LocationProvider);
-        c.updateFavouriteProvider(a.token ?? '', a.isAuth, l.latLng, l.countryCode);
+        c.updateFavouriteProvider({ token: a.token ?? '', isAuth: a.isAuth, latLng: l.latLng, countryCode: l.countryCode });
       },
     }),
   ];

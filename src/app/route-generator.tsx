@@ -1,7 +1,8 @@
 import { type ComponentType } from 'react';
 import type { EventLogger } from '../core/analytics/event-logger';
 import type { RouteResolver } from './navigator/nav-stack';
-import { routeEventName, type RouteName } from './route-names';
+import type { RouteName } from '../core/navigation/route-map';
+import { routeEventName } from './route-names';
 import { lazyScreen } from './navigator/lazy-screen';
 import NotBuiltScreen from './not-built/not-built-screen';
 // The first screen and the no-connection screen are part of the start bundle:
@@ -16,41 +17,50 @@ const Orders = lazyScreen(() => import('../features/orders/ui/orders-screen'));
 const OrderDetails = lazyScreen(() => import('../features/orders/ui/order-details-screen'));
 
 // Each line gives a route's screen; the argument reaches the screen unchanged
-// through `useRouteArgument()`. Screens whose work has not landed open the
-// not-built page; their owners replace the line with a lazy import.
-const rootRoutes = new Map<RouteName, ComponentType>([
-  ['/', Splash],
-  ['/App', App],
-  ['/NoInternet', NoInternet],
+// through `useRouteArgument()`. Typed by every route name the shell and the
+// features declare, so a declared route without a screen does not compile.
+// Screens whose work has not landed open the not-built page; their owners
+// replace the line with a lazy import.
+const routeScreens: Record<RouteName, ComponentType> = {
+  '/': Splash,
+  '/App': App,
+  '/NoInternet': NoInternet,
   // Sign-in: src/features/account/ui/login-screen.tsx, verify-phone-screen.tsx, username-screen.tsx
-  ['/Login', lazyScreen(() => import('../features/account/ui/login-screen'))],
-  ['/VerifyPhone', lazyScreen(() => import('../features/account/ui/verify-phone-screen'))],
-  ['/Username', lazyScreen(() => import('../features/account/ui/username-screen'))],
-  ['/ForceUpdate', ForceUpdate],
+  '/Login': lazyScreen(() => import('../features/account/ui/login-screen')),
+  '/VerifyPhone': lazyScreen(() => import('../features/account/ui/verify-phone-screen')),
+  '/Username': lazyScreen(() => import('../features/account/ui/username-screen')),
+  '/ForceUpdate': ForceUpdate,
   // Product details: src/features/catalogue/ui/product-details/product-details-screen.tsx
-  ['/ProductDetails', lazyScreen(() => import('../features/catalogue/ui/product-details/product-details-screen'))],
+  '/ProductDetails': lazyScreen(() => import('../features/catalogue/ui/product-details/product-details-screen')),
   // Products of a category: src/features/catalogue/ui/products-screen.tsx
-  ['/Products', lazyScreen(() => import('../features/catalogue/ui/products-screen'))],
-  ['/GMSMap', NotBuiltScreen],
-  ['/Policies', NotBuiltScreen],
-  ['/PersonalInformation', NotBuiltScreen],
-  ['/Favourite', NotBuiltScreen],
-  ['/About', NotBuiltScreen],
-  ['/FAQ', NotBuiltScreen],
+  '/Products': lazyScreen(() => import('../features/catalogue/ui/products-screen')),
+  // Map picker: src/features/location/ui/gms-map-screen.tsx (Leaflet is fetched by the screen itself)
+  '/GMSMap': lazyScreen(() => import('../features/location/ui/gms-map-screen')),
+  // Profile pages: src/features/account/ui/
+  '/Policies': lazyScreen(() => import('../features/account/ui/policies-screen')),
+  '/PersonalInformation': lazyScreen(() => import('../features/account/ui/personal-information-screen')),
+  // Favourites: src/features/catalogue/ui/favourite-screen.tsx
+  '/Favourite': lazyScreen(() => import('../features/catalogue/ui/favourite-screen')),
+  '/About': lazyScreen(() => import('../features/account/ui/about-screen')),
+  '/FAQ': lazyScreen(() => import('../features/account/ui/faq-screen')),
   // Orders: src/features/orders/ui/orders-screen.tsx, order-details-screen.tsx
-  ['/OrderDetails', OrderDetails],
-  ['/Orders', Orders],
-  ['/TamaraCheckoutPage', NotBuiltScreen],
-  ['/OrderStatus', NotBuiltScreen],
-  ['/TabbyCheckoutPage', NotBuiltScreen],
-  ['/Wallet', NotBuiltScreen],
-]);
+  '/OrderDetails': OrderDetails,
+  '/Orders': Orders,
+  '/TamaraCheckoutPage': NotBuiltScreen,
+  '/OrderStatus': NotBuiltScreen,
+  '/TabbyCheckoutPage': NotBuiltScreen,
+  '/Wallet': lazyScreen(() => import('../features/account/ui/user-wallet-screen')),
+};
+
+// A Map, not the object itself: a name arriving as text ("constructor",
+// "__proto__") must not find an inherited member.
+const rootRoutes = new Map<string, ComponentType>(Object.entries(routeScreens));
 
 // Development builds only: every shared block on one page (open the app with
 // #blocks-gallery). Production builds leave it out of the table and the bundle.
 if (import.meta.env.DEV) {
   rootRoutes.set(
-    '/BlocksGallery' as RouteName,
+    '/BlocksGallery',
     lazyScreen(() => import('../core/ui/gallery/blocks-gallery').then((m) => ({ default: m.BlocksGallery }))),
   );
 }
@@ -62,8 +72,8 @@ const tabFirstPages: ComponentType[] = [
   Orders,
   // Cart: the sign-in invitation while signed out, until its screen lands.
   lazyScreen(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.CartPlaceholder }))),
-  // Profile: sign-in, language and sign-out, until src/features/account/ui/ has the profile screen.
-  lazyScreen(() => import('./not-built/interim-profile-screen')),
+  // Profile: src/features/account/ui/profile-screen.tsx
+  lazyScreen(() => import('../features/account/ui/profile-screen')),
 ];
 
 /**
@@ -78,6 +88,6 @@ export function createRouteGenerator(events: EventLogger): RouteResolver {
       if (name === '/') return tabFirstPages[where.tab] ?? null;
       if (name === '/App') return null;
     }
-    return rootRoutes.get(name as RouteName) ?? null;
+    return rootRoutes.get(name) ?? null;
   };
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocationProvider, LocationStatus } from '../features/location/location-provider';
+import { LocationProvider } from '../features/location/location-provider';
+import { LocationStatus } from '../features/location/location-status';
 import { RecordingEventLogger } from '../testing/fakes';
 import type { ReverseGeocoder } from './reverse-geocoder';
 import {
@@ -35,7 +36,7 @@ function fakePlugin(script: {
   reading?: Answer<typeof riyadh>[];
 }) {
   const take = <T,>(queue: Answer<T>[] | undefined, fallback: Answer<T>): Answer<T> =>
-    !queue || queue.length === 0 ? fallback : queue.length === 1 ? queue[0] : queue.shift()!;
+    (queue && queue.length > 1 ? queue.shift() : queue?.[0]) ?? fallback;
   const plugin = {
     checkPermissions: vi.fn(() => settle(take(script.check, status('granted')))),
     requestPermissions: vi.fn((_options?: { permissions: ('location' | 'coarseLocation')[] }) =>

@@ -23,9 +23,9 @@ describe('SinkAnalyticsAdapter', () => {
     const { send, calls } = recordingFetch();
     await new SinkAnalyticsAdapter('/analytics/events', send, () => at).logEvent('route', parameters);
     expect(calls).toHaveLength(1);
-    expect(calls[0].url).toBe('/analytics/events');
-    expect(calls[0].init).toMatchObject({ method: 'POST', keepalive: true });
-    expect(JSON.parse(String(calls[0].init.body))).toEqual(body);
+    expect(calls[0]?.url).toBe('/analytics/events');
+    expect(calls[0]?.init).toMatchObject({ method: 'POST', keepalive: true });
+    expect(JSON.parse(String(calls[0]?.init.body))).toEqual(body);
   });
 
   it('swallows a failed send and sends nothing without an address', async () => {

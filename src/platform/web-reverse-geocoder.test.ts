@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { placeMarksFromNominatim, WebReverseGeocoder } from './web-reverse-geocoder';
+import { nth } from '../testing/nth';
 
 const riyadh = {
   display_name: 'King Fahd Road, Al Olaya, Riyadh, Riyadh Province, 12211, Saudi Arabia',
@@ -24,7 +25,7 @@ describe('WebReverseGeocoder', () => {
     await geocoder.setLocaleIdentifier('en');
     const [place, ...rest] = await geocoder.placemarkFromCoordinates(24.6911, 46.6853);
     expect(rest).toEqual([]);
-    const url = new URL(asked[0]);
+    const url = new URL(nth(asked, 0));
     expect(url.origin + url.pathname).toBe('http://shop.test/geocoder/reverse');
     expect(Object.fromEntries(url.searchParams)).toEqual({ format: 'jsonv2', lat: '24.6911', lon: '46.6853', 'accept-language': 'en' });
     expect(place).toEqual({
@@ -65,7 +66,7 @@ describe('WebReverseGeocoder', () => {
   });
 
   it('gives empty texts, never missing fields, for what the answer lacks', () => {
-    const [place] = placeMarksFromNominatim({ address: { town: 'Al Ula', country_code: 'sa', road: 7 } });
+    const place = nth(placeMarksFromNominatim({ address: { town: 'Al Ula', country_code: 'sa', road: 7 } }), 0);
     expect(place.locality).toBe('Al Ula');
     expect(place.thoroughfare).toBe('');
     expect(Object.values(place).every((v) => typeof v === 'string')).toBe(true);

@@ -93,7 +93,8 @@ export class WebSecureStore implements SecureStore {
     const cryptoKey = await this.cryptoKey();
     if (!cryptoKey || !this.subtle) return null;
     try {
-      const [iv, sealed] = stored.substring(SEALED.length).split('.').map(fromBase64);
+      const [iv, sealed, ...extra] = stored.substring(SEALED.length).split('.').map(fromBase64);
+      if (!iv || !sealed || extra.length > 0) throw new Error('A sealed item is its vector and its text, nothing else');
       const clear = await this.subtle.decrypt({ name: 'AES-GCM', iv, additionalData: label(key) }, cryptoKey, sealed);
       return new TextDecoder().decode(clear);
     } catch {

@@ -335,17 +335,15 @@ export class FakeApi {
 
   private async respond(call: ApiCall): Promise<unknown> {
     this.calls.push(call);
-    for (let i = this.rules.length - 1; i >= 0; i--) {
-      const rule = this.rules[i];
-      if (rule.method !== call.method || !matches(rule.match, call.path)) continue;
-      if (rule.once) this.rules.splice(i, 1);
-      const value = typeof rule.answer === 'function' ? (rule.answer as (c: ApiCall) => unknown)(call) : rule.answer;
-      const settled = await value;
-      this.reportRefusal(call, settled);
-      if (settled instanceof Error) throw settled;
-      return settled;
-    }
-    throw new Error(`FakeApi: no answer scripted for ${call.method} "${call.path}"`);
+    // The latest scripted rule wins.
+    const rule = this.rules.findLast((r) => r.method === call.method && matches(r.match, call.path));
+    if (!rule) throw new Error(`FakeApi: no answer scripted for ${call.method} "${call.path}"`);
+    if (rule.once) this.rules.splice(this.rules.indexOf(rule), 1);
+    const value = typeof rule.answer === 'function' ? (rule.answer as (c: ApiCall) => unknown)(call) : rule.answer;
+    const settled = await value;
+    this.reportRefusal(call, settled);
+    if (settled instanceof Error) throw settled;
+    return settled;
   }
 
   private reportRefusal(call: ApiCall, settled: unknown): void {

@@ -78,10 +78,10 @@ export function takeRequestSlot(db: Database.Database, mobile: string, address: 
       const rows = db
         .prepare(limit.sql)
         .all(limit.value, since) as { at: number }[];
-      if (rows.length >= limit.count) {
-        // The request becomes possible when enough of the window's requests have aged out.
-        const freeing = rows[rows.length - limit.count].at;
-        waits.push(Math.max(1, Math.ceil((freeing + limit.windowMs - nowMs) / 1000)));
+      // The request becomes possible when enough of the window's requests have aged out.
+      const freeing = rows.length >= limit.count ? rows[rows.length - limit.count] : undefined;
+      if (freeing) {
+        waits.push(Math.max(1, Math.ceil((freeing.at + limit.windowMs - nowMs) / 1000)));
       }
     }
     if (waits.length > 0) return Math.max(...waits);

@@ -11,7 +11,7 @@ export function bearerToken(req: FastifyRequest): string | null {
   const header = req.headers.authorization;
   if (typeof header !== 'string') return null;
   const match = /^Bearer ([A-Za-z0-9_\-.~+/]+=*)$/.exec(header.trim());
-  return match ? match[1] : null;
+  return match?.[1] ?? null;
 }
 
 /** The live (not deleted) customer whose session the request presents. */

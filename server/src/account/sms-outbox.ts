@@ -34,7 +34,7 @@ export function latestMessages(db: Database.Database, mobile: string | null, lim
 const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => escapes[c]);
+  return text.replace(/[&<>"']/g, (c) => escapes[c] ?? c);
 }
 
 function outboxPage(messages: OutboxMessage[]): string {

@@ -164,7 +164,7 @@ describe('the seeded catalogue', () => {
     const onSale = server.ctx.productFor(101, 'SA')!;
     expect(onSale.basePrice).toBe(1550);
     expect(onSale.categoryId).toBe(1);
-    expect((onSale.listRecord.product_images as { image_url: string }[])[0].image_url).toMatch(/^\/media\//);
+    expect((onSale.listRecord.product_images as { image_url: string }[])[0]?.image_url).toMatch(/^\/media\//);
     expect(server.ctx.productFor(103, 'SA')!.basePrice).toBe(1500);
     const absolute = server.ctx.productFor(101, 'SA', 'https://shop.example')!;
     expect(absolute.listRecord.image).toMatch(/^https:\/\/shop\.example\/media\//);

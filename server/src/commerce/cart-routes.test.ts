@@ -192,7 +192,7 @@ describe('discount codes', () => {
 
 describe('the prices the app shows for a configured animal', () => {
   const pageChoice = (o: JsonRecord): PricedChoice => ({ price: o.price as string, salePrice: o.sale_price as string });
-  const idOf = (list: JsonRecord[], i: number) => (i < 0 ? null : (list[i].id as number));
+  const idOf = (list: JsonRecord[], i: number) => (i < 0 ? null : (list[i]?.id as number));
 
   // The product page adds every option at its sale price, the cart line counts only the
   // size and the minced meat, the invoice is the server's: all three must agree, for

@@ -143,7 +143,7 @@ describe('placing an order', () => {
   });
 
   it('refuses another cut of a sacrifice animal on the first two sacrifice days, and takes it on the third', async () => {
-    const other = shop.ctx.productFor(401, 'SA')!.cuts[1].id as number;
+    const other = shop.ctx.productFor(401, 'SA')?.cuts[1]?.id as number;
     expect(other).not.toBe(2);
     const form = { ...firstChoices(shop.ctx, 401), cut_id: String(other) };
     expect((await shop.api('POST', 'carts/add-to-cart-v2', { form })).statusCode).toBe(200);
@@ -202,7 +202,7 @@ describe('placing an order', () => {
 describe('orders of a customer', () => {
   it('lists the seeded orders newest first with the JSON types the app parses', async () => {
     const orders = (await shop.api('GET', 'orders/get-order', { at: null })).json().data.data;
-    expect(orders.map((o: { order_state_id: number }) => o.order_state_id)).toEqual([1, 3, 2, 5, 1, 4, 4, 4, 6]);
+    expect(orders.map((o: { order_state_id: number }) => o.order_state_id)).toEqual([1, 3, 2, 5, 2, 4, 4, 4, 6]);
     for (const o of orders) {
       expect(o).toMatchObject({
         id: expect.any(Number),

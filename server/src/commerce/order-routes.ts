@@ -5,13 +5,13 @@ import { apiPath } from '../http/api-base';
 import { addressRecord, customerAddress } from './address-routes';
 import { emptyCart } from './cart-store';
 import { cartView } from './cart-view';
-import { badRequest, notFound } from '../http/http-error';
+import { HttpError, badRequest, notFound } from '../http/http-error';
 import { requireLocation } from '../http/request-reader';
 import { toMilli } from '../money';
 import { orderDetailsRecord, orderSummaryRecord } from './order-answer';
 import { SACRIFICE_PERIOD_ID, decideOrder, parseOrderRequest } from './order-rules';
 import { OrderState, type PaymentStatus } from './order-states';
-import { customerOrder, customerOrderById, customerOrders, insertOrder } from './order-store';
+import { customerOrder, customerOrderById, customerOrders, insertOrder, openCashOrderCount, orderRateWait } from './order-store';
 import { createPaymentPage } from './payment-page-store';
 import { PaymentTypeId } from './payment-rules';
 import { isPaymentActive } from './payment-routes';
@@ -24,12 +24,18 @@ export function shopTime(ms: number): string {
   return timeFormat.format(new Date(ms));
 }
 
+/** The window of `Settings.ordersPerMinute`. */
+const ORDER_RATE_WINDOW_MS = 60 * 1000;
+
 /** The period a sacrifice order is filed under: no time slot, delivered on the sacrifice day. */
 export const SACRIFICE_PERIOD = { id: SACRIFICE_PERIOD_ID, nameAr: 'يوم الأضحية', nameEn: 'Sacrifice day', timeHhmm: '' };
 
 export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(apiPath('orders/add-order'), async (req) => {
     const customer = ctx.requireCustomer(req);
+    // First, before any work: one customer placing orders in a loop slowed every other client.
+    const wait = orderRateWait(ctx.db, customer.id, ctx.settings.ordersPerMinute, ORDER_RATE_WINDOW_MS, ctx.now());
+    if (wait > 0) throw new HttpError(429, 'too many orders in a short time, try again later', { headers: { 'Retry-After': String(wait) } });
     const location = requireLocation(req);
     const request = parseOrderRequest(req.body);
     const city = ctx.cityAt(location.latitude, location.longitude);
@@ -58,6 +64,8 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
       invoice: view.invoice,
       minPrice: toMilli(city.minPrice) ?? 0,
       walletBalance: walletBalance(ctx.db, customer.id),
+      openCashOrders: openCashOrderCount(ctx.db, customer.id),
+      maxOpenCashOrders: ctx.settings.maxOpenCashOrders,
     });
 
     const payment = request.paymentTypeId;
@@ -117,7 +125,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get(apiPath('orders/get-order'), async (req) => {
     const customer = ctx.requireCustomer(req);
     const origin = ctx.originOf(req);
-    return { success: true, data: { data: customerOrders(ctx.db, customer.id).map((o) => orderSummaryRecord(ctx.db, o, origin)) } };
+    return { success: true, data: { data: customerOrders(ctx.db, customer.id, ctx.settings.orderListLength).map((o) => orderSummaryRecord(ctx.db, o, origin)) } };
   });
 
   app.get(apiPath('orders/get-one-order/:ref'), async (req) => {

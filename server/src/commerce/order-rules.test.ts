@@ -59,6 +59,8 @@ const facts = (overrides: Partial<OrderFacts> = {}): OrderFacts => ({
   invoice: invoiceOf(475_000), // total 500.00 with the fee
   minPrice: 100_000,
   walletBalance: 0,
+  openCashOrders: 0,
+  maxOpenCashOrders: 3,
   ...overrides,
 });
 
@@ -79,6 +81,7 @@ describe('the rules of placing an order', () => {
     ['an unknown payment type', { paymentTypeId: 3 }, {}],
     ['a switched-off payment type', { paymentTypeId: 2 }, { isPaymentActive: (id) => id !== 2 }],
     ['cash where the city takes none', {}, { allowCash: false }],
+    ['cash with as many cash orders open as allowed', {}, { openCashOrders: 3 }],
     ['cash for a sacrifice order', { deliveryDate: '2026-05-26', deliveryPeriodId: 13 }, { sacrifice: 'all' }],
     ['a sacrifice line of another cut on the first day', { paymentTypeId: 2, deliveryDate: '2026-05-26', deliveryPeriodId: 13 }, { sacrifice: 'all', cutIds: [2, 40123] }],
     ['a sacrifice line without a cut on the second day', { paymentTypeId: 2, deliveryDate: '2026-05-27', deliveryPeriodId: 13 }, { sacrifice: 'all', cutIds: [null] }],
@@ -100,6 +103,8 @@ describe('the rules of placing an order', () => {
     ['the wallet covers all', { paymentTypeId: 8, usingWallet: true }, { walletBalance: 500_000 }, { walletUsed: 500_000, due: 0, periodId: 102 }],
     ['Tamara inside its limits', { paymentTypeId: 4, tamaraPaymentName: 'PAY_BY_INSTALMENTS', noInstalments: 3 }, {}, { walletUsed: 0, due: 500_000, periodId: 102 }],
     ['Tabby', { paymentTypeId: 7 }, {}, { walletUsed: 0, due: 500_000, periodId: 102 }],
+    ['cash with one cash order fewer open than allowed', {}, { openCashOrders: 2 }, { walletUsed: 0, due: 500_000, periodId: 102 }],
+    ['card when the cash orders open are at the cap', { paymentTypeId: 2 }, { openCashOrders: 3 }, { walletUsed: 0, due: 500_000, periodId: 102 }],
     ['a sacrifice order by card', { paymentTypeId: 2, deliveryDate: '2026-05-27', deliveryPeriodId: 13 }, { sacrifice: 'all' }, { walletUsed: 0, due: 500_000, periodId: null }],
     ['any cut from the third sacrifice day on', { paymentTypeId: 2, deliveryDate: '2026-05-28', deliveryPeriodId: 13 }, { sacrifice: 'all', cutIds: [40123, null] }, { walletUsed: 0, due: 500_000, periodId: null }],
     ['an ordinary cart of any cut', {}, { cutIds: [40123] }, { walletUsed: 0, due: 500_000, periodId: 102 }],

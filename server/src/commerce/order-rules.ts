@@ -81,6 +81,9 @@ export interface OrderFacts {
   invoice: Invoice;
   minPrice: Milli;
   walletBalance: Milli;
+  /** The customer's cash orders not yet delivered or cancelled, and how many the shop allows. */
+  openCashOrders: number;
+  maxOpenCashOrders: number;
 }
 
 export interface OrderPlan {
@@ -129,6 +132,8 @@ export function decideOrder(order: OrderRequest, facts: OrderFacts): OrderPlan {
       if (!facts.allowCash) throw badRequest('cash on delivery is not taken in this city');
       // The app never offers cash for sacrifice orders: they are paid before the Eid days.
       if (facts.sacrifice === 'all') throw badRequest('sacrifice orders cannot be paid in cash');
+      // Cash is owed only on delivery, so unpaid cash orders are capped per customer.
+      if (facts.openCashOrders >= facts.maxOpenCashOrders) throw badRequest('too many cash orders are still open; pay online or wait for a delivery');
       break;
     case PaymentTypeId.wallet:
       if (!order.usingWallet || walletUsed < total) throw badRequest('the wallet credit does not cover the order');

@@ -1,10 +1,11 @@
 import { randomInt, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { timestamp } from '../clock';
-import type { JsonRecord } from '../context';
+import type { IncomingPayment, JsonRecord, SettleResult } from '../context';
 import type { Invoice } from './invoice';
 import type { Milli } from '../money';
 import { OrderState, type PaymentStatus } from './order-states';
+import { PaymentTypeId } from './payment-rules';
 import { moveWallet } from './wallet-store';
 
 export interface OrderRow {
@@ -155,28 +156,41 @@ export function customerOrderById(db: Database.Database, customerId: number, id:
   return (db.prepare('SELECT * FROM orders WHERE id = ? AND customer_id = ?').get(id, customerId) as OrderRow | undefined) ?? null;
 }
 
-/** Newest first: the order list shows them in the order sent. */
-export function customerOrders(db: Database.Database, customerId: number): OrderRow[] {
-  return db.prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY created_at DESC, id DESC').all(customerId) as OrderRow[];
+/** The newest `limit` orders, newest first: the order list shows them in the order sent, and the app never asks for more. */
+export function customerOrders(db: Database.Database, customerId: number, limit: number): OrderRow[] {
+  return db.prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY created_at DESC, id DESC LIMIT ?').all(customerId, limit) as OrderRow[];
 }
 
 export function orderLines(db: Database.Database, orderId: number): OrderLineRow[] {
   return db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id').all(orderId) as OrderLineRow[];
 }
 
+/** Only an order still placed and waiting for its online payment takes one; a cancelled or ended order never moves again. */
+export function isAwaitingPayment(order: Pick<OrderRow, 'state_id' | 'payment_status'>): boolean {
+  return order.state_id === OrderState.placed && order.payment_status === 'pending';
+}
+
 /**
- * Records the outcome of an online payment. Only a pending payment moves: a
- * payment page opened twice, or a late notification, changes nothing. A failed
- * payment gives back the wallet credit the order had spent.
+ * Records the outcome of an online payment. Only an order awaiting payment
+ * moves. Money that arrives for any other order (cancelled meanwhile, already
+ * failed, or paid by another payment) is kept in `late_payments` for the shop to
+ * refund, once per payment; a late failure changes nothing. A failed payment
+ * gives back the wallet credit the order had spent.
  */
-export function settlePayment(db: Database.Database, orderId: number, outcome: 'paid' | 'failed', nowMs: number, bankRef: string | null = null): boolean {
-  return db.transaction(() => {
+export function settlePayment(db: Database.Database, orderId: number, outcome: 'paid' | 'failed', nowMs: number, payment: IncomingPayment): SettleResult {
+  return db.transaction((): SettleResult => {
     const order = orderById(db, orderId);
-    if (!order || order.payment_status !== 'pending') return false;
+    if (!order) return 'unchanged';
     const at = timestamp(nowMs);
+    if (!isAwaitingPayment(order)) {
+      if (outcome === 'failed' || (order.payment_status === 'paid' && order.bank_ref === payment.reference)) return 'unchanged';
+      db.prepare('INSERT OR IGNORE INTO late_payments (order_id, provider, reference, amount, recorded_at) VALUES (?, ?, ?, ?, ?)')
+        .run(orderId, payment.provider, payment.reference, payment.amount, at);
+      return 'refund';
+    }
     if (outcome === 'paid') {
       db.prepare('UPDATE orders SET payment_status = ?, state_id = ?, bank_ref = ?, updated_at = ? WHERE id = ?')
-        .run('paid', OrderState.paid, bankRef, at, orderId);
+        .run('paid', OrderState.paid, payment.reference, at, orderId);
     } else {
       db.prepare('UPDATE orders SET payment_status = ?, state_id = ?, updated_at = ? WHERE id = ?')
         .run('failed', OrderState.paymentFailed, at, orderId);
@@ -190,8 +204,44 @@ export function settlePayment(db: Database.Database, orderId: number, outcome: '
         }, nowMs);
       }
     }
-    return true;
+    return 'settled';
   })();
+}
+
+export interface LatePaymentRow {
+  id: number;
+  order_id: number;
+  provider: string;
+  reference: string;
+  amount: number;
+  recorded_at: string;
+}
+
+/** Payments kept for refund, oldest first. */
+export function latePayments(db: Database.Database, orderId: number): LatePaymentRow[] {
+  return db.prepare('SELECT * FROM late_payments WHERE order_id = ? ORDER BY id').all(orderId) as LatePaymentRow[];
+}
+
+/**
+ * Seconds until this customer may place another order, or 0 now. Placed orders
+ * are the count: the customer's `limit`-th newest order must be older than the
+ * window. It reads at most `limit` rows through the customer's index.
+ */
+export function orderRateWait(db: Database.Database, customerId: number, limit: number, windowMs: number, nowMs: number): number {
+  const row = db.prepare('SELECT created_at FROM orders WHERE customer_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?').get(customerId, limit - 1) as
+    | { created_at: string }
+    | undefined;
+  if (!row) return 0;
+  const freeAt = Date.parse(row.created_at) + windowMs;
+  return freeAt > nowMs ? Math.max(1, Math.ceil((freeAt - nowMs) / 1000)) : 0;
+}
+
+/** Cash orders of the customer not yet delivered or cancelled. */
+export function openCashOrderCount(db: Database.Database, customerId: number): number {
+  const row = db
+    .prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND payment_type_id = ? AND state_id IN (?, ?)')
+    .get(customerId, PaymentTypeId.cash, OrderState.placed, OrderState.outForDelivery) as { n: number };
+  return row.n;
 }
 
 export function setOrderState(db: Database.Database, refNo: string, stateId: number, nowMs: number): boolean {

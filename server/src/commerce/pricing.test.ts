@@ -59,6 +59,17 @@ describe('amounts', () => {
     ['1e3', null],
     ['abc', null],
     ['', null],
+    ['-2.5', -2_500],
+    ['1.0005', 1_001],
+    ['9007199254740.991', 9_007_199_254_740_991],
+    // Past the exact range of thousandths, and far past it: refused, never Infinity.
+    ['9007199254740.992', null],
+    ['1'.repeat(400), null],
+    [`0.${'9'.repeat(400)}`, 1_000],
+    [12.5, 12_500],
+    [1e300, null],
+    [Infinity, null],
+    [Number.NaN, null],
   ])('reads %j as %s thousandths', (text, milli) => {
     expect(toMilli(text)).toBe(milli);
   });

@@ -135,11 +135,21 @@ export function migrateCommerceTables(db: Database.Database): void {
       outcome TEXT,
       created_at TEXT NOT NULL
     );
+    CREATE TABLE IF NOT EXISTS late_payments (
+      id INTEGER PRIMARY KEY,
+      order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+      provider TEXT NOT NULL,
+      reference TEXT NOT NULL,
+      amount INTEGER NOT NULL,
+      recorded_at TEXT NOT NULL,
+      UNIQUE (provider, reference)
+    );
   `);
 }
 
 /** Every commerce table, children first, for the seed's clean slate. */
 export const COMMERCE_TABLES = [
+  'late_payments',
   'payment_pages',
   'order_lines',
   'orders',

@@ -64,7 +64,7 @@ const PAST_ORDERS: PastOrder[] = [
     ],
   },
   { daysAgo: 20, products: [{ id: 103, quantity: 1, isRas: 'shalwta' }, { id: 501, quantity: 2 }], payment: PaymentTypeId.card, state: OrderState.delivered, paymentStatus: 'paid', walletUsed: 100_500, code: 'EID10' },
-  { daysAgo: 5, products: [{ id: 401, quantity: 1 }], payment: PaymentTypeId.cash, state: OrderState.placed, paymentStatus: 'cod', sacrificeDay: 0 },
+  { daysAgo: 5, products: [{ id: 401, quantity: 1 }], payment: PaymentTypeId.card, state: OrderState.paid, paymentStatus: 'paid', sacrificeDay: 0 },
   { daysAgo: 3, products: [{ id: 105, quantity: 1 }], payment: PaymentTypeId.tabby, state: OrderState.paymentFailed, paymentStatus: 'failed' },
   { daysAgo: 2, products: [{ id: 104, quantity: 1, isRas: 'salkh' }], payment: PaymentTypeId.tamara, state: OrderState.paid, paymentStatus: 'paid' },
   { daysAgo: 1, products: [{ id: 502, quantity: 3 }], payment: PaymentTypeId.card, state: OrderState.outForDelivery, paymentStatus: 'paid' },
@@ -132,6 +132,8 @@ export function seedCommerce(ctx: ServerContext): void {
     });
     const sacrificeDay = past.sacrificeDay === undefined ? undefined : ctx.settings.sacrificeDates[past.sacrificeDay];
     const slot = sacrificeDay ? SACRIFICE_PERIOD : riyadh.slots[past.daysAgo % riyadh.slots.length];
+    // A city without delivery slots could have had no delivered order.
+    if (!slot) continue;
     const record = addressRecord(home);
     let walletUsed = Math.min(past.walletUsed ?? 0, invoice.totalAfterDiscount);
     if (past.payment === PaymentTypeId.wallet) {

@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import { apiPath } from '../http/api-base';
 import { HttpError, badRequest, notFound } from '../http/http-error';
 import { customerOrder, settlePayment } from './order-store';
+import { tabbyPaymentFits } from './payment-desk';
 import { PaymentTypeId } from './payment-rules';
 import { isTabbySauceValid, type TabbyNotice } from './tabby-signature';
 
@@ -13,7 +14,8 @@ const FIELDS = ['bank_ref', 'payment_ref', 'order_ref', 'paid', 'sauce'] as cons
  * payment. The signature is checked first, and a wrong one changes nothing. The
  * signing secret ships inside the app, so a valid signature alone proves little:
  * the order is marked paid only when Tabby's own record of the payment (here the
- * stand-in's) is captured, for this order and for the amount due.
+ * stand-in's) is captured, for this order, for the amount due in the currency
+ * of the order's country and through that country's merchant code.
  */
 export function tabbyNoticeRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(apiPath('customers/tabby-manual-payment/updatev2'), async (req) => {
@@ -32,10 +34,12 @@ export function tabbyNoticeRoutes(app: FastifyInstance, ctx: ServerContext): voi
     if (order.payment_ref !== notice.payment_ref) throw badRequest('the payment reference does not belong to this order');
     if (order.payment_status === 'paid' && order.bank_ref === notice.bank_ref) return { success: true, data: { ref_no: order.ref_no, payment_status: 'paid' } };
     const payment = ctx.tabbyPayment(notice.bank_ref);
-    if (!payment || payment.referenceId !== order.ref_no || payment.status !== 'CLOSED' || payment.amount !== order.amount_due) {
+    if (!payment || payment.status !== 'CLOSED' || !tabbyPaymentFits(order, payment, ctx.settings)) {
       throw new HttpError(409, 'Tabby has no captured payment of this order');
     }
-    if (!settlePayment(ctx.db, order.id, 'paid', ctx.now(), notice.bank_ref)) throw new HttpError(409, `the order's payment is already ${order.payment_status}`);
+    const settled = settlePayment(ctx.db, order.id, 'paid', ctx.now(), { provider: 'tabby', reference: notice.bank_ref, amount: payment.amount });
+    // Captured money for an order cancelled or ended meanwhile is kept for refund; the order keeps its state.
+    if (settled !== 'settled') throw new HttpError(409, 'the order no longer awaits a payment; this payment is kept for refund');
     return { success: true, data: { ref_no: order.ref_no, payment_status: 'paid' } };
   });
 }

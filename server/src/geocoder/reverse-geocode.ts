@@ -7,12 +7,12 @@ export type Language = 'ar' | 'en';
 
 /** "ar" when the Accept-Language list starts with Arabic, else "en" (the Gulf's other common language). */
 export function languageOf(acceptLanguage: string | undefined): Language {
-  const first = (acceptLanguage ?? '').split(',')[0].trim().toLowerCase();
+  const first = (acceptLanguage ?? '').split(',')[0]?.trim().toLowerCase() ?? '';
   return first.startsWith('ar') ? 'ar' : 'en';
 }
 
 /** A stable pick from a list for a point, so the same point always gets the same street. */
-function pick<T>(items: T[], latitude: number, longitude: number, salt: number): T {
+function pick<T>(items: readonly T[], latitude: number, longitude: number, salt: number): T | undefined {
   const cell = Math.floor(latitude * 200) * 7919 + Math.floor(longitude * 200) * 104729 + salt;
   return items[Math.abs(cell) % items.length];
 }
@@ -32,13 +32,14 @@ function placeInCity(city: City, latitude: number, longitude: number): Place {
   if (!known) {
     return { road: name, suburb: null, city: name, state: name, postcode: '', countryIso: city.countryIso };
   }
-  const suburbIndex = known.suburbs.indexOf(pick(known.suburbs, latitude, longitude, 1));
+  const suburb = pick(known.suburbs, latitude, longitude, 1) ?? null;
+  const suburbIndex = suburb === null ? 0 : known.suburbs.indexOf(suburb);
   const postcode = known.postcode === ''
     ? ''
     : `${known.postcode}${String(100 + suburbIndex * 37).padStart(5 - known.postcode.length, '0')}`.slice(0, 5);
   return {
-    road: pick(known.roads, latitude, longitude, 2),
-    suburb: known.suburbs[suburbIndex],
+    road: pick(known.roads, latitude, longitude, 2) ?? name,
+    suburb,
     city: name,
     state: known.state,
     postcode,

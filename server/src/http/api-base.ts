@@ -28,10 +28,15 @@ export function sameSecret(given: string, expected: string): boolean {
  */
 const BROWSER_RETURN_PAGES = ['checkout/success', 'checkout/failure', 'checkout/cancel'].map(apiPath);
 
+/** The address without its query. */
+function pathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
+
 function isBrowserReturnPage(req: FastifyRequest): boolean {
   if (req.method !== 'GET') return false;
-  const path = req.url.split('?')[0];
-  return BROWSER_RETURN_PAGES.includes(path);
+  return BROWSER_RETURN_PAGES.includes(pathOf(req.url));
 }
 
 /** Answers 401 to any request under the base path without the right "App-Key" header. */
@@ -110,7 +115,7 @@ export function installErrorHandlers(
   });
 
   app.setNotFoundHandler((req, reply) => {
-    const path = req.url.split('?')[0];
+    const path = pathOf(req.url);
     const index = spaIndex();
     // A missing file ("/assets/x.js") stays a 404: only page addresses fall back to the app.
     const isPage = !/\.[^/]*$/.test(path);

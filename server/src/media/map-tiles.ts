@@ -15,7 +15,7 @@ const crcTable = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(data: Buffer): number {
   let c = 0xffffffff;
-  for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  for (const byte of data) c = (crcTable[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -61,12 +61,12 @@ function tile(shade: number): Buffer {
   });
 }
 
-const tiles = [tile(0), tile(8)];
+const tiles = { even: tile(0), odd: tile(8) };
 
 /** The tile at z/x/y, or null when the address is outside the tile pyramid. */
 export function mapTile(z: number, x: number, y: number): Buffer | null {
   if (!Number.isInteger(z) || z < 0 || z > 19) return null;
   const count = 2 ** z;
   if (!Number.isInteger(x) || !Number.isInteger(y) || x < 0 || y < 0 || x >= count || y >= count) return null;
-  return tiles[(x + y) % 2];
+  return (x + y) % 2 === 0 ? tiles.even : tiles.odd;
 }

@@ -6,7 +6,7 @@ export const ANIMALS: Animal[] = ['sheep', 'goat', 'calf', 'camel', 'meat', 'min
 const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => escapes[c]);
+  return text.replace(/[&<>"']/g, (c) => escapes[c] ?? c);
 }
 
 /** A lighter shade of "rrggbb", for the tile's gradient. */

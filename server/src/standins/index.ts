@@ -1,13 +1,14 @@
 import type { ServerModule } from '../context';
 import { paymentPageRoutes } from './payment-pages';
+import { policyPageRoutes } from './policy-page';
 import { tabbyApiRoutes } from './tabby-api';
 import { tabbyPageRoutes } from './tabby-page';
 import { migrateTabbyTables } from './tabby-store';
 
 /**
  * Stand-ins of the outside payment services, on the backend's own port: the
- * hosted card page, Tamara's checkout, Tabby's checkout and payments API and
- * Tabby's hosted checkout page.
+ * hosted card page, Tamara's checkout, Tabby's checkout and payments API,
+ * Tabby's hosted checkout page, and a demo privacy-policy page.
  */
 export const standinsModule: ServerModule = {
   name: 'standins',
@@ -19,5 +20,6 @@ export const standinsModule: ServerModule = {
     paymentPageRoutes(app, ctx);
     tabbyApiRoutes(app, ctx);
     tabbyPageRoutes(app, ctx);
+    policyPageRoutes(app);
   },
 };

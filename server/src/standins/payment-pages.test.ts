@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { latePayments, orderByRef } from '../commerce/order-store';
 import { firstChoices, startTestShop, type TestShop } from '../testing/test-server';
 
 let shop: TestShop;
@@ -50,11 +51,35 @@ describe('the hosted payment pages', () => {
     expect((await shop.app.inject({ method: 'GET', url: path })).body).toContain('>Pay</button>');
   });
 
+  it('never pay an order cancelled while its page was open: the money is kept for refund', async () => {
+    const path = await cardPage();
+    const [order] = (await shop.api('GET', 'orders/get-order', { at: null })).json().data.data;
+    await shop.request('POST', `/test-control/orders/${order.ref_no}/state`, { json: { state_id: 6 } });
+    expect((await shop.app.inject({ method: 'GET', url: path })).body).not.toContain('>Pay</button>');
+    // The page the customer left open submits all the same.
+    const paid = await shop.app.inject({ method: 'POST', url: path, payload: { outcome: 'pay' } });
+    expect(paid.statusCode).toBe(303);
+    expect(paid.headers.location).toMatch(/\/checkout\/failure\?/);
+    expect(await shop.api('GET', `orders/get-one-order/${order.ref_no}`, { at: null }).then((r) => r.json().data.order)).toMatchObject({ order_state_id: 6 });
+    const row = orderByRef(shop.ctx.db, order.ref_no)!;
+    expect(latePayments(shop.ctx.db, row.id)).toEqual([expect.objectContaining({ provider: 'card', amount: row.amount_due })]);
+  });
+
   it('end on the backend\'s result addresses, which answer a page of their own', async () => {
     for (const kind of ['success', 'failure', 'cancel']) {
       const res = await shop.app.inject({ method: 'GET', url: `/dashboard/api/v2/checkout/${kind}?ref_no=SA1`, headers: { 'app-key': shop.ctx.settings.appKey } });
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toMatch(/^text\/html/);
     }
+  });
+});
+
+describe('the demo privacy policy page', () => {
+  it("is HTML in UTF-8 that only the app's own origin may frame", async () => {
+    const res = await shop.app.inject({ method: 'GET', url: '/standins/policy' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+    expect(res.body).toContain('سياسة الخصوصية');
   });
 });

@@ -62,9 +62,9 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: ServerContext): voi
       const { order } = row;
       const action = flow.path.replace(':token', encodeURIComponent(row.token));
       const body =
-        row.outcome === null && order.paymentStatus === 'pending'
+        row.outcome === null && order.awaitingPayment
           ? Object.entries(flow.outcomes).map(([outcome, [label, paid]]) => outcomeButton(action, outcome, label, paid)).join('')
-          : `<p>This payment is already ${escapeHtml(order.paymentStatus)}.</p>`;
+          : `<p>This order no longer awaits a payment (${escapeHtml(order.paymentStatus)}).</p>`;
       return reply
         .type('text/html; charset=utf-8')
         .send(page(flow.title, `<h1>${escapeHtml(flow.title)}</h1>${flow.describe(order, ctx)}${body}<p class="note">No money moves: this page stands in for the payment service.</p>`));
@@ -80,8 +80,12 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: ServerContext): voi
       if (!ctx.payments.recordPageOutcome(row.token, outcome as string)) {
         return reply.code(409).type('text/html; charset=utf-8').send(page('Already done', '<h1>This payment page was already used.</h1>'));
       }
-      const [, paid, target] = chosen;
-      ctx.payments.settle(order.id, paid ? 'paid' : 'failed');
+      const [, paid] = chosen;
+      // A page left open may be paid after the order was cancelled: the service
+      // takes the money all the same, the shop keeps it for refund, and the page
+      // ends on the failure address since the order is not paid.
+      const settled = ctx.payments.settle(order.id, paid ? 'paid' : 'failed', { provider: flow.provider, reference: row.token, amount: order.amountDue });
+      const target = paid && settled !== 'settled' ? RESULT.failure : chosen[2];
       return reply.redirect(`${target}?ref_no=${encodeURIComponent(order.refNo)}&provider=${flow.provider}`, 303);
     });
   }

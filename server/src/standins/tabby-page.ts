@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import { milliToText } from '../money';
 import { textParam } from '../http/request-reader';
 import { escapeHtml, outcomeButton, page } from './html';
-import { moveTabbyPayment, tabbyPaymentBySession, type TabbyPaymentRow, type TabbyStatus } from './tabby-store';
+import { moveTabbyPayment, openTabbyPaymentsFor, tabbyPaymentBySession, tabbyRecord, type TabbyPaymentRow, type TabbyStatus } from './tabby-store';
 
 /** The four results the app's Tabby page understands, and the payment status each one leaves. */
 const OUTCOMES: Record<string, { label: string; status: TabbyStatus }> = {
@@ -31,9 +31,24 @@ function reportScript(result: string): string {
 }
 
 /**
+ * Fails the shop's order after a session ended without authorisation, but only
+ * when the session is exactly that order's (reference, amount, currency and
+ * merchant: the app's Tabby key lets anyone open a session naming any order)
+ * and no other session of the order may still be paid.
+ */
+function failOrderOf(ctx: ServerContext, row: TabbyPaymentRow): void {
+  const order = ctx.payments.tabbyOrderFor(tabbyRecord(row));
+  if (!order || !order.awaitingPayment) return;
+  const others = openTabbyPaymentsFor(ctx.db, row.reference_id, row.payment_id, ctx.now());
+  if (others.some((other) => ctx.payments.tabbyOrderFor(tabbyRecord(other)) !== null)) return;
+  ctx.payments.settle(order.id, 'failed', { provider: 'tabby', reference: row.payment_id, amount: row.amount });
+}
+
+/**
  * Tabby's hosted checkout, played by the local backend. A result other than
- * "authorized" ends the shop's order as a failed payment (Tabby would tell the
- * shop by its webhook), which gives back any wallet credit the order spent.
+ * "authorized" may end the shop's order as a failed payment (Tabby would tell
+ * the shop by its webhook; see `failOrderOf`), which gives back any wallet
+ * credit the order spent.
  */
 export function tabbyPageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const path = '/standins/tabby/checkout/:session';
@@ -63,10 +78,7 @@ ${done ? `<p>This checkout has ended: ${escapeHtml(done)}.</p>` : buttons}
       reported = resultOf(row) ?? reported;
     } else {
       moveTabbyPayment(ctx.db, row.payment_id, 'CREATED', outcome.status, ctx.now());
-      if (result !== 'authorized') {
-        const order = ctx.payments.tabbyOrder(row.reference_id);
-        if (order) ctx.payments.settle(order.id, 'failed');
-      }
+      if (result !== 'authorized') failOrderOf(ctx, row);
     }
     return reply
       .type('text/html; charset=utf-8')

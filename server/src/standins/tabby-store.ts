@@ -57,6 +57,21 @@ export function tabbyPayment(db: Database.Database, paymentId: string): TabbyPay
   return (db.prepare('SELECT * FROM tabby_payments WHERE payment_id = ?').get(paymentId) as TabbyPaymentRow | undefined) ?? null;
 }
 
+/** Tabby's record of a payment as the shop reads it. */
+export function tabbyRecord(row: TabbyPaymentRow): TabbyPaymentRecord {
+  return { referenceId: row.reference_id, amount: row.amount, currency: row.currency, merchantCode: row.merchant_code, status: row.status };
+}
+
+/** The other payments naming the same order reference that may still be paid: authorised, or created and not yet expired. */
+export function openTabbyPaymentsFor(db: Database.Database, referenceId: string, exceptPaymentId: string, nowMs: number): TabbyPaymentRow[] {
+  return db
+    .prepare(
+      `SELECT * FROM tabby_payments WHERE reference_id = ? AND payment_id <> ?
+       AND (status = 'AUTHORIZED' OR (status = 'CREATED' AND expires_at > ?))`,
+    )
+    .all(referenceId, exceptPaymentId, timestamp(nowMs)) as TabbyPaymentRow[];
+}
+
 export function tabbyPaymentBySession(db: Database.Database, sessionId: string): TabbyPaymentRow | null {
   return (db.prepare('SELECT * FROM tabby_payments WHERE session_id = ?').get(sessionId) as TabbyPaymentRow | undefined) ?? null;
 }

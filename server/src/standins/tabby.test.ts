@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { nth } from '../../../src/testing/nth';
+import { latePayments, orderByRef } from '../commerce/order-store';
 import { tabbySauce } from '../commerce/tabby-signature';
 import { firstChoices, startTestShop, type TestShop } from '../testing/test-server';
 import { RIYADH } from '../testing/shop-data';
@@ -33,6 +35,19 @@ const sessionRequest = (reference: string, amount = '1575.0') => ({
   },
   merchant_urls: null,
 });
+
+/** A session request naming an order with another amount, currency or merchant than the order's own. */
+function otherSession(reference: string, change: { amount?: string; currency?: string; merchant?: string }) {
+  const request = sessionRequest(reference, change.amount ?? '1575.0');
+  return {
+    ...request,
+    merchant_code: change.merchant ?? request.merchant_code,
+    payment: { ...request.payment, currency: change.currency ?? 'SAR' },
+  };
+}
+
+const sessionPage = (session: { configuration: { available_products: { installments: { web_url: string }[] } } }) =>
+  new URL(nth(session.configuration.available_products.installments, 0).web_url).pathname;
 
 const createSession = (body: unknown, headers = tabbyHeaders()) =>
   shop.app.inject({ method: 'POST', url: '/tabby-api/api/v2/checkout', headers, payload: JSON.stringify(body) });
@@ -89,6 +104,8 @@ describe("Tabby's checkout API", () => {
     ['no amount', () => ({ ...sessionRequest('SA1'), payment: { ...sessionRequest('SA1').payment, amount: undefined } })],
     ['an amount as a number', () => ({ ...sessionRequest('SA1'), payment: { ...sessionRequest('SA1').payment, amount: 1575 } })],
     ['no order reference', () => sessionRequest('')],
+    ['a 400-digit amount', () => sessionRequest('SA1', '9'.repeat(400))],
+    ['an amount past the exact range of thousandths', () => sessionRequest('SA1', '9007199254741')],
     ['no payment', () => ({ merchant_code: shop.ctx.settings.tabbyMerchantCodes.SA })],
   ])('refuses a session with %s', async (_name, body) => {
     expect((await createSession(body())).statusCode).toBe(400);
@@ -142,6 +159,39 @@ describe("Tabby's hosted checkout page", () => {
   });
 });
 
+describe('sessions that are not exactly the order\'s', () => {
+  it.each([
+    ['another amount', { amount: '1.0' }],
+    ['another currency with the same digits', { currency: 'AED' }],
+    ["another country's merchant", { merchant: 'demo_ae' }],
+  ])('cannot fail the order from the hosted page: %s', async (_name, change) => {
+    const { orderRef } = await tabbyOrder();
+    const stranger = (await createSession(otherSession(orderRef, change))).json();
+    await shop.app.inject({ method: 'POST', url: sessionPage(stranger), payload: { outcome: 'rejected' } });
+    expect(await orderState(orderRef)).toBe(1);
+  });
+
+  it('a rejection leaves the order to another session that may still pay it', async () => {
+    const { orderRef, paymentRef, session, pagePath } = await tabbyOrder();
+    // A second session exactly like the customer's, rejected while the customer's is open.
+    const second = (await createSession(sessionRequest(orderRef))).json();
+    await shop.app.inject({ method: 'POST', url: sessionPage(second), payload: { outcome: 'rejected' } });
+    expect(await orderState(orderRef)).toBe(1);
+    await shop.app.inject({ method: 'POST', url: pagePath, payload: { outcome: 'authorized' } });
+    await capture(session.payment.id, '1575.0');
+    expect((await notify(notice(session.payment.id, paymentRef, orderRef))).statusCode).toBe(200);
+    expect(await orderState(orderRef)).toBe(2);
+  });
+
+  it('fails the order once its only open session has expired by time and the other is rejected', async () => {
+    const { orderRef } = await tabbyOrder();
+    shop.advance(31 * 60 * 1000);
+    const late = (await createSession(sessionRequest(orderRef))).json();
+    await shop.app.inject({ method: 'POST', url: sessionPage(late), payload: { outcome: 'rejected' } });
+    expect(await orderState(orderRef)).toBe(5);
+  });
+});
+
 describe('the signed Tabby payment notification', () => {
   it('marks the order paid after an authorised and captured payment', async () => {
     const { orderRef, paymentRef, session, pagePath } = await tabbyOrder();
@@ -165,6 +215,29 @@ describe('the signed Tabby payment notification', () => {
     await capture(session.payment.id, '1575.0');
     expect((await notify(tamper(notice(session.payment.id, paymentRef, orderRef)))).statusCode).toBe(status);
     expect(await orderState(orderRef)).toBe(1);
+  });
+
+  it.each([
+    ['in another currency with the same digits', { currency: 'AED' }],
+    ["through another country's merchant", { merchant: 'demo_ae' }],
+  ])('refuses a captured payment of the order %s', async (_name, change) => {
+    const { orderRef, paymentRef } = await tabbyOrder();
+    const other = (await createSession(otherSession(orderRef, change))).json();
+    await shop.app.inject({ method: 'POST', url: sessionPage(other), payload: { outcome: 'authorized' } });
+    expect((await capture(other.payment.id, '1575.0')).json().status).toBe('CLOSED');
+    expect((await notify(notice(other.payment.id, paymentRef, orderRef))).statusCode).toBe(409);
+    expect(await orderState(orderRef)).toBe(1);
+  });
+
+  it('never pays an order cancelled before the capture: the payment is kept once for refund', async () => {
+    const { orderRef, paymentRef, session, pagePath } = await tabbyOrder();
+    await shop.app.inject({ method: 'POST', url: pagePath, payload: { outcome: 'authorized' } });
+    await shop.request('POST', `/test-control/orders/${orderRef}/state`, { json: { state_id: 6 } });
+    await capture(session.payment.id, '1575.0');
+    for (let i = 0; i < 2; i++) expect((await notify(notice(session.payment.id, paymentRef, orderRef))).statusCode).toBe(409);
+    expect(await orderState(orderRef)).toBe(6);
+    const order = orderByRef(shop.ctx.db, orderRef)!;
+    expect(latePayments(shop.ctx.db, order.id)).toEqual([expect.objectContaining({ provider: 'tabby', reference: session.payment.id, amount: 1_575_000 })]);
   });
 
   it('refuses a correctly signed notice that Tabby cannot confirm', async () => {

@@ -93,7 +93,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     const answer = await api('POST', 'sendOtpCode', { form: { mobile }, remoteAddress, token: null, at: null });
     if (answer.statusCode !== 200) throw new Error(`code request for ${mobile} answered ${answer.statusCode}: ${answer.body}`);
     const outbox = await send('GET', `/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
-    return (outbox.json() as { data: { code: string }[] }).data[0].code;
+    const code = (outbox.json() as { data: { code: string }[] }).data[0]?.code;
+    if (code === undefined) throw new Error(`no code in the outbox for ${mobile}`);
+    return code;
   };
 
   return {

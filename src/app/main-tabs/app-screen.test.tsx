@@ -26,7 +26,7 @@ function Page() {
       <button type="button" onClick={() => setCount((c) => c + 1)}>
         count {count}
       </button>
-      <button type="button" onClick={() => void nav.pushNamed('/Details')}>
+      <button type="button" onClick={() => void nav.pushNamed('/Favourite')}>
         open details
       </button>
       <button type="button" onClick={() => void nav.pushNamedRootNavigator('/Login')}>
@@ -48,8 +48,8 @@ const firstPages = [0, 1, 2, 3].map((tab) => () => <TabFirstPage tab={tab} />);
 
 const routes: RouteResolver = (name, where) => {
   if (where.tab !== undefined) {
-    if (name === '/') return firstPages[where.tab];
-    return name === '/Details' ? Page : null;
+    if (name === '/') return firstPages[where.tab] ?? null;
+    return name === '/Favourite' ? Page : null;
   }
   return name === '/Login' || name === '/Username' ? Page : null;
 };
@@ -85,7 +85,7 @@ const tabButton = (name: string) => within(bar()).getByRole('button', { name });
 const shownTab = () => {
   const shown = [...document.querySelectorAll('[data-tab]')].filter((el) => !(el as HTMLElement).hidden);
   expect(shown).toHaveLength(1);
-  return shown[0].getAttribute('data-tab');
+  return shown[0]?.getAttribute('data-tab');
 };
 
 describe('main tabbed screen', () => {
@@ -104,7 +104,7 @@ describe('main tabbed screen', () => {
     const r = renderApp();
     await r.user.click(screen.getByRole('button', { name: 'open details' }));
     await r.user.click(screen.getByRole('button', { name: 'count 0' }));
-    expect(screen.getByRole('heading', { name: '/Details' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: '/Favourite' })).toBeVisible();
 
     await r.user.click(tabButton('Orders'));
     expect(shownTab()).toBe('orders');
@@ -114,7 +114,7 @@ describe('main tabbed screen', () => {
     expect(hiddenHome).toHaveAttribute('hidden');
 
     await r.user.click(tabButton('Home'));
-    expect(screen.getByRole('heading', { name: '/Details' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: '/Favourite' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
   });
 
@@ -129,7 +129,7 @@ describe('main tabbed screen', () => {
   });
 
   it.each([
-    ['closes the top page of the shown tab and stays on it', 'Home', true, 'home', '/Details'],
+    ['closes the top page of the shown tab and stays on it', 'Home', true, 'home', '/Favourite'],
     ['on another tab first page returns to home', 'Profile', false, 'home', 'first page'],
     ['on home first page does nothing', 'Home', false, 'home', 'first page'],
   ])('back %s', async (_case, tab, withDetails, expectedTab, expectedHeading) => {

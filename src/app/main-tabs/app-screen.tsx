@@ -9,7 +9,7 @@ import type { NavStack } from '../navigator/nav-stack';
 import { useNavigatorController } from '../navigator/navigator-context';
 import { StackView } from '../navigator/stack-view';
 import { NavItem } from './nav-item';
-import { navItems, TabItem } from './tab-item';
+import { navItems, TabItem, type TabIndex } from './tab-item';
 import './app-screen.css';
 
 /**
@@ -39,19 +39,25 @@ export default function App() {
 
   // The shown tab and the highlighted bar item always name the same tab. The ref
   // answers `isVisible()` of the tab pages at once, before the next draw.
-  const [shownTab, setShownTab] = useState<number>(TabItem.home);
-  const shownRef = useRef<number>(TabItem.home);
+  const [shownTab, setShownTab] = useState<TabIndex>(TabItem.home);
+  const shownRef = useRef<TabIndex>(TabItem.home);
 
-  const [stacks] = useState<NavStack[]>(() =>
-    navItems.map((item) => {
-      const stack = controller.createTabStack(item.index, () => page.isVisible() && shownRef.current === item.index);
+  const [stacks] = useState((): Record<TabIndex, NavStack> => {
+    const create = (tab: TabIndex) => {
+      const stack = controller.createTabStack(tab, () => page.isVisible() && shownRef.current === tab);
       stack.start('/');
       return stack;
-    }),
-  );
+    };
+    return {
+      [TabItem.home]: create(TabItem.home),
+      [TabItem.orders]: create(TabItem.orders),
+      [TabItem.cart]: create(TabItem.cart),
+      [TabItem.profile]: create(TabItem.profile),
+    };
+  });
 
   const show = useCallback(
-    (index: number) => {
+    (index: TabIndex) => {
       if (index === shownRef.current) {
         stacks[index].popToFirst();
         return;
@@ -64,7 +70,7 @@ export default function App() {
     [controller, stacks],
   );
 
-  const _selectTab = (index: number) => {
+  const _selectTab = (index: TabIndex) => {
     events.pushAnalyticsEvent('nav_item', navItems[index].labelKey);
     show(index);
     if (index === TabItem.cart && auth.isAuth) {
@@ -85,9 +91,9 @@ export default function App() {
   return (
     <div className="app-screen">
       <div className="app-screen-tabs">
-        {stacks.map((stack, index) => (
-          <div key={index} className="app-screen-tab" data-tab={navItems[index].labelKey} hidden={index !== shownTab} inert={index !== shownTab}>
-            <StackView stack={stack} />
+        {navItems.map(({ index, labelKey }) => (
+          <div key={index} className="app-screen-tab" data-tab={labelKey} hidden={index !== shownTab} inert={index !== shownTab}>
+            <StackView stack={stacks[index]} />
           </div>
         ))}
       </div>

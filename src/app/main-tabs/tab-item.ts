@@ -25,7 +25,8 @@ export interface NavItemData {
   selectedIcon: string;
 }
 
-export const navItems: readonly NavItemData[] = [
+/** In bar order: the item of tab `i` is at position `i`. */
+export const navItems: readonly [NavItemData, NavItemData, NavItemData, NavItemData] = [
   { index: TabItem.home, labelKey: 'home', icon: homeOutline, selectedIcon: homeFilled },
   { index: TabItem.orders, labelKey: 'orders', icon: ordersOutline, selectedIcon: ordersFilled },
   { index: TabItem.cart, labelKey: 'cart', icon: cartOutline, selectedIcon: cartFilled },

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ChangeNotifier } from '../../core/change-notifier';
-import type { PageInfo } from '../../core/navigation/navigation';
+import type { DialogOptions, PageInfo } from '../../core/navigation/navigation';
 
 /** Where a name is being resolved: the root stack, or the stack of tab `tab`. */
 export interface RouteContext {
@@ -17,6 +17,8 @@ export class StackEntry {
   readonly id = nextEntryId++;
   mounted = true;
   backHandlers: Array<() => boolean> = [];
+  /** Where a dialog is drawn: centred, or as a sheet along the bottom edge. */
+  placement: 'center' | 'bottom' = 'center';
   /** The element that had the focus when this entry opened; it gets it back when the entry closes. */
   returnFocus: Element | null = null;
   readonly closed: Promise<unknown>;
@@ -90,8 +92,7 @@ export class NavStack extends ChangeNotifier {
 
   /** The top entry that is a page (dialogs excluded). */
   topPage(): StackEntry | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].kind === 'page') return this.entries[i];
-    return undefined;
+    return this.entries.findLast((entry) => entry.kind === 'page');
   }
 
   top(): StackEntry | undefined {
@@ -154,8 +155,9 @@ export class NavStack extends ChangeNotifier {
     return entry.closed;
   }
 
-  pushDialog(render: () => ReactNode, options: { dismissible: boolean; label?: string }): { id: number; closed: Promise<unknown> } {
+  pushDialog(render: () => ReactNode, options: DialogOptions): { id: number; closed: Promise<unknown> } {
     const entry = new StackEntry(this, 'dialog', options.label ?? 'dialog', undefined, null, render, options.dismissible, options.label);
+    entry.placement = options.placement ?? 'center';
     entry.returnFocus = this.currentFocus();
     this.set([...this.entries, entry], { entry, restore: null });
     this.options.onOpened?.();
@@ -188,16 +190,16 @@ export class NavStack extends ChangeNotifier {
     const entry = this.makePage(name, argument);
     if (!entry) return;
     const old = this.entries;
-    for (let i = old.length - 1; i >= 0; i--) old[i].close(undefined);
+    for (const closing of old.toReversed()) closing.close(undefined);
     this.set([entry], { entry, restore: null });
     this.options.onOpened?.();
   }
 
   /** Closes pages until only the first one remains. */
   popToFirst(): void {
-    if (this.entries.length <= 1) return;
     const [first, ...rest] = this.entries;
-    for (let i = rest.length - 1; i >= 0; i--) rest[i].close(undefined);
+    if (!first || rest.length === 0) return;
+    for (const closing of rest.toReversed()) closing.close(undefined);
     this.set([first], { entry: first, restore: null });
   }
 
@@ -209,7 +211,8 @@ export class NavStack extends ChangeNotifier {
   maybePop(): BackResult {
     const top = this.top();
     if (!top) return 'nothing';
-    for (let i = top.backHandlers.length - 1; i >= 0; i--) if (top.backHandlers[i]()) return 'handled';
+    // The latest registration is asked first.
+    for (const handler of top.backHandlers.toReversed()) if (handler()) return 'handled';
     if (top.kind === 'dialog' && !top.dismissible) return 'handled';
     return this.pop() ? 'closed' : 'nothing';
   }

@@ -51,17 +51,19 @@ export class NavigatorController {
   /** The operations of `useNavigation()` for a page of `stack`. */
   navigationFor(stack: NavStack): Navigation {
     const root = this.root;
+    // The stacks take plain names and arguments; `Navigation`'s types are what
+    // keep each name with its argument at the call sites.
     return {
-      pushNamed: (name, argument) => stack.push(name, argument),
-      pushNamedRootNavigator: (name, argument) => root.push(name, argument),
+      pushNamed: (name: string, argument?: unknown) => stack.push(name, argument),
+      pushNamedRootNavigator: (name: string, argument?: unknown) => root.push(name, argument),
       pop: (value) => {
         stack.pop(value);
       },
       popRootNavigator: (value) => {
         root.pop(value);
       },
-      pushNamedAndRemoveUntil: (name, argument) => stack.replaceAll(name, argument),
-      pushNamedAndRemoveUntilRootNavigator: (name, argument) => root.replaceAll(name, argument),
+      pushNamedAndRemoveUntil: (name) => stack.replaceAll(name),
+      pushNamedAndRemoveUntilRootNavigator: (name) => root.replaceAll(name),
       showDialog: (render, options) => root.pushDialog(render, options),
       isTopRootEntry: (id) => root.isTop(id),
       focusScope: releaseFocus,

@@ -11,7 +11,7 @@ function Probe() {
   const nav = useNavigation();
   const page = usePage();
   const [count, setCount] = useState(0);
-  probes.set(page.name, { nav, page });
+  probes.set(page.name, { nav: nav as PlainNavigation, page });
   return (
     <div>
       <h1>{page.name}</h1>
@@ -23,7 +23,19 @@ function Probe() {
   );
 }
 
-const probes = new Map<string, { nav: Navigation; page: ReturnType<typeof usePage> }>();
+/**
+ * The operations as the stacks carry them out, with plain names: these tests
+ * drive the navigator with route names of their own, outside the app's typed
+ * route map.
+ */
+type PlainNavigation = Omit<Navigation, 'pushNamed' | 'pushNamedRootNavigator' | 'pushNamedAndRemoveUntil' | 'pushNamedAndRemoveUntilRootNavigator'> & {
+  pushNamed(name: string, argument?: unknown): Promise<unknown>;
+  pushNamedRootNavigator(name: string, argument?: unknown): Promise<unknown>;
+  pushNamedAndRemoveUntil(name: string): void;
+  pushNamedAndRemoveUntilRootNavigator(name: string): void;
+};
+
+const probes = new Map<string, { nav: PlainNavigation; page: ReturnType<typeof usePage> }>();
 const probe = (name: string) => {
   const p = probes.get(name);
   if (!p) throw new Error(`no page ${name}`);

@@ -63,7 +63,11 @@ export function StackView({ stack }: { stack: NavStack }) {
         const interactive = entry === top;
         if (entry.kind === 'dialog') {
           return (
-            <div key={entry.id} className="nav-dialog-layer" inert={!interactive}>
+            <div
+              key={entry.id}
+              className={entry.placement === 'bottom' ? 'nav-dialog-layer nav-dialog-layer-bottom' : 'nav-dialog-layer'}
+              inert={!interactive}
+            >
               <div
                 className="nav-dialog-barrier"
                 data-testid="dialog-barrier"

@@ -6,6 +6,7 @@ import { PrimaryAppBar } from '../../core/ui/primary-app-bar';
 import { Auth } from '../../features/account/auth';
 import { NotBuiltMessage } from './not-built-screen';
 import './not-built-screen.css';
+import type { TranslationKey } from '../../core/localization/translation-key';
 
 /**
  * The first page of a tab whose screen needs an account and has not landed yet
@@ -14,7 +15,7 @@ import './not-built-screen.css';
  * signed in. It re-draws on every notification of `Auth`, so signing in or out
  * anywhere changes it at once.
  */
-export function SignedInOnlyPlaceholder({ titleKey }: { titleKey: string }) {
+export function SignedInOnlyPlaceholder({ titleKey }: { titleKey: TranslationKey }) {
   const auth = useWatch(Auth);
   const { translate } = useTranslate();
   return (
@@ -22,7 +23,7 @@ export function SignedInOnlyPlaceholder({ titleKey }: { titleKey: string }) {
       <PrimaryAppBar titleText={translate(titleKey)} />
       <main className="not-built-body">
         {/* Nothing loads here, so the state is always "completed" and there is nothing to retry. */}
-        <PageBuilder loadState={RequestStatus.completed} retryAction={() => undefined} isSignedIn={auth.isAuth} isEmpty={false} emptyMessageKey="">
+        <PageBuilder loadState={RequestStatus.completed} retryAction={() => undefined} isSignedIn={auth.isAuth} isEmpty={false}>
           <NotBuiltMessage />
         </PageBuilder>
       </main>

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApiBaseHelper, RequestTimeoutError } from './api-base-helper';
 import { AppException, BadRequestException, FetchDataException, UnauthorisedException } from './app-exception';
 import { MalformedBodyError } from './decode-body';
+import { nth } from '../../testing/nth';
 
 interface SeenRequest {
   method: string;
@@ -42,7 +43,7 @@ beforeAll(async () => {
     req.on('end', () => {
       const body = Buffer.concat(chunks);
       const rawHeaders: [string, string][] = [];
-      for (let i = 0; i < req.rawHeaders.length; i += 2) rawHeaders.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+      for (let i = 0; i < req.rawHeaders.length; i += 2) rawHeaders.push([req.rawHeaders[i] ?? '', req.rawHeaders[i + 1] ?? '']);
       seen.push({ method: req.method ?? '', url: req.url ?? '', rawHeaders, body });
       const path = new URL(req.url ?? '/', 'http://x').pathname;
       const route = routes.get(path) ?? reply(200, '{"ok":true}', json);
@@ -70,8 +71,7 @@ function client(base = `${origin}/api/v2/`): ApiBaseHelper {
 }
 
 function last(): SeenRequest {
-  expect(seen.length).toBeGreaterThan(0);
-  return seen[seen.length - 1];
+  return nth(seen, -1);
 }
 
 describe('requests on the wire', () => {
@@ -400,7 +400,7 @@ describe('time limit', () => {
         expect(error).toBeInstanceOf(TypeError);
       }
       // The request itself is given up too, not left running.
-      expect(inits[0].signal?.aborted).toBe(true);
+      expect(inits[0]?.signal?.aborted).toBe(true);
     });
   });
 
@@ -417,7 +417,7 @@ describe('time limit', () => {
     const { c, inits } = scriptedClient(async () => new Response('{"ok":true}', { status: 200, headers: { 'Content-Type': json } }));
     await expect(c.get('p')).resolves.toEqual({ ok: true });
     expect(vi.getTimerCount()).toBe(0);
-    expect(inits[0].signal?.aborted).toBe(false);
+    expect(inits[0]?.signal?.aborted).toBe(false);
   });
 });
 

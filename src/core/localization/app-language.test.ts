@@ -26,18 +26,26 @@ function countingSource() {
   const reads: string[] = [];
   const source: TranslationSource = async (code) => {
     reads.push(code);
-    return { greeting: code === 'ar' ? 'أهلاً' : 'Hello' };
+    return { home: code === 'ar' ? 'أهلاً' : 'Hello' };
   };
   return { source, reads };
 }
 
 describe('AppLocalizations and its loader', () => {
   it('gives "" for a missing key and keeps non-text members as their plain text', () => {
-    const table = new AppLocalizations('en', { a: 'A', n: 5, f: 1.5, b: true, z: null, o: { x: [1] } });
+    const table = new AppLocalizations('en', { about: 'cart', and: 5, apply: 1.5, cancel: true, cart: null, home: { x: [1] } });
+    expect(table.tr('yes')).toBe('');
+    // @ts-expect-error a key outside the translation tables does not compile
     expect(table.tr('missing')).toBe('');
-    expect(table.tr('A')).toBe('');
-    expect([table.tr('a'), table.tr('n'), table.tr('f'), table.tr('b'), table.tr('z'), table.tr('o')]).toEqual([
-      'A', '5', '1.5', 'true', 'null', '{"x":[1]}',
+    expect([table.tr('about'), table.tr('and'), table.tr('apply'), table.tr('cancel'), table.tr('cart'), table.tr('home')]).toEqual([
+      'cart', '5', '1.5', 'true', 'null', '{"x":[1]}',
+    ]);
+  });
+
+  it('tells which texts arriving as data name a key of the table', () => {
+    const table = new AppLocalizations('ar', { salkh: 'سلخ', without: 'بدون' });
+    expect(['salkh', 'without', 'Salkh', 'constructor', '', 'سلخ'].map((text) => table.has(text))).toEqual([
+      true, true, false, false, false, false,
     ]);
   });
 
@@ -85,7 +93,7 @@ describe('AppLanguage', () => {
     const { store, values, log } = fakeStore();
     const { source, reads } = countingSource();
     const language = new AppLanguage(store, new AppLocalizationsDelegate(source));
-    language.addListener(() => log.push(`notify ${language.locale} table=${language.table(language.locale)?.tr('greeting')}`));
+    language.addListener(() => log.push(`notify ${language.locale} table=${language.table(language.locale)?.tr('home')}`));
 
     await language.changeLanguage();
     expect(values.get('language_code')).toBe('en');
@@ -117,7 +125,7 @@ describe('AppLanguage', () => {
     let broken = true;
     const source: TranslationSource = async (code) => {
       if (broken) throw new Error('chunk failed');
-      return { greeting: code };
+      return { home: code };
     };
     const language = new AppLanguage(fakeStore().store, new AppLocalizationsDelegate(source));
     let notified = 0;

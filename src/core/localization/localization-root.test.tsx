@@ -30,10 +30,12 @@ function graphWith(language: AppLanguage): ControllerLookup {
 function LanguageRow() {
   const { translate, isAr, languageCode } = useTranslate();
   const language = useRead(AppLanguage);
+  // @ts-expect-error a key outside the translation tables does not compile; should one get through, it reads ""
+  const missing = translate('no_such_key');
   return (
     <div>
       <h1>{translate('profile')}</h1>
-      <p data-testid="state">{`${languageCode} ${isAr} [${translate('no_such_key')}]`}</p>
+      <p data-testid="state">{`${languageCode} ${isAr} [${missing}]`}</p>
       <button onClick={() => void language.changeLanguage()}>{translate('language')}</button>
     </div>
   );

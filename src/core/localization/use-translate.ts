@@ -1,10 +1,13 @@
 import { useContext, useMemo } from 'react';
 import type { AppLocalizations, LanguageCode } from './app-localizations';
 import { LocalizationsContext } from './localizations-context';
+import type { TranslationKey } from './translation-key';
 
 export interface Translate {
   /** The text of a key in the language on show; "" for a missing key. */
-  translate(key: string): string;
+  translate(key: TranslationKey): string;
+  /** Whether a text that arrived as data names a translation key (see `AppLocalizations.has`). */
+  isTranslationKey(text: string): text is TranslationKey;
   isAr: boolean;
   languageCode: LanguageCode;
 }
@@ -20,7 +23,12 @@ export function useAppLocalizations(): AppLocalizations {
 export function useTranslate(): Translate {
   const table = useAppLocalizations();
   return useMemo(
-    () => ({ translate: (key: string) => table.tr(key), isAr: table.isAr, languageCode: table.locale }),
+    () => ({
+      translate: (key: TranslationKey) => table.tr(key),
+      isTranslationKey: (text: string): text is TranslationKey => table.has(text),
+      isAr: table.isAr,
+      languageCode: table.locale,
+    }),
     [table],
   );
 }

@@ -1,4 +1,11 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
+import type { RouteArgument, RouteArguments, RouteName, RouteWithoutArgument } from './route-map';
+
+export interface DialogOptions {
+  dismissible: boolean;
+  label?: string;
+  placement?: 'center' | 'bottom';
+}
 
 /**
  * Navigation operations available to every screen. The object a screen gets from
@@ -7,22 +14,23 @@ import { createContext, useContext, useEffect, useRef } from 'react';
  */
 export interface Navigation {
   /** Opens the named screen on the nearest stack; resolves with the value it was closed with. */
-  pushNamed(name: string, argument?: unknown): Promise<unknown>;
+  pushNamed<N extends RouteName>(name: N, ...argument: RouteArguments<N>): Promise<unknown>;
   /** Opens the named screen on the root stack, covering the tabs and the bottom bar. */
-  pushNamedRootNavigator(name: string, argument?: unknown): Promise<unknown>;
+  pushNamedRootNavigator<N extends RouteName>(name: N, ...argument: RouteArguments<N>): Promise<unknown>;
   /** Closes the top page of the nearest stack. */
   pop(value?: unknown): void;
   /** Closes the top entry of the root stack (a dialog or a full-screen page). */
   popRootNavigator(value?: unknown): void;
   /** Removes every page of the nearest stack and opens the named screen as its only page. */
-  pushNamedAndRemoveUntil(name: string, argument?: unknown): void;
+  pushNamedAndRemoveUntil(name: RouteWithoutArgument): void;
   /** The same on the root stack. */
-  pushNamedAndRemoveUntilRootNavigator(name: string, argument?: unknown): void;
+  pushNamedAndRemoveUntilRootNavigator(name: RouteWithoutArgument): void;
   /**
    * Opens a dialog (any React element) as an entry of the root stack, drawn over
    * what is beneath. Resolves when it is closed. `dismissible`: a tap outside closes it.
+   * `placement` "bottom" draws it as a sheet across the bottom edge instead of centred.
    */
-  showDialog(render: () => React.ReactNode, options: { dismissible: boolean; label?: string }): { id: number; closed: Promise<unknown> };
+  showDialog(render: () => React.ReactNode, options: DialogOptions): { id: number; closed: Promise<unknown> };
   /** True while the root-stack entry with this id is the top entry of the root stack. */
   isTopRootEntry(id: number): boolean;
   /** Moves the keyboard focus to nothing, which closes the on-screen keyboard. */
@@ -63,9 +71,14 @@ export function usePage(): PageInfo {
   return page;
 }
 
-/** The route argument of the calling page, as the caller passed it. */
-export function useRouteArgument<T>(): T {
-  return usePage().argument as T;
+/**
+ * The route argument of the calling page, as the caller passed it, typed by the
+ * route the screen is opened with: `useRouteArgument<'/Products'>()`. The push
+ * operations only accept that route's argument type, so the cast holds for
+ * every page opened through them.
+ */
+export function useRouteArgument<N extends RouteName = never>(): RouteArgument<N> {
+  return usePage().argument as RouteArgument<N>;
 }
 
 /**

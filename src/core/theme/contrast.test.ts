@@ -86,7 +86,7 @@ describe('theme colours carrying text', () => {
   function shown(colour: string, background: string): Rgb {
     const translucent = /^rgb\((\d+) (\d+) (\d+) \/ (\d+)%\)$/.exec(colour);
     if (!translucent) return hex(colour);
-    const [r, g, b, percent] = translucent.slice(1).map(Number);
+    const [r = 0, g = 0, b = 0, percent = 100] = translucent.slice(1).map(Number);
     const under = hex(background);
     const mix = (top: number, bottom: number) => Math.round(top * (percent / 100) + bottom * (1 - percent / 100));
     return { r: mix(r, under.r), g: mix(g, under.g), b: mix(b, under.b) };
@@ -98,7 +98,7 @@ describe('theme colours carrying text', () => {
   function block(selector: string): Record<string, string> {
     const start = themeCss.indexOf(selector);
     const body = themeCss.slice(themeCss.indexOf('{', start) + 1, themeCss.indexOf('}', start));
-    return Object.fromEntries([...body.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));
+    return Object.fromEntries([...body.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map((m) => [m[1], (m[2] ?? '').trim()]));
   }
   const light = block(":root[data-theme='light']");
   const css: Record<ThemeName, Record<string, string>> = { light, dark: { ...light, ...block(":root[data-theme='dark']") } };
@@ -108,8 +108,8 @@ describe('theme colours carrying text', () => {
     const c = themeColors[name];
     const textStyles = ['--text-strong', '--text-title-small', '--text-body-medium', '--text-body-small'].flatMap(
       (property): [string, string, string][] => [
-        [`${property} on the page`, css[name][property], c.surface],
-        [`${property} on a card or bar`, css[name][property], c.primaryContainer],
+        [`${property} on the page`, css[name][property] ?? `missing ${property}`, c.surface],
+        [`${property} on a card or bar`, css[name][property] ?? `missing ${property}`, c.primaryContainer],
       ],
     );
     return [

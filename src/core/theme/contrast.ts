@@ -38,8 +38,9 @@ export function relativeLuminance({ r, g, b }: Rgb): number {
 
 /** The contrast ratio of two colours, the same whichever comes first. */
 export function contrastRatio(a: Rgb, b: Rgb): number {
-  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
+  const la = relativeLuminance(a);
+  const lb = relativeLuminance(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
 const BLACK: Rgb = { r: 0, g: 0, b: 0 };

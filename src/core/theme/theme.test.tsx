@@ -64,7 +64,7 @@ describe('theme.css', () => {
     const start = themeCss.indexOf(selector);
     expect(start, selector).toBeGreaterThanOrEqual(0);
     const body = themeCss.slice(themeCss.indexOf('{', start) + 1, themeCss.indexOf('}', start));
-    return Object.fromEntries([...body.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));
+    return Object.fromEntries([...body.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2]?.trim()]));
   }
   const light = block(":root[data-theme='light']");
   const dark = { ...light, ...block(":root[data-theme='dark']") };

@@ -3,12 +3,13 @@ import { useNavigation } from '../navigation/navigation';
 import { useTranslate } from '../localization/use-translate';
 import { assetUrl } from './asset-url';
 import './dialogs.css';
+import type { TranslationKey } from '../localization/translation-key';
 
 export interface ConfirmDialogProps {
   /** Translation key of the title. */
-  title: string;
+  title: TranslationKey;
   /** Translation key of the question. */
-  message: string;
+  message: TranslationKey;
   /** Asset path of the vector icon, e.g. "assets/svg/logout.svg". */
   icon: string;
   /** The icon shows a way (sign-out's arrow): mirrored in right-to-left text, as in the row that opened it. */

@@ -1,10 +1,11 @@
 import { useTranslate } from '../localization/use-translate';
 import { assetUrl } from './asset-url';
 import './ui.css';
+import type { TranslationKey } from '../localization/translation-key';
 
 export interface EmptyListProps {
   /** Translation key of the message. */
-  messageKey: string;
+  messageKey?: TranslationKey;
   /** Asset path of the picture, e.g. "assets/images/empty_cart.png". */
   imageAssetPath?: string;
 }
@@ -21,7 +22,7 @@ export function EmptyList({ messageKey, imageAssetPath }: EmptyListProps) {
     <div className="empty-list">
       <div className="empty-list-entry">
         {src ? <img className="empty-list-image" src={src} alt="" width={200} height={200} /> : <div className="empty-list-blank" />}
-        <p className="empty-list-message text-displayLarge">{translate(messageKey)}</p>
+        <p className="empty-list-message text-displayLarge">{messageKey ? translate(messageKey) : ''}</p>
       </div>
     </div>
   );

@@ -1,10 +1,11 @@
 import { useTranslate } from '../localization/use-translate';
 import { spacingStyle, type Spacing } from './spacing';
 import './ui.css';
+import type { TranslationKey } from '../localization/translation-key';
 
 export interface HeaderProps {
   /** Translation key of the section title. */
-  titleKey: string;
+  titleKey: TranslationKey;
   spacing?: Spacing;
   /** Lets a section point at its title with aria-labelledby. */
   id?: string;

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { useTranslate } from '../localization/use-translate';
 import './ui.css';
+import type { TranslationKey } from '../localization/translation-key';
 
 export interface InvoiceRowProps {
   /** Translation key of the row's title. */
-  titleKey: string;
+  titleKey: TranslationKey;
   /**
    * Ready value. A text is shown left to right as a whole; for an amount with a
    * currency pass an `AmountText`, which isolates only the number.

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useTranslate } from '../localization/use-translate';
 import './message-bar.css';
+import type { TranslationKey } from '../localization/translation-key';
 
 /** How long a bar stays before it leaves by itself. */
 export const messageBarDuration = 2000;
@@ -112,14 +113,14 @@ function MessageBar({ bar, onDismiss }: { bar: Bar; onDismiss: (id: number) => v
 
 export interface MessageBar {
   /** A bar of `color` with the translation of `key`. */
-  showFlashBar(color: string, key: string): void;
+  showFlashBar(color: string, key: TranslationKey): void;
   /** The brand-coloured "data_has_been_updated_successfully" bar. */
   showSuccessFlashSnackBar(): void;
   /**
    * A red bar with the translation of `key`, announced at once. `values` fill the
    * translation's "{name}" places (kept left to right inside Arabic text).
    */
-  showFailureFlashSnackBar(key: string, values?: Record<string, string>): void;
+  showFailureFlashSnackBar(key: TranslationKey, values?: Record<string, string>): void;
   /** An amber bar with a ready, already translated text. */
   showWarningFlashSnackBar(text: string): void;
   /** The one routine behind the four above: a ready text on a bar of `color`. */

@@ -5,14 +5,15 @@ import { LoadingSpinner } from './loading-spinner';
 import { NotAuth } from './not-auth';
 import { Retry } from './retry';
 import type { Spacing } from './spacing';
+import type { TranslationKey } from '../localization/translation-key';
 
 export interface PageBuilderProps {
   loadState: RequestStatus;
   retryAction: () => unknown;
   isSignedIn: boolean;
   isEmpty: boolean;
-  /** Translation key of the empty view's message. */
-  emptyMessageKey: string;
+  /** Translation key of the empty view's message; a page that is never empty leaves it out. */
+  emptyMessageKey?: TranslationKey;
   /** Asset path of the empty view's picture. */
   emptyImageAssetPath?: string;
   /** Spacing around the spinner and the retry block. */

@@ -12,8 +12,8 @@ describe('PrimaryAppBar', () => {
     ['ar', 'رجوع'],
     ['en', 'Back'],
   ] as const)('in %s, its back arrow is named %s and closes the top page', async (language, name) => {
-    const { navigator, rootNames, user } = renderScreen(<p>first page</p>, { language, routes: { '/Details': Details } });
-    act(() => void navigator.navigationFor(navigator.root).pushNamed('/Details'));
+    const { navigator, rootNames, user } = renderScreen(<p>first page</p>, { language, routes: { '/Favourite': Details } });
+    act(() => void navigator.navigationFor(navigator.root).pushNamed('/Favourite'));
     expect(screen.getByRole('heading', { name: 'Details' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name }));
     expect(rootNames()).toEqual(['/Test']);

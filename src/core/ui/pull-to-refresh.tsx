@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslate } from '../localization/use-translate';
 import { localText } from './local-texts';
-import './scroll-blocks.css';
+import './pull-to-refresh.css';
 
 /** How far the content must be pulled down before letting go reloads. */
 export const REFRESH_DISTANCE = 70;
@@ -64,8 +64,14 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
       role="region"
       aria-label={label}
       aria-busy={refreshing}
-      onTouchStart={(e) => begin(e.touches[0].clientY)}
-      onTouchMove={(e) => move(e.touches[0].clientY)}
+      onTouchStart={(e) => {
+        const touch = e.touches[0];
+        if (touch) begin(touch.clientY);
+      }}
+      onTouchMove={(e) => {
+        const touch = e.touches[0];
+        if (touch) move(touch.clientY);
+      }}
       onTouchEnd={end}
       onTouchCancel={end}
       onMouseDown={(e) => e.button === 0 && begin(e.clientY)}

@@ -2,6 +2,7 @@ import { useId, useState, type ChangeEvent, type HTMLAttributes, type KeyboardEv
 import { useTranslate } from '../localization/use-translate';
 import { spacingStyle, type Spacing } from './spacing';
 import './ui.css';
+import type { TranslationKey } from '../localization/translation-key';
 
 export type KeyboardAction = 'done' | 'next' | 'go' | 'search' | 'send' | 'previous' | 'enter';
 
@@ -18,7 +19,7 @@ export interface RectangleTextFieldProps {
   onSubmitted?: (text: string) => void;
   maximumLength?: number;
   /** Returns a translation key naming the problem, or nothing when the text is valid. */
-  validator?: (text: string) => string | null | undefined;
+  validator?: (text: string) => TranslationKey | null | undefined;
   /**
    * Shows the validator's message even before the customer has typed, as a form
    * does once it has been submitted. Without it, the message shows after the
@@ -82,9 +83,9 @@ export function RectangleTextField(props: RectangleTextFieldProps) {
           {labelText}
         </label>
       </div>
-      {invalid && (
+      {errorKey && (
         <p id={messageId} className="rectangle-text-field-message">
-          {translate(errorKey as string)}
+          {translate(errorKey)}
         </p>
       )}
     </div>

@@ -3,6 +3,7 @@ import { FakeApi } from '../../testing/fakes';
 import { AppProvider } from './app-provider';
 import { compareVersions, parseVersion } from './semantic-version';
 import { VersionRepository } from './version-repository';
+import { nth } from '../../testing/nth';
 
 function providerAnswering(answer: unknown) {
   const api = new FakeApi().onGet('setting-app/version/2', answer);
@@ -69,9 +70,9 @@ describe('semantic version precedence', () => {
   // Each version ranks strictly below the next one.
   const ordered = ['1.0.0-alpha', '1.0.0-alpha.1', '1.0.0-alpha.beta', '1.0.0-beta', '1.0.0-beta.2', '1.0.0-beta.11', '1.0.0-rc.1', '1.0.0', '1.0.1', '1.1', '2'];
   it('follows the published ordering of pre-releases and releases', () => {
-    for (let i = 0; i + 1 < ordered.length; i++) {
-      const [a, b] = [parseVersion(ordered[i]), parseVersion(ordered[i + 1])];
-      expect([ordered[i], compareVersions(a, b)]).toEqual([ordered[i], -1]);
+    for (const [i, lower] of ordered.slice(0, -1).entries()) {
+      const [a, b] = [parseVersion(lower), parseVersion(nth(ordered, i + 1))];
+      expect([lower, compareVersions(a, b)]).toEqual([lower, -1]);
       expect(compareVersions(b, a)).toBe(1);
     }
   });

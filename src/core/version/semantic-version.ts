@@ -28,9 +28,11 @@ export function parseVersion(text: string): SemanticVersion {
   const preRelease = match[4] ? match[4].split('.') : [];
   // A numeric pre-release identifier must not have leading zeros ("1.0.0-01").
   if (preRelease.some((id) => /^\d+$/.test(id) && id.length > 1 && id.startsWith('0'))) throw new VersionFormatError(text);
-  const nums = [match[1], match[2], match[3]].map((n) => (n === undefined ? 0 : Number(n)));
-  if (nums.some((n) => !Number.isSafeInteger(n))) throw new VersionFormatError(text);
-  return { major: nums[0], minor: nums[1], patch: nums[2], preRelease };
+  // A missing minor or patch number counts as 0.
+  const part = (n: string | undefined) => (n === undefined ? 0 : Number(n));
+  const [major, minor, patch] = [part(match[1]), part(match[2]), part(match[3])] as const;
+  if (![major, minor, patch].every(Number.isSafeInteger)) throw new VersionFormatError(text);
+  return { major, minor, patch, preRelease };
 }
 
 function compareIdentifiers(a: string, b: string): number {
@@ -52,9 +54,10 @@ export function compareVersions(a: SemanticVersion, b: SemanticVersion): number 
   if (a.preRelease.length === 0 || b.preRelease.length === 0) {
     return a.preRelease.length === b.preRelease.length ? 0 : a.preRelease.length === 0 ? 1 : -1;
   }
-  const n = Math.min(a.preRelease.length, b.preRelease.length);
-  for (let i = 0; i < n; i++) {
-    const c = compareIdentifiers(a.preRelease[i], b.preRelease[i]);
+  for (const [i, identifier] of a.preRelease.entries()) {
+    const other = b.preRelease[i];
+    if (other === undefined) break;
+    const c = compareIdentifiers(identifier, other);
     if (c !== 0) return c;
   }
   return Math.sign(a.preRelease.length - b.preRelease.length);

@@ -7,6 +7,7 @@ import { DialogHelper } from '../../core/ui/dialog-helper';
 import { Auth, type ProgressDialog } from './auth';
 import { LoginRepository } from './login-repository';
 import { UserRepository } from './user-repository';
+import { nth } from '../../testing/nth';
 
 const nav = {} as Navigation;
 const customer = { id: 3, name: 'Noura', mobile: '+966512345678', email: null, access_token: 'tok-verified', created_at: null };
@@ -73,7 +74,7 @@ describe('Auth.getUserData (session restore)', () => {
     expect(auth.status).toBe(RequestStatus.isLoading);
     await restoring;
 
-    expect(api.calls[0].authorization).toBe('Bearer tok-1');
+    expect(api.calls[0]?.authorization).toBe('Bearer tok-1');
     expect(auth).toMatchObject({ isAuth: true, token: 'tok-1', status: RequestStatus.completed });
     expect(auth.userData).toMatchObject({ id: 3, name: 'Noura', email: ' ', accessToken: 'tok-1' });
     expect(notify).toHaveBeenCalledTimes(1);
@@ -154,9 +155,9 @@ describe('Auth.verifyOTP', () => {
     expect(await auth.verifyOTP(nav, '١٢٣٤')).toBe(200);
 
     expect(dialogs.opened).toBe(1);
-    const [call] = api.calls;
+    const call = nth(api.calls, 0);
     expect(call.fields).toEqual({ mobile: '+966512345678', mobile_verification_code: '1234' });
-    expect(Object.keys(call.fields!)).toEqual(['mobile', 'mobile_verification_code']);
+    expect(Object.keys(call.fields ?? {})).toEqual(['mobile', 'mobile_verification_code']);
     expect(auth).toMatchObject({ isAuth: true, token: 'tok-verified' });
     expect(auth.userData?.name).toBe('Noura');
     expect(storedWhenNotified).toBe('tok-verified');
@@ -461,7 +462,7 @@ describe('Auth.deleteAccount', () => {
     auth.isAuth = true;
     api.answer('delete', 'customers/delete-customer', 200);
     expect(await auth.deleteAccount()).toBe(true);
-    expect(api.calls[0].authorization).toBe('Bearer tok-9');
+    expect(api.calls[0]?.authorization).toBe('Bearer tok-9');
     expect(auth.isAuth).toBe(true);
     expect(events.events).toEqual([]);
   });

@@ -1,3 +1,5 @@
+import type { TranslationKey } from '../../core/localization/translation-key';
+
 /**
  * The mobile number as the sign-in sends it. Customers type or paste it in many
  * shapes ("+966 50 000 0002", "050-000-0002", Persian or Arabic-Indic digits, a
@@ -25,13 +27,12 @@ function latinDigits(text: string): string {
  */
 export function normalisePhoneText(text: string): string {
   const compact = latinDigits(text).replace(SEPARATORS, '');
-  const international = COUNTRY_PREFIX.exec(compact);
-  if (!international) return compact;
-  const national = international[1];
+  const national = COUNTRY_PREFIX.exec(compact)?.[1];
+  if (national === undefined) return compact;
   return national.startsWith('0') ? national : `0${national}`;
 }
 
 /** Null when the number may be sent, else the translation key of the problem. */
-export function phoneValidator(text: string): string | null {
+export function phoneValidator(text: string): TranslationKey | null {
   return SAUDI_MOBILE.test(normalisePhoneText(text)) ? null : 'please_enter_a_valid_mobile_number';
 }

@@ -1,13 +1,65 @@
 import { ChangeNotifier } from '../../core/change-notifier';
+import { RequestStatus } from '../../core/api/request-status';
+import type { Navigation } from '../../core/navigation/navigation';
+import type { ProgressDialog } from './auth';
 import type { UserRepository } from './user-repository';
-import type { Data } from './user-data';
+import { UserData, type Data } from './user-data';
+import type { Wallet } from './wallet';
 
+/**
+ * The profile's copy of the customer, the name edit and the wallet. The copy is
+ * handed over by `Auth` on each of its notifications; a successful name edit
+ * replaces it until the next one.
+ */
 export class UserProvider extends ChangeNotifier {
   userData?: Data;
-  constructor(readonly userRepository: UserRepository) {
+  /** "" when signed out or when the record carries no token. */
+  token?: string;
+  wallet?: Wallet;
+  status: RequestStatus = RequestStatus.isLoading;
+
+  constructor(
+    readonly userRepository: UserRepository,
+    readonly progressDialog: ProgressDialog,
+  ) {
     super();
   }
+
   updateUserData(userData: Data | undefined): void {
+    // A sign-out keeps the last wallet; the next customer to sign in must not see it.
+    if (this.userData === undefined) this.wallet = undefined;
     this.userData = userData;
+    this.token = userData?.accessToken ?? '';
+    this.notifyListeners();
+  }
+
+  /** Sends the new name; the HTTP status, or 0 when no readable answer came. Leaves the progress dialog open. */
+  async updateUser(nav: Navigation, name: string): Promise<number> {
+    this.progressDialog.showIndicatorDialog(nav);
+    try {
+      const response = await this.userRepository.updateInfo({ name }, `Bearer ${this.token ?? ''}`);
+      if (!response) return 0;
+      if (response.statusCode === 200) {
+        const customer = UserData.fromBody(response.body).data;
+        // An answer without the customer would blank the header: keep the copy we have.
+        if (customer) this.userData = customer;
+        this.notifyListeners();
+      }
+      return response.statusCode;
+    } catch {
+      return 0;
+    }
+  }
+
+  async getWallet({ withNotify = false }: { withNotify?: boolean } = {}): Promise<void> {
+    this.status = RequestStatus.isLoading;
+    if (withNotify) this.notifyListeners();
+    try {
+      this.wallet = await this.userRepository.getWallet(`Bearer ${this.token ?? ''}`);
+      this.status = RequestStatus.completed;
+    } catch {
+      this.status = RequestStatus.error;
+    }
+    this.notifyListeners();
   }
 }

@@ -1,4 +1,6 @@
 import type { ApiBaseHelper, RawResponse } from '../../core/api/api-base-helper';
+import { UserAddress } from '../location/user-address';
+import { Wallet } from './wallet';
 
 /**
  * Requests of the backend's customer account area; holds only the shared client.
@@ -15,5 +17,20 @@ export class UserRepository {
   /** Deletes the signed-in customer's account; the HTTP status (200 confirms). */
   deleteUserAccount(authorization: string): Promise<number> {
     return this.api.delete('customers/delete-customer', authorization);
+  }
+
+  /** The signed-in customer's saved delivery addresses, oldest first. */
+  async getAddressList(authorization: string): Promise<UserAddress> {
+    return new UserAddress(await this.api.get('customers/get-addresses', authorization));
+  }
+
+  /** Saves a new delivery address (form fields); null when no answer came. Only the status is used: 400 means outside the delivery area. */
+  addAddress(body: Record<string, string>, authorization: string): Promise<RawResponse | null> {
+    return this.api.post2('customers/add-address', body, authorization);
+  }
+
+  /** The balance and its movements; errors are the caller's to handle. */
+  async getWallet(authorization: string): Promise<Wallet> {
+    return new Wallet(await this.api.get('get-customer-wallet', authorization));
   }
 }

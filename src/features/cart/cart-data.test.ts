@@ -3,6 +3,7 @@ import { JsonFormatError } from '../../core/api/json-reader';
 import { cartAnswerJson, cartLineJson, choiceJson } from '../../testing/product-and-cart-builders';
 import { CalculateHelper } from '../catalogue/calculate-helper';
 import { CartData } from './cart-data';
+import { nth } from '../../testing/nth';
 
 const city = (over: Record<string, unknown> = {}) => ({ id: 1, name_ar: 'الرياض', name_en: 'Riyadh', min_price: '100.00', allow_cash: true, dates: ['2026-05-10'], delivery_period: [{ id: 3, name_ar: 'صباح', name_en: 'Morning', time_hhmm: '10:00' }], ...over });
 
@@ -11,14 +12,14 @@ describe('CartData', () => {
     const line = cartLineJson({ id: 57, quantity: 2, applied_discount_code: 'EID10', size: choiceJson({ id: 9, price: '950' }), miced_meat: { name_ar: 'مفروم', name_en: 'Minced', price: '15' }, is_Ras: 'salkh', is_karashah: true, comment: '', is_kwar3: false, is_lyh: null, is_shalwata: 0, product_id: 101, shalwata: null });
     const answer = cartAnswerJson([line], { customer_wallet: '25.50', 'invoice-preview': { delivery_fee: 15, order_subtotal: 200.5, total_amount_after_discount: 215.5, total_amount: 215.5, applied_discount_code: 'EID10', using_wallet: 0, wallet_amount_used: 0 } }, { currentCity: city() });
     const cart = new CartData(answer);
-    const l = cart.lines[0];
+    const l = nth(cart.lines, 0);
     expect([l.id, l.quantity, l.appliedDiscountCode, l.size?.id, l.micedMeat?.price, l.isRas, l.isKarashah, l.product?.categoryId]).toEqual([57, 2, 'EID10', 9, '15', 'salkh', true, 1]);
     expect([cart.data?.customerWallet, cart.data?.invoicePreview?.deliveryFee, cart.data?.invoicePreview?.orderSubtotal, cart.data?.invoicePreview?.discountApplied]).toEqual([25.5, 15, 200.5, 0]);
-    expect([cart.currentCity?.minPrice, cart.currentCity?.allowCash, cart.currentCity?.dateAt(0), cart.currentCity?.deliveryPeriod?.[0].timeHhmm]).toEqual([100, true, '2026-05-10', '10:00']);
+    expect([cart.currentCity?.minPrice, cart.currentCity?.allowCash, cart.currentCity?.dateAt(0), cart.currentCity?.deliveryPeriod?.[0]?.timeHhmm]).toEqual([100, true, '2026-05-10', '10:00']);
   });
 
   it.each([
-    ['a line without "is_Ras" or "is_karashah"', cartAnswerJson([cartLineJson({ is_Ras: null, is_karashah: null })]), (c: CartData) => [c.lines[0].isRas, c.lines[0].isKarashah], ['', false]],
+    ['a line without "is_Ras" or "is_karashah"', cartAnswerJson([cartLineJson({ is_Ras: null, is_karashah: null })]), (c: CartData) => [nth(c.lines, 0).isRas, nth(c.lines, 0).isKarashah], ['', false]],
     ['"customer_wallet": "0"', cartAnswerJson([], { customer_wallet: '0' }), (c: CartData) => c.data?.customerWallet, 0],
     ['no "customer_wallet"', cartAnswerJson([], { customer_wallet: null }), (c: CartData) => c.data?.customerWallet, 0],
     ['an integer invoice amount', cartAnswerJson([], { 'invoice-preview': { delivery_fee: 40 } }), (c: CartData) => c.data?.invoicePreview?.deliveryFee, 40],
@@ -59,7 +60,7 @@ describe('CartData', () => {
 
 describe('the cart line price', () => {
   const helper = new CalculateHelper();
-  const line = (over: Record<string, unknown>) => new CartData(cartAnswerJson([cartLineJson(over)])).lines[0];
+  const line = (over: Record<string, unknown>) => nth(new CartData(cartAnswerJson([cartLineJson(over)])).lines, 0);
 
   it.each([
     ['size sale "0", price "950", minced meat "15"', { size: choiceJson({ price: '950', sale_price: '0' }), miced_meat: { price: '15' } }, 965],

@@ -6,6 +6,8 @@ import { cartAnswerJson, cartLineJson, productJson } from '../../testing/product
 import { GeoPoint } from '../location/geo-point';
 import { CartProvider, type CartCheckoutSteps, type CartProviderFeed } from './cart-provider';
 import { CartRepository } from './cart-repository';
+import { nth } from '../../testing/nth';
+import type { PaymentMethod } from './payment-method';
 
 const riyadh = new GeoPoint(24.7136, 46.6753);
 const q = 'longitude=46.6753&latitude=24.7136&countryId=SA';
@@ -202,7 +204,7 @@ describe('addToCart', () => {
     expect([dialog.opened, cart.selectedPayment]).toEqual([1, -1]);
     added.resolve(200);
     expect(await result).toBe(true);
-    const post = api.callsTo('post')[0];
+    const post = nth(api.callsTo('post'), 0);
     expect(Object.entries(post.fields!)).toEqual([
       ['product_id', '101'], ['quantity', '1'], ['preparation_id', '3'], ['size_id', '12'], ['cut_id', '7'],
       ['is_Ras', 'shalwta'], ['is_karashah', '1'], ['miced_meat_id', ''], ['comment', ''], ['applied_discount_code', ''],
@@ -229,7 +231,7 @@ describe('line changes', () => {
     const api = new FakeApi().onPost(`carts/update-cart/57?${q}`, 200).onGet(cartPath, cartAnswerJson([cartLineJson({ quantity: 3 })]));
     const { cart, vibrations } = signedInCart(api);
     expect(await cart.updateCartItem(nav, '57', '3')).toBe(true);
-    expect([api.callsTo('post')[0].fields, vibrations, cart.cartCount]).toEqual([{ quantity: '3', comment: '' }, ['heavy'], 3]);
+    expect([nth(api.callsTo('post'), 0).fields, vibrations, cart.cartCount]).toEqual([{ quantity: '3', comment: '' }, ['heavy'], 3]);
     api.onPost(`carts/update-cart/57?${q}`, 500);
     expect(await cart.updateCartItem(nav, '57', '4')).toBe(false);
   });
@@ -257,7 +259,7 @@ describe('discount code', () => {
     const { cart } = signedInCart(api);
     cart.promoCodeController.text = '  EID10 ';
     expect(await cart.checkCoupon(nav)).toBe(true);
-    expect(api.callsTo('post')[0].fields).toEqual({ code: 'EID10' });
+    expect(nth(api.callsTo('post'), 0).fields).toEqual({ code: 'EID10' });
     expect([cart.isPromoCodeApplied, cart.promoCodeError]).toEqual([true, true]);
     cart.removePromoCode();
     expect([cart.isPromoCodeApplied, cart.promoCodeError, cart.promoCodeController.text]).toEqual([false, false, '']);
@@ -274,14 +276,14 @@ describe('discount code', () => {
 });
 
 describe('wallet credit', () => {
-  async function loaded(total: number, wallet: string, selectedPayment: number) {
+  async function loaded(total: number, wallet: string, selectedPayment: PaymentMethod) {
     const { cart } = signedInCart(new FakeApi().onGet(cartPath, withTotal(total, wallet)));
     await cart.getCartData();
     cart.selectedPayment = selectedPayment;
     return cart;
   }
 
-  it.each([
+  it.each<[string, number, string, PaymentMethod, boolean, PaymentMethod, number]>([
     ['a balance covering the total selects the wallet', 250, '300.0', -1, true, 8, 250],
     ['a smaller balance leaves the choice', 250, '100.0', 2, true, 2, 100],
     ['a smaller balance clears cash', 250, '100.0', 1, true, -1, 100],

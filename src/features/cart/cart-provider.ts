@@ -7,6 +7,7 @@ import type { Data as UserRecord } from '../account/user-data';
 import type { CartData } from './cart-data';
 import type { AddToCartFields, CartRepository } from './cart-repository';
 import type { DeliveryPeriodData } from './delivery-period';
+import { PaymentMethod } from './payment-method';
 
 /** What `CartProvider` is fed with from `Auth` and `LocationProvider`. */
 export interface CartProviderFeed {
@@ -54,9 +55,6 @@ export interface CartCheckoutSteps {
   initDeliverySchedule?(cart: CartProvider): void;
 }
 
-/** Payment method ids (the backend's payment type ids). */
-export const PaymentMethod = { none: -1, cash: 1, card: 2, tamara: 4, tabby: 7, wallet: 8 } as const;
-
 /** Categories of the Eid sacrifice animals: a cart holding one is delivered on a sacrifice day. */
 export const SACRIFICE_CATEGORY_IDS: readonly number[] = [4, 6];
 
@@ -99,7 +97,7 @@ export class CartProvider extends ChangeNotifier {
   sacrificeDates: string[] = ['2025-06-06', '2025-06-07', '2025-06-08', '2025-06-09'];
   deliveryPeriods?: DeliveryPeriodData[];
   total = 0;
-  selectedPayment: number = PaymentMethod.none;
+  selectedPayment: PaymentMethod = PaymentMethod.none;
   selectedDate = -1;
   selectedTime = -1;
   dateTimeList: Date[] = [];

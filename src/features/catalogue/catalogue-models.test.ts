@@ -5,6 +5,7 @@ import { CategoryData } from './category-data';
 import { AnswerFormatError } from './json-fields';
 import { Product } from './product';
 import { ProductData } from './product-data';
+import { nth } from '../../testing/nth';
 
 const product = (overrides: Record<string, unknown> = {}) => ({
   id: 7,
@@ -24,12 +25,12 @@ const productsAnswer = (p: unknown) => ({ data: [{ type_ar: 'خراف', type_en:
 
 describe('catalogue answers', () => {
   it('reads a product of the lists with its prices parsed once', () => {
-    const [section] = new Product(productsAnswer(product())).data!;
-    const p = section.products![0];
+    const section = nth(new Product(productsAnswer(product())).data ?? [], 0);
+    const p = nth(section.products ?? [], 0);
     expect(section.typeEn).toBe('Sheep');
     expect([p.id, p.nameAr, p.nameEn, p.price, p.salePrice, p.categoryId]).toEqual([7, 'نعيمي', 'Naimi', 1500, 1400, 2]);
-    expect(p.productImages![0].imageUrl).toBe('https://shop.test/naimi.jpg');
-    expect(p.tags![0]).toEqual({ nameAr: 'جديد', nameEn: 'New', color: '#1E7D32' });
+    expect(p.productImages?.[0]?.imageUrl).toBe('https://shop.test/naimi.jpg');
+    expect(p.tags?.[0]).toEqual({ nameAr: 'جديد', nameEn: 'New', color: '#1E7D32' });
     expect(p.productPaymentTypes).toHaveLength(1);
   });
 

@@ -1,19 +1,120 @@
 import { ChangeNotifier } from '../../core/change-notifier';
+import type { EventLogger } from '../../core/analytics/event-logger';
+import { RequestStatus } from '../../core/api/request-status';
+import type { Navigation } from '../../core/navigation/navigation';
 import type { GeoPoint } from '../location/geo-point';
+import type { Favourite } from './favourite';
 import type { FavouriteRepository } from './favourite-repository';
 
+export interface ProgressDialog {
+  showIndicatorDialog(nav: Navigation): void;
+  hideIndicatorDialog(nav: Navigation): void;
+}
+
+/** What feeds the favourites: the session of `Auth` and the position in use of `LocationProvider`. */
+export interface FavouriteFeed {
+  token: string;
+  isAuth: boolean;
+  latLng: GeoPoint | undefined;
+  countryCode: string | undefined;
+}
+
+/**
+ * The customer's favourites as the backend last listed them for the position
+ * in use (the list depends on what the country sells).
+ */
 export class FavouriteProvider extends ChangeNotifier {
-  token = '';
   isAuth = false;
+  favourite?: Favourite;
+  token?: string;
   latLng?: GeoPoint;
   countryCode?: string;
-  constructor(readonly favouriteRepository: FavouriteRepository) {
+  status: RequestStatus = RequestStatus.isLoading;
+
+  constructor(
+    readonly favouriteRepository: FavouriteRepository,
+    readonly progressDialog: ProgressDialog,
+    private readonly events: EventLogger,
+  ) {
     super();
   }
-  updateFavouriteProvider(token: string, isAuth: boolean, latLng: GeoPoint | undefined, countryCode: string | undefined): void {
+
+  updateFavouriteProvider({ token, isAuth, latLng, countryCode }: FavouriteFeed): void {
     this.token = token;
     this.isAuth = isAuth;
-    this.latLng = latLng;
-    this.countryCode = countryCode;
+    if (isAuth) {
+      if (this.favourite === undefined && token !== '') void this.getFavouriteList();
+    } else {
+      this.favourite = undefined;
+      this.notifyListeners();
+    }
+    if (latLng === undefined) {
+      this.favourite = undefined;
+      this.latLng = undefined;
+      this.countryCode = countryCode;
+      this.notifyListeners();
+    } else if (this.latLng === undefined || this.latLng.latitude !== latLng.latitude || this.latLng.longitude !== latLng.longitude) {
+      this.latLng = latLng;
+      this.countryCode = countryCode;
+      void this.getFavouriteList();
+    }
+  }
+
+  async getFavouriteList({ notify = false }: { notify?: boolean } = {}): Promise<void> {
+    if (!this.isAuth) return;
+    this.status = RequestStatus.isLoading;
+    if (notify) this.notifyListeners();
+    try {
+      // Without a token the backend could only refuse; the repository refuses a missing position itself.
+      if (!this.token) throw new Error('no session token');
+      this.favourite = await this.favouriteRepository.getFavouriteList(`Bearer ${this.token}`, this.latLng, this.countryCode);
+      this.status = RequestStatus.completed;
+    } catch {
+      this.status = RequestStatus.error;
+    }
+    this.notifyListeners();
+  }
+
+  isFavourite(productId: number): boolean {
+    for (const entry of this.favourite?.data?.entries ?? []) {
+      // The shop's rule: an entry without a product ends the walk.
+      if (entry.product === undefined) return false;
+      if (entry.product.id === productId) return true;
+    }
+    return false;
+  }
+
+  /** The entry id of the product's favourite, 0 when it has none. */
+  getFavouriteId(productId: number): number {
+    const entry = this.favourite?.data?.entries?.find((e) => e.product?.id === productId);
+    return entry?.id ?? 0;
+  }
+
+  /** Leaves the progress dialog open for the caller to close. */
+  async addToFavourite(nav: Navigation, productId: string, name: string): Promise<boolean> {
+    this.progressDialog.showIndicatorDialog(nav);
+    try {
+      const status = await this.favouriteRepository.addFavourite(productId, `Bearer ${this.token ?? ''}`);
+      this.events.pushAnalyticsEvent('add_to_favourite', name);
+      if (status !== 200) return false;
+      void this.getFavouriteList({ notify: true });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Leaves the progress dialog open for the caller to close. */
+  async deleteFromFavourite(nav: Navigation, entryId: string, name: string, { notify = true }: { notify?: boolean } = {}): Promise<boolean> {
+    this.progressDialog.showIndicatorDialog(nav);
+    try {
+      const status = await this.favouriteRepository.deleteFromFavourite(entryId, `Bearer ${this.token ?? ''}`);
+      this.events.pushAnalyticsEvent('delete_from_favourite', name);
+      if (status !== 200) return false;
+      void this.getFavouriteList({ notify });
+      return true;
+    } catch {
+      return false;
+    }
   }
 }

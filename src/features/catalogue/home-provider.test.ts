@@ -49,7 +49,7 @@ describe('HomeProvider', () => {
     s.home.countryCode = 'SA';
     await s.home.getHomePageData();
     expect(s.api.calls.map((c) => c.path)[2]).toMatch(new RegExp(`^${productsPath.replace('?', '\\?')}`));
-    expect(s.home.productsData?.data?.[0].typeEn).toBe('Naimi');
+    expect(s.home.productsData?.data?.[0]?.typeEn).toBe('Naimi');
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { CategoryData } from './category-data';
 import type { HomeRepository } from './home-repository';
 import type { Product } from './product';
 import type { ProductsRepository } from './products-repository';
+import { LocationStatus } from '../location/location-status';
 
 /**
  * The data of the home tab for the position in use: categories, banners, and the
@@ -15,7 +16,7 @@ import type { ProductsRepository } from './products-repository';
 export class HomeProvider extends ChangeNotifier {
   status: RequestStatus = RequestStatus.isLoading;
   hasCategories = true;
-  locationStatus = 2;
+  locationStatus: LocationStatus = LocationStatus.failed;
   latLng?: GeoPoint;
   countryCode?: string;
   bannersData?: BannersData;
@@ -29,7 +30,7 @@ export class HomeProvider extends ChangeNotifier {
     super();
   }
 
-  async updateLocation(latLng: GeoPoint | undefined, countryCode: string | undefined, locationStatus: number): Promise<void> {
+  async updateLocation(latLng: GeoPoint | undefined, countryCode: string | undefined, locationStatus: LocationStatus): Promise<void> {
     this.locationStatus = locationStatus;
     this.countryCode = countryCode;
     if (!latLng) {

@@ -3,6 +3,7 @@ import { JsonFormatError } from '../../core/api/json-reader';
 import { choiceJson, productDetailsJson } from '../../testing/product-and-cart-builders';
 import { CalculateHelper } from './calculate-helper';
 import { ProductDetailsModel } from './product-details-model';
+import { nth } from '../../testing/nth';
 
 describe('ProductDetailsModel', () => {
   it('reads the record with its defaults', () => {
@@ -13,7 +14,8 @@ describe('ProductDetailsModel', () => {
 
   it('a choice without "sale_price" or "weight" gets "0" and ""', () => {
     const d = new ProductDetailsModel(productDetailsJson({ sizes: [{ id: 5, name_ar: 'صغير', name_en: 'Small', price: '900' }] })).data;
-    expect([d.sizes![0].salePrice, d.sizes![0].weight, d.sizes![0].id]).toEqual(['0', '', 5]);
+    const size = nth(d.sizes ?? [], 0);
+    expect([size.salePrice, size.weight, size.id]).toEqual(['0', '', 5]);
   });
 
   it.each<[string, Record<string, unknown> | null]>([

@@ -11,7 +11,6 @@ export type MissingChoiceKey =
   | 'please_select_tripe';
 
 /** The argument of "/ProductDetails": the product id. */
-export type ProductDetailsArgs = number;
 
 /** The customer's choices on the details screen: positions into their lists, -1 for none. */
 export interface ProductChoices {

@@ -51,7 +51,7 @@ describe('ProductsProvider', () => {
     await s.products.getProducts(3);
     expect(s.api.calls.map((c) => c.path)).toEqual(['products/by-category/3?longitude=46.6&latitude=24.7&countryId=SA']);
     expect(s.products.status).toBe(RequestStatus.completed);
-    expect(s.products.productsData?.data?.[0].typeEn).toBe('Sheep');
+    expect(s.products.productsData?.data?.[0]?.typeEn).toBe('Sheep');
     expect(s.seen).toEqual([RequestStatus.completed]);
     await s.products.getProducts(3, true);
     expect(s.seen).toEqual([RequestStatus.completed, RequestStatus.isLoading, RequestStatus.completed]);
@@ -82,7 +82,7 @@ describe('ProductsProvider', () => {
     await second;
     sheep.resolve(answer('Sheep'));
     await first;
-    expect(s.products.productsData?.data?.[0].typeEn).toBe('Goats');
+    expect(s.products.productsData?.data?.[0]?.typeEn).toBe('Goats');
     expect(s.products.status).toBe(RequestStatus.completed);
   });
 });

@@ -1,14 +1,188 @@
 import { ChangeNotifier } from '../../core/change-notifier';
+import { StringsHelper } from '../../core/format/strings-helper';
+import type { Navigation } from '../../core/navigation/navigation';
+import type { ReverseGeocoder } from '../../platform/reverse-geocoder';
 import type { UserRepository } from '../account/user-repository';
+import { AddressChoice, isSavedAddress, savedAddress } from './address-choice';
+import { GeoPoint } from './geo-point';
+import { coordinateText } from './location-query';
+import type { AddressRecord, UserAddress } from './user-address';
 
+/** What `addNewAddress` gives besides the add request's own status code. */
+export const AddAddressResult = {
+  failed: 0,
+  heldForSignedOut: 1,
+  saved: 200,
+  outsideServiceArea: 400,
+} as const;
+
+/** The sign-in values the address controller is fed with. */
+export interface AddressFeed {
+  isAuth: boolean;
+  token: string;
+}
+
+/** Shows and closes the shared progress dialog (`DialogHelper`). */
+export interface ProgressDialog {
+  showIndicatorDialog(nav: Navigation): void;
+  hideIndicatorDialog(nav: Navigation): void;
+}
+
+/** The point of a saved address, or undefined when its coordinates are missing or not numbers. */
+export function addressPoint(record: AddressRecord | undefined): GeoPoint | undefined {
+  if (!record?.lat || !record.lng) return undefined;
+  try {
+    return GeoPoint.fromText(record.lat, record.lng);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The customer's saved delivery addresses and the address choice: the device's
+ * current location (-1), a point a signed-out customer picked on the map (-2), or
+ * a saved address by its position in the list. The choice is what the cart
+ * delivers to; the location controller holds the position it stands for.
+ */
 export class AddressProvider extends ChangeNotifier {
-  token = '';
-  isAuth = false;
-  constructor(readonly userRepository: UserRepository) {
+  isAuth?: boolean;
+  authorization = '';
+  userAddress?: UserAddress;
+  mapCountryCode?: string;
+  mapAddress?: string;
+  private _selectedAddress: AddressChoice = AddressChoice.currentLocation;
+  private _mapLatLng?: GeoPoint;
+
+  constructor(
+    readonly userRepository: UserRepository,
+    private readonly geocoder: ReverseGeocoder,
+    readonly progressDialog: ProgressDialog,
+    private readonly strings: StringsHelper = new StringsHelper(),
+  ) {
     super();
   }
-  updateAddressProvider(isAuth: boolean, token: string): void {
+
+  get selectedAddress(): AddressChoice {
+    return this._selectedAddress;
+  }
+
+  set selectedAddress(value: AddressChoice) {
+    this._selectedAddress = value;
+    this.notifyListeners();
+  }
+
+  /** The point under the map picker's pin. */
+  get mapLatLng(): GeoPoint | undefined {
+    return this._mapLatLng;
+  }
+
+  set mapLatLng(value: GeoPoint | undefined) {
+    this._mapLatLng = value;
+    this.notifyListeners();
+  }
+
+  /** Sets the pin's point without a notification (the picker's opening, which draws it anyway). */
+  setMapLatLngSilently(value: GeoPoint | undefined): void {
+    this._mapLatLng = value;
+  }
+
+  /**
+   * The chosen saved address, or undefined when the choice is not a saved address
+   * or points past the end of the list held now (a reload that came back shorter,
+   * or a list that failed to reload after an addition).
+   */
+  get chosenAddress(): AddressRecord | undefined {
+    const choice = this._selectedAddress;
+    return isSavedAddress(choice) ? this.userAddress?.data?.[choice] : undefined;
+  }
+
+  /** A point's description for the map picker to announce; undefined when the geocoder knows nothing there or fails. */
+  async describePoint(point: GeoPoint): Promise<string | undefined> {
+    try {
+      const places = await this.geocoder.placemarkFromCoordinates(point.latitude, point.longitude);
+      const first = places[0];
+      return first ? this.strings.locationDescription(first) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Called whenever the sign-in controller notifies. Sends no notification. */
+  updateAddressProvider({ isAuth, token }: AddressFeed): void {
     this.isAuth = isAuth;
-    this.token = token;
+    this.authorization = `Bearer ${token}`;
+    if (isAuth && !this.userAddress) void this.getAddressList();
+    if (!isAuth) {
+      this.userAddress = undefined;
+      // A saved address is no longer at hand once signed out; the current location stays chosen.
+      if (this._selectedAddress !== AddressChoice.currentLocation) this._selectedAddress = AddressChoice.pickedOnMap;
+    }
+  }
+
+  /** Loads the saved addresses; a failure keeps the previous list. Sends no notification. */
+  async getAddressList(): Promise<void> {
+    if (this.isAuth !== true) return;
+    const asked = this.authorization;
+    try {
+      const list = await this.userRepository.getAddressList(asked);
+      // An answer that arrives after a sign-out (or for an earlier session) is
+      // someone else's list now: it must not be shown.
+      if (this.isAuth === true && this.authorization === asked) this.userAddress = list;
+    } catch {
+      // The sheet shows what was loaded before (or no saved addresses).
+    }
+  }
+
+  /**
+   * Describes a point and, for a signed-in customer, saves it as a new address
+   * that becomes the choice. Gives 0 on failure, 1 when the point is held for a
+   * signed-out customer, otherwise the add request's status (200 saved, 400 outside
+   * the delivery area). Without `latLng` the point is the map pin's, and the
+   * progress dialog is opened here and left for the caller to close.
+   */
+  async addNewAddress(nav: Navigation, isoCountryCode?: string, latLng?: GeoPoint): Promise<number> {
+    if (!latLng) this.progressDialog.showIndicatorDialog(nav);
+    const point = latLng ?? this._mapLatLng;
+    if (!point) return AddAddressResult.failed;
+    try {
+      const places = await this.geocoder.placemarkFromCoordinates(point.latitude, point.longitude);
+      const first = places[0];
+      if (!first) return AddAddressResult.failed;
+      const description = this.strings.locationDescription(first);
+      this.mapCountryCode = first.isoCountryCode ?? undefined;
+
+      if (this.isAuth !== true) {
+        this._selectedAddress = AddressChoice.pickedOnMap;
+        this.mapAddress = description;
+        return AddAddressResult.heldForSignedOut;
+      }
+
+      const countBefore = this.userAddress ? (this.userAddress.data?.length ?? 0) : undefined;
+      const response = await this.userRepository.addAddress(
+        {
+          country_iso_code: isoCountryCode ?? this.mapCountryCode ?? '',
+          address: description,
+          comment: description,
+          label: description,
+          is_default: '0',
+          long: coordinateText(point.longitude),
+          lat: coordinateText(point.latitude),
+        },
+        this.authorization,
+      );
+      if (!response) return AddAddressResult.failed;
+      if (response.statusCode !== AddAddressResult.saved) return response.statusCode;
+
+      await this.getAddressList();
+      // The new address comes last. Without a list from before the addition its
+      // position is only known from the reloaded list; the address is saved either
+      // way, so this is not reported as a failure (a retry would save it twice).
+      const count = countBefore ?? (this.userAddress?.data?.length ?? 0) - 1;
+      if (count < 0) return AddAddressResult.failed;
+      this._selectedAddress = savedAddress(count);
+      return response.statusCode;
+    } catch {
+      return AddAddressResult.failed;
+    }
   }
 }

@@ -5,15 +5,9 @@ import { StringsHelper } from '../../core/format/strings-helper';
 import type { DeviceLocation, LocationReading } from '../../platform/device-location';
 import type { ReverseGeocoder } from '../../platform/reverse-geocoder';
 import { GeoPoint } from './geo-point';
+import { LocationStatus } from './location-status';
 import { realTimers, withTimeLimit, type Timers } from './with-time-limit';
 
-/** Values of `locationStatus`; other controllers and screens compare against these integers. */
-export const LocationStatus = {
-  locating: -1,
-  refused: 0,
-  located: 1,
-  failed: 2,
-} as const;
 
 /** How long the permission check, the permission request and the reading may take. */
 export const PERMISSION_TIME_LIMIT_MS = 5_000;
@@ -33,7 +27,7 @@ export class LocationProvider extends ChangeNotifier {
   latLng?: GeoPoint;
   countryCode?: string;
   address = '';
-  locationStatus: number = LocationStatus.locating;
+  locationStatus: LocationStatus = LocationStatus.locating;
   deviceLatLng?: GeoPoint;
   deviceCountryCode = 'SA';
   currentLocationAr = '';
@@ -162,8 +156,9 @@ export class LocationProvider extends ChangeNotifier {
     if (!point) return;
     try {
       const places = await this.geocoder.placemarkFromCoordinates(point.latitude, point.longitude);
-      if (places.length === 0) return;
-      this.address = this.strings.locationDescription(places[0]);
+      const [place] = places;
+      if (!place) return;
+      this.address = this.strings.locationDescription(place);
       this.notifyListeners();
     } catch {
       // Not reported: the previous description stays on show.
@@ -173,8 +168,9 @@ export class LocationProvider extends ChangeNotifier {
   private async firstPlace(point: GeoPoint, language: string): Promise<PlaceMark> {
     await this.setLanguage(language);
     const places = await this.geocoder.placemarkFromCoordinates(point.latitude, point.longitude);
-    if (places.length === 0) throw new Error('The geocoder knows no place here');
-    return places[0];
+    const [place] = places;
+    if (!place) throw new Error('The geocoder knows no place here');
+    return place;
   }
 
   private async setLanguage(language: string): Promise<void> {

@@ -2,16 +2,20 @@ import type { OptionSeed, TagSeed } from './seed-types';
 
 /** Sizes of a whole animal: the size's price replaces the product's, so each is a full price. */
 export function animalSizes(base: number, weights: [string, string, string], sale = 0): OptionSeed[] {
-  const steps = [1, 1.15, 1.3];
-  const labels: [string, string][] = [['صغير', 'Small'], ['وسط', 'Medium'], ['كبير', 'Large']];
-  return steps.map((factor, i) => {
+  const [small, medium, large] = weights;
+  const sizes: [number, string, string, string][] = [
+    [1, 'صغير', 'Small', small],
+    [1.15, 'وسط', 'Medium', medium],
+    [1.3, 'كبير', 'Large', large],
+  ];
+  return sizes.map(([factor, labelAr, labelEn, weight]) => {
     const price = Math.round((base * factor) / 5) * 5;
     return {
-      nameAr: `${labels[i][0]} (${weights[i]})`,
-      nameEn: `${labels[i][1]} (${weights[i].replace('كجم', 'kg')})`,
+      nameAr: `${labelAr} (${weight})`,
+      nameEn: `${labelEn} (${weight.replace('كجم', 'kg')})`,
       price,
       salePrice: sale > 0 ? price - (base - sale) : 0,
-      weight: weights[i],
+      weight,
     };
   });
 }

@@ -89,7 +89,7 @@ describe('Login screen', () => {
       expect(api.calls).toEqual([]);
     } else {
       await screen.findByRole('heading', { name: '/VerifyPhone' });
-      expect(api.calls[0].fields).toEqual({ mobile: '+966512345678' });
+      expect(api.calls[0]?.fields).toEqual({ mobile: '+966512345678' });
       expect(screen.queryByText(en.please_enter_a_valid_mobile_number)).toBeNull();
     }
   });

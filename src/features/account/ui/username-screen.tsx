@@ -8,6 +8,7 @@ import { RectangleTextField } from '../../../core/ui/rectangle-text-field';
 import { RoundedRectangleButton } from '../../../core/ui/rounded-rectangle-button';
 import { Auth } from '../auth';
 import { LoginBackground } from './login-background';
+import type { TranslationKey } from '../../../core/localization/translation-key';
 
 const NAME_MAX_LENGTH = 25;
 const validator = new ValidatorHelper();
@@ -16,7 +17,7 @@ const validator = new ValidatorHelper();
  * The name is sent trimmed, so it is the trimmed text that must pass: blanks
  * alone would otherwise pass as "two characters" and name the account "".
  */
-function nameProblem(text: string): string | null {
+function nameProblem(text: string): TranslationKey | null {
   return validator.usernameValidator(text.trim());
 }
 

@@ -7,6 +7,7 @@ import { renderScreen } from '../../../testing/render-screen';
 import { Auth } from '../auth';
 import VerifyPhoneScreen from './verify-phone-screen';
 import { resendLabel } from './resend-control';
+import { nth } from '../../../testing/nth';
 
 const customer = { id: 1, name: 'Noura', mobile: '+966512345678', access_token: 'tok' };
 
@@ -39,8 +40,8 @@ describe('Code page', () => {
     expect(cells).toHaveLength(4);
     expect(new Set(cells.map((c) => c.getAttribute('aria-label'))).size).toBe(4);
     for (const cell of cells) expect(cell).toHaveAttribute('inputMode', 'numeric');
-    expect(cells[0]).toHaveAttribute('autocomplete', 'one-time-code');
-    expect(cells[0]).toHaveFocus();
+    expect(nth(cells, 0)).toHaveAttribute('autocomplete', 'one-time-code');
+    expect(nth(cells, 0)).toHaveFocus();
   });
 
   it.each([
@@ -48,7 +49,7 @@ describe('Code page', () => {
     [true, '/Username'],
   ])('with isNewUser %s sends the code on the fourth digit and replaces the sign-in with %s', async (isNewUser, next) => {
     const { user, cells, verifications, rootNames } = openCodePage({ isNewUser });
-    await user.type(cells[0], '123');
+    await user.type(nth(cells, 0), '123');
     expect(verifications()).toEqual([]);
     await user.keyboard('4');
 
@@ -58,17 +59,17 @@ describe('Code page', () => {
   });
 
   it.each([
-    ['typed in Arabic-Indic digits', async (cells: HTMLElement[], user: ReturnType<typeof openCodePage>['user']) => user.type(cells[0], '١٢٣٤')],
+    ['typed in Arabic-Indic digits', async (cells: HTMLElement[], user: ReturnType<typeof openCodePage>['user']) => user.type(nth(cells, 0), '١٢٣٤')],
     ['pasted as a whole', async (cells: HTMLElement[], user: ReturnType<typeof openCodePage>['user']) => {
-      await user.click(cells[0]);
+      await user.click(nth(cells, 0));
       await user.paste('1234');
     }],
     ['pasted with words around it', async (cells: HTMLElement[], user: ReturnType<typeof openCodePage>['user']) => {
-      await user.click(cells[0]);
+      await user.click(nth(cells, 0));
       await user.paste('Your code: ١٢٣٤.');
     }],
     ['autofilled into the first cell', async (cells: HTMLElement[]) => {
-      fireEvent.change(cells[0], { target: { value: '1234' } });
+      fireEvent.change(nth(cells, 0), { target: { value: '1234' } });
     }],
   ])('fills every cell and sends once when the code is %s', async (_label, enter) => {
     const { user, cells, verifications } = openCodePage({ verify: rawResponse(400, {}) });
@@ -80,13 +81,13 @@ describe('Code page', () => {
 
   it('keeps the digits after a wrong code and sends again when one digit changes', async () => {
     const { user, cells, verifications, rootNames } = openCodePage({ verify: rawResponse(400, { message: 'wrong' }) });
-    await user.type(cells[0], '1234');
+    await user.type(nth(cells, 0), '1234');
 
     expect(await screen.findByRole('alert')).toHaveTextContent(en.invalid_activation_code);
     expect(values(cells)).toBe('1234');
     expect(rootNames()).toEqual(['/VerifyPhone']);
 
-    await user.click(cells[3]);
+    await user.click(nth(cells, 3));
     await user.keyboard('5');
     await waitFor(() => expect(verifications()).toEqual(['1234', '1235']));
     expect(values(cells)).toBe('1235');
@@ -97,19 +98,19 @@ describe('Code page', () => {
     ['no answer', null],
   ])('shows unexpected_error on %s', async (_label, verify) => {
     const { user, cells } = openCodePage({ verify });
-    await user.type(cells[0], '1234');
+    await user.type(nth(cells, 0), '1234');
     expect(await screen.findByRole('alert')).toHaveTextContent(en.unexpected_error);
   });
 
   it('marks the cells invalid once typed with fewer than four digits, and goes back on Backspace', async () => {
     const { user, cells } = openCodePage();
     for (const cell of cells) expect(cell).not.toBeInvalid();
-    await user.type(cells[0], '12');
+    await user.type(nth(cells, 0), '12');
     for (const cell of cells) expect(cell).toBeInvalid();
-    expect(cells[2]).toHaveFocus();
+    expect(nth(cells, 2)).toHaveFocus();
     await user.keyboard('{Backspace}');
     expect(values(cells)).toBe('1');
-    expect(cells[1]).toHaveFocus();
+    expect(nth(cells, 1)).toHaveFocus();
   });
 });
 
@@ -148,7 +149,7 @@ describe('Resend control', () => {
     const { resend, sends, auth, rootNames } = await atCounter(counter);
     fireEvent.click(resend);
     await waitFor(() => expect(sends()).toHaveLength(1));
-    expect(sends()[0].fields).toEqual({ mobile: '+966512345678' });
+    expect(sends()[0]?.fields).toEqual({ mobile: '+966512345678' });
     await waitFor(() => expect(rootNames()).toEqual(['/VerifyPhone']));
     expect(auth.counter).toBe(30);
     act(() => vi.advanceTimersByTime(3000));

@@ -4,6 +4,7 @@ import { renderScreen } from '../../../testing/render-screen';
 import { BannerRecord } from '../banners-data';
 import { CategoryRecord } from '../category-data';
 import { AUTO_PLAY_MS, BannersSlider } from './banners-slider';
+import { nth } from '../../../testing/nth';
 
 const banners = [1, 2, 3].map((n) => new BannerRecord({ url: `https://shop.test/b${n}.jpg`, type: '2', product_id: n }));
 
@@ -95,7 +96,7 @@ describe('BannersSlider', () => {
     fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 200, pointerType: 'touch' });
     fireEvent.pointerUp(viewport, { pointerId: 1, clientX: 200, pointerType: 'touch' });
     // The browser still sends a click to the banner the swipe started on.
-    fireEvent.click(screen.getAllByRole('button', { name: 'Offer 1 of 3', hidden: true })[0]);
+    fireEvent.click(nth(screen.getAllByRole('button', { name: 'Offer 1 of 3', hidden: true }), 0));
     expect(shown()).toEqual(['Offer 2 of 3']);
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Offer 2 of 3' }));

@@ -40,8 +40,10 @@ export function BannersSlider({ banners, categories, onTap }: BannersSliderProps
   const page = usePage();
   const large = useDeviceType() !== 'mobile';
   const count = banners.length;
-  const looped = count > 1;
-  const track = looped ? [banners[count - 1], ...banners, banners[0]] : banners;
+  const first = banners.at(0);
+  const last = banners.at(-1);
+  const looped = count > 1 && first !== undefined && last !== undefined;
+  const track = looped ? [last, ...banners, first] : banners;
 
   const [position, setPosition] = useState(looped ? 1 : 0);
   const [animated, setAnimated] = useState(false);

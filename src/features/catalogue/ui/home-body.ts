@@ -1,8 +1,9 @@
 import { RequestStatus } from '../../../core/api/request-status';
 import type { GeoPoint } from '../../location/geo-point';
+import { isLocationUnavailable, LocationStatus, type LocationUnavailable } from '../../location/location-status';
 
 export type HomeBody =
-  | { kind: 'locationDisabled'; status: 0 | 2 }
+  | { kind: 'locationDisabled'; status: LocationUnavailable }
   | { kind: 'loading' }
   | { kind: 'retry' }
   | { kind: 'notSupportedArea' }
@@ -10,7 +11,7 @@ export type HomeBody =
   | { kind: 'singleCategory' };
 
 export interface HomeBodyInput {
-  locationStatus: number;
+  locationStatus: LocationStatus;
   latLng?: GeoPoint;
   status: RequestStatus;
   hasCategories: boolean;
@@ -26,8 +27,8 @@ export interface HomeBodyInput {
  * whether the area is served is not known until the determination ends.
  */
 export function homeBody({ locationStatus, latLng, status, hasCategories, categoryCount }: HomeBodyInput): HomeBody {
-  if ((locationStatus === 0 || locationStatus === 2) && !latLng) return { kind: 'locationDisabled', status: locationStatus };
-  if (status === RequestStatus.isLoading || !latLng || locationStatus === -1) return { kind: 'loading' };
+  if (isLocationUnavailable(locationStatus) && !latLng) return { kind: 'locationDisabled', status: locationStatus };
+  if (status === RequestStatus.isLoading || !latLng || locationStatus === LocationStatus.locating) return { kind: 'loading' };
   if (status === RequestStatus.error) return { kind: 'retry' };
   if (!hasCategories) return { kind: 'notSupportedArea' };
   return categoryCount === 1 ? { kind: 'singleCategory' } : { kind: 'categories' };

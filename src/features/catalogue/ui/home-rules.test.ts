@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RequestStatus } from '../../../core/api/request-status';
 import { GeoPoint } from '../../location/geo-point';
+import type { LocationStatus } from '../../location/location-status';
 import { BannerRecord } from '../banners-data';
 import { CategoryRecord } from '../category-data';
 import { bannerAction, bannerTitle } from './banner-action';
@@ -11,7 +12,7 @@ const here = new GeoPoint(24.7, 46.7);
 const { isLoading, completed, error } = RequestStatus;
 
 describe('what the home body shows', () => {
-  it.each<[number, GeoPoint | undefined, RequestStatus, boolean, number, string]>([
+  it.each<[LocationStatus, GeoPoint | undefined, RequestStatus, boolean, number, string]>([
     // location status, position, load state, hasCategories, categories → body
     [0, undefined, completed, true, 3, 'locationDisabled 0'],
     [2, undefined, isLoading, true, 3, 'locationDisabled 2'],

@@ -7,6 +7,7 @@ import { usePlatformServices } from '../../../core/platform-services';
 import { LoadingSpinner } from '../../../core/ui/loading-spinner';
 import { Retry } from '../../../core/ui/retry';
 import { AppProvider } from '../../../core/version/app-provider';
+import { useAddressSheet } from '../../../core/ui/address-sheet-context';
 import { LocationProvider } from '../../location/location-provider';
 import type { BannerRecord } from '../banners-data';
 import type { CategoryRecord } from '../category-data';
@@ -19,8 +20,9 @@ import { HomeAppBar } from './home-app-bar';
 import { homeBody } from './home-body';
 import { LocationDisabled, NotSupportedArea } from './location-disabled';
 import { ProductsListSection } from './products-section';
-import { PullToRefresh } from './pull-to-refresh';
+import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
 import './catalogue.css';
+import { isLocationUnavailable } from '../../location/location-status';
 
 const strings = new StringsHelper();
 
@@ -37,6 +39,8 @@ export default function Home() {
   const app = useRead(AppProvider);
   const { urlOpener, lifecycle, events } = usePlatformServices();
   const nav = useNavigation();
+  const openSheet = useAddressSheet();
+  const openAddresses = openSheet ? () => openSheet(nav) : undefined;
   const { translate, languageCode } = useTranslate();
   const [browserHelp, setBrowserHelp] = useState(false);
   // A silent reload (pull to refresh) does not notify; this draws what it loaded.
@@ -54,7 +58,7 @@ export default function Home() {
   // Back from the system settings with access allowed: determine the position again.
   useEffect(() => {
     return lifecycle.onResume(() => {
-      if (!location.latLng && (location.locationStatus === 0 || location.locationStatus === 2)) {
+      if (!location.latLng && isLocationUnavailable(location.locationStatus)) {
         home.setIsLoading = true;
         void location.initLatLng();
       }
@@ -74,7 +78,10 @@ export default function Home() {
   const openBanner = async (banner: BannerRecord) => {
     const action = bannerAction(banner, home.categoryData?.data ?? []);
     try {
-      if (action.kind === 'route') await nav.pushNamed(action.name, action.argument);
+      if (action.kind === 'route') {
+        if (action.name === '/ProductDetails') await nav.pushNamed(action.name, action.argument);
+        else await nav.pushNamed(action.name, action.argument);
+      }
       if (action.kind === 'link' && (await urlOpener.canOpen(action.url))) {
         await urlOpener.open(action.url, 'external');
       }
@@ -86,7 +93,8 @@ export default function Home() {
   const openCategory = (category: CategoryRecord) => void nav.pushNamed('/Products', category).catch(() => {});
   const openProduct = (product: ProductData) => {
     events.pushAnalyticsEvent('product', product.nameEn);
-    void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
+    // The lists draw no product without an id; the check is what the route's type asks for.
+    if (product.id !== undefined) void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
   };
 
   const categories = home.categoryData?.data ?? [];
@@ -107,7 +115,12 @@ export default function Home() {
     case 'locationDisabled':
       content = (
         <div className="home-scroll">
-          <LocationDisabled status={body.status} showBrowserHelp={browserHelp} onAllowAccess={() => void allowAccess()} />
+          <LocationDisabled
+            status={body.status}
+            showBrowserHelp={browserHelp}
+            onAllowAccess={() => void allowAccess()}
+            onSelectAddress={openAddresses}
+          />
         </div>
       );
       break;
@@ -148,7 +161,7 @@ export default function Home() {
 
   return (
     <div className="home-screen">
-      <HomeAppBar />
+      <HomeAppBar onOpenAddresses={openAddresses} />
       <main className="home-body">{content}</main>
     </div>
   );

@@ -2,10 +2,11 @@ import { useTranslate } from '../../../core/localization/use-translate';
 import { assetUrl } from '../../../core/ui/asset-url';
 import { RoundedRectangleButton } from '../../../core/ui/rounded-rectangle-button';
 import { catalogueText } from './catalogue-texts';
+import { LocationStatus, type LocationUnavailable } from '../../location/location-status';
 
 export interface LocationDisabledProps {
-  /** 0: access refused; 2: the position could not be determined. */
-  status: 0 | 2;
+  /** Access refused, or the position could not be determined. */
+  status: LocationUnavailable;
   /** Status 0: opens the app's settings page, or where there is none asks again. */
   onAllowAccess: () => void;
   /** Shown after `onAllowAccess` found no settings page (a browser): how to allow location there. */
@@ -22,14 +23,14 @@ export function LocationDisabled({ status, onAllowAccess, showBrowserHelp, onSel
     <div className="home-message">
       {picture && <img className="home-message-picture" src={picture} alt="" width={250} height={250} />}
       <p className="home-message-text text-displayLarge">
-        {translate(status === 0 ? 'we_need_your_location_information' : 'we_were_unable_to_determine_your_current_location')}
+        {translate(status === LocationStatus.refused ? 'we_need_your_location_information' : 'we_were_unable_to_determine_your_current_location')}
       </p>
-      {status === 0 && showBrowserHelp && (
+      {status === LocationStatus.refused && showBrowserHelp && (
         <p className="home-message-help text-bodyMedium" role="status">
           {catalogueText('browserLocationHelp', isAr)}
         </p>
       )}
-      {status === 0 ? (
+      {status === LocationStatus.refused ? (
         <RoundedRectangleButton labelText={translate('allow_access_to_the_location')} action={onAllowAccess} />
       ) : (
         <RoundedRectangleButton labelText={translate('select_the_delivery_address')} action={onSelectAddress} />

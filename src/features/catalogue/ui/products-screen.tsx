@@ -8,18 +8,17 @@ import { usePlatformServices } from '../../../core/platform-services';
 import { PageBuilder } from '../../../core/ui/page-builder';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
 import { LocationProvider } from '../../location/location-provider';
-import type { CategoryRecord } from '../category-data';
 import type { ProductData } from '../product-data';
 import { ProductsProvider } from '../products-provider';
 import { ProductsListSection } from './products-section';
-import { PullToRefresh } from './pull-to-refresh';
+import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
 import './catalogue.css';
 
 const strings = new StringsHelper();
 
 /** The products of one category ("/Products", argument: the category record), in titled rows. */
 export default function Products() {
-  const category = useRouteArgument<CategoryRecord>();
+  const category = useRouteArgument<'/Products'>();
   const products = useWatch(ProductsProvider);
   const location = useWatch(LocationProvider);
   const nav = useNavigation();
@@ -38,7 +37,8 @@ export default function Products() {
 
   const openProduct = (product: ProductData) => {
     events.pushAnalyticsEvent('product', product.nameEn);
-    void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
+    // The lists draw no product without an id; the check is what the route's type asks for.
+    if (product.id !== undefined) void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
   };
 
   const title = isAr ? category.typeAr : category.typeEn;
@@ -51,7 +51,6 @@ export default function Products() {
           retryAction={() => products.getProducts(id, true)}
           isSignedIn
           isEmpty={false}
-          emptyMessageKey=""
           outerSpacing={{ blockStart: 120 }}
         >
           <PullToRefresh onRefresh={() => products.getProducts(id)} label={title}>

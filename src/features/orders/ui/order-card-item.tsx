@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { TranslationKey } from '../../../core/localization/translation-key';
 import { useTranslate } from '../../../core/localization/use-translate';
 
 /**
@@ -6,7 +7,7 @@ import { useTranslate } from '../../../core/localization/use-translate';
  * value. Plain spans: the line also sits inside the card's button, where
  * only phrasing content is allowed.
  */
-export function OrderCardItem({ labelKey, value }: { labelKey: string; value: ReactNode }) {
+export function OrderCardItem({ labelKey, value }: { labelKey: TranslationKey; value: ReactNode }) {
   const { translate } = useTranslate();
   return (
     <span className="order-card-item text-headlineSmall">

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../../core/localization/translation-key';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { AmountText } from '../../../core/ui/amount-text';
 import { FitText } from '../../../core/ui/fit-text';
@@ -10,14 +11,20 @@ import { amountOf, nameIn } from './order-amounts';
  * head-and-trotters choice, "without tripe", then the minced meat. The blanks
  * between the parts are the shop's layout, kept even when a part is empty.
  */
-export function lineDescription(line: Products, isAr: boolean, translate: (key: string) => string): string {
+/** The head-and-trotters choices the backend sends back, each its own translation key. */
+const RAS_KEYS: readonly TranslationKey[] = ['salkh', 'shalwta', 'without'];
+const rasKey = (value: string | undefined): TranslationKey | undefined => RAS_KEYS.find((k) => k === value);
+
+export function lineDescription(line: Products, isAr: boolean, translate: (key: TranslationKey) => string): string {
   const parts = `${nameIn(isAr, line.size)} ${nameIn(isAr, line.cut)} ${nameIn(isAr, line.preparation)}`;
-  const ras = line.isRas ? translate(line.isRas) : '';
+  // Any other value has no text, as an unknown translation key has none.
+  const ras = rasKey(line.isRas);
+  const rasText = ras ? translate(ras) : '';
   const tripe = line.isKarashah === true ? translate('without_tripe') : '';
   const minced = nameIn(isAr, line.micedMeat);
   // The label follows only a minced-meat option that has an Arabic name, as the shop's other apps do.
   const mincedLabel = line.micedMeat?.nameAr ? translate('minced_meat') : '';
-  return `${parts} ${ras}  ${tripe}  ${minced} ${mincedLabel}`;
+  return `${parts} ${rasText}  ${tripe}  ${minced} ${mincedLabel}`;
 }
 
 export interface OrderDetailsRowProps {

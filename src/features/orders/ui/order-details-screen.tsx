@@ -9,7 +9,7 @@ import { PageBuilder } from '../../../core/ui/page-builder';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
 import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
 import type { Products } from '../order';
-import type { OrderDetailsArgument } from '../order-route-arguments';
+import type { OrderDetailsArgument } from '../routes';
 import { OrdersProvider, type OrderResult } from '../orders-provider';
 import { amountOf, orderCurrency } from './order-amounts';
 import { OrderDetailsCard } from './order-details-card';
@@ -18,7 +18,7 @@ import './orders.css';
 
 /** One order ("/OrderDetails", argument: its reference number): facts, lines and price summary. */
 export default function OrderDetails() {
-  const refNo = useRouteArgument<OrderDetailsArgument>();
+  const refNo: OrderDetailsArgument = useRouteArgument<'/OrderDetails'>();
   const orders = useWatch(OrdersProvider);
   const nav = useNavigation();
   const page = usePage();
@@ -63,7 +63,6 @@ export default function OrderDetails() {
           retryAction={retry}
           isSignedIn={orders.isAuth}
           isEmpty={false}
-          emptyMessageKey=""
           outerSpacing={{ blockStart: 120 }}
         >
           <PullToRefresh onRefresh={refresh} label={translate('order_details')}>

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../../core/localization/translation-key';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { orderProgress, orderStepKeys, orderSteps } from '../order-progress';
 
@@ -11,7 +12,7 @@ export function OrderProgressSteps({ stateId }: { stateId: number | undefined })
   const { translate } = useTranslate();
   const { current, stopped } = orderProgress(stateId);
   const reached = current ? orderSteps.indexOf(current) : -1;
-  const steps: { key: string; state: 'done' | 'current' | 'ahead' | 'stopped' }[] = stopped
+  const steps: { key: TranslationKey; state: 'done' | 'current' | 'ahead' | 'stopped' }[] = stopped
     ? [
         ...orderSteps.slice(0, reached + 1).map((s) => ({ key: orderStepKeys[s], state: 'done' as const })),
         { key: orderStepKeys.cancelled, state: 'stopped' as const },

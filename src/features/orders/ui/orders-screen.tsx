@@ -6,7 +6,7 @@ import { PageBuilder } from '../../../core/ui/page-builder';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
 import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
 import { deviceOffsetMinutes } from '../order-date';
-import type { OrderDetailsArgument } from '../order-route-arguments';
+import type { OrderDetailsArgument } from '../routes';
 import { OrdersProvider } from '../orders-provider';
 import { OrderCard } from './order-card';
 import './orders.css';
@@ -35,7 +35,6 @@ export default function Orders() {
           retryAction={() => orders.getOrdersList({ notify: true })}
           isSignedIn={orders.isAuth}
           isEmpty={false}
-          emptyMessageKey=""
           outerSpacing={{ blockStart: 120 }}
         >
           <PullToRefresh onRefresh={() => orders.getOrdersList()} label={translate('orders')}>

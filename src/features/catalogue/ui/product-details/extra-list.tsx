@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../../../core/localization/translation-key';
 import { useId } from 'react';
 import { parseDecimal } from '../../../../core/api/json-reader';
 import { FormatHelper } from '../../../../core/format/format-helper';
@@ -7,7 +8,7 @@ import type { ExtraData } from '../../extra-data';
 const format = new FormatHelper();
 
 export interface ExtraListProps {
-  titleKey: string;
+  titleKey: TranslationKey;
   required: boolean;
   choices: readonly ExtraData[];
   selected: number;
@@ -21,7 +22,7 @@ function RequiredTag() {
   return <span className="required-tag text-bodySmall">{translate('required')}</span>;
 }
 
-function ExtraHeader({ id, titleKey, required }: { id: string; titleKey: string; required: boolean }) {
+function ExtraHeader({ id, titleKey, required }: { id: string; titleKey: TranslationKey; required: boolean }) {
   const { translate } = useTranslate();
   return (
     <div className="extra-header">

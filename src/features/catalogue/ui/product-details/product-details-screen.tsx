@@ -1,6 +1,7 @@
+import type { TranslationKey } from '../../../../core/localization/translation-key';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RequestStatus } from '../../../../core/api/request-status';
-import { useRead } from '../../../../core/controllers';
+import { useRead, useWatch } from '../../../../core/controllers';
 import { useTranslate } from '../../../../core/localization/use-translate';
 import { useNavigation, usePage, useRouteArgument } from '../../../../core/navigation/navigation';
 import { useMessageBar } from '../../../../core/ui/message-bar';
@@ -22,7 +23,6 @@ import {
   TRIPE,
   weightText,
   type ProductChoices,
-  type ProductDetailsArgs,
 } from '../../product-details-rules';
 import { ProductProvider } from '../../product-provider';
 import { ExtraList } from './extra-list';
@@ -37,10 +37,10 @@ const ADDED_COLOUR = '#2B2D2B';
 
 /** "/ProductDetails" with the product id: configure an animal and put it into the cart. */
 export default function ProductDetails() {
-  const productId = useRouteArgument<ProductDetailsArgs>();
+  const productId = useRouteArgument<'/ProductDetails'>();
   const provider = useRead(ProductProvider);
   const cart = useRead(CartProvider);
-  const favourites = useRead(FavouriteProvider);
+  const favourites = useWatch(FavouriteProvider);
   const nav = useNavigation();
   const page = usePage();
   const messages = useMessageBar();
@@ -49,8 +49,7 @@ export default function ProductDetails() {
   const [status, setStatus] = useState(RequestStatus.isLoading);
   const [model, setModel] = useState<ProductDetailsModel>();
   const [choices, setChoices] = useState<ProductChoices>(NO_CHOICE);
-  // Favourites are their own work; until it lands the heart is never filled.
-  const isFavourite = false;
+  const isFavourite = favourites.isFavourite(Number(productId));
   // Only the newest load may write: a retry overtakes a slow first answer.
   const loads = useRef(0);
 
@@ -81,8 +80,16 @@ export default function ProductDetails() {
     void load();
   };
 
-  const onFavourite = () => {
-    if (!favourites.isAuth) void nav.pushNamedRootNavigator('/Login');
+  const onFavourite = async () => {
+    if (!favourites.isAuth) {
+      void nav.pushNamedRootNavigator('/Login');
+      return;
+    }
+    const nameAr = model?.data.nameAr ?? '';
+    const id = Number(productId);
+    if (favourites.isFavourite(id)) await favourites.deleteFromFavourite(nav, String(favourites.getFavouriteId(id)), nameAr);
+    else await favourites.addToFavourite(nav, String(id), nameAr);
+    if (page.isMounted()) favourites.progressDialog.hideIndicatorDialog(nav);
   };
 
   const onAdd = async () => {
@@ -114,10 +121,9 @@ export default function ProductDetails() {
         retryAction={retry}
         isSignedIn
         isEmpty={false}
-        emptyMessageKey=""
         outerSpacing={{ blockStart: 60 }}
       >
-        {model && <ProductBody model={model} choices={choices} choose={choose} isFavourite={isFavourite} onFavourite={onFavourite} isAr={isAr} translate={translate} provider={provider} />}
+        {model && <ProductBody model={model} choices={choices} choose={choose} isFavourite={isFavourite} onFavourite={() => void onFavourite()} isAr={isAr} translate={translate} provider={provider} />}
       </PageBuilder>
       </div>
       {status === RequestStatus.completed && model?.data.isActive && <ProductDetailsFooter onAdd={onAdd} />}
@@ -132,7 +138,7 @@ interface BodyProps {
   isFavourite: boolean;
   onFavourite: () => void;
   isAr: boolean;
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
   provider: ProductProvider;
 }
 
@@ -143,7 +149,7 @@ function ProductBody({ model, choices, choose, isFavourite, onFavourite, isAr, t
   const cuts = shownCuts(data, choices.dayIndex);
   return (
     <main className="product-details-body">
-      <ProductImage src={data.images?.[0]?.imageUrl} isFavourite={isFavourite} onFavourite={onFavourite} />
+      <ProductImage src={data.images?.[0]?.imageUrl} isFavourite={isFavourite} onFavourite={() => void onFavourite()} />
       <ProductDescription model={model} choices={choices} calculate={calculate} />
       {data.weight !== '0' && (
         <p className="weight-item text-bodyLarge">

@@ -1,0 +1,116 @@
+import { useRead, useWatch } from '../../../core/controllers';
+import { FormatHelper } from '../../../core/format/format-helper';
+import { StringsHelper } from '../../../core/format/strings-helper';
+import { useTranslate } from '../../../core/localization/use-translate';
+import { useNavigation, usePage } from '../../../core/navigation/navigation';
+import { usePlatformServices } from '../../../core/platform-services';
+import { EmptyList } from '../../../core/ui/empty-list';
+import { PageBuilder } from '../../../core/ui/page-builder';
+import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
+import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
+import { LocationProvider } from '../../location/location-provider';
+import type { Data } from '../favourite';
+import { FavouriteProvider } from '../favourite-provider';
+import { FitText } from './fit-text';
+import { NetworkImage } from './network-image';
+import { isOnSale } from './product-card-values';
+import { useScreenWidth } from './use-screen-width';
+import './favourite.css';
+
+const format = new FormatHelper();
+const strings = new StringsHelper();
+
+/** "/Favourite": the customer's favourites for the position in use. */
+export default function Favourite() {
+  const favourites = useWatch(FavouriteProvider);
+  const { translate } = useTranslate();
+  const entries = favourites.favourite?.data?.entries ?? [];
+  return (
+    <div className="favourite-page">
+      <PrimaryAppBar showBack titleText={translate('favorite')} />
+      <PageBuilder
+        loadState={favourites.status}
+        retryAction={() => void favourites.getFavouriteList({ notify: true })}
+        isSignedIn={favourites.isAuth}
+        isEmpty={favourites.latLng === undefined}
+        emptyMessageKey="empty_favourite"
+      >
+        <PullToRefresh onRefresh={() => favourites.getFavouriteList()} label={translate('favorite')}>
+          {entries.length > 0 ? <FavouriteList entries={entries} /> : <EmptyList messageKey="empty_favourite" />}
+        </PullToRefresh>
+      </PageBuilder>
+    </div>
+  );
+}
+
+export function FavouriteList({ entries }: { entries: Data[] }) {
+  const width = useScreenWidth();
+  const columns = Math.max(1, Math.floor(width / 160));
+  return (
+    <ul className="favourite-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+      {entries.map((entry, i) => (
+        <li key={entry.id ?? `i${i}`}>
+          <FavouriteCard entry={entry} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export function FavouriteCard({ entry }: { entry: Data }) {
+  const favourites = useRead(FavouriteProvider);
+  const location = useWatch(LocationProvider);
+  const nav = useNavigation();
+  const page = usePage();
+  const { events } = usePlatformServices();
+  const { translate, isAr, languageCode } = useTranslate();
+  const product = entry.product;
+  const name = (isAr ? product?.nameAr : product?.nameEn) ?? '';
+  const currency = strings.getCurrency(languageCode, location.countryCode);
+  const price = product?.price ?? 0;
+
+  const remove = async () => {
+    await favourites.deleteFromFavourite(nav, String(entry.id ?? 0), product?.nameAr ?? '', { notify: false });
+    if (page.isMounted()) favourites.progressDialog.hideIndicatorDialog(nav);
+  };
+
+  return (
+    <div className="favourite-card">
+      <button
+        type="button"
+        className="favourite-card-open"
+        onClick={() => {
+          events.pushAnalyticsEvent('product', product?.nameEn ?? '');
+          if (product?.id !== undefined) void nav.pushNamed('/ProductDetails', product.id);
+        }}
+      >
+        <NetworkImage src={product?.productImages?.[0]?.imageUrl?.trim() ?? ''} placeholder="assets/images/placeholder.png" className="favourite-card-picture" />{' '}
+        <FitText className="favourite-card-name text-headlineSmall">{name}</FitText>{' '}
+        <span className="favourite-card-prices text-bodyMedium">
+          {product && isOnSale(product) ? (
+            <>
+              <s className="favourite-card-old-price">
+                <bdi dir="ltr">{format.formatDecimalAndRemoveTrailingZeros(price)}</bdi>
+              </s>{' '}
+              <span className="favourite-card-sale">
+                <bdi dir="ltr">{format.formatDecimalAndRemoveTrailingZeros(product.salePrice)}</bdi> {currency}
+              </span>
+            </>
+          ) : (
+            <>
+              <b>
+                <bdi dir="ltr">{format.formatDecimalAndRemoveTrailingZeros(price)}</bdi>
+              </b>{' '}
+              {currency}
+            </>
+          )}
+        </span>
+      </button>
+      <button type="button" className="favourite-card-heart" aria-label={`${translate('favorite')}: ${name}`} aria-pressed onClick={() => void remove()}>
+        <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" focusable="false">
+          <path fill="currentColor" d="M12 21.35 10.55 20C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54z" />
+        </svg>
+      </button>
+    </div>
+  );
+}
