@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import ar from '../src/assets/language/ar.json';
 import en from '../src/assets/language/en.json';
 import { signInTexts } from '../src/features/account/ui/sign-in-texts';
-import { config } from '../src/config';
+import { DEMO_APP_KEY } from '../server/src/settings';
 import { journeySuite, RIYADH, type AppPage } from './harness';
 
 const texts = { ar, en } as const;
@@ -43,7 +43,7 @@ async function openSignedIn(lang: Lang): Promise<AppPage & { token: string }> {
 
 async function api(path: string, token: string, init: { method?: string; form?: Record<string, string>; json?: unknown } = {}) {
   const query = `longitude=${RIYADH.longitude}&latitude=${RIYADH.latitude}&countryId=SA`;
-  const headers: Record<string, string> = { Accept: 'application/json', 'App-Key': config.appKey, Authorization: `Bearer ${token}` };
+  const headers: Record<string, string> = { Accept: 'application/json', 'App-Key': DEMO_APP_KEY, Authorization: `Bearer ${token}` };
   let body: string | undefined;
   if (init.form) {
     headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
