@@ -7,10 +7,13 @@ import packageJson from './package.json' with { type: 'json' };
 const backend = process.env.BACKEND_ORIGIN ?? 'http://localhost:8080';
 const proxied = ['/dashboard', '/standins', '/geocoder', '/media', '/test-control', '/sms-outbox', '/tabby-api', '/analytics'];
 
+// The program's version is package.json's, so it is written in one place only.
+// Every test project gets it too: the backend's contract tests and the journeys read src/config.ts.
+const define = { __APP_VERSION__: JSON.stringify(packageJson.version) };
+
 export default defineConfig({
   plugins: [react()],
-  // The program's version is package.json's, so it is written in one place only.
-  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
+  define,
   server: {
     port: 5173,
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: true }])),
@@ -28,6 +31,7 @@ export default defineConfig({
         },
       },
       {
+        define,
         test: {
           name: 'server',
           environment: 'node',
@@ -35,6 +39,7 @@ export default defineConfig({
         },
       },
       {
+        define,
         test: {
           name: 'e2e',
           environment: 'node',

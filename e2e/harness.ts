@@ -12,8 +12,10 @@ import type { AddressInfo } from 'node:net';
 import axe from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { buildServer } from '../server/src/app';
+import { RIYADH as RIYADH_PLACE } from '../src/testing/builders';
 
-export const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
+/** The browser's position for a journey that names none: the centre of Riyadh. */
+export const RIYADH = { latitude: RIYADH_PLACE.latitude, longitude: RIYADH_PLACE.longitude };
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 const SCREENSHOT_DIR = resolve('screenshots');
 

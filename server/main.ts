@@ -8,13 +8,17 @@ async function main(): Promise<void> {
   const { app } = await buildServer({ ...settings, log: (line) => console.log(line) });
   await app.listen({ port: settings.port, host: settings.host });
   const local = `http://localhost:${settings.port}`;
+  const loopback = ['127.0.0.1', 'localhost', '::1'].includes(settings.host);
+  if (!loopback && settings.publicOrigin === '') {
+    console.log(`  Note: HOST=${settings.host} without PUBLIC_ORIGIN: clients on other machines get picture and payment addresses of ${local}; set PUBLIC_ORIGIN to the address they use.`);
+  }
   console.log(`Local shop backend${settings.production ? ' (production mode)' : ''} listening on ${settings.host}:${settings.port}`);
   console.log(`  Open the app:    ${local}/`);
   console.log(settings.production
-    ? '  SMS outbox:      sign-in codes are printed here (the outbox page is off in production mode)'
-    : `  SMS outbox:      ${local}/sms-outbox  (sign-in codes are also printed here)`);
+    ? '  SMS outbox:      off in production mode (the log names the number masked, without the code)'
+    : `  SMS outbox:      ${local}/sms-outbox  (this machine only; sign-in codes are also printed here)`);
   console.log(`  Data folder:     ${settings.dataDir}`);
-  if (!settings.production) console.log(`  Test control:    ${local}/test-control/…  (see server/README.md)`);
+  if (!settings.production) console.log(`  Test control:    ${local}/test-control/…  (this machine only; see server/README.md)`);
   console.log('  Demo numbers (type them as 05XXXXXXXX in the app):');
   for (const c of DEMO_CUSTOMERS) {
     const national = `0${c.mobile.slice(4)}`;

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createEventLogger } from './core/analytics/create-event-logger';
 import { FirebaseHelper } from './core/analytics/firebase-helper';
@@ -34,7 +35,14 @@ async function main(): Promise<void> {
     onNavigated: isHistoryLifecycle(lifecycle) ? () => lifecycle.recordNavigation() : undefined,
     initialRoute: import.meta.env.DEV && location.hash === '#blocks-gallery' ? '/BlocksGallery' : '/',
   });
-  createRoot(document.getElementById('root')!).render(<MyApp {...started} />);
+  // StrictMode draws twice and re-runs effects in development builds (production
+  // builds ignore it), to show code that is not safe to repeat; the start-up
+  // work is a one-shot of `AppStart`.
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp {...started} />
+    </StrictMode>,
+  );
   requestAnimationFrame(() => document.getElementById('launch')?.remove());
   warmUpFonts();
 }

@@ -1,6 +1,5 @@
 import type { AddressInfo } from 'node:net';
 import { expect } from 'vitest';
-import { RATE_LIMITS } from '../src/account/one-time-codes';
 import { startTestServer, type TestServer } from '../src/testing/test-server';
 import { ApiBaseHelper } from '../../src/core/api/api-base-helper';
 import { LoginRepository } from '../../src/features/account/login-repository';
@@ -84,20 +83,18 @@ export interface Session {
   token: string;
 }
 
-/** Moves the fake clock past both windows of the code-request limits (per number and per address). */
-const PAST_RATE_WINDOWS = Math.max(RATE_LIMITS.perMobile.windowMs, RATE_LIMITS.perAddress.windowMs) + 1;
-
 /**
  * Asks for a code as the sign-in screen does and reads it from the SMS outbox.
  * Every request of these tests comes from 127.0.0.1, and the backend limits the
- * code requests of a number and of an address: the fake clock moves past both
- * windows first, so no sign-in here meets a limit whatever the order of the tests.
+ * code requests of a number and of an address over a day: the record of earlier
+ * requests is cleared first, so no sign-in here meets a limit whatever the order
+ * of the tests (moving the clock a day each time would end their sessions).
  */
 export async function requestCode(
   backend: ContractBackend,
   mobile: string,
 ): Promise<{ userType: UserType; code: string; body: string }> {
-  backend.server.advance(PAST_RATE_WINDOWS);
+  backend.server.ctx.db.exec('DELETE FROM otp_requests');
   const answer = await new LoginRepository(backend.api).sendOTP(mobile);
   expect(answer?.statusCode, `sendOtpCode for ${mobile}: ${answer?.body}`).toBe(200);
   const outbox = await backend.server.request('GET', `/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);

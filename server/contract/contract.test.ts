@@ -2,15 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppVersion, VersionRepository } from '../../src/core/version/version-repository';
 import { RequestStatus } from '../../src/core/api/request-status';
 import { LoginRepository } from '../../src/features/account/login-repository';
-import { RecordFormatError, UserData, UserType } from '../../src/features/account/user-data';
+import { UserData, UserType } from '../../src/features/account/user-data';
 import { UserRepository } from '../../src/features/account/user-repository';
 import { BannersData } from '../../src/features/catalogue/banners-data';
 import { CategoryData } from '../../src/features/catalogue/category-data';
 import { HomeRepository } from '../../src/features/catalogue/home-repository';
-import { AnswerFormatError } from '../../src/features/catalogue/json-fields';
+import { JsonFormatError } from '../../src/core/api/json-reader';
 import { Product } from '../../src/features/catalogue/product';
 import { ProductsRepository } from '../../src/features/catalogue/products-repository';
-import { JsonFormatError } from '../../src/core/api/json-reader';
 import type { Navigation } from '../../src/core/navigation/navigation';
 import { CalculateHelper } from '../../src/features/catalogue/calculate-helper';
 import { ProductDetailsModel } from '../../src/features/catalogue/product-details-model';
@@ -302,17 +301,17 @@ describe('a drift of the backend is caught by the parsers', () => {
         await new VersionRepository(backend.api).getLatestAppVersion();
         return backend.lastAnswer('setting-app/version/2');
       },
-      path: ['data', 'value'], value: 5.61, parse: (j) => AppVersion.fromJson(j), error: TypeError,
+      path: ['data', 'value'], value: 5.61, parse: (j) => AppVersion.fromJson(j), error: JsonFormatError,
     },
     {
       what: 'the code of the code request as a number',
       answer: async () => JSON.parse((await requestCode(backend, '+966512340003')).body),
-      path: ['code'], value: 100, parse: (j) => new UserType(j), error: RecordFormatError,
+      path: ['code'], value: 100, parse: (j) => new UserType(j), error: JsonFormatError,
     },
     {
       what: 'the customer id as text',
       answer: async () => JSON.parse((await new LoginRepository(backend.api).login(bearer((await signIn(backend, '+966500000002')).token)))!.body),
-      path: ['data', 'id'], value: '2', parse: (j) => new UserData(j), error: RecordFormatError,
+      path: ['data', 'id'], value: '2', parse: (j) => new UserData(j), error: JsonFormatError,
     },
     {
       what: 'a category id as text',
@@ -320,7 +319,7 @@ describe('a drift of the backend is caught by the parsers', () => {
         await new HomeRepository(backend.api).getCategoriesList(riyadh.at, riyadh.country);
         return backend.lastAnswer(`categories/categories-app-v2${query}`);
       },
-      path: ['data', 0, 'id'], value: '1', parse: (j) => new CategoryData(j), error: AnswerFormatError,
+      path: ['data', 0, 'id'], value: '1', parse: (j) => new CategoryData(j), error: JsonFormatError,
     },
     {
       what: 'the product id of a banner as text',
@@ -328,7 +327,7 @@ describe('a drift of the backend is caught by the parsers', () => {
         await new HomeRepository(backend.api).getBannersList(riyadh.at, riyadh.country);
         return backend.lastAnswer(`banners/by-category/1${query}`);
       },
-      path: ['data', 0, 'product_id'], value: '401', parse: (j) => new BannersData(j), error: AnswerFormatError,
+      path: ['data', 0, 'product_id'], value: '401', parse: (j) => new BannersData(j), error: JsonFormatError,
     },
     {
       what: 'a price as a JSON number',
@@ -336,7 +335,7 @@ describe('a drift of the backend is caught by the parsers', () => {
         await new ProductsRepository(backend.api).getProductsList('1', riyadh.at, riyadh.country);
         return backend.lastAnswer(`products/by-category/1${query}`);
       },
-      path: ['data', 0, 'products', 0, 'price'], value: 1650, parse: (j) => new Product(j), error: AnswerFormatError,
+      path: ['data', 0, 'products', 0, 'price'], value: 1650, parse: (j) => new Product(j), error: JsonFormatError,
     },
     {
       what: 'the quantity of a cart line as text',

@@ -7,6 +7,8 @@ import type { ServerContext, ServerModule, Settings } from './context';
 import { Clock } from './clock';
 import { dropAllTables, openDatabase, readMeta, writeMeta } from './database';
 import { installAppKeyCheck, installErrorHandlers, parseFormBody } from './http/api-base';
+import { installSecurityHeaders } from './http/security-headers';
+import { installTestSurfaceGuard } from './http/test-surface';
 import { createContext } from './server-context';
 import { forgetStatements } from './statements';
 import { loadSettings } from './settings';
@@ -40,7 +42,7 @@ const SCHEMA = 'schema_version';
  * (from an earlier checkout) is rebuilt from the seed on start, instead of
  * failing on its first query.
  */
-export const SCHEMA_VERSION = '2';
+export const SCHEMA_VERSION = '3';
 
 function seedAll(ctx: ServerContext, modules: ServerModule[]): void {
   ctx.db.transaction(() => {
@@ -98,6 +100,8 @@ export async function buildServer(overrides: ServerOverrides = {}): Promise<{ ap
   const hasApp = existsSync(indexFile);
   installErrorHandlers(app, log, () => (hasApp && existsSync(indexFile) ? readFileSync(indexFile, 'utf8') : null));
   installAppKeyCheck(app, settings.appKey);
+  installTestSurfaceGuard(app);
+  installSecurityHeaders(app);
 
   for (const m of modules) await m.routes(app, ctx);
 

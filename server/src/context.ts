@@ -5,6 +5,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 export interface Settings {
   port: number;
   host: string;
+  /**
+   * "http(s)://host[:port]" the shop is reached at, for the absolute addresses it
+   * hands out (pictures, payment pages); "" builds them from the listening address
+   * or a loopback Host (see `originOf`).
+   */
+  publicOrigin: string;
   /** Production mode turns the test-control API off. */
   production: boolean;
   /** Folder of the SQLite database (outside git). ':memory:' in tests. */
@@ -17,6 +23,10 @@ export interface Settings {
   deliveryDays: number;
   /** The four Eid sacrifice days, "yyyy-MM-dd". */
   sacrificeDates: string[];
+  /** A session ends this many days after sign-in, used or not. */
+  sessionLifetimeDays: number;
+  /** A session ends after this many days without a request. */
+  sessionIdleDays: number;
   tabbySecretKey: string;
   tabbyMerchantCodes: Record<string, string>;
   /** Shared secret of the signed Tabby payment notification. */
@@ -178,7 +188,11 @@ export interface ServerContext {
    * `originOf`) is given, which makes them absolute for clients outside the page.
    */
   productFor(productId: number, countryIso: string, origin?: string): CatalogueProduct | null;
-  /** "http(s)://host[:port]" of the request, or "" when its Host header is unusable. */
+  /**
+   * "http(s)://host[:port]" for the absolute addresses of an answer: the
+   * configured public origin, a loopback Host as sent, or else the listening
+   * address; never another Host a client sent.
+   */
   originOf(req: FastifyRequest): string;
   /** Prints one line to the server log (never a token; the SMS outbox line is the one exception). */
   log(line: string): void;

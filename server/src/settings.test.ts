@@ -12,6 +12,11 @@ function appDefault(name: string): string {
   return value;
 }
 
+/** Secrets of a live shop's own (the values here are only unlike the demo ones). */
+const OWN_SECRETS: Record<string, string> = {
+  APP_KEY: 'k'.repeat(40), TABBY_SECRET_KEY: 'sk_own', TABBY_SIGNING_SECRET: 'own-signing-secret',
+};
+
 describe('settings', () => {
   it('default to the demo values the app is built with', () => {
     const s = loadSettings({});
@@ -24,17 +29,21 @@ describe('settings', () => {
       expect(s.tabbyMerchantCodes[iso], iso).toBe(appDefault(`VITE_TABBY_MERCHANT_${iso}`));
     }
     expect(s).toMatchObject({
-      port: 8080, host: '0.0.0.0', production: false, dataDir: './data', announcedVersion: '5.6.1', deliveryDays: 5,
+      port: 8080, host: '127.0.0.1', publicOrigin: '', production: false, sessionLifetimeDays: 90, sessionIdleDays: 30, dataDir: './data', announcedVersion: '5.6.1', deliveryDays: 5,
       sacrificeDates: ['2027-05-16', '2027-05-17', '2027-05-18', '2027-05-19'],
     });
   });
 
   it('read the environment', () => {
     const s = loadSettings({
-      PORT: '9000', NODE_ENV: 'production', DATA_DIR: '/tmp/shop', APP_KEY: 'k'.repeat(40), DELIVERY_DAYS: '7',
+      ...OWN_SECRETS, PORT: '9000', HOST: '0.0.0.0', NODE_ENV: 'production', DATA_DIR: '/tmp/shop', DELIVERY_DAYS: '7',
       SACRIFICE_DATES: '2028-05-04, 2028-05-05,2028-05-06,2028-05-07', TABBY_MERCHANT_KW: 'kw_live',
+      PUBLIC_ORIGIN: 'https://shop.example.com/', SESSION_LIFETIME_DAYS: '60', SESSION_IDLE_DAYS: '7',
     });
-    expect(s).toMatchObject({ port: 9000, production: true, dataDir: '/tmp/shop', appKey: 'k'.repeat(40), deliveryDays: 7 });
+    expect(s).toMatchObject({
+      port: 9000, host: '0.0.0.0', production: true, dataDir: '/tmp/shop', appKey: 'k'.repeat(40), deliveryDays: 7,
+      publicOrigin: 'https://shop.example.com', sessionLifetimeDays: 60, sessionIdleDays: 7,
+    });
     expect(s.sacrificeDates).toEqual(['2028-05-04', '2028-05-05', '2028-05-06', '2028-05-07']);
     expect(s.tabbyMerchantCodes.KW).toBe('kw_live');
   });
@@ -44,7 +53,18 @@ describe('settings', () => {
     ['DELIVERY_DAYS', '0'],
     ['SACRIFICE_DATES', '2027-05-16,2027-05-17'],
     ['SACRIFICE_DATES', '2027-02-30,2027-05-17,2027-05-18,2027-05-19'],
+    ['SESSION_IDLE_DAYS', '0'],
+    ['PUBLIC_ORIGIN', 'shop.example.com'],
+    ['PUBLIC_ORIGIN', 'https://shop.example.com/app'],
+    ['PUBLIC_ORIGIN', 'javascript:alert(1)'],
   ])('refuse %s=%s with a message naming the setting', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name);
+  });
+
+  it.each(['APP_KEY', 'TABBY_SECRET_KEY', 'TABBY_SIGNING_SECRET'])('refuse production mode while %s is the demo value', (name) => {
+    const { [name]: _own, ...rest } = OWN_SECRETS;
+    expect(() => loadSettings({ ...rest, NODE_ENV: 'production' })).toThrow(name);
+    // Outside production the demo value is the point.
+    expect(() => loadSettings(rest)).not.toThrow();
   });
 });

@@ -7,6 +7,8 @@ import type { Settings } from './context';
  * of them is a real service's secret.
  */
 export const DEMO_APP_KEY = 'demoLocalShopAppKey000000000000000000000';
+export const DEMO_TABBY_SECRET_KEY = 'sk_00000000-0000-4000-8000-000000000000';
+export const DEMO_TABBY_SIGNING_SECRET = 'demo-local-signing-secret';
 
 /** The four days of Eid al-Adha 2027 (10 to 13 Dhu al-Hijjah 1448). */
 export const DEMO_SACRIFICE_DATES = ['2027-05-16', '2027-05-17', '2027-05-18', '2027-05-19'];
@@ -46,25 +48,63 @@ function sacrificeDates(env: Env): string[] {
   return dates;
 }
 
+/** "http(s)://host[:port]" with nothing after it, or "" when unset. */
+function origin(env: Env, name: string): string {
+  const raw = text(env, name, '');
+  if (raw === '') return '';
+  let url: URL | null = null;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = null;
+  }
+  const bare = url !== null && (url.protocol === 'http:' || url.protocol === 'https:')
+    && url.username === '' && url.password === '' && url.search === '' && url.hash === '' && url.pathname === '/';
+  if (!url || !bare) throw new Error(`${name} must be an origin such as https://shop.example.com, got "${raw}"`);
+  return url.origin;
+}
+
+/**
+ * A live shop with the demo secrets would take any client built from this
+ * repository's defaults and accept Tabby notices signed with a published key.
+ */
+function refuseDemoSecrets(settings: Settings): void {
+  if (!settings.production) return;
+  const demo: [string, string, string][] = [
+    ['APP_KEY', settings.appKey, DEMO_APP_KEY],
+    ['TABBY_SECRET_KEY', settings.tabbySecretKey, DEMO_TABBY_SECRET_KEY],
+    ['TABBY_SIGNING_SECRET', settings.tabbySigningSecret, DEMO_TABBY_SIGNING_SECRET],
+  ];
+  for (const [name, value, demoValue] of demo) {
+    if (value === demoValue) throw new Error(`${name} is the demo value: set a secret of your own before starting with NODE_ENV=production`);
+  }
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const appKey = text(env, 'APP_KEY', DEMO_APP_KEY);
-  return {
+  const settings: Settings = {
     port: integer(env, 'PORT', 8080, 0, 65535),
-    host: text(env, 'HOST', '0.0.0.0'),
+    // Loopback unless asked: the test-control API and the SMS outbox must not face a network by default.
+    host: text(env, 'HOST', '127.0.0.1'),
+    publicOrigin: origin(env, 'PUBLIC_ORIGIN'),
     production: env.NODE_ENV === 'production',
     dataDir: text(env, 'DATA_DIR', './data'),
     appKey,
     announcedVersion: text(env, 'ANNOUNCED_VERSION', '5.6.1'),
     deliveryDays: integer(env, 'DELIVERY_DAYS', 5, 1, 60),
     sacrificeDates: sacrificeDates(env),
-    tabbySecretKey: text(env, 'TABBY_SECRET_KEY', 'sk_00000000-0000-4000-8000-000000000000'),
+    sessionLifetimeDays: integer(env, 'SESSION_LIFETIME_DAYS', 90, 1, 3650),
+    sessionIdleDays: integer(env, 'SESSION_IDLE_DAYS', 30, 1, 3650),
+    tabbySecretKey: text(env, 'TABBY_SECRET_KEY', DEMO_TABBY_SECRET_KEY),
     tabbyMerchantCodes: Object.fromEntries(
       COUNTRIES.map((iso) => [iso, text(env, `TABBY_MERCHANT_${iso}`, `demo_${iso.toLowerCase()}`)]),
     ),
-    tabbySigningSecret: text(env, 'TABBY_SIGNING_SECRET', 'demo-local-signing-secret'),
+    tabbySigningSecret: text(env, 'TABBY_SIGNING_SECRET', DEMO_TABBY_SIGNING_SECRET),
     // Order placement limits: one customer must not be able to slow the shop for everyone.
     ordersPerMinute: integer(env, 'ORDERS_PER_MINUTE', 5, 1, 10_000),
     maxOpenCashOrders: integer(env, 'MAX_OPEN_CASH_ORDERS', 10, 1, 10_000),
     orderListLength: integer(env, 'ORDER_LIST_LENGTH', 50, 1, 1000),
   };
+  refuseDemoSecrets(settings);
+  return settings;
 }

@@ -3,6 +3,8 @@ import type { ControllerClass, ControllerLookup } from '../core/controllers';
 import type { EventLogger } from '../core/analytics/event-logger';
 import type { ServiceLocator } from '../core/service-locator';
 import type { AppPlatform } from './app-platform';
+import type { DeviceFeedback } from '../platform/platform';
+import type { ReverseGeocoder } from '../platform/reverse-geocoder';
 import { AppLanguage } from '../core/localization/app-language';
 import { AppTheme } from '../core/theme/app-theme';
 import { Auth } from '../features/account/auth';
@@ -15,6 +17,12 @@ import { AppProvider } from '../core/version/app-provider';
 import { ProductProvider } from '../features/catalogue/product-provider';
 import { ProductsProvider } from '../features/catalogue/products-provider';
 import { CartProvider } from '../features/cart/cart-provider';
+import { tamaraLimitsStep } from '../features/cart/tamara-limits';
+import { TabbyPayments } from '../features/cart/tabby-payments';
+import { TamaraRepository } from '../features/cart/tamara-repository';
+import { TabbyRepository } from '../features/cart/tabby-repository';
+import { PaymentRepository } from '../features/cart/payment-repository';
+import { config } from '../config';
 import { FavouriteProvider } from '../features/catalogue/favourite-provider';
 import { LoginRepository } from '../features/account/login-repository';
 import { UserRepository } from '../features/account/user-repository';
@@ -28,10 +36,23 @@ import { StringsHelper } from '../core/format/strings-helper';
 import { DialogHelper } from '../core/ui/dialog-helper';
 import { ApiBaseHelper } from '../core/api/api-base-helper';
 
-export interface ControllerDeps {
+/** What the graph is built from: the registry, the device facilities and the event logger. */
+export interface GraphBase {
   services: ServiceLocator;
   platform: AppPlatform;
   events: EventLogger;
+}
+
+/**
+ * What a controller is made with. Besides the registry and the adapters it can
+ * be handed other controllers of the same graph (created on first use) and the
+ * services controllers share, so a test that replaces one replaces it for all.
+ */
+export interface ControllerDeps extends GraphBase {
+  controllers: ControllerLookup;
+  dialogs: DialogHelper;
+  feedback: DeviceFeedback;
+  geocoder: ReverseGeocoder;
 }
 
 /** One controller of the graph: how it is made, what feeds it and how. */
@@ -61,7 +82,7 @@ export function providersList(): ControllerEntry[] {
           d.services.get(UserRepository),
           d.platform.secureStore,
           d.events,
-          d.services.get(DialogHelper),
+          d.dialogs,
         );
         // A session the backend ended in the middle (401 to the session's token) signs out.
         d.services.get(ApiBaseHelper).onSessionRefused((authorization) => auth.sessionRefused(authorization));
@@ -71,23 +92,23 @@ export function providersList(): ControllerEntry[] {
     entry({
       type: LocationProvider,
       create: (d) =>
-        new LocationProvider(d.platform.deviceLocation, d.platform.geocoder, d.events, {
+        new LocationProvider(d.platform.deviceLocation, d.geocoder, d.events, {
           strings: d.services.get(StringsHelper),
         }),
     }),
     entry({
       type: UserProvider,
-      create: (d) => new UserProvider(d.services.get(UserRepository), d.services.get(DialogHelper)),
+      create: (d) => new UserProvider(d.services.get(UserRepository), d.dialogs),
       sources: [Auth],
-      update: (c, g) => c.updateUserData(g.get(Auth).userData),
+      update: (c, g) => c.updateUserData({ userData: g.get(Auth).userData }),
     }),
     entry({
       type: HomeProvider,
       create: (d) => new HomeProvider(d.services.get(HomeRepository), d.services.get(ProductsRepository)),
       sources: [LocationProvider],
       update: (c, g) => {
-        const l = g.get(LocationProvider);
-        c.updateLocation(l.latLng, l.countryCode, l.locationStatus);
+        const { latLng, countryCode, locationStatus } = g.get(LocationProvider);
+        void c.updateLocation({ latLng, countryCode, locationStatus });
       },
     }),
     entry({
@@ -95,8 +116,8 @@ export function providersList(): ControllerEntry[] {
       create: (d) => new OrdersProvider(d.services.get(OrderRepository)),
       sources: [Auth],
       update: (c, g) => {
-        const a = g.get(Auth);
-        c.updateOrderProvider({ token: a.token ?? '', isAuth: a.isAuth });
+        const { token, isAuth } = g.get(Auth);
+        c.updateOrderProvider({ token: token ?? '', isAuth });
       },
     }),
     entry({
@@ -104,14 +125,14 @@ export function providersList(): ControllerEntry[] {
       create: (d) =>
         new AddressProvider(
           d.services.get(UserRepository),
-          d.platform.geocoder,
-          d.services.get(DialogHelper),
+          d.geocoder,
+          d.dialogs,
           d.services.get(StringsHelper),
         ),
       sources: [Auth],
       update: (c, g) => {
-        const a = g.get(Auth);
-        c.updateAddressProvider({ isAuth: a.isAuth, token: a.token ?? '' });
+        const { token, isAuth } = g.get(Auth);
+        c.updateAddressProvider({ isAuth, token: token ?? '' });
       },
     }),
     entry({ type: AppProvider, create: (d) => new AppProvider(d.services.get(VersionRepository)) }),
@@ -120,8 +141,8 @@ export function providersList(): ControllerEntry[] {
       create: (d) => new ProductProvider(d.services.get(ProductsRepository)),
       sources: [LocationProvider],
       update: (c, g) => {
-        const l = g.get(LocationProvider);
-        c.updateLocation({ latLng: l.latLng, countryCode: l.countryCode });
+        const { latLng, countryCode } = g.get(LocationProvider);
+        c.updateLocation({ latLng, countryCode });
       },
     }),
     entry({
@@ -129,36 +150,38 @@ export function providersList(): ControllerEntry[] {
       create: (d) => new ProductsProvider(d.services.get(ProductsRepository)),
       sources: [LocationProvider],
       update: (c, g) => {
-        const l = g.get(LocationProvider);
-        c.updateLocation(l.latLng, l.countryCode);
+        const { latLng, countryCode } = g.get(LocationProvider);
+        void c.updateLocation({ latLng, countryCode });
       },
     }),
     entry({
       type: CartProvider,
-      create: (d) => new CartProvider(d.services.get(CartRepository), d.services.get(DialogHelper), d.platform.feedback),
+      create: (d) =>
+        new CartProvider(d.services.get(CartRepository), d.dialogs, d.feedback, {
+          getTamaraData: tamaraLimitsStep(d.services.get(TamaraRepository)),
+          tabby: new TabbyPayments({
+            tabby: d.services.get(TabbyRepository),
+            payments: d.services.get(PaymentRepository),
+            store: d.platform.preferences,
+            merchantCodes: config.tabbyMerchantCodes,
+            signingSecret: config.tabbySigningSecret,
+          }),
+        }),
       sources: [Auth, LocationProvider],
       update: (c, g) => {
-        const a = g.get(Auth);
-        const l = g.get(LocationProvider);
-        c.updateCartProvider({
-          token: a.token ?? '',
-          isAuth: a.isAuth,
-          latLng: l.latLng,
-          userData: a.userData,
-          countryCode: l.countryCode,
-          currentLocationAr: l.currentLocationAr,
-          currentLocationEn: l.currentLocationEn,
-        });
+        const { token, isAuth, userData } = g.get(Auth);
+        const { latLng, countryCode, currentLocationAr, currentLocationEn } = g.get(LocationProvider);
+        c.updateCartProvider({ token: token ?? '', isAuth, latLng, userData, countryCode, currentLocationAr, currentLocationEn });
       },
     }),
     entry({
       type: FavouriteProvider,
-      create: (d) => new FavouriteProvider(d.services.get(FavouriteRepository), d.services.get(DialogHelper), d.events),
+      create: (d) => new FavouriteProvider(d.services.get(FavouriteRepository), d.dialogs, d.events),
       sources: [Auth, LocationProvider],
       update: (c, g) => {
-        const a = g.get(Auth);
-        const l = g.get(LocationProvider);
-        c.updateFavouriteProvider({ token: a.token ?? '', isAuth: a.isAuth, latLng: l.latLng, countryCode: l.countryCode });
+        const { token, isAuth } = g.get(Auth);
+        const { latLng, countryCode } = g.get(LocationProvider);
+        c.updateFavouriteProvider({ token: token ?? '', isAuth, latLng, countryCode });
       },
     }),
   ];
@@ -172,12 +195,25 @@ export function providersList(): ControllerEntry[] {
 export class ControllerGraph implements ControllerLookup {
   private readonly instances = new Map<unknown, ChangeNotifier>();
   private readonly entries: Map<unknown, ControllerEntry>;
+  private readonly creating = new Set<unknown>();
+  private readonly deps: ControllerDeps;
 
-  constructor(
-    private readonly deps: ControllerDeps,
-    entries: ControllerEntry[] = providersList(),
-  ) {
+  constructor(base: GraphBase, entries: ControllerEntry[] = providersList()) {
     this.entries = new Map(entries.map((e) => [e.type, e]));
+    // Getters: a graph whose controllers need none of these never looks them up.
+    this.deps = {
+      ...base,
+      controllers: this,
+      get dialogs() {
+        return base.services.get(DialogHelper);
+      },
+      get feedback() {
+        return base.platform.feedback;
+      },
+      get geocoder() {
+        return base.platform.geocoder;
+      },
+    };
   }
 
   get<T extends ChangeNotifier>(type: ControllerClass<T>): T {
@@ -185,12 +221,20 @@ export class ControllerGraph implements ControllerLookup {
     if (existing) return existing as T;
     const e = this.entries.get(type);
     if (!e) throw new Error(`No controller registered for ${type.name}`);
-    const controller = e.create(this.deps);
+    // A controller handed to another one through `controllers` must not need that one back.
+    if (this.creating.has(type)) throw new Error(`${type.name} needs itself to be created`);
+    this.creating.add(type);
+    let controller: ChangeNotifier;
+    try {
+      controller = e.create(this.deps);
+    } finally {
+      this.creating.delete(type);
+    }
     this.instances.set(type, controller);
     if (e.update) {
       const update = e.update;
       const run = () => update(controller, this);
-      for (const source of e.sources ?? []) this.get(source).addListener(run);
+      for (const source of e.sources ?? []) this.get(source).subscribe(run);
       run();
     }
     return controller as T;

@@ -46,9 +46,10 @@ const routeScreens: Record<RouteName, ComponentType> = {
   // Orders: src/features/orders/ui/orders-screen.tsx, order-details-screen.tsx
   '/OrderDetails': OrderDetails,
   '/Orders': Orders,
-  '/TamaraCheckoutPage': NotBuiltScreen,
+  // Payment pages: src/features/cart/ui/tamara-checkout-page.tsx, tabby-checkout-page.tsx
+  '/TamaraCheckoutPage': lazyScreen(() => import('../features/cart/ui/tamara-checkout-page')),
   '/OrderStatus': NotBuiltScreen,
-  '/TabbyCheckoutPage': NotBuiltScreen,
+  '/TabbyCheckoutPage': lazyScreen(() => import('../features/cart/ui/tabby-checkout-page')),
   '/Wallet': lazyScreen(() => import('../features/account/ui/user-wallet-screen')),
 };
 

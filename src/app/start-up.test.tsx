@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../core/change-notifier';
@@ -7,7 +8,7 @@ import { ServiceLocator } from '../core/service-locator';
 import { Auth } from '../features/account/auth';
 import { FakeApi, MemoryPreferenceStore, MemorySecureStore, RecordingEventLogger, fakePlatform } from '../testing/fakes';
 import { MyApp } from './my-app';
-import { ControllerGraph, providersList, type ControllerDeps } from './providers-list';
+import { ControllerGraph, providersList, type GraphBase } from './providers-list';
 import { startUp } from './start-up';
 
 afterEach(() => {
@@ -49,8 +50,11 @@ describe('start-up', () => {
   it('a stored "en" has the English table loaded before the first draw', async () => {
     const app = await start({ prefs: { language_code: 'en', app_theme: 'dark' } }).promise;
     const language = app.graph.get(AppLanguage);
-    expect([app.startLocale, app.themeName, language.locale]).toEqual(['en', 'dark', 'en']);
+    expect([app.startLocale, app.themeName]).toEqual(['en', 'dark']);
     expect(language.table('en')?.tr('home')).toBe('Home');
+    // The locale itself is set in one place: the root's hand-over.
+    app.services.start.handOver(app);
+    expect(language.locale).toBe('en');
   });
 
   it('goes on with the defaults when a platform step hangs or fails', async () => {
@@ -71,12 +75,17 @@ describe('start-up', () => {
     expect((await promise).token).toBe('');
   });
 
-  it('MyApp hands the start values over before its first draw and starts exactly one profile request', async () => {
-    const { promise, api } = start({ prefs: { language_code: 'en', app_theme: 'dark' }, token: 'tok' });
+  it('MyApp hands the start values over before its first draw and starts exactly one profile request, under StrictMode too', async () => {
+    const { promise, api, helpers, platform } = start({ prefs: { language_code: 'en', app_theme: 'dark' }, token: 'tok' });
     const app = await promise;
     api.answer('get3', '', () => new Promise(() => {})); // the profile request stays open: MyApp does not wait for it
     vi.useFakeTimers();
-    render(<MyApp {...app} />);
+    // StrictMode draws the root twice and mounts the splash twice.
+    render(
+      <StrictMode>
+        <MyApp {...app} />
+      </StrictMode>,
+    );
     // English and dark from the first frame (the splash shows the English logo text).
     expect(document.documentElement).toHaveAttribute('lang', 'en');
     expect(document.documentElement).toHaveAttribute('dir', 'ltr');
@@ -85,6 +94,9 @@ describe('start-up', () => {
     expect(api.callsTo('get3')).toEqual([{ method: 'get3', path: '', authorization: 'Bearer tok' }]);
     expect(app.graph.get(AppTheme).themeName).toBe('dark');
     expect(app.graph.get(Auth).isAuth).toBe(false);
+    // The splash's work ran once: one analytics helper after the start-up's own, one connectivity check.
+    expect(helpers).toHaveLength(2);
+    expect(platform.connectivity.calls).toBe(1);
     // Stopping the splash's timer before the test ends.
     act(() => app.navigator.root.replaceAll('/NoInternet'));
   });
@@ -101,7 +113,7 @@ describe('controller graph', () => {
 
   function graph() {
     const created: string[] = [];
-    const deps = {} as ControllerDeps;
+    const deps = {} as GraphBase;
     const g = new ControllerGraph(deps, [
       { type: Source, create: () => (created.push('source'), new Source()) },
       {

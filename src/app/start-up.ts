@@ -1,10 +1,11 @@
 import type { EventLogger } from '../core/analytics/event-logger';
-import { AppLanguage } from '../core/localization/app-language';
+import { AppLanguage, startLanguage } from '../core/localization/app-language';
 import type { ApiBaseHelper } from '../core/api/api-base-helper';
 import { ServiceLocator } from '../core/service-locator';
 import type { AppPlatform } from './app-platform';
 import type { AppServices } from './app-services';
-import type { StartValues } from './my-app';
+import { AppStart, type StartValues } from './app-start';
+import { devTrace } from '../platform/dev-trace';
 import { NavigatorController } from './navigator/navigator-controller';
 import { ControllerGraph, providersList, type ControllerEntry } from './providers-list';
 import { createRouteGenerator } from './route-generator';
@@ -29,7 +30,8 @@ export async function withFallback<T>(work: () => Promise<T>, fallback: T, ms = 
         timer = setTimeout(() => resolve(fallback), ms);
       }),
     ]);
-  } catch {
+  } catch (error) {
+    devTrace('start-up step', error);
     return fallback;
   } finally {
     clearTimeout(timer);
@@ -86,13 +88,14 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
 
   try {
     options.createAnalyticsHelper();
-  } catch {
+  } catch (error) {
     // analytics never stops the start
+    devTrace('analytics helper', error);
   }
 
-  const language = graph.get(AppLanguage);
-  language.setLocaleSilently(startLocale);
-  await withFallback(() => language.loadTable(language.locale), null, limit);
+  // Only the table is loaded here, so a stored "en" is English from the first
+  // frame; the locale itself is set by the root's hand-over (`AppStart`).
+  await withFallback(() => graph.get(AppLanguage).loadTable(startLanguage(startLocale)), null, limit);
 
   const navigator = new NavigatorController({ resolve: createRouteGenerator(events), onOpened: options.onNavigated });
   navigator.root.start(options.initialRoute ?? '/');
@@ -100,7 +103,7 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   return {
     graph,
     navigator,
-    services: { services: locator, platform, events, createAnalyticsHelper: options.createAnalyticsHelper },
+    services: { services: locator, platform, events, createAnalyticsHelper: options.createAnalyticsHelper, start: new AppStart(graph) },
     startLocale,
     themeName: themeName ?? 'light',
     token,

@@ -2,7 +2,8 @@ export type Listener = () => void;
 
 /**
  * Base of every observable controller. `notifyListeners` is called exactly where
- * a controller's rules say "notify"; React screens subscribe through `useWatch`.
+ * a controller's rules say "notify"; React screens subscribe through `useWatch` or
+ * `useWatchValue`.
  */
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();
@@ -15,6 +16,16 @@ export class ChangeNotifier {
 
   removeListener(listener: Listener): void {
     this.listeners.delete(listener);
+  }
+
+  /**
+   * Adds `listener` and returns its removal. Each call subscribes once, even
+   * with the same function, so two subscribers never remove each other.
+   */
+  subscribe(listener: Listener): () => void {
+    const own: Listener = () => listener();
+    this.listeners.add(own);
+    return () => this.listeners.delete(own);
   }
 
   get hasListeners(): boolean {

@@ -29,13 +29,19 @@ export function useRead<T extends ChangeNotifier>(type: ControllerClass<T>): T {
 /** Returns the controller and re-draws the component on every notification. */
 export function useWatch<T extends ChangeNotifier>(type: ControllerClass<T>): T {
   const controller = useControllers().get(type);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    [controller],
-  );
+  const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
   useSyncExternalStore(subscribe, () => controller.version);
   return controller;
+}
+
+/**
+ * Returns `pick(controller)` and re-draws the component only when that value
+ * changes (compared with `Object.is`), not on every notification. `pick` must
+ * return a stored value or a primitive: a new object or list on every call
+ * would count as a change each time.
+ */
+export function useWatchValue<T extends ChangeNotifier, V>(type: ControllerClass<T>, pick: (controller: T) => V): V {
+  const controller = useControllers().get(type);
+  const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
+  return useSyncExternalStore(subscribe, () => pick(controller));
 }

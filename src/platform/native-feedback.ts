@@ -1,5 +1,6 @@
 import type { ImpactStyle } from '@capacitor/haptics';
 import type { DeviceFeedback } from './platform';
+import { devTrace } from './dev-trace';
 
 /** The parts of Capacitor Haptics this adapter uses. */
 export interface HapticsPluginLike {
@@ -53,8 +54,9 @@ export class NativeFeedback implements DeviceFeedback {
   async lockPortrait(): Promise<void> {
     try {
       await this.orientation.lock({ orientation: 'portrait' });
-    } catch {
+    } catch (error) {
       // the app's layout is portrait either way
+      devTrace('portrait lock', error);
     }
   }
 

@@ -1,4 +1,5 @@
 import type { PreferenceStore } from './platform';
+import { devTrace } from './dev-trace';
 
 /** The parts of the Capacitor Preferences plugin this store uses. */
 export interface PreferencesPluginLike {
@@ -21,7 +22,8 @@ export class NativePreferenceStore implements PreferenceStore {
     try {
       const { value } = await this.plugin.get({ key });
       return typeof value === 'string' ? value : null;
-    } catch {
+    } catch (error) {
+      devTrace('preferences read', error);
       return null;
     }
   }

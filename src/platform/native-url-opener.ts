@@ -1,4 +1,5 @@
 import type { UrlOpener } from './platform';
+import { devTrace } from './dev-trace';
 
 /** The parts of Capacitor App Launcher this opener uses. */
 export interface AppLauncherPluginLike {
@@ -83,7 +84,8 @@ export class NativeUrlOpener implements UrlOpener {
     if (!SYSTEM_SCHEMES.includes(scheme)) return false;
     try {
       return (await this.plugins.launcher.canOpenUrl({ url })).value === true;
-    } catch {
+    } catch (error) {
+      devTrace('url opener canOpen', error);
       return false;
     }
   }
@@ -99,7 +101,8 @@ export class NativeUrlOpener implements UrlOpener {
       if (WEB_SCHEMES.includes(scheme) || SYSTEM_SCHEMES.includes(scheme)) {
         return (await this.plugins.launcher.openUrl({ url })).completed === true;
       }
-    } catch {
+    } catch (error) {
+      devTrace('url opener open', error);
       return false;
     }
     return false;
@@ -111,7 +114,8 @@ export class NativeUrlOpener implements UrlOpener {
         return (await this.plugins.launcher.openUrl({ url: IOS_APP_SETTINGS })).completed === true;
       }
       if (this.plugins.platform !== 'android') return false;
-    } catch {
+    } catch (error) {
+      devTrace('app settings', error);
       return false;
     }
     try {
@@ -119,12 +123,14 @@ export class NativeUrlOpener implements UrlOpener {
         await this.plugins.appSettings.open();
         return true;
       }
-    } catch {
+    } catch (error) {
       // "not implemented" where the native project lacks the plugin: the list of apps instead
+      devTrace('app settings plugin', error);
     }
     try {
       return (await this.plugins.launcher.openUrl({ url: ANDROID_APPS_SETTINGS })).completed === true;
-    } catch {
+    } catch (error) {
+      devTrace('apps list', error);
       return false;
     }
   }

@@ -1,4 +1,5 @@
 import type { AnalyticsAdapter } from './platform';
+import { devTrace } from './dev-trace';
 
 /**
  * Where web analytics events go. Without a Firebase project they go to a sink
@@ -43,8 +44,9 @@ export class SinkAnalyticsAdapter implements AnalyticsAdapter {
         body: JSON.stringify(event),
         keepalive: true,
       });
-    } catch {
+    } catch (error) {
       /* analytics never fails the operation that logs */
+      devTrace('analytics sink', error);
     }
   }
 }
@@ -74,8 +76,9 @@ export function createWebAnalyticsAdapter(
       async logEvent(name, parameters) {
         try {
           await firebase.logEvent(name, parameters);
-        } catch {
+        } catch (error) {
           /* never fails the caller */
+          devTrace('analytics event', error);
         }
       },
     };

@@ -1,4 +1,5 @@
 import type { DeviceFeedback } from './platform';
+import { devTrace } from './dev-trace';
 
 /** Vibration lengths in ms; the Vibration API has no notion of strength. */
 const PATTERNS: Record<'light' | 'medium' | 'heavy' | 'selection', number> = {
@@ -25,8 +26,9 @@ export class WebFeedback implements DeviceFeedback {
   vibrate(kind: 'light' | 'medium' | 'heavy' | 'selection'): void {
     try {
       this.nav.vibrate?.(PATTERNS[kind]);
-    } catch {
+    } catch (error) {
       // not available
+      devTrace('vibration', error);
     }
   }
 
@@ -34,8 +36,9 @@ export class WebFeedback implements DeviceFeedback {
     try {
       // "portrait" allows both upright and upside-down portrait.
       await this.scr.orientation?.lock?.('portrait');
-    } catch {
+    } catch (error) {
       // not allowed outside full screen; ignored
+      devTrace('portrait lock', error);
     }
   }
 }

@@ -1,4 +1,5 @@
 import type { MessagingAdapter } from './platform';
+import { devTrace } from './dev-trace';
 
 /** The parts of the browser's Notification API used here. */
 export interface NotificationApi {
@@ -50,7 +51,8 @@ function ask(api: NotificationApi): Promise<boolean> {
     try {
       const answer = api.requestPermission(resolve);
       if (answer) answer.then(resolve, () => resolve('denied'));
-    } catch {
+    } catch (error) {
+      devTrace('notification permission', error);
       resolve('denied');
     }
   }).then((permission) => permission === 'granted');

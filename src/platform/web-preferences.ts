@@ -1,4 +1,5 @@
 import type { PreferenceStore } from './platform';
+import { devTrace } from './dev-trace';
 
 /**
  * The preference store over localStorage. Storage can be missing or refuse
@@ -13,7 +14,8 @@ export class WebPreferenceStore implements PreferenceStore {
   async getString(key: string): Promise<string | null> {
     try {
       return this.storage().getItem(key);
-    } catch {
+    } catch (error) {
+      devTrace('preferences read', error);
       return null;
     }
   }

@@ -1,4 +1,5 @@
 import type { SecureStore } from './platform';
+import { devTrace } from './dev-trace';
 
 /**
  * The secure key store of the web build. A browser has no keychain, so this is
@@ -97,9 +98,10 @@ export class WebSecureStore implements SecureStore {
       if (!iv || !sealed || extra.length > 0) throw new Error('A sealed item is its vector and its text, nothing else');
       const clear = await this.subtle.decrypt({ name: 'AES-GCM', iv, additionalData: label(key) }, cryptoKey, sealed);
       return new TextDecoder().decode(clear);
-    } catch {
+    } catch (error) {
       // Sealed under a key that is gone (site data partly cleared) or altered: it can
       // never be read again, so it is dropped rather than failing every start.
+      devTrace('secure store read', error);
       this.storage.removeItem(ITEM_PREFIX + key);
       return null;
     }

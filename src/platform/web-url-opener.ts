@@ -1,4 +1,5 @@
 import type { UrlOpener } from './platform';
+import { devTrace } from './dev-trace';
 
 /** Schemes handed to the system by assigning the page location (the browser or OS picks the app). */
 const SYSTEM_SCHEMES = ['tel:', 'mailto:', 'whatsapp:', 'market:'];
@@ -51,7 +52,8 @@ export class WebUrlOpener implements UrlOpener {
         this.env.assign(url);
         return true;
       }
-    } catch {
+    } catch (error) {
+      devTrace('url opener open', error);
       return false;
     }
     return false;

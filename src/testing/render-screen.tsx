@@ -1,6 +1,6 @@
 import { render, type RenderResult } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ComponentType, type ReactElement } from 'react';
+import { StrictMode, type ComponentType, type ReactElement } from 'react';
 import { usePage } from '../core/navigation/navigation';
 import { AppProviders } from '../app/app-providers';
 import type { AppPlatform } from '../app/app-platform';
@@ -10,6 +10,7 @@ import { useNavigatorController } from '../app/navigator/navigator-context';
 import { StackView } from '../app/navigator/stack-view';
 import { isRouteName } from '../app/route-names';
 import { AppLanguage } from '../core/localization/app-language';
+import { AppStart } from '../app/app-start';
 import { buildTestGraph, type TestGraph, type TestGraphOptions } from './test-graph';
 
 export interface RenderScreenOptions<O extends Partial<AppPlatform> = object> extends TestGraphOptions<O> {
@@ -56,7 +57,7 @@ export function RouteStandIn() {
 function TabHost({ tab, argument, onStack }: { tab: number; argument: unknown; onStack: (s: NavStack) => void }) {
   const controller = useNavigatorController();
   const page = usePage();
-  const [stack] = useState(() => {
+  const stack = controller.ownedBy(page, () => {
     const s = controller.createTabStack(tab, () => page.isVisible());
     s.start('/', argument);
     onStack(s);
@@ -114,9 +115,16 @@ export function renderScreen<O extends Partial<AppPlatform> = object>(
     createAnalyticsHelper: () => {
       helpers += 1;
     },
+    start: new AppStart(built.graph),
   };
   const user = userEvent.setup();
-  const result = render(<AppProviders graph={built.graph} navigator={navigator} services={services} />);
+  // StrictMode as in development: a screen whose effects or state initialisers
+  // are not safe to run twice fails its tests, not a customer's phone.
+  const result = render(
+    <StrictMode>
+      <AppProviders graph={built.graph} navigator={navigator} services={services} />
+    </StrictMode>,
+  );
   return {
     ...result,
     ...built,

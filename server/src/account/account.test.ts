@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test-server';
 import { DELETED_CUSTOMER, DEMO_CUSTOMER, SECOND_CUSTOMER } from '../testing/shop-data';
-import { hashToken } from './one-time-codes';
+import { hashToken } from './sessions';
+import { RATE_LIMITS } from './one-time-codes';
 
 const NEW_NUMBER = '+966512345678';
 const DEMO = DEMO_CUSTOMER.mobile;
@@ -65,16 +66,25 @@ describe('code request', () => {
     expect(page.body).toContain(code);
   });
 
-  it('limits requests per number, with Retry-After, and frees the number after the window', async () => {
-    for (let i = 0; i < 3; i++) expect((await server.api('POST', 'sendOtpCode', { form: { mobile: DEMO } })).statusCode).toBe(200);
-    const limited = await server.api('POST', 'sendOtpCode', { form: { mobile: DEMO } });
-    expect(limited.statusCode).toBe(429);
-    expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
-    expect(Number(limited.headers['retry-after'])).toBeLessThanOrEqual(60);
+  it('makes each further code of a number wait twice as long, with Retry-After, up to ten a day', async () => {
+    const ask = (mobile: string = DEMO) => server.api('POST', 'sendOtpCode', { form: { mobile } });
+    const waits: number[] = [];
+    for (let sent = 1; sent <= 10; sent++) {
+      expect((await ask()).statusCode, `code ${sent}`).toBe(200);
+      const limited = await ask();
+      expect(limited.statusCode).toBe(429);
+      const wait = Number(limited.headers['retry-after']);
+      waits.push(wait);
+      server.advance(wait * 1000 - 1);
+      expect((await ask()).statusCode, `code ${sent + 1} a moment early`).toBe(429);
+      server.advance(1);
+    }
+    expect(waits.slice(0, 9)).toEqual([30, 60, 120, 240, 480, 960, 1920, 3600, 3600]);
+    // The tenth code used up the day: the wait runs until the first one is a day old.
+    const spent = waits.slice(0, 9).reduce((sum, w) => sum + w, 0);
+    expect(waits[9]).toBe(24 * 3600 - spent);
     // Another number is not affected.
-    expect((await server.api('POST', 'sendOtpCode', { form: { mobile: SECOND } })).statusCode).toBe(200);
-    server.advance(Number(limited.headers['retry-after']) * 1000);
-    expect((await server.api('POST', 'sendOtpCode', { form: { mobile: DEMO } })).statusCode).toBe(200);
+    expect((await ask(SECOND)).statusCode).toBe(200);
   });
 
   it('limits requests per client address across numbers', async () => {
@@ -220,7 +230,7 @@ describe('profile, edit and delete', () => {
 
   it('deletes the account: every session dies and the number cannot sign in again', async () => {
     const token = await server.signIn(DEMO);
-    const other = await server.signIn(DEMO);
+    const other = server.session(DEMO_CUSTOMER.id);
     expect((await server.api('DELETE', 'customers/delete-customer', { token })).statusCode).toBe(200);
     expect((await server.api('GET', 'customers/show-profile', { token: other })).statusCode).toBe(401);
     server.advance(61_000);
@@ -232,7 +242,7 @@ describe('profile, edit and delete', () => {
     ['an empty form body', {}],
   ])('signs out with %s: that session dies, the others stay', async (_label, form) => {
     const token = await server.signIn(DEMO);
-    const other = await server.signIn(DEMO);
+    const other = server.session(DEMO_CUSTOMER.id);
     expect((await server.api('POST', 'customers/logout', { token, form })).statusCode).toBe(200);
     expect((await server.api('GET', 'customers/show-profile', { token })).statusCode).toBe(401);
     expect((await server.api('POST', 'customers/logout', { token, form })).statusCode).toBe(401);
@@ -241,8 +251,165 @@ describe('profile, edit and delete', () => {
 
   it('refuses a code requested before the account was deleted', async () => {
     const token = await server.signIn(DEMO);
+    server.advance(RATE_LIMITS.perMobile.firstWaitMs);
     const code = await server.requestCode(DEMO);
     await server.api('DELETE', 'customers/delete-customer', { token });
     expect((await verify(DEMO, code)).statusCode).toBe(401);
+  });
+});
+
+describe('session lifetimes', () => {
+  const DAY = 24 * 3600 * 1000;
+  const profile = (token: string) => server.api('GET', 'customers/show-profile', { token });
+
+  it('ends a session used every day at its absolute lifetime, 90 days after sign-in', async () => {
+    const token = await server.signIn(DEMO);
+    for (let day = 1; day < 90; day++) {
+      server.advance(DAY);
+      expect((await profile(token)).statusCode, `day ${day}`).toBe(200);
+    }
+    server.advance(DAY);
+    expect((await profile(token)).statusCode).toBe(401);
+  });
+
+  it('ends a session left unused for 30 days; a request before then starts the idle time again', async () => {
+    const token = await server.signIn(DEMO);
+    server.advance(30 * DAY - 1000);
+    expect((await profile(token)).statusCode).toBe(200);
+    server.advance(30 * DAY - 1000);
+    expect((await profile(token)).statusCode).toBe(200);
+    server.advance(30 * DAY);
+    expect((await profile(token)).statusCode).toBe(401);
+  });
+
+  it('takes both lifetimes from the settings', async () => {
+    await server.close();
+    server = await startTestServer({ sessionLifetimeDays: 3, sessionIdleDays: 1 });
+    const idle = server.session(DEMO_CUSTOMER.id);
+    const busy = server.session(SECOND_CUSTOMER.id);
+    server.advance(DAY - 1000);
+    expect((await profile(busy)).statusCode).toBe(200);
+    server.advance(1000);
+    expect((await profile(idle)).statusCode).toBe(401);
+    for (let day = 1; day <= 2; day++) {
+      server.advance(DAY - 2000);
+      expect((await profile(busy)).statusCode, `day ${day}`).toBe(200);
+    }
+    // Three days after sign-in, though used a moment ago.
+    server.advance(4000);
+    expect((await profile(busy)).statusCode).toBe(401);
+  });
+
+  it('deletes the rows of ended sessions, not only refuses them', async () => {
+    server.session(DEMO_CUSTOMER.id);
+    server.advance(31 * DAY);
+    const live = await server.signIn(SECOND);
+    const rows = server.ctx.db.prepare('SELECT token_hash FROM sessions').all();
+    expect(rows).toEqual([{ token_hash: hashToken(live) }]);
+  });
+
+  it('signs out with a JSON message and 401 without a live session', async () => {
+    const token = await server.signIn(DEMO);
+    const out = await server.api('POST', 'customers/logout', { token });
+    expect(out.statusCode).toBe(200);
+    expect(out.headers['content-type']).toMatch(/^application\/json/);
+    expect(out.json()).toMatchObject({ message: expect.any(String) });
+    expect((await server.api('POST', 'customers/logout', { token: null })).statusCode).toBe(401);
+    expect((await profile(token)).statusCode).toBe(401);
+  });
+});
+
+describe('guessing codes over a long window', () => {
+  it('locks the number for a day after ten wrong tries across codes, even for the right code', async () => {
+    // The attack: a new code as soon as the backend allows, five guesses at each, for a day.
+    let guesses = 0;
+    let lastCode = '';
+    const start = server.ctx.now();
+    for (;;) {
+      const asked = await server.api('POST', 'sendOtpCode', { form: { mobile: DEMO } });
+      if (asked.statusCode === 429) {
+        const waitMs = Number(asked.headers['retry-after']) * 1000;
+        if (server.ctx.now() + waitMs - start >= 24 * 3600 * 1000) break;
+        server.advance(waitMs);
+        continue;
+      }
+      lastCode = (await server.request('GET', `/test-control/sms-outbox?mobile=${encodeURIComponent(DEMO)}`)).json().data[0].code;
+      for (let i = 0; i < 5; i++) {
+        guesses += 1;
+        expect((await verify(DEMO, wrong(lastCode))).statusCode).toBe(400);
+      }
+    }
+    expect(guesses).toBeLessThanOrEqual(10);
+    // Locked: no new code, and the last one sent is no good either.
+    const locked = await server.api('POST', 'sendOtpCode', { form: { mobile: DEMO } });
+    expect(locked.statusCode).toBe(429);
+    expect((await verify(DEMO, lastCode)).statusCode).toBe(400);
+    // Another number is not locked.
+    expect((await server.signIn(SECOND)).length).toBeGreaterThan(0);
+    server.advance(Number(locked.headers['retry-after']) * 1000);
+    expect(await server.signIn(DEMO)).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  });
+
+  it('forgets earlier wrong tries once the right code signs in', async () => {
+    const code = await server.requestCode(DEMO);
+    for (let i = 0; i < 4; i++) await verify(DEMO, wrong(code));
+    expect((await verify(DEMO, code)).statusCode).toBe(200);
+    for (let round = 0; round < 2; round++) {
+      server.advance(3600 * 1000);
+      const next = await server.requestCode(DEMO);
+      for (let i = 0; i < 4; i++) await verify(DEMO, wrong(next));
+      expect((await verify(DEMO, next)).statusCode, `round ${round}`).toBe(200);
+    }
+  });
+});
+
+describe('the per-address code limit', () => {
+  it('counts a whole IPv6 /64 as one address', async () => {
+    const from = (n: number, remoteAddress: string) =>
+      server.api('POST', 'sendOtpCode', { form: { mobile: `+9665100000${String(n).padStart(2, '0')}` }, remoteAddress });
+    for (let n = 0; n < 10; n++) expect((await from(n, `2001:db8:1:2::${(n + 1).toString(16)}`)).statusCode).toBe(200);
+    expect((await from(10, '2001:db8:1:2:ffff::1')).statusCode).toBe(429);
+    expect((await from(10, '2001:db8:1:3::1')).statusCode).toBe(200);
+  });
+});
+
+describe('the server log of a code', () => {
+  it.each([
+    ['outside production', false],
+    ['in production mode', true],
+  ])('names the number masked only %s', async (_label, production) => {
+    await server.close();
+    const lines: string[] = [];
+    server = await startTestServer({ production, log: (line) => lines.push(line) });
+    const asked = await server.api('POST', 'sendOtpCode', { form: { mobile: DEMO } });
+    expect(asked.statusCode).toBe(200);
+    const code = (server.ctx.db.prepare('SELECT body FROM sms_outbox').get() as { body: string }).body.match(/\d{4}/)?.[0];
+    const sms = lines.filter((l) => l.includes('SMS'));
+    expect(sms).toHaveLength(1);
+    expect(sms[0]).toContain('+9665••••••01');
+    expect(sms[0]).not.toContain(DEMO);
+    if (production) expect(sms[0]).not.toContain(code);
+  });
+});
+
+describe('customer texts', () => {
+  it.each([
+    ['a right-to-left override', 'Ali \u202Eevil'],
+    ['a bidi isolate', 'Ali \u2066x\u2069'],
+    ['a control character', 'Ali\u0007'],
+    ['a line break', 'Ali\nBaba'],
+    ['a lone surrogate', 'Ali \uD800'],
+  ])('refuses a name with %s with 422 and a reason', async (_label, name) => {
+    const token = await server.signIn(DEMO);
+    const answer = await server.api('POST', 'customers/edit-profile', { json: { name }, token });
+    expect(answer.statusCode).toBe(422);
+    expect(answer.json().message).toMatch(/Unicode|control|bidi/);
+    expect((await server.api('GET', 'customers/show-profile', { token })).json().data.name).toBe('Demo Customer');
+  });
+
+  it('keeps Arabic names with their direction marks', async () => {
+    const token = await server.signIn(DEMO);
+    const name = 'سارة\u200F 2';
+    expect((await server.api('POST', 'customers/edit-profile', { form: { name }, token })).statusCode).toBe(200);
   });
 });

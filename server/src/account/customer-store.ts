@@ -16,8 +16,11 @@ export function migrateAccountTables(db: Database.Database): void {
     CREATE TABLE IF NOT EXISTS sessions (
       token_hash TEXT PRIMARY KEY,
       customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
-      created_at INTEGER NOT NULL
+      created_at INTEGER NOT NULL,
+      last_seen_at INTEGER NOT NULL
     );
+    CREATE INDEX IF NOT EXISTS sessions_created ON sessions (created_at);
+    CREATE INDEX IF NOT EXISTS sessions_last_seen ON sessions (last_seen_at);
     CREATE TABLE IF NOT EXISTS otp_codes (
       mobile TEXT PRIMARY KEY,
       code_hash TEXT NOT NULL,
@@ -32,6 +35,16 @@ export function migrateAccountTables(db: Database.Database): void {
     );
     CREATE INDEX IF NOT EXISTS otp_requests_mobile ON otp_requests (mobile, at);
     CREATE INDEX IF NOT EXISTS otp_requests_address ON otp_requests (address, at);
+    CREATE TABLE IF NOT EXISTS otp_failures (
+      id INTEGER PRIMARY KEY,
+      mobile TEXT NOT NULL,
+      at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS otp_failures_mobile ON otp_failures (mobile, at);
+    CREATE TABLE IF NOT EXISTS otp_locks (
+      mobile TEXT PRIMARY KEY,
+      until INTEGER NOT NULL
+    );
     CREATE TABLE IF NOT EXISTS sms_outbox (
       id INTEGER PRIMARY KEY,
       mobile TEXT NOT NULL,

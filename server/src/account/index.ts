@@ -2,12 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext, ServerModule } from '../context';
 import { apiPath } from '../http/api-base';
 import { HttpError, badRequest, unauthorised } from '../http/http-error';
-import { asFields, textField } from '../http/request-reader';
+import { asFields, plainTextProblem, textField } from '../http/request-reader';
 import { customerJson } from './customer-json';
 import {
   createCustomer, customerByMobile, deleteCustomer, migrateAccountTables, renameCustomer, seedCustomers,
 } from './customer-store';
-import { checkCode, endSession, issueSession, newCode, storeCode, takeRequestSlot } from './one-time-codes';
+import { checkCode, newCode, storeCode, takeRequestSlot } from './one-time-codes';
+import { endSession, issueSession, sessionLifetimes } from './sessions';
 import { bearerToken } from './session-guard';
 import { sendSms, smsOutboxPageRoute } from './sms-outbox';
 
@@ -27,6 +28,7 @@ function smsText(code: string): string {
 
 function routes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
+  const lifetimes = sessionLifetimes(ctx.settings);
 
   app.post(apiPath('sendOtpCode'), async (req) => {
     const mobile = (textField(asFields(req.body), 'mobile', { required: true, max: 20 }) as string).trim();
@@ -54,7 +56,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
       const existing = customerByMobile(db, mobile);
       if (existing?.deleted) return null;
       const customer = existing ?? createCustomer(db, mobile, now);
-      return { customer, token: issueSession(db, customer.id, now) };
+      return { customer, token: issueSession(db, customer.id, now, lifetimes) };
     })();
     if (!signedIn) throw unauthorised('This account was deleted');
     return { code: CODE_KNOWN_ACCOUNT, message: 'Signed in', data: customerJson(signedIn.customer, signedIn.token) };
@@ -71,6 +73,8 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     const name = (textField(asFields(req.body), 'name', { required: true, max: Number.POSITIVE_INFINITY }) as string).trim();
     // Not 400: the app reads 400 on this request as "e-mail already used".
     if (name === '' || name.length > MAX_NAME_LENGTH) throw new HttpError(422, `The name must have 1 to ${MAX_NAME_LENGTH} characters`);
+    const problem = plainTextProblem(name, { multiline: false });
+    if (problem) throw new HttpError(422, `The name ${problem}`);
     renameCustomer(db, customer.id, name);
     // The answer carries the presented token: the profile takes its token from this record.
     return {

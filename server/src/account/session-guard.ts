@@ -2,8 +2,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import type { Customer } from '../context';
 import { customerById } from './customer-store';
-import { hashToken } from './one-time-codes';
-import { statement } from '../statements';
+import { sessionCustomerId, type SessionLifetimes } from './sessions';
 import { unauthorised } from '../http/http-error';
 
 /** The session token of "Authorization: Bearer <token>", or null. */
@@ -14,15 +13,17 @@ export function bearerToken(req: FastifyRequest): string | null {
   return match?.[1] ?? null;
 }
 
-/** The live (not deleted) customer whose session the request presents. */
-export function customerOfRequest(db: Database.Database, req: FastifyRequest): Customer | null {
+/**
+ * The live (not deleted) customer whose session the request presents. A
+ * session ends at sign-out, at account deletion, and past its absolute or idle
+ * lifetime.
+ */
+export function customerOfRequest(db: Database.Database, req: FastifyRequest, nowMs: number, lifetimes: SessionLifetimes): Customer | null {
   const token = bearerToken(req);
   if (token === null) return null;
-  const row = statement(db, 'SELECT customer_id FROM sessions WHERE token_hash = ?').get(hashToken(token)) as
-    | { customer_id: number }
-    | undefined;
-  if (!row) return null;
-  const customer = customerById(db, row.customer_id);
+  const customerId = sessionCustomerId(db, token, nowMs, lifetimes);
+  if (customerId === null) return null;
+  const customer = customerById(db, customerId);
   if (!customer || customer.deleted) return null;
   const { deleted: _deleted, ...live } = customer;
   return live;
@@ -30,11 +31,12 @@ export function customerOfRequest(db: Database.Database, req: FastifyRequest): C
 
 /**
  * The guard of every signed-in route: the request's customer, or a 401 thrown
- * (no token, an unknown one, a deleted account). Whatever makes a session no
- * longer good belongs in `customerOfRequest`, so that every route obeys it.
+ * (no token, an unknown or ended one, a deleted account). Whatever makes a
+ * session no longer good belongs in `customerOfRequest`, so that every route
+ * obeys it.
  */
-export function requireCustomer(db: Database.Database, req: FastifyRequest): Customer {
-  const customer = customerOfRequest(db, req);
+export function requireCustomer(db: Database.Database, req: FastifyRequest, nowMs: number, lifetimes: SessionLifetimes): Customer {
+  const customer = customerOfRequest(db, req, nowMs, lifetimes);
   if (!customer) throw unauthorised('Unauthenticated');
   return customer;
 }

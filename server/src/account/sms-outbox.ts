@@ -3,14 +3,22 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { timestamp } from '../clock';
 
+/** "+9665•••••01": enough to tell numbers apart in a log, not enough to sign in as one. */
+export function maskedMobile(mobile: string): string {
+  if (mobile.length <= 7) return '•'.repeat(mobile.length);
+  return `${mobile.slice(0, 5)}${'•'.repeat(mobile.length - 7)}${mobile.slice(-2)}`;
+}
+
 /**
- * Stand-in for the SMS gateway: messages are kept in a table, printed as one
- * line in the server log and listed at /sms-outbox, so a developer can read the
- * sign-in code of any number. This is the only place a code is ever shown.
+ * Stand-in for the SMS gateway: messages are kept in a table and listed at
+ * /sms-outbox (outside production mode), so a developer can read the sign-in
+ * code of any number. The log names the number masked, and carries the message
+ * (with its code) only outside production mode: a log is read by more people
+ * than the shop's customers would like, and a code with its number is a sign-in.
  */
 export function sendSms(ctx: ServerContext, mobile: string, body: string): void {
   ctx.db.prepare('INSERT INTO sms_outbox (mobile, body, created_at) VALUES (?, ?, ?)').run(mobile, body, timestamp(ctx.now()));
-  ctx.log(`SMS outbox: to ${mobile}: ${body}`);
+  ctx.log(ctx.settings.production ? `SMS sent to ${maskedMobile(mobile)}` : `SMS outbox: to ${maskedMobile(mobile)}: ${body}`);
 }
 
 export interface OutboxMessage {

@@ -4,7 +4,7 @@ import { timestamp } from '../clock';
 import type { JsonRecord, ServerContext } from '../context';
 import { apiPath } from '../http/api-base';
 import { badRequest } from '../http/http-error';
-import { asFields, coordinateField, textField } from '../http/request-reader';
+import { asFields, coordinateField, customerTextField, textField } from '../http/request-reader';
 
 export interface AddressRow {
   id: number;
@@ -70,9 +70,9 @@ export function addressRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const fields = asFields(req.body);
     const longitude = coordinateField(fields, 'long', 180);
     const latitude = coordinateField(fields, 'lat', 90);
-    const address = textField(fields, 'address', { required: true, max: 500 }) as string;
-    const comment = textField(fields, 'comment', { max: 500 }) ?? '';
-    const label = textField(fields, 'label', { max: 200 }) ?? address;
+    const address = customerTextField(fields, 'address', { required: true, max: 500 }) as string;
+    const comment = customerTextField(fields, 'comment', { max: 500, multiline: true }) ?? '';
+    const label = customerTextField(fields, 'label', { max: 200 }) ?? address;
     const isDefault = textField(fields, 'is_default', { max: 1 }) ?? '0';
     if (isDefault !== '0' && isDefault !== '1') throw badRequest('"is_default" must be 0 or 1');
     textField(fields, 'country_iso_code', { max: 2 });

@@ -5,7 +5,7 @@ import { cartAnswer } from './cart-answer';
 import { addCartLine, deleteCartLine, discountCode, setCartCode, setLineQuantity } from './cart-store';
 import { cartView, citySells } from './cart-view';
 import { badRequest, notFound } from '../http/http-error';
-import { asFields, countField, idField, idParam, requireLocation, textField } from '../http/request-reader';
+import { asFields, countField, customerTextField, idField, idParam, requireLocation, textField } from '../http/request-reader';
 import { RAS_CHOICES, priceLine, type LineChoice, type RasChoice } from './line-price';
 import { walletBalance } from './wallet-store';
 import { refuseCode, type CodeRefusal } from './invoice';
@@ -51,7 +51,7 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const productId = idField(fields, 'product_id', { required: true }) as number;
     const quantity = countField(fields, 'quantity', MAX_LINE_QUANTITY);
     const choice = readChoice(fields);
-    const comment = textField(fields, 'comment', { max: 500 }) ?? '';
+    const comment = customerTextField(fields, 'comment', { max: 500, multiline: true }) ?? '';
     const city = ctx.cityAt(location.latitude, location.longitude);
     if (!city) throw badRequest('this position is outside every served city');
     const product = ctx.productFor(productId, city.countryIso);
@@ -73,7 +73,7 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const lineId = idParam(req, 'id');
     const fields = asFields(req.body);
     const quantity = countField(fields, 'quantity', MAX_LINE_QUANTITY);
-    const comment = textField(fields, 'comment', { max: 500 });
+    const comment = customerTextField(fields, 'comment', { max: 500, multiline: true });
     if (!setLineQuantity(ctx.db, customer.id, lineId, quantity, comment)) throw notFound('no such cart line');
     return { success: true, data: { id: lineId, quantity } };
   });

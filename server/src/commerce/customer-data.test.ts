@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { issueSession } from '../account/one-time-codes';
 import { startTestShop, type TestShop } from '../testing/test-server';
 import { DUBAI, RIYADH } from '../testing/shop-data';
 
@@ -123,7 +122,7 @@ describe('a reset of the shop', () => {
     await shop.api('GET', 'wishlists/add-to-wishlist/101', { at: null });
     expect((await shop.app.inject({ method: 'POST', url: '/test-control/reset' })).statusCode).toBe(200);
     // The reset drops the sessions too.
-    const token = issueSession(shop.ctx.db, 1, shop.ctx.now());
+    const token = shop.session(1);
     expect((await shop.api('GET', 'get-customer-wallet', { token, at: null })).json().data.wallet).toBe('149.50');
     expect((await shop.api('GET', 'orders/get-order', { token, at: null })).json().data.data).toHaveLength(before);
     expect((await shop.api('GET', 'wishlists', { token })).json().data.data).toEqual([]);

@@ -1,4 +1,5 @@
 import { badRequest } from '../http/http-error';
+import { plainTextProblem } from '../http/request-reader';
 import type { Invoice } from './invoice';
 import { FIRST_SACRIFICE_DAYS_CUT_ID } from './line-price';
 import type { Milli } from '../money';
@@ -34,6 +35,8 @@ export function parseOrderRequest(body: unknown): OrderRequest {
   if (!Number.isSafeInteger(delivery_period_id)) throw badRequest('"delivery_period_id" must be a whole number');
   if (comment !== undefined && comment !== null && typeof comment !== 'string') throw badRequest('"comment" must be text');
   if (typeof comment === 'string' && comment.length > 1000) throw badRequest('"comment" is too long');
+  const commentProblem = typeof comment === 'string' ? plainTextProblem(comment, { multiline: true }) : null;
+  if (commentProblem) throw badRequest(`"comment" ${commentProblem}`);
   // The app writes the payment type id as text ("1"), unlike every other id of the body.
   if (typeof payment_type_id !== 'string' || !/^\d{1,3}$/.test(payment_type_id)) throw badRequest('"payment_type_id" must be a number written as text');
   if (!Number.isSafeInteger(address_id) || (address_id as number) < 1) throw badRequest('"address_id" must be a positive whole number');

@@ -28,8 +28,8 @@ describe('outside production', () => {
     expect((await server.api('GET', 'customers/show-profile', { token })).statusCode).toBe(401);
     const outbox = await server.request('GET', '/test-control/sms-outbox');
     expect((outbox.json() as { data: unknown[] }).data).toEqual([]);
-    // The deleted demo account is back, and the rate limits start afresh.
-    for (let i = 0; i < 3; i++) expect((await server.api('POST', 'sendOtpCode', { form: { mobile: '+966500000001' } })).statusCode).toBe(200);
+    // The deleted demo account is back, and the rate limits start afresh (no wait after the earlier code).
+    expect((await server.api('POST', 'sendOtpCode', { form: { mobile: '+966500000001' } })).statusCode).toBe(200);
   });
 
   it('records the app\'s analytics events without App-Key and lists them newest last', async () => {

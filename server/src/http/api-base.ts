@@ -34,15 +34,33 @@ function pathOf(url: string): string {
   return query === -1 ? url : url.slice(0, query);
 }
 
-function isBrowserReturnPage(req: FastifyRequest): boolean {
-  if (req.method !== 'GET') return false;
-  return BROWSER_RETURN_PAGES.includes(pathOf(req.url));
+/** The address without its query, decoded as the router decodes it. */
+function decodedPath(url: string): string {
+  const path = pathOf(url);
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
 }
 
-/** Answers 401 to any request under the base path without the right "App-Key" header. */
+function isBrowserReturnPage(req: FastifyRequest, route: string): boolean {
+  return req.method === 'GET' && BROWSER_RETURN_PAGES.includes(route);
+}
+
+/**
+ * Answers 401 to any request of a route under the base path without the right
+ * "App-Key" header. It looks at the route the router matched, never at the raw
+ * address: the router decodes "/%64ashboard/api/v2/…" to the same route, which
+ * a check of the address text would let through.
+ */
 export function installAppKeyCheck(app: FastifyInstance, appKey: string): void {
   app.addHook('onRequest', async (req) => {
-    if (!req.url.startsWith(API_BASE) || isBrowserReturnPage(req)) return;
+    const route = req.routeOptions.url ?? '';
+    // The decoded address too: one that matches no route (or only the built app's
+    // catch-all) is refused alike, so the key also hides which requests exist.
+    const underBase = route.startsWith(API_BASE) || decodedPath(req.url).startsWith(API_BASE);
+    if (!underBase || isBrowserReturnPage(req, route)) return;
     const given = req.headers['app-key'];
     if (typeof given !== 'string' || !sameSecret(given, appKey)) throw unauthorised('Unauthorised: missing or wrong App-Key');
   });

@@ -14,6 +14,9 @@ import { badRequest } from './http-error';
 
 export type Fields = Record<string, unknown>;
 
+/** Decimal text only: Number() would also take "0x2E", "1e1", "0b1" and "Infinity". */
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
 const isPlainObject = (value: unknown): value is Fields => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** A body (or query) of named fields; anything else is refused. */
@@ -36,6 +39,45 @@ export function textField(fields: Fields, name: string, options: { required?: bo
   }
   if (typeof value !== 'string') throw badRequest(`"${name}" must be text`);
   if (value.length > (options.max ?? 1000)) throw badRequest(`"${name}" is too long`);
+  return value;
+}
+
+/**
+ * C0 and C1 controls (a line feed and a tab only where the text may have lines),
+ * and the bidi embeddings, overrides and isolates (U+202A-U+202E, U+2066-U+2069)
+ * that make stored text show in another order than it was typed, e.g. an address
+ * that reads differently to the driver. The marks U+200E/U+200F stay: Arabic
+ * text with numbers uses them.
+ */
+/** In a /u pattern a surrogate range matches only a half without its partner. */
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
+const SINGLE_LINE_REFUSED = /[\u0000-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/u;
+// eslint-disable-next-line no-control-regex -- as above
+const MULTILINE_REFUSED = /[\u0000-\u0008\u000B-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/u;
+
+/** Why a customer's text may not be stored ("is not well-formed Unicode"), or null when it may. */
+export function plainTextProblem(value: string, options: { multiline: boolean }): string | null {
+  // A lone surrogate arrives through a JSON "\ud800" escape; SQLite and the app would mangle it.
+  if (LONE_SURROGATE.test(value)) return 'is not well-formed Unicode';
+  if ((options.multiline ? MULTILINE_REFUSED : SINGLE_LINE_REFUSED).test(value)) return 'holds a control or bidi-override character';
+  return null;
+}
+
+/**
+ * A text field a customer wrote that is stored and shown to others (a name, an
+ * address, a comment): as `textField`, and refused with a 400 naming the reason
+ * when it is not well-formed or holds control or bidi-override characters.
+ */
+export function customerTextField(
+  fields: Fields,
+  name: string,
+  options: { required?: boolean; max?: number; multiline?: boolean } = {},
+): string | undefined {
+  const value = textField(fields, name, options);
+  if (value === undefined) return undefined;
+  const problem = plainTextProblem(value, { multiline: options.multiline ?? false });
+  if (problem) throw badRequest(`"${name}" ${problem}`);
   return value;
 }
 
@@ -72,7 +114,7 @@ export function countField(fields: Fields, name: string, max: number): number {
 export function coordinateField(fields: Fields, name: string, bound: number): number {
   const text = textField(fields, name, { required: true, max: 40 }) as string;
   const trimmed = text.trim();
-  if (!/^-?\d+(\.\d+)?$/.test(trimmed)) throw badRequest(`"${name}" must be a decimal number`);
+  if (!DECIMAL.test(trimmed)) throw badRequest(`"${name}" must be a decimal number`);
   const value = Number(trimmed);
   if (Math.abs(value) > bound) throw badRequest(`"${name}" is out of range`);
   return value;
@@ -139,17 +181,17 @@ export function textMapField(fields: Fields, name: string, options: { maxEntries
   return map;
 }
 
-function finiteNumber(value: unknown): number | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
+function decimalNumber(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return DECIMAL.test(text) ? Number(text) : null;
 }
 
 /** The location query of a request; null unless longitude, latitude and countryId are all usable. */
 export function readLocation(query: unknown): LocationQuery | null {
   if (!isPlainObject(query)) return null;
-  const longitude = finiteNumber(query.longitude);
-  const latitude = finiteNumber(query.latitude);
+  const longitude = decimalNumber(query.longitude);
+  const latitude = decimalNumber(query.latitude);
   const countryId = typeof query.countryId === 'string' ? query.countryId.trim().toUpperCase() : '';
   if (longitude === null || latitude === null || !/^[A-Z]{2}$/.test(countryId)) return null;
   if (latitude < -90 || latitude > 90 || longitude < -180 || longitude > 180) return null;

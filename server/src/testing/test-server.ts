@@ -1,6 +1,6 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import type { ServerContext, Settings } from '../context';
-import { issueSession } from '../account/one-time-codes';
+import { issueSession, sessionLifetimes } from '../account/sessions';
 import { buildServer, type ServerOverrides } from '../app';
 import { API_BASE } from '../http/api-base';
 import { DEMO_APP_KEY } from '../settings';
@@ -106,7 +106,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     },
     api,
     request: send,
-    session: (customerId) => issueSession(ctx.db, customerId, ctx.now()),
+    session: (customerId) => issueSession(ctx.db, customerId, ctx.now(), sessionLifetimes(ctx.settings)),
     requestCode,
     signIn: async (mobile) => {
       const code = await requestCode(mobile);

@@ -12,7 +12,7 @@ import { GeoPoint } from '../../features/location/geo-point';
 import { LocationProvider } from '../../features/location/location-provider';
 import type { RouteResolver } from '../navigator/nav-stack';
 import { renderScreen } from '../../testing/render-screen';
-import { cartAnswerJson, cartLineJson } from '../../testing/product-and-cart-builders';
+import { cartAnswerJson, cartLineJson } from '../../testing/builders';
 import App from './app-screen';
 
 /** Every page of these tests: its tab and name, a counter whose value shows that state survived, and push buttons. */
@@ -98,6 +98,18 @@ describe('main tabbed screen', () => {
     expect(tabButton('Home')).toHaveAttribute('aria-current', 'page');
     expect(items.filter((b) => b.hasAttribute('aria-current'))).toHaveLength(1);
     expect(shownTab()).toBe('home');
+  });
+
+  it('makes its four tab stacks once, though StrictMode draws it twice', () => {
+    const tabStarts: number[] = [];
+    renderScreen(<App />, {
+      routeName: '/App',
+      routes: (name, where) => {
+        if (where.tab !== undefined && name === '/') tabStarts.push(where.tab);
+        return routes(name, where);
+      },
+    });
+    expect(tabStarts).toEqual([0, 1, 2, 3]);
   });
 
   it('keeps each tab its own stack and state while hidden (hidden tabs are inert)', async () => {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TabbyCheckoutSession } from '../../features/cart/tabby-checkout-session';
+import { useCallback, useEffect, useState } from 'react';
 import { useRead } from '../../core/controllers';
 import { useTranslate } from '../../core/localization/use-translate';
 import { useBackHandler, useNavigation, usePage } from '../../core/navigation/navigation';
@@ -17,10 +18,15 @@ import './app-screen.css';
  * bottom bar. Hidden tabs stay mounted, so their pages keep their state; opening
  * "/App" again makes a fresh screen with four fresh stacks.
  */
+function isTabbySession(value: unknown): value is TabbyCheckoutSession {
+  const v = value as Partial<TabbyCheckoutSession> | null;
+  return typeof v === 'object' && v !== null && typeof v.sessionId === 'string' && typeof v.paymentId === 'string';
+}
+
 export default function App() {
   const controller = useNavigatorController();
   const page = usePage();
-  const { events } = useAppServices();
+  const { events, platform } = useAppServices();
   const { translate } = useTranslate();
   const auth = useRead(Auth);
   const cart = useRead(CartProvider);
@@ -33,27 +39,37 @@ export default function App() {
       if (auth.needsName) nav.pushNamedAndRemoveUntilRootNavigator('/Username');
     };
     askForName();
-    auth.addListener(askForName);
-    return () => auth.removeListener(askForName);
+    return auth.subscribe(askForName);
   }, [auth, nav]);
 
-  // The shown tab and the highlighted bar item always name the same tab. The ref
-  // answers `isVisible()` of the tab pages at once, before the next draw.
-  const [shownTab, setShownTab] = useState<TabIndex>(TabItem.home);
-  const shownRef = useRef<TabIndex>(TabItem.home);
+  // Back from a provider's checkout that replaced the app (the web): its page
+  // opens again and reads the return address as its result.
+  useEffect(() => {
+    const back = platform.embeddedCheckout.pendingReturn();
+    if (back?.route === '/TamaraCheckoutPage' && typeof back.argument === 'string') {
+      void nav.pushNamedRootNavigator('/TamaraCheckoutPage', back.argument);
+    } else if (back?.route === '/TabbyCheckoutPage' && isTabbySession(back.argument)) {
+      void nav.pushNamedRootNavigator('/TabbyCheckoutPage', back.argument);
+    }
+  }, [platform, nav]);
 
-  const [stacks] = useState((): Record<TabIndex, NavStack> => {
+  // The shown tab and the highlighted bar item always name the same tab. The
+  // page-owned `shown` answers `isVisible()` of the tab pages at once, before the next draw.
+  const [shownTab, setShownTab] = useState<TabIndex>(TabItem.home);
+  const { stacks, shown: shownRef } = controller.ownedBy(page, () => {
+    const shown: { current: TabIndex } = { current: TabItem.home };
     const create = (tab: TabIndex) => {
-      const stack = controller.createTabStack(tab, () => page.isVisible() && shownRef.current === tab);
+      const stack = controller.createTabStack(tab, () => page.isVisible() && shown.current === tab);
       stack.start('/');
       return stack;
     };
-    return {
+    const tabStacks: Record<TabIndex, NavStack> = {
       [TabItem.home]: create(TabItem.home),
       [TabItem.orders]: create(TabItem.orders),
       [TabItem.cart]: create(TabItem.cart),
       [TabItem.profile]: create(TabItem.profile),
     };
+    return { stacks: tabStacks, shown };
   });
 
   const show = useCallback(
@@ -67,7 +83,7 @@ export default function App() {
       // Browser back from another tab comes back to the home tab.
       if (index !== TabItem.home) controller.recordStep();
     },
-    [controller, stacks],
+    [controller, stacks, shownRef],
   );
 
   const _selectTab = (index: TabIndex) => {

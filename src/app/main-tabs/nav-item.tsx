@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useWatch } from '../../core/controllers';
+import { useWatchValue } from '../../core/controllers';
 import { CartProvider } from '../../features/cart/cart-provider';
 import type { NavItemData } from './tab-item';
 
@@ -47,10 +47,10 @@ function NavItemButton({ item, label, selected, onSelect, badgeCount = 0 }: NavI
   );
 }
 
-/** The cart item, re-drawn on every notification of the cart controller for its count. */
+/** The cart item, re-drawn when the cart controller's count changes (the cart's other notifications leave the bar alone). */
 function CartNavItem(props: NavItemProps) {
-  const cart = useWatch(CartProvider);
-  return <NavItemButton {...props} badgeCount={cart.cartCount} />;
+  const cartCount = useWatchValue(CartProvider, (cart) => cart.cartCount);
+  return <NavItemButton {...props} badgeCount={cartCount} />;
 }
 
 export function NavItem(props: NavItemProps) {

@@ -10,11 +10,8 @@ export interface RouteContext {
 /** Turns a route name into the screen it opens; null for a name outside the table. */
 export type RouteResolver = (name: string, where: RouteContext) => ComponentType | null;
 
-let nextEntryId = 1;
-
 /** One entry of a stack: a full page, or (root stack only) a dialog drawn over what is beneath. */
 export class StackEntry {
-  readonly id = nextEntryId++;
   mounted = true;
   backHandlers: Array<() => boolean> = [];
   /** Where a dialog is drawn: centred, or as a sheet along the bottom edge. */
@@ -26,6 +23,8 @@ export class StackEntry {
   readonly page: PageInfo;
 
   constructor(
+    /** Unique within one navigator (its root and tab stacks share one counter). */
+    readonly id: number,
     readonly stack: NavStack,
     readonly kind: 'page' | 'dialog',
     readonly name: string,
@@ -34,6 +33,8 @@ export class StackEntry {
     readonly render: (() => ReactNode) | null,
     readonly dismissible: boolean,
     readonly label: string | undefined,
+    /** The shared progress dialog: only it may be closed by "hide the progress dialog". */
+    readonly progress = false,
   ) {
     this.closed = new Promise((resolve) => (this.settle = resolve));
     // The page object is stable for the life of the entry so that hooks can depend on it.
@@ -67,6 +68,8 @@ export interface NavStackOptions {
   isShown?: () => boolean;
   /** Called after every navigation that opened something (for the browser history). */
   onOpened?: () => void;
+  /** Hands out entry ids; the stacks of one navigator share it so that ids never repeat there. */
+  nextId?: () => number;
 }
 
 export type BackResult = 'closed' | 'handled' | 'nothing';
@@ -82,8 +85,12 @@ export class NavStack extends ChangeNotifier {
   /** An entry whose container should take the focus after the next draw. */
   focusRequest: { entry: StackEntry | null; restore: Element | null } | null = null;
 
+  private readonly nextId: () => number;
+
   constructor(private readonly options: NavStackOptions) {
     super();
+    let last = 0;
+    this.nextId = options.nextId ?? (() => ++last);
   }
 
   get kind(): 'root' | 'tab' {
@@ -115,7 +122,7 @@ export class NavStack extends ChangeNotifier {
   private makePage(name: string, argument: unknown): StackEntry | null {
     const Component = this.resolve(name);
     if (!Component) return null;
-    return new StackEntry(this, 'page', name, argument, Component, null, false, undefined);
+    return new StackEntry(this.nextId(), this, 'page', name, argument, Component, null, false, undefined);
   }
 
   private set(entries: StackEntry[], focus: NavStack['focusRequest']): void {
@@ -156,7 +163,8 @@ export class NavStack extends ChangeNotifier {
   }
 
   pushDialog(render: () => ReactNode, options: DialogOptions): { id: number; closed: Promise<unknown> } {
-    const entry = new StackEntry(this, 'dialog', options.label ?? 'dialog', undefined, null, render, options.dismissible, options.label);
+    const label = options.label;
+    const entry = new StackEntry(this.nextId(), this, 'dialog', label ?? 'dialog', undefined, null, render, options.dismissible, label, options.progress);
     entry.placement = options.placement ?? 'center';
     entry.returnFocus = this.currentFocus();
     this.set([...this.entries, entry], { entry, restore: null });

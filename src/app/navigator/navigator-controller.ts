@@ -1,4 +1,4 @@
-import type { Navigation } from '../../core/navigation/navigation';
+import type { Navigation, PageInfo } from '../../core/navigation/navigation';
 import { NavStack, type RouteContext, type RouteResolver } from './nav-stack';
 
 export interface NavigatorOptions {
@@ -22,9 +22,12 @@ export function releaseFocus(): void {
  */
 export class NavigatorController {
   readonly root: NavStack;
+  private lastEntryId = 0;
+  private readonly nextId = () => ++this.lastEntryId;
+  private readonly pageOwned = new WeakMap<PageInfo, unknown>();
 
   constructor(private readonly options: NavigatorOptions) {
-    this.root = new NavStack({ kind: 'root', resolve: options.resolve, onOpened: () => this.opened() });
+    this.root = new NavStack({ kind: 'root', resolve: options.resolve, onOpened: () => this.opened(), nextId: this.nextId });
   }
 
   private opened(): void {
@@ -45,7 +48,19 @@ export class NavigatorController {
   /** A stack of a tab; `isShown` says whether that tab is the one on screen. */
   createTabStack(tab: number, isShown: () => boolean): NavStack {
     const where: RouteContext = { tab };
-    return new NavStack({ kind: 'tab', resolve: this.options.resolve, where, isShown, onOpened: () => this.opened() });
+    return new NavStack({ kind: 'tab', resolve: this.options.resolve, where, isShown, onOpened: () => this.opened(), nextId: this.nextId });
+  }
+
+  /**
+   * What one page owns for its whole life (the tabbed screen's tab stacks),
+   * made at its first draw. Kept by the page rather than in component state:
+   * React may run a state initialiser twice and throw one result away
+   * (StrictMode, a suspended first draw), and these objects have effects.
+   * Opening the route again makes a new page, and so a fresh set.
+   */
+  ownedBy<T>(page: PageInfo, create: () => T): T {
+    if (!this.pageOwned.has(page)) this.pageOwned.set(page, create());
+    return this.pageOwned.get(page) as T;
   }
 
   /** The operations of `useNavigation()` for a page of `stack`. */
@@ -66,6 +81,7 @@ export class NavigatorController {
       pushNamedAndRemoveUntilRootNavigator: (name) => root.replaceAll(name),
       showDialog: (render, options) => root.pushDialog(render, options),
       isTopRootEntry: (id) => root.isTop(id),
+      isProgressDialogOnTop: () => root.top()?.progress ?? false,
       focusScope: releaseFocus,
     };
   }

@@ -4,6 +4,7 @@ import { PrimaryAppBar } from '../../core/ui/primary-app-bar';
 import { RoundedRectangleButton } from '../../core/ui/rounded-rectangle-button';
 import type { Connectivity } from '../../platform/platform';
 import { forgetFailedScreenLoads } from './lazy-screen';
+import { devTrace } from '../../platform/dev-trace';
 
 interface PageFailedProps {
   /** The page can be closed (it is not the first of its stack): the top bar offers back. */
@@ -30,8 +31,9 @@ function PageFailed({ canGoBack, connectivity, onRetry }: PageFailedProps) {
     try {
       const kinds = connectivity ? await connectivity.checkConnectivity() : [];
       if (kinds.includes('none')) return;
-    } catch {
+    } catch (error) {
       // an unanswered query counts as connected, as at the splash
+      devTrace('page retry connectivity', error);
     } finally {
       setChecking(false);
     }

@@ -1,4 +1,5 @@
 import type { Connectivity, SecureStore } from '../../platform/platform';
+import { devTrace } from '../../platform/dev-trace';
 
 export interface RetryWork {
   connectivity: Connectivity;
@@ -24,27 +25,30 @@ export async function retryConnection(work: RetryWork): Promise<void> {
   let kinds: string[];
   try {
     kinds = await work.connectivity.checkConnectivity();
-  } catch {
+  } catch (error) {
+    devTrace('retry connectivity', error);
     return;
   }
   if (kinds.includes('none')) return;
   if (!work.isShown()) return;
   try {
     await work.initLatLng();
-  } catch {
+  } catch (error) {
     // the location controller keeps its own failure state; the app opens regardless
+    devTrace('retry location', error);
   }
   if (!work.isShown()) return;
   let token = '';
   try {
     token = (await work.secureStore.read('token')) ?? '';
-  } catch {
+  } catch (error) {
     // an unreadable store means no session, as at start
+    devTrace('retry token read', error);
   }
   if (!work.isShown()) return;
-  void work.getUserData(token).catch(() => {});
-  void work.checkNewVersion().catch(() => {});
-  void work.getHomePageData(true).catch(() => {});
+  void work.getUserData(token).catch((error: unknown) => devTrace('retry session restore', error));
+  void work.checkNewVersion().catch((error: unknown) => devTrace('retry version check', error));
+  void work.getHomePageData(true).catch((error: unknown) => devTrace('retry home data', error));
   if (!work.isShown()) return;
   work.replaceWithApp();
 }

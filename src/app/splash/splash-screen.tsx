@@ -9,13 +9,12 @@ import { AppProvider } from '../../core/version/app-provider';
 import { useAppServices } from '../app-services';
 import { preloadMainScreen } from '../main-tabs/preload-main-screen';
 import { PatternBackground } from './pattern-background';
-import { startSplash } from './splash-start';
 import './splash-screen.css';
 
 /** The first screen of every start: the logo on the patterned background while the start-up work begins. */
 export default function Splash() {
   const nav = useNavigation();
-  const { services, platform, createAnalyticsHelper } = useAppServices();
+  const { services, platform, createAnalyticsHelper, start } = useAppServices();
   const location = useRead(LocationProvider);
   const app = useRead(AppProvider);
   const home = useRead(HomeProvider);
@@ -25,9 +24,10 @@ export default function Splash() {
     services.get(SizeConfig).init();
   }, [services]);
 
+  // The work starts once per app (`AppStart.splash`); a re-mount only re-arms the delay.
   useEffect(() => {
     preloadMainScreen();
-    return startSplash({
+    return start.splash.run({
       connectivity: platform.connectivity,
       initLatLng: () => location.initLatLng(),
       checkNewVersion: () => app.checkNewVersion(),
@@ -35,7 +35,7 @@ export default function Splash() {
       createAnalyticsHelper,
       replaceWith: (route) => nav.pushNamedAndRemoveUntilRootNavigator(route),
     });
-  }, [platform, location, app, home, nav, createAnalyticsHelper]);
+  }, [start, platform, location, app, home, nav, createAnalyticsHelper]);
 
   return (
     <PatternBackground className="splash">

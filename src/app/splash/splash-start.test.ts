@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity, deferred } from '../../testing/fakes';
-import { SPLASH_DELAY_MS, startSplash, type SplashWork } from './splash-start';
+import { SPLASH_DELAY_MS, SplashStart, startSplash, type SplashWork } from './splash-start';
 
 function work(connectivity = new FakeConnectivity()) {
   const order: string[] = [];
@@ -87,5 +87,18 @@ describe('splash start-up', () => {
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 2);
     expect(second.replaceWith).not.toHaveBeenCalled();
     cancel();
+  });
+
+  it('as a one-shot, a re-mounted splash starts the work once and still leaves once, after the delay', async () => {
+    const connectivity = new FakeConnectivity();
+    const { w, order, replaceWith } = work(connectivity);
+    const once = new SplashStart();
+    const cancelFirst = once.run(w);
+    cancelFirst(); // the unmount of a doubled mount
+    once.run(w);
+    expect(order).toEqual(['location', 'version', 'home(false)', 'analytics']);
+    expect(connectivity.calls).toBe(1);
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(replaceWith).toHaveBeenCalledExactlyOnceWith('/App');
   });
 });

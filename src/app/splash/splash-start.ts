@@ -1,3 +1,4 @@
+import { devTrace } from '../../platform/dev-trace';
 import type { Connectivity } from '../../platform/platform';
 
 /** How long the splash shows before the app decides where to go. */
@@ -33,8 +34,9 @@ export async function checkSplashConnectivity(connectivity: Connectivity, state:
       state.lastAnswer = answer;
     }
     state.isConnected = !answer.includes('none');
-  } catch {
+  } catch (error) {
     // keep isConnected as it is
+    devTrace('splash connectivity', error);
   }
 }
 
@@ -51,32 +53,61 @@ export interface SplashWork {
 }
 
 /**
- * The splash's start-up: starts the connectivity check, the device position,
- * the version check and the home data without waiting for any of them, and after
- * the fixed delay goes on with whatever the connectivity check has found by then
- * (a check still running counts as connected). Returns a cancel for the timer.
+ * Starts the splash's work without waiting for any of it: the connectivity
+ * check, the device position, the version check, the home data and the
+ * analytics helper. Returns the connectivity state the delay later reads.
  */
-export function startSplash(work: SplashWork): () => void {
-  const timers = work.timers ?? realTimers;
+export function beginSplashWork(work: SplashWork): SplashConnectivityState {
   const state: SplashConnectivityState = { isConnected: true, lastAnswer: null };
   void checkSplashConnectivity(work.connectivity, state);
-  void swallow(work.initLatLng);
-  void swallow(work.checkNewVersion);
-  void swallow(() => work.getHomePageData(false));
+  void swallow('location', work.initLatLng);
+  void swallow('version check', work.checkNewVersion);
+  void swallow('home data', () => work.getHomePageData(false));
   try {
     work.createAnalyticsHelper();
-  } catch {
+  } catch (error) {
     // analytics never stops the app
+    devTrace('analytics helper', error);
   }
+  return state;
+}
+
+/**
+ * After the fixed delay goes on with whatever the connectivity check has found
+ * by then (a check still running counts as connected). Returns a cancel.
+ */
+export function armSplashDelay(work: SplashWork, state: SplashConnectivityState): () => void {
+  const timers = work.timers ?? realTimers;
   const handle = timers.setTimeout(() => work.replaceWith(state.isConnected ? '/App' : '/NoInternet'), SPLASH_DELAY_MS);
   return () => timers.clearTimeout(handle);
 }
 
+/** The work and the delay together; returns a cancel for the delay. */
+export function startSplash(work: SplashWork): () => void {
+  return armSplashDelay(work, beginSplashWork(work));
+}
+
+/**
+ * The splash's start-up as a one-shot, owned by one started app. React may
+ * mount the splash twice (StrictMode in development and tests mounts, unmounts
+ * and mounts again): the work starts on the first call only, while every call
+ * arms the delay again, since the unmount cancelled the previous one.
+ */
+export class SplashStart {
+  private state?: SplashConnectivityState;
+
+  run(work: SplashWork): () => void {
+    this.state ??= beginSplashWork(work);
+    return armSplashDelay(work, this.state);
+  }
+}
+
 /** Background work started without waiting: its failure is its own controller's business. */
-async function swallow(run: () => Promise<unknown>): Promise<void> {
+async function swallow(what: string, run: () => Promise<unknown>): Promise<void> {
   try {
     await run();
-  } catch {
+  } catch (error) {
     // the controllers turn their failures into state; nothing to do here
+    devTrace(`splash ${what}`, error);
   }
 }

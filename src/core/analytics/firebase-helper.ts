@@ -1,11 +1,13 @@
 import type { AnalyticsAdapter, MessagingAdapter } from '../../platform/platform';
+import { devTrace } from '../../platform/dev-trace';
 
 /** Runs a fire-and-forget call: neither a throw nor a rejection gets out. */
 function detached(call: () => Promise<unknown> | unknown): void {
   try {
-    Promise.resolve(call()).catch(() => {});
-  } catch {
+    Promise.resolve(call()).catch((error: unknown) => devTrace('analytics call', error));
+  } catch (error) {
     /* an adapter that throws outright is ignored the same way */
+    devTrace('analytics call', error);
   }
 }
 

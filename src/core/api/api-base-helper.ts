@@ -1,5 +1,6 @@
 import { BadRequestException, FetchDataException, UnauthorisedException } from './app-exception';
 import { decodeBody } from './decode-body';
+import { devTrace } from '../../platform/dev-trace';
 
 /** An answer as the raw-response operations hand it back; callers read status and body themselves. */
 export interface RawResponse {
@@ -294,8 +295,9 @@ export class ApiBaseHelper {
     for (const listener of [...this.sessionRefusedListeners]) {
       try {
         listener(authorization);
-      } catch {
+      } catch (error) {
         // A listener's fault must not turn the caller's answer into a failure.
+        devTrace('session refused listener', error);
       }
     }
   }
@@ -308,7 +310,8 @@ export class ApiBaseHelper {
     let answer: Exchange;
     try {
       answer = await this.exchange(method, url, headers, authorization, body);
-    } catch {
+    } catch (error) {
+      devTrace('request transport', error);
       return null;
     }
     const responseHeaders: Record<string, string> = {};

@@ -2,8 +2,17 @@ import { ChangeNotifier } from '../change-notifier';
 import type { PreferenceStore } from '../../platform/platform';
 import { AppLocalizationsDelegate } from './app-localizations-delegate';
 import type { AppLocalizations, LanguageCode } from './app-localizations';
+import { devTrace } from '../../platform/dev-trace';
 
 export const languagePreferenceKey = 'language_code';
+
+/**
+ * The language a stored code starts in. Anything but "en" (absent, "ar", an
+ * unsupported code) starts in Arabic, the shop's default.
+ */
+export function startLanguage(code: string | null | undefined): LanguageCode {
+  return code === 'en' ? 'en' : 'ar';
+}
 
 /**
  * The interface language, and the translation tables loaded so far (each
@@ -21,13 +30,9 @@ export class AppLanguage extends ChangeNotifier {
     super();
   }
 
-  /**
-   * The start language from the stored code, before the first draw: no
-   * notification and no write. Anything but "en" (absent, "ar", an unsupported
-   * code) starts in Arabic, the shop's default.
-   */
+  /** The start language from the stored code, before the first draw: no notification and no write. */
   setLocaleSilently(code: string | null | undefined): void {
-    this.locale = code === 'en' ? 'en' : 'ar';
+    this.locale = startLanguage(code);
   }
 
   /**
@@ -45,13 +50,15 @@ export class AppLanguage extends ChangeNotifier {
     this.locale = next;
     try {
       await this.preferences.setString(languagePreferenceKey, next);
-    } catch {
+    } catch (error) {
       /* kept for this run only; see above */
+      devTrace('language preference write', error);
     }
     try {
       await this.loadTable(next);
-    } catch {
+    } catch (error) {
       /* the root keeps showing the table it has; a later draw retries the load */
+      devTrace('translation table load', error);
     }
     this.notifyListeners();
   }

@@ -5,6 +5,8 @@ export interface DialogOptions {
   dismissible: boolean;
   label?: string;
   placement?: 'center' | 'bottom';
+  /** The shared progress dialog: only it may be closed by "hide the progress dialog". */
+  progress?: boolean;
 }
 
 /**
@@ -29,10 +31,13 @@ export interface Navigation {
    * Opens a dialog (any React element) as an entry of the root stack, drawn over
    * what is beneath. Resolves when it is closed. `dismissible`: a tap outside closes it.
    * `placement` "bottom" draws it as a sheet across the bottom edge instead of centred.
+   * `progress`: it is the shared progress dialog (see `isProgressDialogOnTop`).
    */
   showDialog(render: () => React.ReactNode, options: DialogOptions): { id: number; closed: Promise<unknown> };
   /** True while the root-stack entry with this id is the top entry of the root stack. */
   isTopRootEntry(id: number): boolean;
+  /** True while the top entry of the root stack is a progress dialog. */
+  isProgressDialogOnTop(): boolean;
   /** Moves the keyboard focus to nothing, which closes the on-screen keyboard. */
   focusScope(): void;
 }

@@ -3,17 +3,10 @@ import type { Navigation } from '../navigation/navigation';
 import { IndicatorDialog } from './indicator-dialog';
 
 /**
- * Root-entry ids of the progress dialogs still open. Shared by every
- * `DialogHelper`: a controller opens the dialog through the registry's helper and
- * the screen that called it may close it through its own. Ids are unique across
- * navigators, so a stale one can never match another app's entry.
- */
-const openIndicators = new Set<number>();
-
-/**
- * Opens the shared dialogs as entries of the root stack, above the tabs. The
- * progress dialogs it opened are remembered so that closing one never pops
- * whatever page or dialog has since come on top of it.
+ * Opens the shared dialogs as entries of the root stack, above the tabs. Holds no
+ * state: the navigator marks its progress dialogs, so a controller may open one
+ * through the registry's helper and the calling screen close it through any
+ * helper, and closing never pops a page or dialog that has since come on top.
  */
 export class DialogHelper {
   /** Opens `dialog` as a modal; a tap outside closes it. Resolves when it is closed. */
@@ -26,13 +19,7 @@ export class DialogHelper {
    * once. The opener closes it with `hideIndicatorDialog` on every path.
    */
   showIndicatorDialog(nav: Navigation): void {
-    const { id, closed } = nav.showDialog(() => <IndicatorDialog />, { dismissible: false });
-    openIndicators.add(id);
-    // The navigator may also drop it (a whole-stack replacement): forget it then.
-    void closed.then(
-      () => this.forget(id),
-      () => this.forget(id),
-    );
+    nav.showDialog(() => <IndicatorDialog />, { dismissible: false, progress: true });
   }
 
   /**
@@ -41,16 +28,6 @@ export class DialogHelper {
    * would close a page or dialog the customer is looking at.
    */
   hideIndicatorDialog(nav: Navigation): void {
-    for (const id of openIndicators) {
-      if (nav.isTopRootEntry(id)) {
-        this.forget(id);
-        nav.popRootNavigator();
-        return;
-      }
-    }
-  }
-
-  private forget(id: number): void {
-    openIndicators.delete(id);
+    if (nav.isProgressDialogOnTop()) nav.popRootNavigator();
   }
 }

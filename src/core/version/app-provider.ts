@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../change-notifier';
 import { config } from '../../config';
 import { compareVersions, parseVersion } from './semantic-version';
 import type { VersionRepository } from './version-repository';
+import { devTrace } from '../../platform/dev-trace';
 
 /** The version gate: whether the backend announces a newer version than this program's. */
 export class AppProvider extends ChangeNotifier {
@@ -25,8 +26,9 @@ export class AppProvider extends ChangeNotifier {
       const answer = await this.versionRepository.getLatestAppVersion();
       const announced = answer.data?.value ?? this.ownVersion;
       if (compareVersions(parseVersion(announced), parseVersion(this.ownVersion)) > 0) this.needsUpdate = true;
-    } catch {
+    } catch (error) {
       // No gate: the program keeps running on its own version.
+      devTrace('version check', error);
     }
   }
 }

@@ -1,17 +1,14 @@
 import type { ApiBaseHelper } from '../api/api-base-helper';
+import { asObject, readObject, readText, type JsonObject } from '../api/json-reader';
 
 /** The backend's version record; only "data"."value" is used, the other keys are accepted and ignored. */
 export class AppVersion {
   data?: AppVersionData;
 
   static fromJson(json: unknown): AppVersion {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('version answer: not an object');
     const version = new AppVersion();
-    const data = (json as Record<string, unknown>).data;
-    if (data !== undefined && data !== null) {
-      if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('version answer: "data" is not an object');
-      version.data = AppVersionData.fromJson(data as Record<string, unknown>);
-    }
+    const data = readObject(asObject(json, 'The version answer'), 'data');
+    if (data) version.data = AppVersionData.fromJson(data);
     return version;
   }
 }
@@ -22,13 +19,12 @@ export class AppVersionData {
   url?: string;
   url2?: string;
 
-  static fromJson(json: Record<string, unknown>): AppVersionData {
+  static fromJson(json: JsonObject): AppVersionData {
     const d = new AppVersionData();
+    d.value = readText(json, 'value');
+    // The gate reads only "value": an odd "id" or "url" must not block the start,
+    // so those are kept when well-typed and otherwise left out.
     if (typeof json.id === 'number') d.id = json.id;
-    if (json.value !== undefined && json.value !== null) {
-      if (typeof json.value !== 'string') throw new TypeError('version answer: "value" is not a text');
-      d.value = json.value;
-    }
     if (typeof json.url === 'string') d.url = json.url;
     if (typeof json.url2 === 'string') d.url2 = json.url2;
     return d;

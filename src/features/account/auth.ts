@@ -8,6 +8,7 @@ import type { LoginRepository } from './login-repository';
 import type { UserRepository } from './user-repository';
 import { UserData, UserType, type Data } from './user-data';
 import { systemTicker, type Ticker } from './ticker';
+import { devTrace } from '../../platform/dev-trace';
 
 /** Item of the secure key store that holds the session token. */
 export const TOKEN_KEY = 'token';
@@ -108,7 +109,8 @@ export class Auth extends ChangeNotifier {
         }
       }
       this.status = RequestStatus.completed;
-    } catch {
+    } catch (error) {
+      devTrace('Auth.getUserData', error);
       this.status = RequestStatus.error;
     }
     this.notifyListeners();
@@ -131,7 +133,8 @@ export class Auth extends ChangeNotifier {
         this.counter = 0;
       }
       return response.statusCode;
-    } catch {
+    } catch (error) {
+      devTrace('Auth code request', error);
       this.counter = 0;
       return 0;
     }
@@ -154,7 +157,8 @@ export class Auth extends ChangeNotifier {
         this.notifyListeners();
       }
       return response.statusCode;
-    } catch {
+    } catch (error) {
+      devTrace('Auth code check', error);
       return 0;
     }
   }
@@ -175,7 +179,8 @@ export class Auth extends ChangeNotifier {
         this.notifyListeners();
       }
       return response.statusCode;
-    } catch {
+    } catch (error) {
+      devTrace('Auth profile', error);
       return 0;
     }
   }
@@ -246,9 +251,10 @@ export class Auth extends ChangeNotifier {
     this.token = '';
     try {
       await this._initLocalStorage().delete(TOKEN_KEY);
-    } catch {
+    } catch (error) {
       // The customer is signed out in memory either way; the dependent controllers
       // must still drop the customer's data, so the notification below always runs.
+      devTrace('Auth sign-out', error);
     }
     this.notifyListeners();
   }
@@ -258,8 +264,9 @@ export class Auth extends ChangeNotifier {
     try {
       const status = await this.userRepository.deleteUserAccount(bearer(this.token ?? ''));
       if (status === 200) return true;
-    } catch {
+    } catch (error) {
       // Reported below like any refusal.
+      devTrace('Auth delete account', error);
     }
     this.events.pushAnalyticsEvent('delete_account');
     return false;

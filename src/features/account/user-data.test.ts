@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { Data, RecordFormatError, UserData, UserType } from './user-data';
+import { JsonFormatError } from '../../core/api/json-reader';
+import { Data, UserData, UserType } from './user-data';
+import { customerJson } from '../../testing/builders';
 
-const customer = {
-  id: 7,
-  name: 'Salem',
-  mobile: '+966512345678',
-  email: 'salem@example.com',
-  access_token: '12|abc',
-  created_at: '2024-05-01T08:00:00.000000Z',
-};
+const customer = customerJson();
 
 describe('UserData', () => {
   it('reads every field of the customer and ignores other keys', () => {
@@ -56,7 +51,7 @@ describe('UserData', () => {
     ['id', true],
     ['id', Number.MAX_SAFE_INTEGER + 2],
   ])('fails the whole parse when "%s" is %j', (key, value) => {
-    expect(() => new UserData({ data: { ...customer, [key]: value } })).toThrow(RecordFormatError);
+    expect(() => new UserData({ data: { ...customer, [key]: value } })).toThrow(JsonFormatError);
   });
 
   it.each([
@@ -65,7 +60,7 @@ describe('UserData', () => {
     ['a number', 200],
     ['null', null],
   ])('fails when the answer is %s', (_label, json) => {
-    expect(() => new UserData(json)).toThrow(RecordFormatError);
+    expect(() => new UserData(json)).toThrow(JsonFormatError);
   });
 
   it.each([
@@ -73,7 +68,7 @@ describe('UserData', () => {
     ['an array', [customer]],
     ['a number', 1],
   ])('fails when "data" is %s', (_label, data) => {
-    expect(() => new UserData({ data })).toThrow(RecordFormatError);
+    expect(() => new UserData({ data })).toThrow(JsonFormatError);
   });
 
   it('fails on a body that is not JSON', () => {
@@ -92,7 +87,7 @@ describe('UserData', () => {
           const data = new UserData({ data: json }).data!;
           for (const value of [data.name, data.mobile, data.email, data.accessToken, data.createdAt]) expect(typeof value).toBe('string');
         } else {
-          expect(() => new UserData({ data: json })).toThrow(RecordFormatError);
+          expect(() => new UserData({ data: json })).toThrow(JsonFormatError);
         }
       }),
     );
@@ -110,6 +105,6 @@ describe('UserType', () => {
   });
 
   it.each([[{ code: 100 }], [[]], ['C100']])('fails on %j', (json) => {
-    expect(() => new UserType(json)).toThrow(RecordFormatError);
+    expect(() => new UserType(json)).toThrow(JsonFormatError);
   });
 });

@@ -1,52 +1,14 @@
+import { asObject, readInt, readObject, readText } from '../../core/api/json-reader';
+
 /**
  * The customer record as the backend sends it in the profile, code-verification
  * and profile-edit answers.
  *
  * Parsing is strict on purpose: values are never converted. A text field that
  * holds anything but a text or null, or an "id" that is not an integer, makes the
- * whole answer unreadable (a `RecordFormatError`), and the caller treats it like a
+ * whole answer unreadable (a `JsonFormatError`), and the caller treats it like a
  * failed request. A half-read customer would otherwise reach the cart and Tabby.
  */
-
-export class RecordFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'RecordFormatError';
-  }
-}
-
-type JsonObject = Record<string, unknown>;
-
-function asObject(json: unknown, what: string): JsonObject {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new RecordFormatError(`${what} is not a JSON object`);
-  }
-  return json as JsonObject;
-}
-
-/** A text value, or `fallback` when the key is missing or null. */
-function text(json: JsonObject, key: string, fallback: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw new RecordFormatError(`"${key}" is not a text`);
-  return value;
-}
-
-function optionalText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new RecordFormatError(`"${key}" is not a text`);
-  return value;
-}
-
-function optionalInteger(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new RecordFormatError(`"${key}" is not an integer`);
-  }
-  return value;
-}
 
 /** Registration time given to customers whose record carries none. */
 export const DEFAULT_CREATED_AT = '2022-11-26T10:52:54.000000Z';
@@ -65,12 +27,12 @@ export class Data {
 
   constructor(json: unknown) {
     const o = asObject(json, 'customer');
-    this.id = optionalInteger(o, 'id');
-    this.name = text(o, 'name', ' ');
-    this.mobile = text(o, 'mobile', '');
-    this.email = text(o, 'email', ' ');
-    this.accessToken = text(o, 'access_token', '');
-    this.createdAt = text(o, 'created_at', DEFAULT_CREATED_AT);
+    this.id = readInt(o, 'id');
+    this.name = readText(o, 'name') ?? ' ';
+    this.mobile = readText(o, 'mobile') ?? '';
+    this.email = readText(o, 'email') ?? ' ';
+    this.accessToken = readText(o, 'access_token') ?? '';
+    this.createdAt = readText(o, 'created_at') ?? DEFAULT_CREATED_AT;
   }
 }
 
@@ -80,9 +42,8 @@ export class UserData {
   data?: Data;
 
   constructor(json: unknown) {
-    const o = asObject(json, 'answer');
-    const data = o.data;
-    this.data = data === undefined || data === null ? undefined : new Data(data);
+    const data = readObject(asObject(json, 'answer'), 'data');
+    this.data = data === undefined ? undefined : new Data(data);
   }
 
   /** Parses an answer body; throws on text that is not JSON or not a valid record. */
@@ -96,7 +57,7 @@ export class UserType {
   code?: string;
 
   constructor(json: unknown) {
-    this.code = optionalText(asObject(json, 'answer'), 'code');
+    this.code = readText(asObject(json, 'answer'), 'code');
   }
 
   static fromBody(body: string): UserType {

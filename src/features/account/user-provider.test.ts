@@ -25,27 +25,27 @@ function provider(api = new FakeApi()) {
 describe('UserProvider.updateUserData', () => {
   it('keeps the record, takes its token ("" without a record) and notifies each time', () => {
     const { user, notifications } = provider();
-    user.updateUserData(customer());
+    user.updateUserData({ userData: customer() });
     expect(user.userData?.name).toBe('Fahad');
     expect(user.token).toBe('tok-1');
-    user.updateUserData(undefined);
+    user.updateUserData({ userData: undefined });
     expect(user.userData).toBeUndefined();
     expect(user.token).toBe('');
-    user.updateUserData(customer({ access_token: null }));
+    user.updateUserData({ userData: customer({ access_token: null }) });
     expect(user.token).toBe('');
     expect(notifications()).toBe(3);
   });
 
   it('a sign-out keeps the last wallet; the next sign-in drops it, a second update while signed in does not', () => {
     const { user } = provider();
-    user.updateUserData(customer());
+    user.updateUserData({ userData: customer() });
     const wallet = new Wallet(walletJson());
     user.wallet = wallet;
-    user.updateUserData(customer({ name: 'Renamed' }));
+    user.updateUserData({ userData: customer({ name: 'Renamed' }) });
     expect(user.wallet).toBe(wallet);
-    user.updateUserData(undefined);
+    user.updateUserData({ userData: undefined });
     expect(user.wallet).toBe(wallet);
-    user.updateUserData(customer({ id: 8, access_token: 'tok-2' }));
+    user.updateUserData({ userData: customer({ id: 8, access_token: 'tok-2' }) });
     expect(user.wallet).toBeUndefined();
   });
 });
@@ -62,7 +62,7 @@ describe('UserProvider.updateUser', () => {
   ])('%s gives %s', async (_label, answer, status, nameAfter) => {
     const api = new FakeApi().answer('post2', 'customers/edit-profile', answer);
     const { user, dialog } = provider(api);
-    user.updateUserData(customer());
+    user.updateUserData({ userData: customer() });
     expect(await user.updateUser(nav, 'Renamed')).toBe(status);
     expect(user.userData?.name).toBe(nameAfter);
     expect(dialog.shown).toBe(1);
@@ -75,10 +75,10 @@ describe('UserProvider.updateUser', () => {
     const api = new FakeApi().answer('post2', 'customers/edit-profile', rawResponse(200, { data: customerJson({ name: 'Renamed' }) }));
     const { user } = provider(api);
     const sessionCopy = customer();
-    user.updateUserData(sessionCopy);
+    user.updateUserData({ userData: sessionCopy });
     await user.updateUser(nav, 'Renamed');
     expect(user.userData?.name).toBe('Renamed');
-    user.updateUserData(sessionCopy);
+    user.updateUserData({ userData: sessionCopy });
     expect(user.userData?.name).toBe('Fahad');
   });
 });
@@ -89,7 +89,7 @@ describe('UserProvider.getWallet', () => {
     const first = deferred<unknown>();
     api.answer('get', 'get-customer-wallet', first.promise, { once: true });
     const { user, notifications } = provider(api);
-    user.updateUserData(customer());
+    user.updateUserData({ userData: customer() });
     const before = notifications();
 
     const load = user.getWallet({ withNotify: true });

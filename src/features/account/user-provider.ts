@@ -5,6 +5,13 @@ import type { ProgressDialog } from './auth';
 import type { UserRepository } from './user-repository';
 import { UserData, type Data } from './user-data';
 import type { Wallet } from './wallet';
+import { devTrace } from '../../platform/dev-trace';
+
+/** What the session gives the profile controller. */
+export interface UserFeed {
+  /** Absent while signed out. */
+  userData: Data | undefined;
+}
 
 /**
  * The profile's copy of the customer, the name edit and the wallet. The copy is
@@ -25,7 +32,7 @@ export class UserProvider extends ChangeNotifier {
     super();
   }
 
-  updateUserData(userData: Data | undefined): void {
+  updateUserData({ userData }: UserFeed): void {
     // A sign-out keeps the last wallet; the next customer to sign in must not see it.
     if (this.userData === undefined) this.wallet = undefined;
     this.userData = userData;
@@ -46,7 +53,8 @@ export class UserProvider extends ChangeNotifier {
         this.notifyListeners();
       }
       return response.statusCode;
-    } catch {
+    } catch (error) {
+      devTrace('profile name edit', error);
       return 0;
     }
   }
@@ -57,7 +65,8 @@ export class UserProvider extends ChangeNotifier {
     try {
       this.wallet = await this.userRepository.getWallet(`Bearer ${this.token ?? ''}`);
       this.status = RequestStatus.completed;
-    } catch {
+    } catch (error) {
+      devTrace('wallet load', error);
       this.status = RequestStatus.error;
     }
     this.notifyListeners();

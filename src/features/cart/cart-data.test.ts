@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../core/api/json-reader';
-import { cartAnswerJson, cartLineJson, choiceJson } from '../../testing/product-and-cart-builders';
+import { cartAnswerJson, cartLineJson, choiceJson } from '../../testing/builders';
 import { CalculateHelper } from '../catalogue/calculate-helper';
 import { CartData } from './cart-data';
 import { nth } from '../../testing/nth';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RequestStatus } from '../../core/api/request-status';
 import type { Navigation } from '../../core/navigation/navigation';
 import { FakeApi, deferred } from '../../testing/fakes';
-import { cartAnswerJson, cartLineJson, productJson } from '../../testing/product-and-cart-builders';
+import { cartAnswerJson, cartLineJson, productJson } from '../../testing/builders';
 import { GeoPoint } from '../location/geo-point';
 import { CartProvider, type CartCheckoutSteps, type CartProviderFeed } from './cart-provider';
 import { CartRepository } from './cart-repository';

@@ -7,7 +7,10 @@ import type { Data as UserRecord } from '../account/user-data';
 import type { CartData } from './cart-data';
 import type { AddToCartFields, CartRepository } from './cart-repository';
 import type { DeliveryPeriodData } from './delivery-period';
+import { devTrace } from '../../platform/dev-trace';
 import { PaymentMethod } from './payment-method';
+import type { TamaraData } from './tamara-data';
+import type { TabbyPaymentOutcome, TabbyPayments } from './tabby-payments';
 
 /** What `CartProvider` is fed with from `Auth` and `LocationProvider`. */
 export interface CartProviderFeed {
@@ -53,6 +56,8 @@ export interface CartCheckoutSteps {
   getTamaraData?(cart: CartProvider): Promise<void>;
   /** The delivery days and the city's slots from the answer of this load. */
   initDeliverySchedule?(cart: CartProvider): void;
+  /** Capture and notice of Tabby payments, with the notices kept on the device. */
+  tabby?: TabbyPayments;
 }
 
 /** Categories of the Eid sacrifice animals: a cart holding one is delivered on a sacrifice day. */
@@ -101,6 +106,14 @@ export class CartProvider extends ChangeNotifier {
   selectedDate = -1;
   selectedTime = -1;
   dateTimeList: Date[] = [];
+  /** Tamara's limits for this cart; absent while loading and after any failure. */
+  tamaraData?: TamaraData;
+  private noticesSentFor?: string;
+  /**
+   * How the last Tabby payment ended: the status page says "being checked"
+   * for an authorised payment not yet confirmed by the backend.
+   */
+  tabbyOutcome?: TabbyPaymentOutcome;
 
   constructor(
     readonly cartRepository: CartRepository,
@@ -123,6 +136,11 @@ export class CartProvider extends ChangeNotifier {
     this.isAuth = feed.isAuth;
     this.userData = feed.userData;
     this.countryCode = feed.countryCode;
+    // Tabby notices a previous run could not deliver go out once per session.
+    if (feed.isAuth && feed.token !== '' && this.noticesSentFor !== feed.token && this.checkoutSteps.tabby) {
+      this.noticesSentFor = feed.token;
+      void this.checkoutSteps.tabby.sendPending(this.authorization);
+    }
     if (!feed.isAuth) {
       this.cartCount = 0;
       this.latLng = feed.latLng;
@@ -167,7 +185,8 @@ export class CartProvider extends ChangeNotifier {
       }
       this.checkoutSteps.initDeliverySchedule?.(this);
       this.status = RequestStatus.completed;
-    } catch {
+    } catch (error) {
+      devTrace('cart load', error);
       this.status = RequestStatus.error;
     }
     this.notifyListeners();
@@ -186,12 +205,18 @@ export class CartProvider extends ChangeNotifier {
     await this.checkoutSteps.getPaymentTypes?.(this);
   }
 
+  get tabbyPayments(): TabbyPayments | undefined {
+    return this.checkoutSteps.tabby;
+  }
+
   /** Seam of the Tamara work; it never fails the load. */
   async getTamaraData(): Promise<void> {
+    this.tamaraData = undefined;
     try {
       await this.checkoutSteps.getTamaraData?.(this);
-    } catch {
+    } catch (error) {
       // Tamara's limits only decide whether its tile is offered.
+      devTrace('Tamara limits', error);
     }
   }
 
@@ -231,7 +256,8 @@ export class CartProvider extends ChangeNotifier {
       this.cartCount += 1;
       await this.getCartData();
       return true;
-    } catch {
+    } catch (error) {
+      devTrace('add to cart', error);
       this.notifyListeners();
       return false;
     }
@@ -254,7 +280,8 @@ export class CartProvider extends ChangeNotifier {
       if (status !== 200) return false;
       await this.getCartData();
       return true;
-    } catch {
+    } catch (error) {
+      devTrace('cart line update', error);
       return false;
     }
   }
@@ -267,7 +294,8 @@ export class CartProvider extends ChangeNotifier {
       if (status !== 200) return false;
       await this.getCartData();
       return true;
-    } catch {
+    } catch (error) {
+      devTrace('cart line delete', error);
       return false;
     }
   }
@@ -311,7 +339,8 @@ export class CartProvider extends ChangeNotifier {
         this.notifyListeners();
       }
       return true;
-    } catch {
+    } catch (error) {
+      devTrace('discount code', error);
       return false;
     }
   }

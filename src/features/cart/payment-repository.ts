@@ -1,6 +1,11 @@
-import type { ApiBaseHelper } from '../../core/api/api-base-helper';
+import type { ApiBaseHelper, RawResponse } from '../../core/api/api-base-helper';
 
 /** Requests of the backend's payment types area; holds only the shared client. */
 export class PaymentRepository {
   constructor(readonly api: ApiBaseHelper) {}
+
+  /** The signed notice of a captured Tabby payment; null when no answer arrived. */
+  async updateOrderPayment(body: Record<string, string>, authorization: string): Promise<RawResponse | null> {
+    return this.api.post4('customers/tabby-manual-payment/updatev2', JSON.stringify(body), authorization);
+  }
 }

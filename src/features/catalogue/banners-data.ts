@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, readText, type JsonObject } from './json-fields';
+import { asObject, readInt, readList, readText, type JsonObject } from '../../core/api/json-reader';
 
 /** One banner of the home slider. */
 export class BannerRecord {

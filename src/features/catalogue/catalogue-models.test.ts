@@ -2,26 +2,28 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { BannersData } from './banners-data';
 import { CategoryData } from './category-data';
-import { AnswerFormatError } from './json-fields';
+import { JsonFormatError } from '../../core/api/json-reader';
 import { Product } from './product';
 import { ProductData } from './product-data';
+import { productJson, productsAnswer as builtProductsAnswer } from '../../testing/builders';
 import { nth } from '../../testing/nth';
 
-const product = (overrides: Record<string, unknown> = {}) => ({
-  id: 7,
-  name_ar: 'نعيمي',
-  name_en: 'Naimi',
-  price: '1500.00',
-  sale_price: '1400',
-  category_id: 2,
-  product_images: [{ image_url: 'https://shop.test/naimi.jpg' }],
-  tags: [{ name_ar: 'جديد', name_en: 'New', color: '#1E7D32' }],
-  product_payment_types: [{ id: 1, name_ar: 'نقد', name_en: 'Cash' }],
-  description: 'ignored',
-  weight: '20 kg',
-  ...overrides,
-});
-const productsAnswer = (p: unknown) => ({ data: [{ type_ar: 'خراف', type_en: 'Sheep', image_url: 'x', products: [p] }] });
+const product = (changes: Record<string, unknown> = {}) =>
+  productJson({
+    id: 7,
+    name_ar: 'نعيمي',
+    name_en: 'Naimi',
+    price: '1500.00',
+    sale_price: '1400',
+    category_id: 2,
+    product_images: [{ image_url: 'https://shop.test/naimi.jpg' }],
+    tags: [{ name_ar: 'جديد', name_en: 'New', color: '#1E7D32' }],
+    product_payment_types: [{ id: 1, name_ar: 'نقد', name_en: 'Cash' }],
+    description: 'ignored',
+    weight: '20 kg',
+    ...changes,
+  });
+const productsAnswer = (p: unknown) => builtProductsAnswer([p as Record<string, unknown>]);
 
 describe('catalogue answers', () => {
   it('reads a product of the lists with its prices parsed once', () => {
@@ -62,7 +64,7 @@ describe('catalogue answers', () => {
     ['an answer that is a list', [{ data: [] }]],
     ['an answer that is null', null],
   ])('fails the whole products answer on %s', (_name, answer) => {
-    expect(() => new Product(answer)).toThrow(AnswerFormatError);
+    expect(() => new Product(answer)).toThrow(JsonFormatError);
   });
 
   it.each([
@@ -81,8 +83,8 @@ describe('catalogue answers', () => {
       data: [{ url: ' b.jpg ', type: '2', product_id: 9, redirect_mobile_url: null, redirect_url: null, category_id: 1 }],
     });
     expect(banners.data![0]).toMatchObject({ url: ' b.jpg ', type: '2', productId: 9, redirectMobileUrl: undefined });
-    expect(() => new BannersData({ data: [{ type: 2 }] })).toThrow(AnswerFormatError);
-    expect(() => new CategoryData({ data: [{ id: '3' }] })).toThrow(AnswerFormatError);
+    expect(() => new BannersData({ data: [{ type: 2 }] })).toThrow(JsonFormatError);
+    expect(() => new CategoryData({ data: [{ id: '3' }] })).toThrow(JsonFormatError);
   });
 
   it('parses every price text the backend can write as the same number', () => {

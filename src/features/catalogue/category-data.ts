@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, readText, type JsonObject } from './json-fields';
+import { asObject, readInt, readList, readText, type JsonObject } from '../../core/api/json-reader';
 
 /** One category on sale at the position: a tile of the home grid, and the argument of "/Products". */
 export class CategoryRecord {

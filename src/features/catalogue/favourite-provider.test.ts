@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RequestStatus } from '../../core/api/request-status';
 import type { Navigation } from '../../core/navigation/navigation';
 import { FakeApi, RecordingEventLogger, flushPromises } from '../../testing/fakes';
-import { productJson } from '../../testing/product-and-cart-builders';
+import { productJson } from '../../testing/builders';
 import { GeoPoint } from '../location/geo-point';
 import { Favourite } from './favourite';
 import { FavouriteProvider, type FavouriteFeed } from './favourite-provider';

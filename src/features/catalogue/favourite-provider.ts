@@ -5,6 +5,7 @@ import type { Navigation } from '../../core/navigation/navigation';
 import type { GeoPoint } from '../location/geo-point';
 import type { Favourite } from './favourite';
 import type { FavouriteRepository } from './favourite-repository';
+import { devTrace } from '../../platform/dev-trace';
 
 export interface ProgressDialog {
   showIndicatorDialog(nav: Navigation): void;
@@ -69,7 +70,8 @@ export class FavouriteProvider extends ChangeNotifier {
       if (!this.token) throw new Error('no session token');
       this.favourite = await this.favouriteRepository.getFavouriteList(`Bearer ${this.token}`, this.latLng, this.countryCode);
       this.status = RequestStatus.completed;
-    } catch {
+    } catch (error) {
+      devTrace('favourites load', error);
       this.status = RequestStatus.error;
     }
     this.notifyListeners();
@@ -99,7 +101,8 @@ export class FavouriteProvider extends ChangeNotifier {
       if (status !== 200) return false;
       void this.getFavouriteList({ notify: true });
       return true;
-    } catch {
+    } catch (error) {
+      devTrace('favourite add', error);
       return false;
     }
   }
@@ -113,7 +116,8 @@ export class FavouriteProvider extends ChangeNotifier {
       if (status !== 200) return false;
       void this.getFavouriteList({ notify });
       return true;
-    } catch {
+    } catch (error) {
+      devTrace('favourite remove', error);
       return false;
     }
   }

@@ -27,7 +27,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('HomeProvider', () => {
   it('loads categories and banners for the position, with the location query', async () => {
     const s = setUp({ categories: { data: [category(1), category(2)] }, banners });
-    await s.home.updateLocation(jeddah, 'SA', 1);
+    await s.home.updateLocation({ latLng: jeddah, countryCode: 'SA', locationStatus: 1 });
     await settle();
     expect(s.api.calls.map((c) => c.path).sort()).toEqual([
       'banners/by-category/1?longitude=39.25&latitude=21.5&countryId=SA',
@@ -61,7 +61,7 @@ describe('HomeProvider', () => {
     s.home.countryCode = 'SA';
     await s.home.getHomePageData();
     expect(s.home.hasCategories).toBe(true);
-    await s.home.updateLocation(jeddah, code, 2);
+    await s.home.updateLocation({ latLng: jeddah, countryCode: code, locationStatus: 2 });
     await settle();
     expect(s.api.calls.filter((c) => !c.path.includes('countryId=SA'))).toEqual([]);
     expect(s.home.status).toBe(RequestStatus.completed);
@@ -120,7 +120,7 @@ describe('HomeProvider', () => {
 
   it('without a position it shows loading and asks nothing', async () => {
     const s = setUp({});
-    await s.home.updateLocation(undefined, undefined, 0);
+    await s.home.updateLocation({ latLng: undefined, countryCode: undefined, locationStatus: 0 });
     expect([s.home.status, s.home.locationStatus, s.home.latLng]).toEqual([RequestStatus.isLoading, 0, undefined]);
     expect(s.seen).toEqual([RequestStatus.isLoading]);
     await s.home.getHomePageData(false);
@@ -131,7 +131,7 @@ describe('HomeProvider', () => {
 
   it('with a position but no country code it loads nothing and ends completed', async () => {
     const s = setUp({});
-    await s.home.updateLocation(jeddah, undefined, 2);
+    await s.home.updateLocation({ latLng: jeddah, countryCode: undefined, locationStatus: 2 });
     await settle();
     expect(s.api.calls.map((c) => c.path)).toEqual([]);
     expect(s.home.status).toBe(RequestStatus.completed);
@@ -139,9 +139,9 @@ describe('HomeProvider', () => {
 
   it('reloads on every notification that carries a position, even the same one', async () => {
     const s = setUp({ categories: { data: [category(1), category(2)] }, banners });
-    await s.home.updateLocation(jeddah, 'SA', 1);
+    await s.home.updateLocation({ latLng: jeddah, countryCode: 'SA', locationStatus: 1 });
     await settle();
-    await s.home.updateLocation(new GeoPoint(21.5, 39.25), 'SA', 1);
+    await s.home.updateLocation({ latLng: new GeoPoint(21.5, 39.25), countryCode: 'SA', locationStatus: 1 });
     await settle();
     expect(s.api.calls.map((c) => c.path).filter((p) => p.startsWith('categories'))).toHaveLength(2);
   });

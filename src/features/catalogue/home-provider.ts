@@ -6,7 +6,15 @@ import type { CategoryData } from './category-data';
 import type { HomeRepository } from './home-repository';
 import type { Product } from './product';
 import type { ProductsRepository } from './products-repository';
+import { devTrace } from '../../platform/dev-trace';
 import { LocationStatus } from '../location/location-status';
+
+/** What the position in use gives the home controller. */
+export interface HomeFeed {
+  latLng: GeoPoint | undefined;
+  countryCode: string | undefined;
+  locationStatus: LocationStatus;
+}
 
 /**
  * The data of the home tab for the position in use: categories, banners, and the
@@ -30,7 +38,7 @@ export class HomeProvider extends ChangeNotifier {
     super();
   }
 
-  async updateLocation(latLng: GeoPoint | undefined, countryCode: string | undefined, locationStatus: LocationStatus): Promise<void> {
+  async updateLocation({ latLng, countryCode, locationStatus }: HomeFeed): Promise<void> {
     this.locationStatus = locationStatus;
     this.countryCode = countryCode;
     if (!latLng) {
@@ -61,7 +69,8 @@ export class HomeProvider extends ChangeNotifier {
         if (categories.status === 'rejected') throw categories.reason;
         const only = this.categoryData?.data?.length === 1 ? this.categoryData.data[0] : undefined;
         if (only) await this._getProducts(only.id ?? 0);
-      } catch {
+      } catch (error) {
+        devTrace('home load', error);
         this.status = RequestStatus.error;
         if (notify) this.notifyListeners();
         return;
@@ -85,8 +94,9 @@ export class HomeProvider extends ChangeNotifier {
   async _getBanners(): Promise<void> {
     try {
       this.bannersData = await this.homeRepository.getBannersList(this.requireLatLng(), this.requireCountryCode());
-    } catch {
+    } catch (error) {
       // The slider keeps the banners it had.
+      devTrace('banners load', error);
     }
   }
 
@@ -97,8 +107,9 @@ export class HomeProvider extends ChangeNotifier {
         this.requireLatLng(),
         this.requireCountryCode(),
       );
-    } catch {
+    } catch (error) {
       // The single-category sections keep what they had.
+      devTrace('single category load', error);
     }
   }
 

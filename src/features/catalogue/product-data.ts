@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, readPrice, readText, type JsonObject } from './json-fields';
+import { asObject, readInt, readList, readPrice, readText, type JsonObject } from '../../core/api/json-reader';
 
 export class Images {
   readonly imageUrl?: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../core/api/json-reader';
-import { choiceJson, productDetailsJson } from '../../testing/product-and-cart-builders';
+import { choiceJson, productDetailsJson } from '../../testing/builders';
 import { CalculateHelper } from './calculate-helper';
 import { ProductDetailsModel } from './product-details-model';
 import { nth } from '../../testing/nth';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { choiceJson, productDetailsJson } from '../../testing/product-and-cart-builders';
+import { choiceJson, productDetailsJson } from '../../testing/builders';
 import { ProductDetailsModel } from './product-details-model';
 import {
   addToCartValues,

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../core/change-notifier';
 import type { GeoPoint } from '../location/geo-point';
 import type { ProductDetailsModel } from './product-details-model';
 import type { ProductsRepository } from './products-repository';
+import { devTrace } from '../../platform/dev-trace';
 
 /** What `ProductProvider` is fed with from the position in use. */
 export interface ProductProviderFeed {
@@ -44,7 +45,8 @@ export class ProductProvider extends ChangeNotifier {
       if (!this.latLng || this.countryCode == null) throw new Error('No position in use');
       const model = await this.productsRepository.getProduct(productId, this.latLng, this.countryCode);
       return { model, ok: true };
-    } catch {
+    } catch (error) {
+      devTrace('product details load', error);
       return { model: undefined, ok: false };
     }
   }

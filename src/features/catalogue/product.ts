@@ -1,4 +1,4 @@
-import { asObject, readList, readText, type JsonObject } from './json-fields';
+import { asObject, readList, readText, type JsonObject } from '../../core/api/json-reader';
 import { ProductData } from './product-data';
 
 /** One titled section of a category's products. */

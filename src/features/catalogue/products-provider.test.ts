@@ -20,13 +20,13 @@ function setUp(replies: Record<string, unknown>) {
 describe('ProductsProvider', () => {
   it('keeps a position only when one is given and it or its country differs, and never notifies', async () => {
     const s = setUp({});
-    await s.products.updateLocation(undefined, 'SA');
+    await s.products.updateLocation({ latLng: undefined, countryCode: 'SA' });
     expect(s.products.countryCode).toBeUndefined();
     const first = new GeoPoint(24.7, 46.6);
-    await s.products.updateLocation(first, 'SA');
-    await s.products.updateLocation(new GeoPoint(24.7, 46.6), 'SA');
+    await s.products.updateLocation({ latLng: first, countryCode: 'SA' });
+    await s.products.updateLocation({ latLng: new GeoPoint(24.7, 46.6), countryCode: 'SA' });
     expect(s.products.latLng).toBe(first);
-    await s.products.updateLocation(new GeoPoint(25.2, 55.3), 'AE');
+    await s.products.updateLocation({ latLng: new GeoPoint(25.2, 55.3), countryCode: 'AE' });
     expect([s.products.latLng, s.products.countryCode]).toEqual([new GeoPoint(25.2, 55.3), 'AE']);
     expect(s.seen).toEqual([]);
   });
@@ -36,10 +36,10 @@ describe('ProductsProvider', () => {
     // customer then picks "current location", which brings the same point with
     // the default code. Keeping the old copy would fail every load from then on.
     const s = setUp({ 'products/by-category/3?': answer('Sheep') });
-    await s.products.updateLocation(new GeoPoint(24.7, 46.6), undefined);
+    await s.products.updateLocation({ latLng: new GeoPoint(24.7, 46.6), countryCode: undefined });
     await s.products.getProducts(3);
     expect(s.products.status).toBe(RequestStatus.error);
-    await s.products.updateLocation(new GeoPoint(24.7, 46.6), 'SA');
+    await s.products.updateLocation({ latLng: new GeoPoint(24.7, 46.6), countryCode: 'SA' });
     await s.products.getProducts(3);
     expect(s.api.calls.map((c) => c.path)).toEqual(['products/by-category/3?longitude=46.6&latitude=24.7&countryId=SA']);
     expect(s.products.status).toBe(RequestStatus.completed);
@@ -47,7 +47,7 @@ describe('ProductsProvider', () => {
 
   it('loads a category for the position, notifying at the end (and at the start when asked)', async () => {
     const s = setUp({ 'products/by-category/3?': answer('Sheep') });
-    await s.products.updateLocation(new GeoPoint(24.7, 46.6), 'SA');
+    await s.products.updateLocation({ latLng: new GeoPoint(24.7, 46.6), countryCode: 'SA' });
     await s.products.getProducts(3);
     expect(s.api.calls.map((c) => c.path)).toEqual(['products/by-category/3?longitude=46.6&latitude=24.7&countryId=SA']);
     expect(s.products.status).toBe(RequestStatus.completed);
@@ -64,7 +64,7 @@ describe('ProductsProvider', () => {
   ])('ends in error %s, keeping the previous answer', async (_name, replies, withPosition) => {
     const s = setUp(replies);
     const previous = s.products.productsData;
-    if (withPosition) await s.products.updateLocation(new GeoPoint(1, 2), 'SA');
+    if (withPosition) await s.products.updateLocation({ latLng: new GeoPoint(1, 2), countryCode: 'SA' });
     await s.products.getProducts(3);
     expect(s.products.status).toBe(RequestStatus.error);
     expect(s.products.productsData).toBe(previous);
@@ -75,7 +75,7 @@ describe('ProductsProvider', () => {
     const sheep = deferred();
     const goats = deferred();
     const s = setUp({ 'products/by-category/1?': () => sheep.promise, 'products/by-category/2?': () => goats.promise });
-    await s.products.updateLocation(new GeoPoint(1, 2), 'SA');
+    await s.products.updateLocation({ latLng: new GeoPoint(1, 2), countryCode: 'SA' });
     const first = s.products.getProducts(1);
     const second = s.products.getProducts(2);
     goats.resolve(answer('Goats'));

@@ -3,6 +3,13 @@ import { RequestStatus } from '../../core/api/request-status';
 import type { GeoPoint } from '../location/geo-point';
 import type { Product } from './product';
 import type { ProductsRepository } from './products-repository';
+import { devTrace } from '../../platform/dev-trace';
+
+/** What the position in use gives the catalogue's product controllers. */
+export interface PositionFeed {
+  latLng: GeoPoint | undefined;
+  countryCode: string | undefined;
+}
 
 /** The products of the category screen that is open; lives for the whole run. */
 export class ProductsProvider extends ChangeNotifier {
@@ -24,7 +31,7 @@ export class ProductsProvider extends ChangeNotifier {
    * later brings the same point with one. Never reloads: an open screen uses the
    * new values at its next load.
    */
-  async updateLocation(latLng: GeoPoint | undefined, countryCode: string | undefined): Promise<void> {
+  async updateLocation({ latLng, countryCode }: PositionFeed): Promise<void> {
     if (latLng && (!latLng.equals(this.latLng) || countryCode !== this.countryCode)) {
       this.latLng = latLng;
       this.countryCode = countryCode;
@@ -41,7 +48,8 @@ export class ProductsProvider extends ChangeNotifier {
     try {
       if (!this.latLng || this.countryCode == null) throw new Error('No position in use');
       answer = await this.productsRepository.getProductsList(category, this.latLng, this.countryCode);
-    } catch {
+    } catch (error) {
+      devTrace('products load', error);
       failed = true;
     }
     // Opening category B while A's answer is still on its way must not draw A's

@@ -7,6 +7,7 @@ import { AddressChoice, isSavedAddress, savedAddress } from './address-choice';
 import { GeoPoint } from './geo-point';
 import { coordinateText } from './location-query';
 import type { AddressRecord, UserAddress } from './user-address';
+import { devTrace } from '../../platform/dev-trace';
 
 /** What `addNewAddress` gives besides the add request's own status code. */
 export const AddAddressResult = {
@@ -102,7 +103,8 @@ export class AddressProvider extends ChangeNotifier {
       const places = await this.geocoder.placemarkFromCoordinates(point.latitude, point.longitude);
       const first = places[0];
       return first ? this.strings.locationDescription(first) : undefined;
-    } catch {
+    } catch (error) {
+      devTrace('address description', error);
       return undefined;
     }
   }
@@ -128,8 +130,9 @@ export class AddressProvider extends ChangeNotifier {
       // An answer that arrives after a sign-out (or for an earlier session) is
       // someone else's list now: it must not be shown.
       if (this.isAuth === true && this.authorization === asked) this.userAddress = list;
-    } catch {
+    } catch (error) {
       // The sheet shows what was loaded before (or no saved addresses).
+      devTrace('address list load', error);
     }
   }
 
@@ -181,7 +184,8 @@ export class AddressProvider extends ChangeNotifier {
       if (count < 0) return AddAddressResult.failed;
       this._selectedAddress = savedAddress(count);
       return response.statusCode;
-    } catch {
+    } catch (error) {
+      devTrace('address add', error);
       return AddAddressResult.failed;
     }
   }

@@ -7,6 +7,7 @@ import type { ReverseGeocoder } from '../../platform/reverse-geocoder';
 import { GeoPoint } from './geo-point';
 import { LocationStatus } from './location-status';
 import { realTimers, withTimeLimit, type Timers } from './with-time-limit';
+import { devTrace } from '../../platform/dev-trace';
 
 
 /** How long the permission check, the permission request and the reading may take. */
@@ -83,9 +84,10 @@ export class LocationProvider extends ChangeNotifier {
       this.events.pushAnalyticsEvent('country', english.country ?? '');
       this.events.pushAnalyticsEvent('city', english.locality ?? '');
       this.currentLocationEn = this.strings.locationDescription(english);
-    } catch {
+    } catch (error) {
       // Values set before the failure stay: a position without a country code
       // sends no location-bound request, which is what the screens expect.
+      devTrace('location place lookup', error);
       this.locationStatus = LocationStatus.failed;
     } finally {
       this.notifyListeners();
@@ -112,8 +114,9 @@ export class LocationProvider extends ChangeNotifier {
           return;
         }
       }
-    } catch {
+    } catch (error) {
       // A failing or silent check does not stop the pass: the reading decides.
+      devTrace('location service check', error);
     }
 
     // Reaching the reading means nothing was refused: a customer who switched the
@@ -122,7 +125,8 @@ export class LocationProvider extends ChangeNotifier {
     try {
       this.locationData = await withTimeLimit(this.location.getLocation(), READING_TIME_LIMIT_MS, this.timers);
       this.notifyListeners();
-    } catch {
+    } catch (error) {
+      devTrace('location reading', error);
       this.locationStatus = LocationStatus.failed;
     } finally {
       if (!this.locationData) this.locationStatus = LocationStatus.failed;
@@ -160,8 +164,9 @@ export class LocationProvider extends ChangeNotifier {
       if (!place) return;
       this.address = this.strings.locationDescription(place);
       this.notifyListeners();
-    } catch {
+    } catch (error) {
       // Not reported: the previous description stays on show.
+      devTrace('location description', error);
     }
   }
 
@@ -176,8 +181,9 @@ export class LocationProvider extends ChangeNotifier {
   private async setLanguage(language: string): Promise<void> {
     try {
       await this.geocoder.setLocaleIdentifier(language);
-    } catch {
+    } catch (error) {
       // A language that cannot be set only changes the language of the text.
+      devTrace('geocoder language', error);
     }
   }
 }

@@ -6,6 +6,7 @@ import type { OrdersData } from './orders-data';
 
 /** What `Auth` feeds the orders controller. */
 export interface OrdersFeed {
+  /** "" without a session. */
   token: string;
   isAuth: boolean;
 }

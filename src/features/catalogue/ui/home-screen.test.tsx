@@ -7,12 +7,13 @@ import type { DeviceLocation } from '../../../platform/device-location';
 import type { ReverseGeocoder } from '../../../platform/reverse-geocoder';
 import { FakeApi } from '../../../testing/fakes';
 import { renderScreen } from '../../../testing/render-screen';
+import { RIYADH, pointOf } from '../../../testing/builders';
 import { GeoPoint } from '../../location/geo-point';
 import { LocationProvider } from '../../location/location-provider';
 import { HomeProvider } from '../home-provider';
 import Home from './home-screen';
 
-const riyadh = new GeoPoint(24.7136, 46.6753);
+const riyadh = pointOf(RIYADH);
 const categories = {
   data: [
     { id: 1, type_ar: 'ذبائح', type_en: 'Whole animals', image_url: 'https://shop.test/c1.jpg' },

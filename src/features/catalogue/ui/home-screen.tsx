@@ -22,6 +22,7 @@ import { LocationDisabled, NotSupportedArea } from './location-disabled';
 import { ProductsListSection } from './products-section';
 import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
 import './catalogue.css';
+import { devTrace } from '../../../platform/dev-trace';
 import { isLocationUnavailable } from '../../location/location-status';
 
 const strings = new StringsHelper();
@@ -85,8 +86,9 @@ export default function Home() {
       if (action.kind === 'link' && (await urlOpener.canOpen(action.url))) {
         await urlOpener.open(action.url, 'external');
       }
-    } catch {
+    } catch (error) {
       // A link that cannot be opened does nothing, as the shop wants.
+      devTrace('banner link', error);
     }
   };
 

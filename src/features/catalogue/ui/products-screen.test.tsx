@@ -32,7 +32,7 @@ const answer = {
 /** Opens the screen with a products controller of its own, placed at `at` (null: no position yet). */
 function openProducts(api: FakeApi, { at = new GeoPoint(24.7, 46.7) as GeoPoint | null, before = undefined as Product | undefined } = {}) {
   const provider = new ProductsProvider(new ProductsRepository(api.client));
-  void provider.updateLocation(at ?? undefined, 'SA');
+  void provider.updateLocation({ latLng: at ?? undefined, countryCode: 'SA' });
   if (before) Object.assign(provider, { productsData: before, status: RequestStatus.completed });
   events.clear();
   const r = renderScreen(<Products />, {
@@ -81,7 +81,7 @@ describe('Products screen', () => {
     const r = openProducts(api, { at: null });
     const retry = await screen.findByRole('button', { name: ar.try_again });
     expect(api.calls).toEqual([]);
-    await r.products.updateLocation(new GeoPoint(24.7, 46.7), 'SA');
+    await r.products.updateLocation({ latLng: new GeoPoint(24.7, 46.7), countryCode: 'SA' });
     await r.user.click(retry);
     expect(await screen.findByRole('button', { name: 'نعيمي صغير 1500 ريال' })).toBeInTheDocument();
     expect(api.calls.map((c) => c.path)).toEqual(['products/by-category/3?longitude=46.7&latitude=24.7&countryId=SA']);

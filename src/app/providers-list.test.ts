@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { ChangeNotifier } from '../core/change-notifier';
+import { DialogHelper } from '../core/ui/dialog-helper';
+import { Auth } from '../features/account/auth';
+import { Data } from '../features/account/user-data';
+import { CartProvider, type CartProviderFeed } from '../features/cart/cart-provider';
+import { CartRepository } from '../features/cart/cart-repository';
+import { FavouriteProvider } from '../features/catalogue/favourite-provider';
+import { FavouriteRepository } from '../features/catalogue/favourite-repository';
+import { GeoPoint } from '../features/location/geo-point';
+import { LocationProvider } from '../features/location/location-provider';
+import { OrdersProvider } from '../features/orders/orders-provider';
+import { buildTestGraph } from '../testing/test-graph';
+import { ControllerGraph, type ControllerDeps } from './providers-list';
+
+/** A cart controller that records every feed it is given. */
+class RecordingCart extends CartProvider {
+  feeds: CartProviderFeed[] = [];
+  override updateCartProvider(feed: CartProviderFeed): void {
+    this.feeds.push(feed);
+    super.updateCartProvider(feed);
+  }
+}
+
+describe('the app graph feeds its dependent controllers', () => {
+  it('with the current session and position as one named object, after creation and on every change', () => {
+    const t = buildTestGraph({
+      controllers: [{ type: CartProvider, create: (d) => new RecordingCart(d.services.get(CartRepository), d.dialogs, d.feedback) }],
+    });
+    const cart = t.graph.get(CartProvider) as RecordingCart;
+    expect(cart.feeds).toEqual([
+      { token: '', isAuth: false, latLng: undefined, userData: undefined, countryCode: undefined, currentLocationAr: '', currentLocationEn: '' },
+    ]);
+
+    const auth = t.graph.get(Auth);
+    const customer = new Data({ id: 7, name: 'Sara' });
+    Object.assign(auth, { token: 'tok', isAuth: true, userData: customer });
+    auth.notifyListeners();
+    const location = t.graph.get(LocationProvider);
+    Object.assign(location, { currentLocationAr: 'الرياض', currentLocationEn: 'Riyadh' });
+    location.updateLocationData('SA', new GeoPoint(24.7136, 46.6753));
+
+    expect(cart.feeds.at(-1)).toEqual({
+      token: 'tok',
+      isAuth: true,
+      latLng: new GeoPoint(24.7136, 46.6753),
+      userData: customer,
+      countryCode: 'SA',
+      currentLocationAr: 'الرياض',
+      currentLocationEn: 'Riyadh',
+    });
+    expect(cart.feeds).toHaveLength(3);
+  });
+
+  it('gives "" for an absent token', () => {
+    const t = buildTestGraph();
+    const auth = t.graph.get(Auth);
+    auth.token = undefined;
+    auth.notifyListeners();
+    expect([t.graph.get(OrdersProvider).token, t.graph.get(FavouriteProvider).token]).toEqual(['', '']);
+  });
+});
+
+describe('ControllerDeps', () => {
+  class Needs extends ChangeNotifier {
+    constructor(readonly deps: Pick<ControllerDeps, 'dialogs' | 'feedback' | 'geocoder' | 'events'>, readonly favourites: FavouriteProvider) {
+      super();
+    }
+  }
+
+  it('hands a controller other controllers of the same graph and the shared services', () => {
+    const t = buildTestGraph({
+      controllers: [{ type: Needs, create: (d) => new Needs(d, d.controllers.get(FavouriteProvider)) }],
+    });
+    const needs = t.graph.get(Needs);
+    expect(needs.favourites).toBe(t.graph.get(FavouriteProvider));
+    expect(needs.deps.dialogs).toBe(t.services.get(DialogHelper));
+    expect(needs.deps.feedback).toBe(t.platform.feedback);
+    expect(needs.deps.geocoder).toBe(t.platform.geocoder);
+    expect(needs.deps.events).toBe(t.events);
+    expect(t.graph.get(FavouriteProvider).favouriteRepository).toBe(t.services.get(FavouriteRepository));
+  });
+
+  it('refuses a controller that needs itself, instead of recursing', () => {
+    class A extends ChangeNotifier {}
+    class B extends ChangeNotifier {}
+    const t = buildTestGraph();
+    const g = new ControllerGraph({ services: t.services, platform: t.platform as never, events: t.events }, [
+      { type: A, create: (d) => (d.controllers.get(B), new A()) },
+      { type: B, create: (d) => (d.controllers.get(A), new B()) },
+    ]);
+    expect(() => g.get(A)).toThrow(/A needs itself/);
+  });
+});
