@@ -13,6 +13,8 @@ import NoInternet from './no-internet/no-internet-screen';
 
 const App = lazyScreen(() => import('./main-tabs/app-screen'));
 const ForceUpdate = lazyScreen(() => import('./force-update/force-update-screen'));
+const Orders = lazyScreen(() => import('../features/orders/ui/orders-screen'));
+const OrderDetails = lazyScreen(() => import('../features/orders/ui/order-details-screen'));
 
 // Each line gives a route's screen; the argument reaches the screen unchanged
 // through `useRouteArgument()`. Typed by every route name the shell and the
@@ -41,8 +43,9 @@ const routeScreens: Record<RouteName, ComponentType> = {
   '/Favourite': lazyScreen(() => import('../features/catalogue/ui/favourite-screen')),
   '/About': lazyScreen(() => import('../features/account/ui/about-screen')),
   '/FAQ': lazyScreen(() => import('../features/account/ui/faq-screen')),
-  '/OrderDetails': NotBuiltScreen,
-  '/Orders': NotBuiltScreen,
+  // Orders: src/features/orders/ui/orders-screen.tsx, order-details-screen.tsx
+  '/OrderDetails': OrderDetails,
+  '/Orders': Orders,
   // Payment pages: src/features/cart/ui/tamara-checkout-page.tsx, tabby-checkout-page.tsx
   '/TamaraCheckoutPage': lazyScreen(() => import('../features/cart/ui/tamara-checkout-page')),
   '/OrderStatus': NotBuiltScreen,
@@ -67,8 +70,8 @@ if (import.meta.env.DEV) {
 const tabFirstPages: ComponentType[] = [
   // Home: src/features/catalogue/ui/home-screen.tsx
   lazyScreen(() => import('../features/catalogue/ui/home-screen')),
-  // Orders and cart: the sign-in invitation while signed out, until their screens land.
-  lazyScreen(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.OrdersPlaceholder }))),
+  Orders,
+  // Cart: the sign-in invitation while signed out, until its screen lands.
   lazyScreen(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.CartPlaceholder }))),
   // Profile: src/features/account/ui/profile-screen.tsx
   lazyScreen(() => import('../features/account/ui/profile-screen')),
