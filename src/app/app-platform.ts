@@ -3,6 +3,7 @@ import type {
   AppLifecycle,
   Connectivity,
   DeviceFeedback,
+  EmbeddedCheckout,
   MessagingAdapter,
   PreferenceStore,
   SecureStore,
@@ -17,6 +18,7 @@ export interface AppPlatform {
   secureStore: SecureStore;
   connectivity: Connectivity;
   urlOpener: UrlOpener;
+  embeddedCheckout: EmbeddedCheckout;
   lifecycle: AppLifecycle;
   feedback: DeviceFeedback;
   analytics: AnalyticsAdapter;

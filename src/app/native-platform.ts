@@ -11,6 +11,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { config } from '../config';
 import { READING_TIME_LIMIT_MS } from '../features/location/location-provider';
 import { NativeConnectivity } from '../platform/native-connectivity';
+import { NativeEmbeddedCheckout, type InAppBrowserPluginLike } from '../platform/native-embedded-checkout';
 import { NativeDeviceLocation } from '../platform/native-device-location';
 import { NativeFeedback } from '../platform/native-feedback';
 import { NativeLifecycle } from '../platform/native-lifecycle';
@@ -44,6 +45,8 @@ export function createNativePlatform(): AppPlatform {
       platform: Capacitor.getPlatform(),
       appSettings: registerPlugin<AppSettingsPluginLike>('AppSettings'),
     }),
+    // The in-app browser plugin with URL events must be added to the native projects (see src/platform/README.md).
+    embeddedCheckout: new NativeEmbeddedCheckout(registerPlugin<InAppBrowserPluginLike>('InAppBrowser')),
     lifecycle: new NativeLifecycle(App),
     feedback: new NativeFeedback(Haptics, ScreenOrientation),
     analytics: createWebAnalyticsAdapter({ analyticsSinkUrl: config.analyticsSinkUrl, firebaseConfig: config.firebaseConfig }),

@@ -17,6 +17,12 @@ import { AppProvider } from '../core/version/app-provider';
 import { ProductProvider } from '../features/catalogue/product-provider';
 import { ProductsProvider } from '../features/catalogue/products-provider';
 import { CartProvider } from '../features/cart/cart-provider';
+import { tamaraLimitsStep } from '../features/cart/tamara-limits';
+import { TabbyPayments } from '../features/cart/tabby-payments';
+import { TamaraRepository } from '../features/cart/tamara-repository';
+import { TabbyRepository } from '../features/cart/tabby-repository';
+import { PaymentRepository } from '../features/cart/payment-repository';
+import { config } from '../config';
 import { FavouriteProvider } from '../features/catalogue/favourite-provider';
 import { LoginRepository } from '../features/account/login-repository';
 import { UserRepository } from '../features/account/user-repository';
@@ -25,8 +31,6 @@ import { ProductsRepository } from '../features/catalogue/products-repository';
 import { OrderRepository } from '../features/orders/order-repository';
 import { VersionRepository } from '../core/version/version-repository';
 import { CartRepository } from '../features/cart/cart-repository';
-import { PaymentRepository } from '../features/cart/payment-repository';
-import { config } from '../config';
 import type { CheckoutAddressBook } from '../features/cart/checkout';
 import { FavouriteRepository } from '../features/catalogue/favourite-repository';
 import { StringsHelper } from '../core/format/strings-helper';
@@ -175,7 +179,16 @@ export function providersList(): ControllerEntry[] {
           d.services.get(CartRepository),
           d.dialogs,
           d.feedback,
-          {},
+          {
+            getTamaraData: tamaraLimitsStep(d.services.get(TamaraRepository)),
+            tabby: new TabbyPayments({
+              tabby: d.services.get(TabbyRepository),
+              payments: d.services.get(PaymentRepository),
+              store: d.platform.preferences,
+              merchantCodes: config.tabbyMerchantCodes,
+              signingSecret: config.tabbySigningSecret,
+            }),
+          },
           {
             paymentRepository: d.services.get(PaymentRepository),
             orderRepository: d.services.get(OrderRepository),

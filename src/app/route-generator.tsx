@@ -4,7 +4,6 @@ import type { RouteResolver } from './navigator/nav-stack';
 import type { RouteName } from '../core/navigation/route-map';
 import { routeEventName } from './route-names';
 import { lazyScreen } from './navigator/lazy-screen';
-import NotBuiltScreen from './not-built/not-built-screen';
 // The first screen and the no-connection screen are part of the start bundle:
 // the splash must draw at once, and the no-connection screen must open while
 // the device cannot fetch anything.
@@ -13,6 +12,8 @@ import NoInternet from './no-internet/no-internet-screen';
 
 const App = lazyScreen(() => import('./main-tabs/app-screen'));
 const ForceUpdate = lazyScreen(() => import('./force-update/force-update-screen'));
+const Orders = lazyScreen(() => import('../features/orders/ui/orders-screen'));
+const OrderDetails = lazyScreen(() => import('../features/orders/ui/order-details-screen'));
 
 // Each line gives a route's screen; the argument reaches the screen unchanged
 // through `useRouteArgument()`. Typed by every route name the shell and the
@@ -41,12 +42,14 @@ const routeScreens: Record<RouteName, ComponentType> = {
   '/Favourite': lazyScreen(() => import('../features/catalogue/ui/favourite-screen')),
   '/About': lazyScreen(() => import('../features/account/ui/about-screen')),
   '/FAQ': lazyScreen(() => import('../features/account/ui/faq-screen')),
-  '/OrderDetails': NotBuiltScreen,
-  '/Orders': NotBuiltScreen,
-  '/TamaraCheckoutPage': NotBuiltScreen,
+  // Orders: src/features/orders/ui/orders-screen.tsx, order-details-screen.tsx
+  '/OrderDetails': OrderDetails,
+  '/Orders': Orders,
+  // Payment pages: src/features/cart/ui/tamara-checkout-page.tsx, tabby-checkout-page.tsx
+  '/TamaraCheckoutPage': lazyScreen(() => import('../features/cart/ui/tamara-checkout-page')),
   // Order status: src/features/cart/ui/order-status.tsx
   '/OrderStatus': lazyScreen(() => import('../features/cart/ui/order-status')),
-  '/TabbyCheckoutPage': NotBuiltScreen,
+  '/TabbyCheckoutPage': lazyScreen(() => import('../features/cart/ui/tabby-checkout-page')),
   '/Wallet': lazyScreen(() => import('../features/account/ui/user-wallet-screen')),
 };
 
@@ -67,8 +70,7 @@ if (import.meta.env.DEV) {
 const tabFirstPages: ComponentType[] = [
   // Home: src/features/catalogue/ui/home-screen.tsx
   lazyScreen(() => import('../features/catalogue/ui/home-screen')),
-  // Orders: the sign-in invitation while signed out, until its screen lands.
-  lazyScreen(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.OrdersPlaceholder }))),
+  Orders,
   // Cart: src/features/cart/ui/shopping-cart.tsx
   lazyScreen(() => import('../features/cart/ui/shopping-cart')),
   // Profile: src/features/account/ui/profile-screen.tsx

@@ -56,6 +56,6 @@ export function initServiceLocator(
   locator.registerLazySingleton(LoginRepository, () => new LoginRepository(api()));
   locator.registerLazySingleton(OrderRepository, () => new OrderRepository(api()));
   locator.registerLazySingleton(TamaraRepository, () => new TamaraRepository(api()));
-  locator.registerLazySingleton(TabbyRepository, () => new TabbyRepository(api()));
+  locator.registerLazySingleton(TabbyRepository, () => new TabbyRepository(api(), config.tabbyApiBase));
   return locator;
 }

@@ -9,6 +9,7 @@ import { WebPreferenceStore } from '../platform/web-preferences';
 import { WebReverseGeocoder } from '../platform/web-reverse-geocoder';
 import { WebSecureStore } from '../platform/web-secure-store';
 import { WebUrlOpener } from '../platform/web-url-opener';
+import { WebEmbeddedCheckout } from '../platform/web-embedded-checkout';
 import type { AppPlatform } from './app-platform';
 
 /** The device facilities of the browser build. */
@@ -18,6 +19,7 @@ export function createWebPlatform(): AppPlatform {
     secureStore: WebSecureStore.forBrowser(),
     connectivity: new WebConnectivity(),
     urlOpener: new WebUrlOpener(),
+    embeddedCheckout: new WebEmbeddedCheckout(config.apiBaseUrl),
     lifecycle: new WebLifecycle(),
     feedback: new WebFeedback(),
     analytics: createWebAnalyticsAdapter({ analyticsSinkUrl: config.analyticsSinkUrl, firebaseConfig: config.firebaseConfig }),

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { EventLogger } from './analytics/event-logger';
-import type { AppLifecycle, DeviceFeedback, UrlOpener } from '../platform/platform';
+import type { AppLifecycle, DeviceFeedback, EmbeddedCheckout, UrlOpener } from '../platform/platform';
 
 /**
  * The device facilities and the analytics logger a feature's screen may use.
@@ -11,6 +11,7 @@ export interface PlatformServices {
   urlOpener: UrlOpener;
   lifecycle: AppLifecycle;
   feedback: DeviceFeedback;
+  embeddedCheckout: EmbeddedCheckout;
   events: EventLogger;
 }
 

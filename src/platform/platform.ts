@@ -58,3 +58,26 @@ export interface MessagingAdapter {
   /** Resolves true when notifications are allowed; a refusal changes nothing else. */
   requestPermission(): Promise<boolean>;
 }
+
+/** What a provider's checkout page reports while it is shown. */
+export type CheckoutEvent = { kind: 'navigation'; url: string } | { kind: 'message'; data: string } | { kind: 'closed' };
+
+/**
+ * A provider's checkout page shown over the app (Tamara, Tabby), watched by its
+ * addresses. `onEvent` answers true when the flow is over: the page is closed.
+ */
+export interface EmbeddedCheckout {
+  /**
+   * True where the page replaces the app (the web): the provider must be given
+   * return addresses on the backend, which lead back into the app, and the
+   * opening page is opened again with `route` and `argument` on return.
+   */
+  readonly leavesApp: boolean;
+  /**
+   * Shows the page. Where the app came back from this route's checkout, the
+   * return address is reported at once instead (as a navigation) and nothing opens.
+   */
+  open(url: string, resume: { route: string; argument: unknown }, onEvent: (event: CheckoutEvent) => boolean): Promise<() => void>;
+  /** The page to open again after a return to the app (the shell opens it); null otherwise. */
+  pendingReturn(): { route: string; argument: unknown } | null;
+}

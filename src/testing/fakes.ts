@@ -9,6 +9,8 @@ import type { AppPlatform } from '../app/app-platform';
 import type {
   AnalyticsAdapter,
   AppLifecycle,
+  CheckoutEvent,
+  EmbeddedCheckout,
   Connectivity,
   DeviceFeedback,
   MessagingAdapter,
@@ -219,11 +221,35 @@ export function notFaked<T extends object>(name: string): T {
   });
 }
 
+/** Records the checkouts opened; `report` plays the page's events. */
+export class FakeEmbeddedCheckout implements EmbeddedCheckout {
+  readonly leavesApp = false;
+  readonly opened: { url: string; resume: { route: string; argument: unknown } }[] = [];
+  closed = 0;
+  private listener?: (event: CheckoutEvent) => boolean;
+  async open(url: string, resume: { route: string; argument: unknown }, onEvent: (event: CheckoutEvent) => boolean): Promise<() => void> {
+    this.opened.push({ url, resume });
+    this.listener = onEvent;
+    return () => {
+      this.closed += 1;
+    };
+  }
+  /** True when the page said the flow is over. */
+  report(event: CheckoutEvent): boolean {
+    if (!this.listener) throw new Error('No checkout is open');
+    return this.listener(event);
+  }
+  pendingReturn(): { route: string; argument: unknown } | null {
+    return null;
+  }
+}
+
 export interface DefaultFakes {
   preferences: MemoryPreferenceStore;
   secureStore: MemorySecureStore;
   connectivity: FakeConnectivity;
   urlOpener: FakeUrlOpener;
+  embeddedCheckout: FakeEmbeddedCheckout;
   lifecycle: FakeLifecycle;
   feedback: FakeFeedback;
   analytics: FakeAnalytics;
@@ -245,6 +271,7 @@ export function fakePlatform<O extends Partial<AppPlatform> = object>(overrides?
     secureStore: new MemorySecureStore(),
     connectivity: new FakeConnectivity(),
     urlOpener: new FakeUrlOpener(),
+    embeddedCheckout: new FakeEmbeddedCheckout(),
     lifecycle: new FakeLifecycle(),
     feedback: new FakeFeedback(),
     analytics: new FakeAnalytics(),

@@ -65,12 +65,16 @@ describe('the hosted payment pages', () => {
     expect(latePayments(shop.ctx.db, row.id)).toEqual([expect.objectContaining({ provider: 'card', amount: row.amount_due })]);
   });
 
-  it('end on the backend\'s result addresses, which answer a page of their own', async () => {
-    for (const kind of ['success', 'failure', 'cancel']) {
-      const res = await shop.app.inject({ method: 'GET', url: `/dashboard/api/v2/checkout/${kind}?ref_no=SA1`, headers: { 'app-key': shop.ctx.settings.appKey } });
-      expect(res.statusCode).toBe(200);
-      expect(res.headers['content-type']).toMatch(/^text\/html/);
-    }
+});
+
+describe('the return addresses', () => {
+  it.each(['success', 'failure', 'cancel'])('checkout/%s leads back into the app carrying itself', async (kind) => {
+    const url = `/dashboard/api/v2/checkout/${kind}?ref_no=SA123456789&provider=tamara`;
+    const res = await shop.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(303);
+    const target = new URL(res.headers.location as string, 'http://app.example');
+    expect(target.pathname).toBe('/');
+    expect(target.searchParams.get('checkout_return')).toBe(url);
   });
 });
 

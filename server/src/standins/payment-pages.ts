@@ -90,12 +90,11 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: ServerContext): voi
     });
   }
 
-  // Where the pages end. A browser reaching them directly sees a short note; the
-  // app's Tamara page stops at these addresses before loading them.
-  for (const [kind, path] of Object.entries(RESULT)) {
-    app.get(path, async (_req, reply) => {
-      const text = kind === 'success' ? 'Payment complete. You can go back to the app.' : 'The payment was not completed. You can go back to the app.';
-      return reply.type('text/html; charset=utf-8').send(page('Payment', `<h1>${escapeHtml(text)}</h1>`));
-    });
+  // Where the pages end. The native shell's view closes on these addresses; on
+  // the web the provider's page replaced the app in the same window, so the
+  // address leads back into the app (root-relative: the app is served from
+  // this origin, or from the dev server that proxies it), carrying itself.
+  for (const path of Object.values(RESULT)) {
+    app.get(path, async (req, reply) => reply.redirect(`/?checkout_return=${encodeURIComponent(req.url)}`, 303));
   }
 }

@@ -1,3 +1,4 @@
+import type { TabbyCheckoutSession } from '../../features/cart/tabby-checkout-session';
 import { useCallback, useEffect, useState } from 'react';
 import { useRead } from '../../core/controllers';
 import { useTranslate } from '../../core/localization/use-translate';
@@ -17,10 +18,15 @@ import './app-screen.css';
  * bottom bar. Hidden tabs stay mounted, so their pages keep their state; opening
  * "/App" again makes a fresh screen with four fresh stacks.
  */
+function isTabbySession(value: unknown): value is TabbyCheckoutSession {
+  const v = value as Partial<TabbyCheckoutSession> | null;
+  return typeof v === 'object' && v !== null && typeof v.sessionId === 'string' && typeof v.paymentId === 'string';
+}
+
 export default function App() {
   const controller = useNavigatorController();
   const page = usePage();
-  const { events } = useAppServices();
+  const { events, platform } = useAppServices();
   const { translate } = useTranslate();
   const auth = useRead(Auth);
   const cart = useRead(CartProvider);
@@ -35,6 +41,17 @@ export default function App() {
     askForName();
     return auth.subscribe(askForName);
   }, [auth, nav]);
+
+  // Back from a provider's checkout that replaced the app (the web): its page
+  // opens again and reads the return address as its result.
+  useEffect(() => {
+    const back = platform.embeddedCheckout.pendingReturn();
+    if (back?.route === '/TamaraCheckoutPage' && typeof back.argument === 'string') {
+      void nav.pushNamedRootNavigator('/TamaraCheckoutPage', back.argument);
+    } else if (back?.route === '/TabbyCheckoutPage' && isTabbySession(back.argument)) {
+      void nav.pushNamedRootNavigator('/TabbyCheckoutPage', back.argument);
+    }
+  }, [platform, nav]);
 
   // The shown tab and the highlighted bar item always name the same tab. The
   // page-owned `shown` answers `isVisible()` of the tab pages at once, before the next draw.

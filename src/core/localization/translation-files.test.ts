@@ -4,7 +4,7 @@ import en from '../../assets/language/en.json';
 
 // Every key the screens use. Keys are case-sensitive.
 const keys = [
-  'about', 'add_new_delivery_address', 'add_to_cart', 'all_rights_reserved', 'allow_access_to_the_location', 'and',
+  'about', 'opening_payment_page', 'payment_being_checked', 'add_new_delivery_address', 'add_to_cart', 'all_rights_reserved', 'allow_access_to_the_location', 'and',
   'app_name', 'apply', 'are_you_sure_you_want_to_delete_the_account', 'are_you_sure_you_want_to_log_out', 'cancel',
   'cart', 'categories', 'choose_delivery_location', 'choose_the_day_of_sacrifice', 'chopping', 'cod',
   'confirm_location', 'contact_email', 'contact_support', 'contact_whatsApp', 'continue_shopping', 'credit',
@@ -15,7 +15,8 @@ const keys = [
   'it_is_not_possible_to_add_other_items_with_the_sacrifice_items', 'language', 'lets_get_to_know_you',
   'log_in_and_enjoy_the_best_shopping_experience_now', 'log_out', 'login', 'min_charge_order', 'minced_meat', 'name',
   'new_update', 'new_update_desc', 'next', 'no_internet_connection', 'not_supported_area', 'note_hint', 'notes',
-  'online_payment', 'order_date', 'order_details', 'order_id', 'order_now', 'order_status', 'order_successful',
+  'online_payment', 'order_date', 'order_details', 'order_id', 'order_now', 'order_status', 'order_step_cancelled', 'order_step_delivered',
+  'order_step_out_for_delivery', 'order_step_placed', 'order_step_preparing', 'order_successful',
   'order_summary', 'order_total', 'orders', 'packaging', 'payment_failed', 'payment_failed_description',
   'payment_method', 'personal_information', 'phone', 'place_order', 'please_enter_a_valid_mobile_number',
   'please_enter_valid_name', 'please_enter_your_name', 'please_select', 'please_select_cut',

@@ -21,6 +21,8 @@ import {
 } from './checkout';
 import { devTrace } from '../../platform/dev-trace';
 import { PaymentMethod } from './payment-method';
+import type { TamaraData } from './tamara-data';
+import type { TabbyPaymentOutcome, TabbyPayments } from './tabby-payments';
 
 /** What `CartProvider` is fed with from `Auth` and `LocationProvider`. */
 export interface CartProviderFeed {
@@ -54,14 +56,15 @@ export interface ProgressDialog {
 }
 
 /**
- * Steps of the cart load owned by delivery scheduling, payment types and Tamara.
- * Each is installed by its own work; until then the load runs without it (no
- * payment flags computed, no Tamara limits, no delivery days), never with a
+ * Steps of the cart load owned by the payments work (Tamara's limits, Tabby's
+ * captures). Without them the load runs without Tamara limits, never with a
  * made-up result.
  */
 export interface CartCheckoutSteps {
   /** Runs after the cart and payment-type requests; never fails. */
   getTamaraData?(cart: CartProvider): Promise<void>;
+  /** Capture and notice of Tabby payments, with the notices kept on the device. */
+  tabby?: TabbyPayments;
 }
 
 /** What the checkout talks to besides the cart: payment types, orders, addresses, analytics, the clock. */
@@ -123,11 +126,14 @@ export class CartProvider extends ChangeNotifier {
   selectedDate = -1;
   selectedTime = -1;
   dateTimeList: Date[] = [];
+  /** Tamara's limits for this cart; absent while loading and after any failure. */
+  tamaraData?: TamaraData;
+  private noticesSentFor?: string;
   /**
-   * Tamara's instalment limits for the current total, first entry first; set by
-   * the Tamara step of the load (absent until it is installed, so no Tamara tile).
+   * How the last Tabby payment ended: the status page says "being checked"
+   * for an authorised payment not yet confirmed by the backend.
    */
-  tamaraData?: readonly { readonly maxAmount?: number }[];
+  tabbyOutcome?: TabbyPaymentOutcome;
   /** Answers of the order of the payment method that needs one. */
   arb?: PaymentARB;
   tamara?: TamaraPayment;
@@ -167,6 +173,11 @@ export class CartProvider extends ChangeNotifier {
     this.isAuth = feed.isAuth;
     this.userData = feed.userData;
     this.countryCode = feed.countryCode;
+    // Tabby notices a previous run could not deliver go out once per session.
+    if (feed.isAuth && feed.token !== '' && this.noticesSentFor !== feed.token && this.checkoutSteps.tabby) {
+      this.noticesSentFor = feed.token;
+      void this.checkoutSteps.tabby.sendPending(this.authorization);
+    }
     if (!feed.isAuth) {
       this.cartCount = 0;
       this.latLng = feed.latLng;
@@ -304,8 +315,13 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  get tabbyPayments(): TabbyPayments | undefined {
+    return this.checkoutSteps.tabby;
+  }
+
   /** Seam of the Tamara work; it never fails the load. */
   async getTamaraData(): Promise<void> {
+    this.tamaraData = undefined;
     try {
       await this.checkoutSteps.getTamaraData?.(this);
     } catch (error) {

@@ -1,4 +1,4 @@
-import type { ApiBaseHelper } from '../../core/api/api-base-helper';
+import type { ApiBaseHelper, RawResponse } from '../../core/api/api-base-helper';
 import { PaymentTypes } from './payment-types';
 
 /** Requests of the backend's payment types area; holds only the shared client. */
@@ -8,5 +8,10 @@ export class PaymentRepository {
   /** Sent without a session (the client's default Authorization). */
   async getPaymentTypes(): Promise<PaymentTypes> {
     return new PaymentTypes(await this.api.get('payment-types'));
+  }
+
+  /** The signed notice of a captured Tabby payment; null when no answer arrived. */
+  async updateOrderPayment(body: Record<string, string>, authorization: string): Promise<RawResponse | null> {
+    return this.api.post4('customers/tabby-manual-payment/updatev2', JSON.stringify(body), authorization);
   }
 }

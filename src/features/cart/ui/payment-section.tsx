@@ -61,8 +61,7 @@ export function PaymentMethodSection() {
   const headerId = useId();
   const wallet = cart.cartData?.data?.customerWallet ?? 0;
   const invoiceTotal = cart.cartData?.data?.invoicePreview?.totalAmountAfterDiscount ?? 0;
-  const tamaraLimit = cart.tamaraData?.[0]?.maxAmount ?? 0;
-  const showTamara = cart.allowTamara && (cart.tamaraData?.length ?? 0) > 0 && invoiceTotal <= tamaraLimit;
+  const showTamara = cart.allowTamara && (cart.tamaraData?.allows(invoiceTotal) ?? false);
   return (
     <section className="cart-section" aria-labelledby={headerId}>
       <Header id={headerId} titleKey="payment_method" />

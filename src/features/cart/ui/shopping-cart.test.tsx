@@ -9,6 +9,7 @@ import { LocationProvider } from '../../location/location-provider';
 import { CartProvider } from '../cart-provider';
 import { CartRepository } from '../cart-repository';
 import { PaymentTypes } from '../payment-types';
+import { TamaraData } from '../tamara-data';
 import ShoppingCart from './shopping-cart';
 
 const riyadh = new GeoPoint(24.7136, 46.6753);
@@ -72,7 +73,7 @@ describe('ShoppingCart', () => {
   ])('Tamara limit 5000 with total %d: tile shown %s', async (total, shown) => {
     const { cart } = await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': invoice(total) }, city()));
     act(() => {
-      cart.tamaraData = [{ maxAmount: 5000 }];
+      cart.tamaraData = new TamaraData({ data: [{ max_limit: { amount: 5000 } }] });
       cart.notifyListeners();
     });
     expect(screen.queryByRole('button', { name: 'Pay in instalments with Tamara' }) !== null).toBe(shown);

@@ -84,9 +84,16 @@ export default function ShoppingCart() {
         if (url) void urlOpener.open(url, 'inApp');
         return;
       }
-      case PlaceOrderResult.tamara:
+      case PlaceOrderResult.tamara: {
+        const url = cart.tamara?.data?.checkoutUrl;
+        cart.clearCart();
+        // An answer without its page address opens nothing further: the order is on the status page.
+        if (url) void nav.pushNamedRootNavigator('/TamaraCheckoutPage', url);
+        else void nav.pushNamedRootNavigator('/OrderStatus', true);
+        return;
+      }
       case PlaceOrderResult.tabby:
-        // Until Tamara's and Tabby's pages land the order ends on the status page of a completed payment.
+        // The Tabby session is not created from the checkout yet: the order ends on the status page.
         cart.clearCart();
         void nav.pushNamedRootNavigator('/OrderStatus', true);
         return;

@@ -1,0 +1,54 @@
+import { asObject, readInt, readList, readObject, readText, type JsonObject } from '../../core/api/json-reader';
+
+/** An amount object of Tamara's limits: only its integer "amount" is kept. */
+export class MinLimit {
+  readonly amount?: number;
+  constructor(json: JsonObject) {
+    this.amount = readInt(json, 'amount');
+  }
+}
+
+function limit(json: JsonObject, key: string): MinLimit | undefined {
+  const object = readObject(json, key);
+  return object ? new MinLimit(object) : undefined;
+}
+
+/** One instalment plan; read only so that a drift of its types is caught. */
+export class SupportedInstalments {
+  constructor(json: JsonObject) {
+    readInt(json, 'instalments');
+    limit(json, 'min_limit');
+    limit(json, 'max_limit');
+  }
+}
+
+/** One Tamara payment type with its upper limit. */
+export class Data {
+  readonly maxLimit?: MinLimit;
+  readonly supportedInstalments?: SupportedInstalments[];
+  constructor(json: JsonObject) {
+    readText(json, 'name');
+    readText(json, 'description');
+    readText(json, 'description_ar');
+    limit(json, 'min_limit');
+    this.maxLimit = limit(json, 'max_limit');
+    this.supportedInstalments = readList(json, 'supported_instalments', (e) => new SupportedInstalments(e));
+  }
+}
+
+/** Answer of Tamara's limits for a country, currency and order value. */
+export class TamaraData {
+  readonly data?: Data[];
+  constructor(json: unknown) {
+    this.data = readList(asObject(json, 'Tamara limits'), 'data', (e) => new Data(e));
+  }
+
+  /**
+   * Tamara is offered only when it has a payment type for this order and the
+   * total is within the first one's upper limit.
+   */
+  allows(total: number): boolean {
+    const max = this.data?.[0]?.maxLimit?.amount;
+    return max !== undefined && total <= max;
+  }
+}
