@@ -55,6 +55,10 @@ export const config = {
     BH: setting('VITE_TABBY_MERCHANT_BH', 'demo_bh'),
     OM: setting('VITE_TABBY_MERCHANT_OM', 'demo_om'),
   } as Record<string, string>,
+  /** Domain of the placeholder e-mail addresses of Tabby buyers who gave none (demo value). */
+  tabbyEmailDomain: setting('VITE_TABBY_EMAIL_DOMAIN', 'example.com'),
+  /** The product address sent with every Tabby order item (demo value). */
+  tabbyProductUrl: setting('VITE_TABBY_PRODUCT_URL', `${origin}/`),
   /** Demo signing secret of the Tabby payment notification, shared with the local backend. */
   tabbySigningSecret: setting('VITE_TABBY_SIGNING_SECRET', 'demo-local-signing-secret'),
   /**

@@ -21,6 +21,7 @@ import { tamaraLimitsStep } from '../features/cart/tamara-limits';
 import { TabbyPayments } from '../features/cart/tabby-payments';
 import { TamaraRepository } from '../features/cart/tamara-repository';
 import { TabbyRepository } from '../features/cart/tabby-repository';
+import { tabbyReturnUrls } from '../features/cart/checkout-returns';
 import { PaymentRepository } from '../features/cart/payment-repository';
 import { config } from '../config';
 import { FavouriteProvider } from '../features/catalogue/favourite-provider';
@@ -188,6 +189,11 @@ export function providersList(): ControllerEntry[] {
               merchantCodes: config.tabbyMerchantCodes,
               signingSecret: config.tabbySigningSecret,
             }),
+            tabbySessions: {
+              settings: { merchantCodes: config.tabbyMerchantCodes, emailDomain: config.tabbyEmailDomain, productUrl: config.tabbyProductUrl },
+              returnUrls: d.platform.embeddedCheckout.leavesApp ? tabbyReturnUrls(config.apiBaseUrl) : undefined,
+              createSession: (request, merchantCode) => d.services.get(TabbyRepository).createSession(request, merchantCode),
+            },
           },
           {
             paymentRepository: d.services.get(PaymentRepository),

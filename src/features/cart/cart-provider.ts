@@ -23,6 +23,8 @@ import { devTrace } from '../../platform/dev-trace';
 import { PaymentMethod } from './payment-method';
 import type { TamaraData } from './tamara-data';
 import type { TabbyPaymentOutcome, TabbyPayments } from './tabby-payments';
+import type { TabbyCheckoutSession } from './tabby-checkout-session';
+import { tabbyMerchantCode, tabbySessionRequest, type TabbySessionSettings } from './tabby-session-request';
 
 /** What `CartProvider` is fed with from `Auth` and `LocationProvider`. */
 export interface CartProviderFeed {
@@ -65,6 +67,19 @@ export interface CartCheckoutSteps {
   getTamaraData?(cart: CartProvider): Promise<void>;
   /** Capture and notice of Tabby payments, with the notices kept on the device. */
   tabby?: TabbyPayments;
+  /** Creation of the Tabby checkout session of a Tabby order. */
+  tabbySessions?: TabbySessionCreator;
+}
+
+/** What creating a Tabby checkout session needs: Tabby's API, the shop's settings and where Tabby returns to. */
+export interface TabbySessionCreator {
+  settings: TabbySessionSettings;
+  /**
+   * The backend's return addresses, given where Tabby's page replaces the app
+   * (the web); absent where the in-app browser reports Tabby's own addresses.
+   */
+  returnUrls?: { success: string; cancel: string; failure: string };
+  createSession(request: Record<string, unknown>, merchantCode: string): Promise<TabbyCheckoutSession>;
 }
 
 /** What the checkout talks to besides the cart: payment types, orders, addresses, analytics, the clock. */
@@ -138,6 +153,10 @@ export class CartProvider extends ChangeNotifier {
   arb?: PaymentARB;
   tamara?: TamaraPayment;
   orderRef?: OrderRef;
+  /** The "payment" object of the last Tabby session request: the capture takes its amount. */
+  tabbyPayment?: Record<string, unknown>;
+  /** The last Tabby checkout session. */
+  tabbySession?: TabbyCheckoutSession;
   /**
    * Set when the backend took the order but a later step failed: the order
    * exists, and the page tells the customer so instead of asking again.
@@ -424,6 +443,8 @@ export class CartProvider extends ChangeNotifier {
     this.noteController.clear();
     this.checkoutKey = undefined;
     this.orderExists = false;
+    // Set again by Tabby's page after its own clearing; any other checkout starts without it.
+    this.tabbyOutcome = undefined;
     this.notifyListeners();
   }
 
@@ -554,7 +575,7 @@ export class CartProvider extends ChangeNotifier {
    * a lost answer or a failed later step gets the order already placed back
    * instead of placing a second one.
    */
-  async placeOrder(addressId: number, screen: CheckoutScreen): Promise<PlaceOrderResult> {
+  async placeOrder(addressId: number, screen: CheckoutScreen, language: 'ar' | 'en' = 'ar'): Promise<PlaceOrderResult> {
     // A second tap before the progress dialog shows must not start a second attempt.
     if (this.placing) return PlaceOrderResult.missingChoice;
     const ok = this.checkRequiredData(screen);
@@ -612,6 +633,14 @@ export class CartProvider extends ChangeNotifier {
           return PlaceOrderResult.tamara;
         case PaymentMethod.tabby:
           this.orderRef = new OrderRef(JSON.parse(answer.body));
+          try {
+            await this.initTabby(language);
+          } catch (error) {
+            // The order waits unpaid: the same checkout key brings it back on the
+            // next tap, with a new Tabby session, so the cart stays for that tap.
+            devTrace('Tabby session', error);
+            return PlaceOrderResult.failed;
+          }
           return PlaceOrderResult.tabby;
         default:
           return PlaceOrderResult.placed;
@@ -623,6 +652,46 @@ export class CartProvider extends ChangeNotifier {
     } finally {
       this.placing = false;
     }
+  }
+
+  /**
+   * Creates the Tabby checkout session of the order just placed and keeps what
+   * its capture needs on the device before Tabby's page opens: on the web that
+   * page replaces the app, which starts again on return.
+   */
+  async initTabby(language: 'ar' | 'en'): Promise<void> {
+    const creator = this.checkoutSteps.tabbySessions;
+    const payments = this.checkoutSteps.tabby;
+    if (!creator || !payments) throw new Error('No Tabby checkout');
+    const user = this.userData;
+    const invoice = this.cartData?.data?.invoicePreview;
+    const refs = this.orderRef?.data;
+    if (!user || !invoice || this.countryCode === undefined) throw new Error('A Tabby order without its customer, invoice or country');
+    if (refs?.orderRef === undefined || refs.paymentRef === undefined) throw new Error('A Tabby order without its references');
+    const request = tabbySessionRequest(
+      {
+        user,
+        countryCode: this.countryCode,
+        totalAmountAfterDiscount: invoice.totalAmountAfterDiscount,
+        walletBalance: this.cartData?.data?.customerWallet ?? 0,
+        usMyCredit: this.usMyCredit,
+        orderRef: refs.orderRef,
+        lines: this.cartData?.lines ?? [],
+        language,
+      },
+      creator.settings,
+    );
+    if (creator.returnUrls) request.merchant_urls = { ...creator.returnUrls };
+    const payment = request.payment as Record<string, unknown>;
+    this.tabbyPayment = payment;
+    this.tabbySession = await creator.createSession(request, tabbyMerchantCode(creator.settings.merchantCodes, this.countryCode));
+    await payments.rememberCheckout({
+      paymentId: this.tabbySession.paymentId,
+      amount: String(payment.amount),
+      countryCode: this.countryCode,
+      paymentRef: refs.paymentRef,
+      orderRef: refs.orderRef,
+    });
   }
 
   private session(): string {

@@ -15,15 +15,20 @@ export default function OrderStatus() {
   const cart = useRead(CartProvider);
   const nav = useNavigation();
   const { translate } = useTranslate();
-  // The method is read once, when the page opens: the cart may be reused meanwhile.
+  // The method and Tabby's outcome are read once, when the page opens: the cart may be reused meanwhile.
   const payment = useRef(cart.selectedPayment).current;
+  const checking = useRef(!success && cart.tabbyOutcome === 'checking').current;
+  const heading: TranslationKey = success ? 'order_successful' : checking ? 'payment_being_checked_title' : 'payment_failed';
   const description: TranslationKey | undefined = success
     ? payment === PaymentMethod.card
       ? 'the_order_has_been_sent_and_the_payment_is_being_verified'
       : undefined
-    : payment === PaymentMethod.tabby
-      ? 'tabby_error'
-      : 'payment_failed_description';
+    : checking
+      ? // Tabby may have taken the money while the backend has not confirmed it: never "failed" then.
+        'payment_being_checked'
+      : payment === PaymentMethod.tabby
+        ? 'tabby_error'
+        : 'payment_failed_description';
   const title = useRef<HTMLHeadingElement>(null);
   useEffect(() => title.current?.focus(), []);
   const pattern = assetUrl('assets/images/pattern.png');
@@ -32,7 +37,7 @@ export default function OrderStatus() {
       {/* A small animated SVG (CSS, plays once over 3 s), not an animation player in the bundle. */}
       <img className="order-status-animation" src={assetUrl(success ? 'assets/lottie/success.svg' : 'assets/lottie/fail.svg')} alt="" width={200} height={200} />
       <h1 ref={title} tabIndex={-1} className="order-status-title text-displayLarge">
-        {translate(success ? 'order_successful' : 'payment_failed')}
+        {translate(heading)}
       </h1>
       <p className="order-status-description text-bodyMedium">{description ? translate(description) : ''}</p>
       <RoundedRectangleButton labelText={translate('continue_shopping')} action={() => nav.popRootNavigator()} />

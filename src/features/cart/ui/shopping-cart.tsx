@@ -28,7 +28,7 @@ import './cart.css';
 export default function ShoppingCart() {
   const cart = useWatch(CartProvider);
   const addresses = useRead(AddressProvider);
-  const { translate } = useTranslate();
+  const { translate, languageCode } = useTranslate();
   const list = useRef<HTMLDivElement>(null);
   const page = usePage();
   const nav = useNavigation();
@@ -92,11 +92,19 @@ export default function ShoppingCart() {
         else void nav.pushNamedRootNavigator('/OrderStatus', true);
         return;
       }
-      case PlaceOrderResult.tabby:
-        // The Tabby session is not created from the checkout yet: the order ends on the status page.
-        cart.clearCart();
-        void nav.pushNamedRootNavigator('/OrderStatus', true);
+      case PlaceOrderResult.tabby: {
+        const session = cart.tabbySession;
+        if (session?.installmentsUrl === undefined) {
+          // Tabby offers this buyer no plan: the status page reads Tabby as the method and says so.
+          cart.clearCart();
+          cart.setSelectedPayment();
+          void nav.pushNamedRootNavigator('/OrderStatus', false);
+        } else {
+          // The cart is cleared on Tabby's page, once its result is known.
+          void nav.pushNamedRootNavigator('/TabbyCheckoutPage', session);
+        }
         return;
+      }
       case PlaceOrderResult.sacrificeCut:
         messages.showFailureFlashSnackBar('we_apologize_the_specified_cutting_packaging_not_available_first_day');
         return;
@@ -111,7 +119,7 @@ export default function ShoppingCart() {
     const choice = addresses.selectedAddress;
     // A saved address without an id must not turn into the current location: NaN fails the order instead.
     const addressId = isSavedAddress(choice) ? (addresses.userAddress?.data?.[choice]?.id ?? Number.NaN) : -1;
-    const result = await cart.placeOrder(addressId, screen());
+    const result = await cart.placeOrder(addressId, screen(), languageCode === 'ar' ? 'ar' : 'en');
     if (page.isMounted()) action(result);
   };
 

@@ -44,6 +44,8 @@ export default function TabbyCheckoutPage() {
         await payments.forgetCheckout();
       }
       cart.tabbyOutcome = result === 'authorized' ? outcome : 'failed';
+      // The status page then names Tabby in its failure text ("tabby_error").
+      cart.setSelectedPayment();
       if (!page.isMounted()) return;
       nav.popRootNavigator();
       void nav.pushNamedRootNavigator('/OrderStatus', result === 'authorized' && outcome === 'paid');
