@@ -37,6 +37,8 @@ export interface Settings {
   maxOpenCashOrders: number;
   /** How many of a customer's newest orders the order list answers. */
   orderListLength: number;
+  /** Minutes an online order (card, Tamara, Tabby) waits for its payment before it expires. */
+  unpaidOrderMinutes: number;
 }
 
 export interface Customer {

@@ -104,6 +104,7 @@ export function loadSettings(env: Env = process.env): Settings {
     ordersPerMinute: integer(env, 'ORDERS_PER_MINUTE', 5, 1, 10_000),
     maxOpenCashOrders: integer(env, 'MAX_OPEN_CASH_ORDERS', 10, 1, 10_000),
     orderListLength: integer(env, 'ORDER_LIST_LENGTH', 50, 1, 1000),
+    unpaidOrderMinutes: integer(env, 'UNPAID_ORDER_MINUTES', 30, 1, 7 * 24 * 60),
   };
   refuseDemoSecrets(settings);
   return settings;

@@ -5,6 +5,7 @@ import { cartRoutes } from './cart-routes';
 import { orderRoutes } from './order-routes';
 import { paymentRoutes } from './payment-routes';
 import { migrateCommerceTables } from './schema';
+import { expireUnpaidOrders } from './order-store';
 import { seedCommerce } from './seed';
 import { tabbyNoticeRoutes } from './tabby-notice-route';
 import { commerceControlRoutes } from './test-control-routes';
@@ -23,6 +24,11 @@ export const commerceModule: ServerModule = {
   routes: async (app, ctx) => {
     await app.register(async (scope) => {
       answersCarrySuccess(scope);
+      // Checked on each request rather than by a timer: the answer then always
+      // agrees with the (settable) clock, and an idle shop does no work.
+      scope.addHook('onRequest', async () => {
+        expireUnpaidOrders(ctx.db, ctx.now(), ctx.settings.unpaidOrderMinutes);
+      });
       cartRoutes(scope, ctx);
       walletRoutes(scope, ctx);
       addressRoutes(scope, ctx);

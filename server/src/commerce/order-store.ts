@@ -194,17 +194,42 @@ export function settlePayment(db: Database.Database, orderId: number, outcome: '
     } else {
       db.prepare('UPDATE orders SET payment_status = ?, state_id = ?, updated_at = ? WHERE id = ?')
         .run('failed', OrderState.paymentFailed, at, orderId);
-      if (order.wallet_amount_used > 0) {
-        moveWallet(db, order.customer_id, {
-          amount: order.wallet_amount_used,
-          messageAr: `استرداد رصيد الطلب ${order.ref_no}`,
-          messageEn: `Refund for unpaid order ${order.ref_no}`,
-          action: 'refund',
-          actionId: order.ref_no,
-        }, nowMs);
-      }
+      releaseWallet(db, order, nowMs);
     }
     return 'settled';
+  })();
+}
+
+/** Gives back the wallet credit an order spent, once it ends unpaid. */
+function releaseWallet(db: Database.Database, order: OrderRow, nowMs: number): void {
+  if (order.wallet_amount_used <= 0) return;
+  moveWallet(db, order.customer_id, {
+    amount: order.wallet_amount_used,
+    messageAr: `استرداد رصيد الطلب ${order.ref_no}`,
+    messageEn: `Refund for unpaid order ${order.ref_no}`,
+    action: 'refund',
+    actionId: order.ref_no,
+  }, nowMs);
+}
+
+/**
+ * Ends the online orders still unpaid `minutes` after they were placed and
+ * gives back the credit they spent. A payment arriving later finds the order
+ * no longer awaiting it and is kept for refund (`settlePayment`). Returns how
+ * many orders expired.
+ */
+export function expireUnpaidOrders(db: Database.Database, nowMs: number, minutes: number): number {
+  const cutoff = timestamp(nowMs - minutes * 60_000);
+  return db.transaction((): number => {
+    const due = db
+      .prepare("SELECT * FROM orders WHERE state_id = ? AND payment_status = 'pending' AND created_at <= ?")
+      .all(OrderState.placed, cutoff) as OrderRow[];
+    const at = timestamp(nowMs);
+    for (const order of due) {
+      db.prepare("UPDATE orders SET payment_status = 'expired', state_id = ?, updated_at = ? WHERE id = ?").run(OrderState.paymentExpired, at, order.id);
+      releaseWallet(db, order, nowMs);
+    }
+    return due.length;
   })();
 }
 

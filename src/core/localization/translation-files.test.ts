@@ -4,7 +4,7 @@ import en from '../../assets/language/en.json';
 
 // Every key the screens use. Keys are case-sensitive.
 const keys = [
-  'about', 'opening_payment_page', 'payment_being_checked', 'add_new_delivery_address', 'add_to_cart', 'all_rights_reserved', 'allow_access_to_the_location', 'and',
+  'about', 'opening_payment_page', 'payment_being_checked', 'payment_being_checked_title', 'add_new_delivery_address', 'add_to_cart', 'all_rights_reserved', 'allow_access_to_the_location', 'and',
   'app_name', 'apply', 'are_you_sure_you_want_to_delete_the_account', 'are_you_sure_you_want_to_log_out', 'cancel',
   'cart', 'categories', 'choose_delivery_location', 'choose_the_day_of_sacrifice', 'chopping', 'cod',
   'confirm_location', 'contact_email', 'contact_support', 'contact_whatsApp', 'continue_shopping', 'credit',

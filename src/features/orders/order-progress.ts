@@ -30,6 +30,8 @@ const OUT_FOR_DELIVERY = 3;
 const DELIVERED = 4;
 const PAYMENT_FAILED = 5;
 const CANCELLED = 6;
+/** An online order whose payment did not arrive in time. */
+const PAYMENT_EXPIRED = 7;
 
 export function orderProgress(stateId: number | undefined): OrderProgress {
   switch (stateId) {
@@ -44,6 +46,7 @@ export function orderProgress(stateId: number | undefined): OrderProgress {
       return { current: 'delivered', stopped: false };
     // Neither goes further than being placed: a failed payment ends the order as a cancellation does.
     case PAYMENT_FAILED:
+    case PAYMENT_EXPIRED:
     case CANCELLED:
       return { current: 'placed', stopped: true };
     default:
