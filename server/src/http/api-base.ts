@@ -23,10 +23,14 @@ export function sameSecret(given: string, expected: string): boolean {
 }
 
 /**
- * The pages a payment ends on: a browser is sent there by the card and Tamara pages,
+ * The pages a payment ends on: a browser is sent there by the card, Tamara and Tabby pages,
  * so it carries no App-Key. They only show a result; they change nothing.
  */
-const BROWSER_RETURN_PAGES = ['checkout/success', 'checkout/failure', 'checkout/cancel'].map(apiPath);
+const BROWSER_RETURN_PAGES = [
+  'checkout/success', 'checkout/failure', 'checkout/cancel',
+  // Tabby's, named in the session's "merchant_urls" where Tabby's page replaces the app.
+  'checkout/tabby/success', 'checkout/tabby/failure', 'checkout/tabby/cancel',
+].map(apiPath);
 
 /** The address without its query. */
 function pathOf(url: string): string {

@@ -94,7 +94,9 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: ServerContext): voi
   // the web the provider's page replaced the app in the same window, so the
   // address leads back into the app (root-relative: the app is served from
   // this origin, or from the dev server that proxies it), carrying itself.
-  for (const path of Object.values(RESULT)) {
+  // Tabby's return addresses as the app gives them in a session's "merchant_urls".
+  const tabbyReturns = ['success', 'cancel', 'failure'].map((end) => apiPath(`checkout/tabby/${end}`));
+  for (const path of [...Object.values(RESULT), ...tabbyReturns]) {
     app.get(path, async (req, reply) => reply.redirect(`/?checkout_return=${encodeURIComponent(req.url)}`, 303));
   }
 }

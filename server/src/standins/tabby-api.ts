@@ -4,7 +4,7 @@ import { sameSecret } from '../http/api-base';
 import { HttpError } from '../http/http-error';
 import { textParam } from '../http/request-reader';
 import { milliToText, toMilli } from '../money';
-import { createTabbyPayment, moveTabbyPayment, tabbyPayment, type TabbyPaymentRow } from './tabby-store';
+import { createTabbyPayment, moveTabbyPayment, tabbyPayment, type MerchantUrls, type TabbyPaymentRow } from './tabby-store';
 
 /** Above this amount the stand-in offers no instalment plan, which shows the app's "tabby_error" path. */
 export const TABBY_MAX_AMOUNT = 5000;
@@ -48,6 +48,16 @@ function paymentRecord(row: TabbyPaymentRow): Json {
   };
 }
 
+/** Tabby takes "merchant_urls" as null or as three web addresses; anything else is refused. */
+function readMerchantUrls(value: unknown): MerchantUrls | null {
+  if (value === null || value === undefined) return null;
+  const isWebAddress = (v: unknown): v is string => typeof v === 'string' && /^https?:\/\/[^\s]+$/i.test(v) && URL.canParse(v);
+  if (!isObject(value) || !isWebAddress(value.success) || !isWebAddress(value.cancel) || !isWebAddress(value.failure)) {
+    throw tabbyError(400, 'bad_data', 'merchant_urls must hold success, cancel and failure web addresses');
+  }
+  return { success: value.success, cancel: value.cancel, failure: value.failure };
+}
+
 export function tabbyApiRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/tabby-api/api/v2/checkout', async (req) => {
     checkSecretKey(ctx, req);
@@ -64,7 +74,8 @@ export function tabbyApiRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (amount === null || amount <= 0 || !/^[A-Z]{3}$/.test(currency) || referenceId === '' || !buyer || typeof buyer.phone !== 'string') {
       throw tabbyError(400, 'bad_data', 'amount, currency, buyer phone and order reference_id are required');
     }
-    const row = createTabbyPayment(ctx.db, { merchantCode: merchant, referenceId, amount, currency }, ctx.now());
+    const merchantUrls = readMerchantUrls(body.merchant_urls);
+    const row = createTabbyPayment(ctx.db, { merchantCode: merchant, referenceId, amount, currency, merchantUrls }, ctx.now());
     const origin = ctx.originOf(req) || `http://localhost:${ctx.settings.port}`;
     const offered = amount <= TABBY_MAX_AMOUNT * 1000;
     const perInstalment = Math.round(amount / TABBY_INSTALMENTS);
@@ -88,7 +99,7 @@ export function tabbyApiRoutes(app: FastifyInstance, ctx: ServerContext): void {
           : {},
         products: { installments: { type: 'installments', is_available: offered, rejection_reason: offered ? null : 'order_amount_too_high' } },
       },
-      merchant_urls: null,
+      merchant_urls: merchantUrls,
     };
   });
 

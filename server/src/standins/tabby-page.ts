@@ -1,9 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { milliToText } from '../money';
 import { textParam } from '../http/request-reader';
 import { escapeHtml, outcomeButton, page } from './html';
-import { moveTabbyPayment, openTabbyPaymentsFor, tabbyPaymentBySession, tabbyRecord, type TabbyPaymentRow, type TabbyStatus } from './tabby-store';
+import { merchantUrlsOf, moveTabbyPayment, openTabbyPaymentsFor, tabbyPaymentBySession, tabbyRecord, type TabbyPaymentRow, type TabbyStatus } from './tabby-store';
 
 /** The four results the app's Tabby page understands, and the payment status each one leaves. */
 const OUTCOMES: Record<string, { label: string; status: TabbyStatus }> = {
@@ -45,6 +45,23 @@ function failOrderOf(ctx: ServerContext, row: TabbyPaymentRow): void {
 }
 
 /**
+ * Where Tabby sends the buyer once the checkout ends, as the session's
+ * "merchant_urls" name it, with the payment id (Tabby's own query key). The app's
+ * key ships inside the app, so anyone may open a session: only addresses on this
+ * backend's own origin are followed, never a page elsewhere.
+ */
+function returnAddress(ctx: ServerContext, req: FastifyRequest, row: TabbyPaymentRow, result: string): string | null {
+  const urls = merchantUrlsOf(row);
+  if (!urls) return null;
+  const chosen = result === 'authorized' ? urls.success : result === 'close' ? urls.cancel : urls.failure;
+  const url = new URL(chosen);
+  const own = ctx.originOf(req) || `http://localhost:${ctx.settings.port}`;
+  if (url.origin !== new URL(own).origin) return null;
+  url.searchParams.set('payment_id', row.payment_id);
+  return url.pathname + url.search;
+}
+
+/**
  * Tabby's hosted checkout, played by the local backend. A result other than
  * "authorized" may end the shop's order as a failed payment (Tabby would tell
  * the shop by its webhook; see `failOrderOf`), which gives back any wallet
@@ -80,6 +97,8 @@ ${done ? `<p>This checkout has ended: ${escapeHtml(done)}.</p>` : buttons}
       moveTabbyPayment(ctx.db, row.payment_id, 'CREATED', outcome.status, ctx.now());
       if (result !== 'authorized') failOrderOf(ctx, row);
     }
+    const target = returnAddress(ctx, req, row, reported);
+    if (target) return reply.redirect(target, 303);
     return reply
       .type('text/html; charset=utf-8')
       .send(page('Tabby checkout', `<h1>Tabby checkout: ${escapeHtml(reported)}</h1><p>You can go back to the shop.</p>`, reportScript(reported)));

@@ -19,6 +19,8 @@ export interface TabbyPaymentRow {
   captured_at: string | null;
   created_at: string;
   expires_at: string;
+  /** The session's "merchant_urls" as JSON ({ success, cancel, failure }), or null when none were given. */
+  merchant_urls: string | null;
 }
 
 export function migrateTabbyTables(db: Database.Database): void {
@@ -37,20 +39,38 @@ export function migrateTabbyTables(db: Database.Database): void {
       expires_at TEXT NOT NULL
     );
   `);
+  // A data folder made before return addresses were kept gains the column.
+  const columns = db.prepare('PRAGMA table_info(tabby_payments)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'merchant_urls')) db.exec('ALTER TABLE tabby_payments ADD COLUMN merchant_urls TEXT');
 }
 
 export function createTabbyPayment(
   db: Database.Database,
-  values: { merchantCode: string; referenceId: string; amount: number; currency: string },
+  values: { merchantCode: string; referenceId: string; amount: number; currency: string; merchantUrls: MerchantUrls | null },
   nowMs: number,
 ): TabbyPaymentRow {
   const paymentId = randomUUID();
   const sessionId = randomUUID();
   db.prepare(
-    `INSERT INTO tabby_payments (payment_id, session_id, merchant_code, reference_id, amount, currency, status, created_at, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?, 'CREATED', ?, ?)`,
-  ).run(paymentId, sessionId, values.merchantCode, values.referenceId, values.amount, values.currency, timestamp(nowMs), timestamp(nowMs + 30 * 60 * 1000));
+    `INSERT INTO tabby_payments (payment_id, session_id, merchant_code, reference_id, amount, currency, status, created_at, expires_at, merchant_urls)
+     VALUES (?, ?, ?, ?, ?, ?, 'CREATED', ?, ?, ?)`,
+  ).run(
+    paymentId, sessionId, values.merchantCode, values.referenceId, values.amount, values.currency,
+    timestamp(nowMs), timestamp(nowMs + 30 * 60 * 1000), values.merchantUrls ? JSON.stringify(values.merchantUrls) : null,
+  );
   return tabbyPayment(db, paymentId) as TabbyPaymentRow;
+}
+
+/** Where Tabby sends the buyer after the checkout, as a session names them. */
+export interface MerchantUrls {
+  success: string;
+  cancel: string;
+  failure: string;
+}
+
+export function merchantUrlsOf(row: TabbyPaymentRow): MerchantUrls | null {
+  if (row.merchant_urls === null) return null;
+  return JSON.parse(row.merchant_urls) as MerchantUrls;
 }
 
 export function tabbyPayment(db: Database.Database, paymentId: string): TabbyPaymentRow | null {

@@ -256,3 +256,41 @@ describe('the signed Tabby payment notification', () => {
     expect(await orderState(orderRef)).toBe(1);
   });
 });
+
+describe("Tabby's hosted page with the app's return addresses", () => {
+  /** This backend's origin as its session answers give it. */
+  const ownOrigin = async () => {
+    const session = (await createSession(sessionRequest('SA0'))).json() as { configuration: { available_products: { installments: { web_url: string }[] } } };
+    return new URL(nth(session.configuration.available_products.installments, 0).web_url).origin;
+  };
+  const returns = (origin: string) => ({
+    success: `${origin}/dashboard/api/v2/checkout/tabby/success`,
+    cancel: `${origin}/dashboard/api/v2/checkout/tabby/cancel`,
+    failure: `${origin}/dashboard/api/v2/checkout/tabby/failure`,
+  });
+
+  it.each([
+    ['authorized', 'success'],
+    ['rejected', 'failure'],
+    ['expired', 'failure'],
+    ['close', 'cancel'],
+  ])('%s sends the buyer to the %s address with the payment id, which leads back into the app', async (outcome, end) => {
+    const urls = returns(await ownOrigin());
+    const session = (await createSession({ ...sessionRequest('SA7'), merchant_urls: urls })).json();
+    expect(session.merchant_urls).toEqual(urls);
+    const done = await shop.app.inject({ method: 'POST', url: sessionPage(session), payload: { outcome } });
+    expect(done.statusCode).toBe(303);
+    expect(done.headers.location).toBe(`/dashboard/api/v2/checkout/tabby/${end}?payment_id=${session.payment.id}`);
+    const back = await shop.app.inject({ method: 'GET', url: done.headers.location as string });
+    expect(back.headers.location).toBe(`/?checkout_return=${encodeURIComponent(done.headers.location as string)}`);
+  });
+
+  it('never sends the buyer to another site, and refuses return addresses that are not web addresses', async () => {
+    const session = (await createSession({ ...sessionRequest('SA7'), merchant_urls: returns('https://elsewhere.example') })).json();
+    const done = await shop.app.inject({ method: 'POST', url: sessionPage(session), payload: { outcome: 'authorized' } });
+    expect([done.statusCode, done.headers.location]).toEqual([200, undefined]);
+    for (const bad of [{ ...returns('https://x.example'), failure: 'javascript:alert(1)' }, 'https://x.example', { success: 'https://x.example' }]) {
+      expect((await createSession({ ...sessionRequest('SA7'), merchant_urls: bad })).statusCode).toBe(400);
+    }
+  });
+});
