@@ -35,8 +35,9 @@ export const commerceModule: ServerModule = {
       wishlistRoutes(scope, ctx);
       paymentRoutes(scope, ctx);
       orderRoutes(scope, ctx);
-      tabbyNoticeRoutes(scope, ctx);
-      commerceControlRoutes(scope, ctx);
+      const noticeFaults = { failNext: 0 };
+      tabbyNoticeRoutes(scope, ctx, noticeFaults);
+      commerceControlRoutes(scope, ctx, noticeFaults);
     });
   },
 };

@@ -7,6 +7,11 @@ import { tabbyPaymentFits } from './payment-desk';
 import { PaymentTypeId } from './payment-rules';
 import { isTabbySauceValid, type TabbyNotice } from './tabby-signature';
 
+/** Test control's switch: the next notices are answered 503, as a backend in trouble would. */
+export interface NoticeFaults {
+  failNext: number;
+}
+
 const FIELDS = ['bank_ref', 'payment_ref', 'order_ref', 'paid', 'sauce'] as const;
 
 /**
@@ -17,9 +22,13 @@ const FIELDS = ['bank_ref', 'payment_ref', 'order_ref', 'paid', 'sauce'] as cons
  * stand-in's) is captured, for this order, for the amount due in the currency
  * of the order's country and through that country's merchant code.
  */
-export function tabbyNoticeRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function tabbyNoticeRoutes(app: FastifyInstance, ctx: ServerContext, faults: NoticeFaults = { failNext: 0 }): void {
   app.post(apiPath('customers/tabby-manual-payment/updatev2'), async (req) => {
     const customer = ctx.requireCustomer(req);
+    if (faults.failNext > 0) {
+      faults.failNext--;
+      throw new HttpError(503, 'the shop cannot take payment notices just now');
+    }
     const body = req.body;
     if (body === null || typeof body !== 'object' || Array.isArray(body)) throw badRequest('a JSON object is required');
     const values = body as Record<string, unknown>;

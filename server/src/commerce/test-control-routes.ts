@@ -7,13 +7,23 @@ import { toMilli } from '../money';
 import { ORDER_STATES } from './order-states';
 import { orderByRef, setOrderState } from './order-store';
 import { moveWallet } from './wallet-store';
+import type { NoticeFaults } from './tabby-notice-route';
 
 /**
  * Test control of the commerce area (outside production only): switch a payment
- * type, move an order through its states, put credit in a wallet.
+ * type, move an order through its states, put credit in a wallet, refuse the
+ * next Tabby notices.
  */
-export function commerceControlRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function commerceControlRoutes(app: FastifyInstance, ctx: ServerContext, noticeFaults: NoticeFaults = { failNext: 0 }): void {
   if (ctx.settings.production) return;
+
+  // The app must keep a Tabby notice and send it again until the backend takes it.
+  app.post('/test-control/tabby/fail-notices', async (req) => {
+    const count = optionalFields(req.body).count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100) throw badRequest('"count" must be a whole number from 0 to 100');
+    noticeFaults.failNext = count;
+    return { message: 'The next Tabby notices will be refused', count };
+  });
 
   app.post('/test-control/payment-types/:id', async (req) => {
     const id = idParam(req, 'id');

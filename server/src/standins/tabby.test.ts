@@ -294,3 +294,17 @@ describe("Tabby's hosted page with the app's return addresses", () => {
     }
   });
 });
+
+describe('test control of the Tabby notice', () => {
+  it('refuses the set number of notices with 503, then takes the same notice once', async () => {
+    const { orderRef, paymentRef, session, pagePath } = await tabbyOrder();
+    await shop.app.inject({ method: 'POST', url: pagePath, payload: { outcome: 'authorized' } });
+    await capture(session.payment.id, '1575.0');
+    expect((await shop.app.inject({ method: 'POST', url: '/test-control/tabby/fail-notices', payload: { count: 1 } })).statusCode).toBe(200);
+    expect((await notify(notice(session.payment.id, paymentRef, orderRef))).statusCode).toBe(503);
+    expect(await orderState(orderRef)).toBe(1);
+    expect((await notify(notice(session.payment.id, paymentRef, orderRef))).statusCode).toBe(200);
+    expect(await orderState(orderRef)).toBe(2);
+    expect((await shop.app.inject({ method: 'POST', url: '/test-control/tabby/fail-notices', payload: { count: -1 } })).statusCode).toBe(400);
+  });
+});
