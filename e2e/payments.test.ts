@@ -93,7 +93,7 @@ async function placedOrder(authorization: string, before: string | undefined): P
 }
 
 const statusPage = async (page: Page, title: string, description: string) => {
-  await page.getByRole('heading', { name: title }).waitFor({ timeout: 15_000 });
+  await page.getByRole('heading', { name: title }).waitFor({ timeout: 30_000 });
   await page.getByText(description, { exact: true }).waitFor();
 };
 
@@ -151,5 +151,15 @@ describe.each(['ar', 'en'] as const)('payments (%s)', (lang) => {
     await page.getByRole('heading', { name: t.order_successful }).waitFor({ timeout: 15_000 });
     expect(notices).toEqual([503, 200]);
     expect((await placedOrder(authorization, before)).order_state_id).toBe(2);
+  });
+
+  it('Tabby: a notice the backend keeps refusing leaves the "being checked" page, never a success, and the order unpaid', async () => {
+    // The first try and the three repeats of this run of the app.
+    await suite.harness.control('tabby/fail-notices', { count: 4 });
+    const { page, authorization, before, checkScreen } = await placeOrder(lang, 'pay_with_tabby');
+    await page.getByRole('button', { name: 'Authorize' }).click();
+    await statusPage(page, t.payment_being_checked_title, t.payment_being_checked).finally(() => suite.harness.control('tabby/fail-notices', { count: 0 }));
+    await checkScreen(`payment-tabby-checking-${lang}`);
+    expect((await placedOrder(authorization, before)).order_state_id).toBe(1);
   });
 });
