@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import ar from '../src/assets/language/ar.json';
 import en from '../src/assets/language/en.json';
 import { journeySuite, type AppPage, type OpenOptions } from './harness';
+import { openIn } from './journey-steps';
 
 const texts = {
   ar: { home: 'الرئيسية', orders: 'طلباتي', cart: 'السلة', profile: 'حسابي', offline: 'ما فيه اتصال بالإنترنت', tryAgain: 'حاول مرة ثانية', update: 'تحديث جديد', updateNow: 'حدّث الحين', appName: 'ملحمة الديرة' },
@@ -14,9 +15,8 @@ const SPLASH_MS = 2500;
 
 const suite = journeySuite();
 
-async function open(lang: Lang, options: OpenOptions = {}): Promise<AppPage> {
-  return suite.open({ ...options, storage: lang === 'en' ? { language_code: 'en', ...options.storage } : options.storage });
-}
+/** Opens the app in `lang` and returns at once: these journeys watch the splash and the first frames. */
+const open = (lang: Lang, options: OpenOptions = {}): Promise<AppPage> => openIn(suite, lang, { ...options, awaitHome: false });
 
 const bar = (page: Page) => page.getByRole('navigation');
 const tab = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });

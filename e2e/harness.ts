@@ -100,6 +100,13 @@ export class Harness {
     return response.json();
   }
 
+  /** What the local backend's SMS stand-in texted to `mobile` (international form), newest first. */
+  async smsOutbox(mobile: string): Promise<{ code: string | null }[]> {
+    const response = await fetch(`${this.baseUrl}/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
+    if (!response.ok) throw new Error(`test-control/sms-outbox answered ${response.status}: ${await response.text()}`);
+    return ((await response.json()) as { data: { code: string | null }[] }).data;
+  }
+
   /** Opens the app in a fresh browser context (empty storage, the given device state). */
   async open(options: OpenOptions = {}): Promise<AppPage> {
     const position = options.position === undefined ? RIYADH : options.position;
@@ -174,7 +181,13 @@ export class Harness {
  * a shop reset to its seed before each journey, and the journey's browser
  * context closed after it.
  */
-export function journeySuite(): { readonly harness: Harness; readonly app: AppPage | undefined; open(options?: OpenOptions): Promise<AppPage> } {
+export interface JourneySuite {
+  readonly harness: Harness;
+  readonly app: AppPage | undefined;
+  open(options?: OpenOptions): Promise<AppPage>;
+}
+
+export function journeySuite(): JourneySuite {
   let harness: Harness | undefined;
   let app: AppPage | undefined;
   beforeAll(async () => {
