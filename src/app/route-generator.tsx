@@ -11,7 +11,8 @@ import NotBuiltScreen from './not-built/not-built-screen';
 import Splash from './splash/splash-screen';
 import NoInternet from './no-internet/no-internet-screen';
 
-const App = lazyScreen(() => import('./main-tabs/app-screen'));
+import { MainScreen as App, tabFirstPages } from './main-tabs/preload-main-screen';
+
 const ForceUpdate = lazyScreen(() => import('./force-update/force-update-screen'));
 
 // Each line gives a route's screen; the argument reaches the screen unchanged
@@ -63,16 +64,6 @@ if (import.meta.env.DEV) {
   );
 }
 
-/** The first page of each tab, opened by the name "/" inside that tab: home, orders, cart, profile. */
-const tabFirstPages: ComponentType[] = [
-  // Home: src/features/catalogue/ui/home-screen.tsx
-  lazyScreen(() => import('../features/catalogue/ui/home-screen')),
-  // Orders and cart: the sign-in invitation while signed out, until their screens land.
-  lazyScreen(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.OrdersPlaceholder }))),
-  lazyScreen(() => import('./not-built/signed-in-only-placeholder').then((m) => ({ default: m.CartPlaceholder }))),
-  // Profile: src/features/account/ui/profile-screen.tsx
-  lazyScreen(() => import('../features/account/ui/profile-screen')),
-];
 
 /**
  * The route table. Every resolution, on the root stack or in a tab, first logs
