@@ -57,6 +57,9 @@ const serviceWorker = VitePWA({
     navigateFallbackDenylist: [backendPaths],
     runtimeCaching: [],
     cleanupOutdatedCaches: true,
+    // A new build takes over open pages at once (the page is no-cache, so it is already the new one).
+    clientsClaim: true,
+    skipWaiting: true,
     maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
   },
 });
