@@ -2,17 +2,12 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import packageJson from './package.json' with { type: 'json' };
 import { precompress } from './scripts/precompress.mjs';
 
 // The dev server proxies the backend paths to the local shop backend so that
 // `npm run dev` talks to the same API, stand-ins and pictures as the built app.
 const backend = process.env.BACKEND_ORIGIN ?? 'http://localhost:8080';
 const proxied = ['/dashboard', '/standins', '/geocoder', '/media', '/test-control', '/sms-outbox', '/tabby-api', '/analytics'];
-
-// The program's version is package.json's, so it is written in one place only.
-// Every test project gets it too: the backend's contract tests and the journeys read src/config.ts.
-const define = { __APP_VERSION__: JSON.stringify(packageJson.version) };
 
 // Paths the backend answers itself: a page address under them is never the app's.
 const backendPaths = new RegExp(`^(${proxied.join('|')})(/|$)`);
@@ -66,7 +61,6 @@ const serviceWorker = VitePWA({
 
 export default defineConfig({
   plugins: [react(), ...(process.env.VITEST ? [] : [serviceWorker, precompressBuild()])],
-  define,
   server: {
     port: 5173,
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: true }])),
@@ -85,16 +79,14 @@ export default defineConfig({
         },
       },
       {
-        define,
-        test: {
+              test: {
           name: 'server',
           environment: 'node',
           include: ['server/**/*.test.ts'],
         },
       },
       {
-        define,
-        test: {
+              test: {
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.test.ts'],

@@ -4,7 +4,8 @@
  * the local shop backend (`npm start`, http://localhost:8080) and its stand-ins;
  * none of them is a real service's key or secret.
  */
-declare const __APP_VERSION__: string;
+// Only the version is taken: the bundler keeps a named import of a JSON file and drops the rest.
+import { version as packageVersion } from '../package.json';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -31,7 +32,7 @@ function millisecondsSetting(name: string, fallback: number): number {
 
 export const config = {
   /** The program's own version (package.json's, put in by the build), compared with the one the backend announces. */
-  appVersion: __APP_VERSION__,
+  appVersion: packageVersion,
   /** Base URL of the REST backend; relative request paths are appended to it as text. */
   apiBaseUrl: setting('VITE_API_BASE_URL', `${origin}/dashboard/api/v2/`),
   /** Demo application key of the local backend (40 alphanumeric characters). */

@@ -11,9 +11,10 @@ import NotBuiltScreen from './not-built/not-built-screen';
 import Splash from './splash/splash-screen';
 import NoInternet from './no-internet/no-internet-screen';
 
-import { MainScreen as App, tabFirstPages } from './main-tabs/preload-main-screen';
+import { MainScreen as App, Orders, tabFirstPages } from './main-tabs/preload-main-screen';
 
 const ForceUpdate = lazyScreen(() => import('./force-update/force-update-screen'));
+const OrderDetails = lazyScreen(() => import('../features/orders/ui/order-details-screen'));
 
 // Each line gives a route's screen; the argument reaches the screen unchanged
 // through `useRouteArgument()`. Typed by every route name the shell and the
@@ -42,8 +43,9 @@ const routeScreens: Record<RouteName, ComponentType> = {
   '/Favourite': lazyScreen(() => import('../features/catalogue/ui/favourite-screen')),
   '/About': lazyScreen(() => import('../features/account/ui/about-screen')),
   '/FAQ': lazyScreen(() => import('../features/account/ui/faq-screen')),
-  '/OrderDetails': NotBuiltScreen,
-  '/Orders': NotBuiltScreen,
+  // Orders: src/features/orders/ui/orders-screen.tsx, order-details-screen.tsx
+  '/OrderDetails': OrderDetails,
+  '/Orders': Orders,
   // Payment pages: src/features/cart/ui/tamara-checkout-page.tsx, tabby-checkout-page.tsx
   '/TamaraCheckoutPage': lazyScreen(() => import('../features/cart/ui/tamara-checkout-page')),
   '/OrderStatus': NotBuiltScreen,

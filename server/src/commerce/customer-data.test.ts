@@ -15,6 +15,9 @@ describe('the wallet', () => {
     expect(wallet).toBe('149.50');
     expect(logs.map((l: { last_amount: string; new_amount: string }) => [l.last_amount, l.new_amount])).toEqual([
       ['250.00', '149.50'],
+      // A gift spent at once on an order paid from the wallet.
+      ['2008.00', '250.00'],
+      ['250.00', '2008.00'],
       ['200.00', '250.00'],
       ['0.00', '200.00'],
     ]);
@@ -22,7 +25,7 @@ describe('the wallet', () => {
       expect(log).toMatchObject({ message_ar: expect.any(String), message_en: expect.any(String), action: expect.any(String), action_id: expect.any(String), created_at: expect.any(String) });
       expect(log.expired_at === null || typeof log.expired_at === 'string').toBe(true);
     }
-    expect(logs[2].expired_at).toMatch(/^\d{4}-\d\d-\d\d$/);
+    expect(logs[4].expired_at).toMatch(/^\d{4}-\d\d-\d\d$/);
   });
 
   it('takes credit through test control, never below zero', async () => {

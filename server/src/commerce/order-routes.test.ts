@@ -202,7 +202,7 @@ describe('placing an order', () => {
 describe('orders of a customer', () => {
   it('lists the seeded orders newest first with the JSON types the app parses', async () => {
     const orders = (await shop.api('GET', 'orders/get-order', { at: null })).json().data.data;
-    expect(orders.map((o: { order_state_id: number }) => o.order_state_id)).toEqual([1, 3, 5, 4, 4]);
+    expect(orders.map((o: { order_state_id: number }) => o.order_state_id)).toEqual([1, 3, 2, 5, 2, 4, 4, 4, 6]);
     for (const o of orders) {
       expect(o).toMatchObject({
         id: expect.any(Number),

@@ -28,7 +28,7 @@ export function shopTime(ms: number): string {
 const ORDER_RATE_WINDOW_MS = 60 * 1000;
 
 /** The period a sacrifice order is filed under: no time slot, delivered on the sacrifice day. */
-const SACRIFICE_PERIOD = { id: SACRIFICE_PERIOD_ID, nameAr: 'يوم الأضحية', nameEn: 'Sacrifice day', timeHhmm: '' };
+export const SACRIFICE_PERIOD = { id: SACRIFICE_PERIOD_ID, nameAr: 'يوم الأضحية', nameEn: 'Sacrifice day', timeHhmm: '' };
 
 export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(apiPath('orders/add-order'), async (req) => {

@@ -4,7 +4,8 @@ import type { ServerContext } from '../context';
 import { addressRecord, insertAddress, type AddressRow } from './address-routes';
 import { saveDiscountCode } from './cart-store';
 import { computeInvoice, type DiscountCode } from './invoice';
-import { priceLine } from './line-price';
+import { priceLine, type RasChoice } from './line-price';
+import { SACRIFICE_PERIOD } from './order-routes';
 import { OrderState, type PaymentStatus } from './order-states';
 import { insertOrder, type NewOrderLine } from './order-store';
 import { PAYMENT_TYPES, PaymentTypeId } from './payment-rules';
@@ -23,20 +24,49 @@ export const DEMO_DISCOUNT_CODES: DiscountCode[] = [
   { code: 'UAE25', kind: 'fixed', value: 25_000, maxDiscount: null, minSubtotal: 0, validUntil: null, countries: ['AE'], active: true },
 ];
 
+interface PastLine {
+  id: number;
+  quantity: number;
+  isRas?: RasChoice;
+  isKarashah?: boolean;
+  /** Takes the product's first minced-meat option. */
+  minced?: boolean;
+  /** The line's product copy keeps no pictures (a product whose pictures were taken down). */
+  noPictures?: boolean;
+}
+
 interface PastOrder {
   daysAgo: number;
-  products: { id: number; quantity: number }[];
+  products: PastLine[];
   payment: number;
   state: number;
   paymentStatus: PaymentStatus;
   walletUsed?: number;
   code?: string;
+  /** Delivered on this sacrifice day, with the sacrifice period instead of a time slot. */
+  sacrificeDay?: number;
 }
 
+/**
+ * Newest last. Together they show every order state, every payment method, a
+ * sacrifice order, an order of six lines (the list shows four thumbnails) with
+ * a line without pictures, and lines with each head-and-trotters choice, without
+ * tripe and with minced meat.
+ */
 const PAST_ORDERS: PastOrder[] = [
-  { daysAgo: 40, products: [{ id: 101, quantity: 1 }], payment: PaymentTypeId.cash, state: OrderState.delivered, paymentStatus: 'cod' },
-  { daysAgo: 20, products: [{ id: 103, quantity: 1 }, { id: 501, quantity: 2 }], payment: PaymentTypeId.card, state: OrderState.delivered, paymentStatus: 'paid', walletUsed: 100_500, code: 'EID10' },
+  { daysAgo: 60, products: [{ id: 202, quantity: 1 }], payment: PaymentTypeId.cash, state: OrderState.cancelled, paymentStatus: 'cod' },
+  { daysAgo: 40, products: [{ id: 101, quantity: 1, isRas: 'salkh', isKarashah: true }], payment: PaymentTypeId.cash, state: OrderState.delivered, paymentStatus: 'cod' },
+  {
+    daysAgo: 25, payment: PaymentTypeId.wallet, state: OrderState.delivered, paymentStatus: 'paid',
+    products: [
+      { id: 501, quantity: 2 }, { id: 502, quantity: 1, noPictures: true }, { id: 504, quantity: 1 },
+      { id: 505, quantity: 2 }, { id: 503, quantity: 1 }, { id: 201, quantity: 1, isRas: 'shalwta', minced: true },
+    ],
+  },
+  { daysAgo: 20, products: [{ id: 103, quantity: 1, isRas: 'shalwta' }, { id: 501, quantity: 2 }], payment: PaymentTypeId.card, state: OrderState.delivered, paymentStatus: 'paid', walletUsed: 100_500, code: 'EID10' },
+  { daysAgo: 5, products: [{ id: 401, quantity: 1 }], payment: PaymentTypeId.card, state: OrderState.paid, paymentStatus: 'paid', sacrificeDay: 0 },
   { daysAgo: 3, products: [{ id: 105, quantity: 1 }], payment: PaymentTypeId.tabby, state: OrderState.paymentFailed, paymentStatus: 'failed' },
+  { daysAgo: 2, products: [{ id: 104, quantity: 1, isRas: 'salkh' }], payment: PaymentTypeId.tamara, state: OrderState.paid, paymentStatus: 'paid' },
   { daysAgo: 1, products: [{ id: 502, quantity: 3 }], payment: PaymentTypeId.card, state: OrderState.outForDelivery, paymentStatus: 'paid' },
   { daysAgo: 0, products: [{ id: 106, quantity: 1 }], payment: PaymentTypeId.cash, state: OrderState.placed, paymentStatus: 'cod' },
 ];
@@ -77,20 +107,21 @@ export function seedCommerce(ctx: ServerContext): void {
 
   for (const past of PAST_ORDERS) {
     const lines: NewOrderLine[] = [];
-    for (const { id, quantity } of past.products) {
+    for (const { id, quantity, isRas = 'without', isKarashah = false, minced = false, noPictures = false } of past.products) {
       const product = ctx.productFor(id, riyadh.countryIso);
       if (!product) continue;
       const priced = priceLine(product, {
         sizeId: (product.sizes[0]?.id as number | undefined) ?? null,
         cutId: (product.cuts[0]?.id as number | undefined) ?? null,
         preparationId: (product.preparations[0]?.id as number | undefined) ?? null,
-        micedMeatId: null,
-        isRas: 'without',
-        isKarashah: false,
+        micedMeatId: minced ? ((product.micedMeats[0]?.id as number | undefined) ?? null) : null,
+        isRas,
+        isKarashah,
       });
       lines.push({
-        productId: id, quantity, unitPrice: priced.unitPrice, product: product.listRecord, size: priced.size, cut: priced.cut,
-        preparation: priced.preparation, micedMeat: null, isRas: 'without', isKarashah: false,
+        productId: id, quantity, unitPrice: priced.unitPrice,
+        product: noPictures ? { ...product.listRecord, product_images: [] } : product.listRecord,
+        size: priced.size, cut: priced.cut, preparation: priced.preparation, micedMeat: priced.micedMeat, isRas, isKarashah,
       });
     }
     if (lines.length === 0) continue;
@@ -99,16 +130,23 @@ export function seedCommerce(ctx: ServerContext): void {
     const invoice = computeInvoice({
       lines, deliveryFee: Math.round(riyadh.deliveryFee * 1000), code, today: ctx.today(), countryIso: riyadh.countryIso,
     });
-    const slot = riyadh.slots[past.daysAgo % riyadh.slots.length];
+    const sacrificeDay = past.sacrificeDay === undefined ? undefined : ctx.settings.sacrificeDates[past.sacrificeDay];
+    const slot = sacrificeDay ? SACRIFICE_PERIOD : riyadh.slots[past.daysAgo % riyadh.slots.length];
     // A city without delivery slots could have had no delivered order.
     if (!slot) continue;
     const record = addressRecord(home);
+    let walletUsed = Math.min(past.walletUsed ?? 0, invoice.totalAfterDiscount);
+    if (past.payment === PaymentTypeId.wallet) {
+      // Paid wholly from a gift received just before, so the demo balance stays what the wallet shows.
+      walletUsed = invoice.totalAfterDiscount;
+      moveWallet(db, customer.id, { amount: walletUsed, messageAr: 'هدية العيد', messageEn: 'Eid gift', action: 'gift', actionId: '' }, at - 60_000);
+    }
     insertOrder(db, {
       customerId: customer.id, cityId: riyadh.id, countryIso: riyadh.countryIso, addressId: home.id,
       address: { address: record.address, comment: record.comment, label: record.label, long: record.long, lat: record.lat },
       paymentTypeId: past.payment, stateId: past.state, paymentStatus: past.paymentStatus,
-      deliveryDate: addDays(ctx.today(), 1 - past.daysAgo),
-      period: slot, comment: '', invoice, walletUsed: Math.min(past.walletUsed ?? 0, invoice.totalAfterDiscount),
+      deliveryDate: sacrificeDay ?? addDays(ctx.today(), 1 - past.daysAgo),
+      period: slot, comment: '', invoice, walletUsed,
       withPaymentRef: past.payment === PaymentTypeId.tabby, lines, nowMs: at,
     });
   }

@@ -7,12 +7,15 @@ import { lazyScreen, type LazyScreen } from '../navigator/lazy-screen';
  */
 export const MainScreen: LazyScreen = lazyScreen(() => import('./app-screen'));
 
+/** The orders screen: the orders tab's first page and the root route "/Orders". */
+export const Orders: LazyScreen = lazyScreen(() => import('../../features/orders/ui/orders-screen'));
+
 /** The first page of each tab, opened by the name "/" inside that tab. */
 export const tabFirstPages: readonly LazyScreen[] = [
   // Home: src/features/catalogue/ui/home-screen.tsx
   lazyScreen(() => import('../../features/catalogue/ui/home-screen')),
-  // Orders and cart: the sign-in invitation while signed out, until their screens land.
-  lazyScreen(() => import('../not-built/signed-in-only-placeholder').then((m) => ({ default: m.OrdersPlaceholder }))),
+  Orders,
+  // Cart: the sign-in invitation while signed out, until its screen lands.
   lazyScreen(() => import('../not-built/signed-in-only-placeholder').then((m) => ({ default: m.CartPlaceholder }))),
   // Profile: src/features/account/ui/profile-screen.tsx
   lazyScreen(() => import('../../features/account/ui/profile-screen')),

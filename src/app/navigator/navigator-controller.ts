@@ -5,8 +5,6 @@ export interface NavigatorOptions {
   resolve: RouteResolver;
   /** Told after each navigation that opened a page or dialog; the web build pushes a history entry. */
   onOpened?: () => void;
-  /** Starts the app afresh (a page whose screen failed to draw offers it); reloads the document by default. */
-  reload?: () => void;
 }
 
 /** Moves the keyboard focus to nothing, which closes the on-screen keyboard. */
@@ -32,12 +30,6 @@ export class NavigatorController {
 
   private opened(): void {
     this.options.onOpened?.();
-  }
-
-  /** Starts the app afresh: the way out of a screen whose code could not be fetched. */
-  reloadApp(): void {
-    if (this.options.reload) this.options.reload();
-    else if (typeof window !== 'undefined') window.location.reload();
   }
 
   /** Tells the history that a navigation step was taken that back should undo (a tab switch). */

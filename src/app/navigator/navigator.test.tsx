@@ -241,7 +241,6 @@ describe('screens whose code is still coming or could not be fetched', () => {
         routes: { '/Broken': lazyScreen(load) },
         platform: { connectivity },
       });
-      const reload = vi.spyOn(r.navigator, 'reloadApp').mockImplementation(() => {});
       await r.user.click(screen.getByRole('button', { name: 'count 0' }));
       act(() => void probe('/Start').nav.pushNamed('/Broken'));
       expect((await screen.findByText(en.unexpected_error)).closest('[role="alert"]')).toBeVisible();
@@ -257,7 +256,6 @@ describe('screens whose code is still coming or could not be fetched', () => {
       await r.user.click(screen.getByRole('button', { name: en.try_again }));
       expect(await screen.findByRole('heading', { name: 'fetched at last' })).toBeVisible();
       expect(load).toHaveBeenCalledTimes(2);
-      expect(reload).not.toHaveBeenCalled();
       expect(r.rootNames()).toEqual(['/Start', '/Broken']);
     } finally {
       quiet.mockRestore();

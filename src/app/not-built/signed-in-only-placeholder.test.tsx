@@ -3,12 +3,11 @@ import { describe, expect, it } from 'vitest';
 import ar from '../../assets/language/ar.json';
 import { Auth } from '../../features/account/auth';
 import { renderScreen } from '../../testing/render-screen';
-import { CartPlaceholder, OrdersPlaceholder } from './signed-in-only-placeholder';
+import { CartPlaceholder } from './signed-in-only-placeholder';
 
 const NOT_BUILT = 'هذه الصفحة لم تُبنَ بعد';
 
 describe.each([
-  ['orders', 1, OrdersPlaceholder, ar.orders],
   ['cart', 2, CartPlaceholder, ar.cart],
 ] as const)('the %s tab before its screen lands', (_name, tab, Placeholder, title) => {
   it('invites a signed-out customer to sign in, on the root stack above the tabs', async () => {

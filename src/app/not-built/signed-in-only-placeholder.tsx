@@ -10,7 +10,7 @@ import type { TranslationKey } from '../../core/localization/translation-key';
 
 /**
  * The first page of a tab whose screen needs an account and has not landed yet
- * (orders, cart). It behaves as those screens will towards a signed-out
+ * (the cart). It behaves as those screens will towards a signed-out
  * customer, who is invited to sign in, and shows the "not built yet" text once
  * signed in. It re-draws on every notification of `Auth`, so signing in or out
  * anywhere changes it at once.
@@ -29,11 +29,6 @@ export function SignedInOnlyPlaceholder({ titleKey }: { titleKey: TranslationKey
       </main>
     </div>
   );
-}
-
-/** The orders tab's first page until the orders list lands. */
-export function OrdersPlaceholder() {
-  return <SignedInOnlyPlaceholder titleKey="orders" />;
 }
 
 /** The cart tab's first page until the cart screen lands. */

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { assetUrl } from './asset-url';
+import './scroll-blocks.css';
+
+export interface NetworkImageProps {
+  src: string | undefined;
+  /** Asset path of the picture shown while loading and when the picture cannot be loaded. */
+  placeholder: string;
+  className?: string;
+  /** Empty for a decorative picture whose meaning the surrounding control already names. */
+  alt?: string;
+}
+
+/** A picture from the backend with the shop's placeholder beneath it until it has loaded. */
+export function NetworkImage({ src, placeholder, className, alt = '' }: NetworkImageProps) {
+  const [state, setState] = useState<{ src?: string; loaded: boolean; failed: boolean }>({ loaded: false, failed: false });
+  // A new address starts over (React keeps the component when the list re-draws).
+  const current = state.src === src ? state : { src, loaded: false, failed: false };
+  const placeholderUrl = assetUrl(placeholder);
+  return (
+    <span
+      className={`network-image${className ? ` ${className}` : ''}`}
+      style={current.loaded ? undefined : { backgroundImage: placeholderUrl ? `url("${placeholderUrl}")` : undefined }}
+    >
+      {src && !current.failed && (
+        <img
+          src={src}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          className={current.loaded ? 'network-image-loaded' : undefined}
+          onLoad={() => setState({ src, loaded: true, failed: false })}
+          onError={() => setState({ src, loaded: false, failed: true })}
+        />
+      )}
+    </span>
+  );
+}
