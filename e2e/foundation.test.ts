@@ -74,6 +74,37 @@ describe('analytics', () => {
     };
     await expect.poll(recorded, { timeout: 10_000 }).toEqual(expect.arrayContaining(['route:Splash', 'route:App', 'nav_item:orders']));
   });
+
+  it('a start records each page\'s "route" event once, in batches rather than a request per event', async () => {
+    const sinkPosts: number[] = [];
+    const { page } = await open('en');
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/analytics/events') sinkPosts.push(Date.now());
+    });
+    await expectTabbedShell(page, 'en');
+    const routes = async () => {
+      const response = await fetch(`${suite.harness.baseUrl}/test-control/events`);
+      const body = (await response.json()) as { data: { name: string; parameters: Record<string, string> }[] };
+      return body.data.filter((e) => e.name === 'route').map((e) => e.parameters.name ?? '').sort();
+    };
+    // The splash, the tabbed screen, and the first page of each of the four tabs.
+    await expect.poll(routes, { timeout: 10_000 }).toHaveLength(6);
+    await page.waitForTimeout(1500);
+    expect(await routes()).toEqual(['App', 'Splash', 'Splash', 'Splash', 'Splash', 'Splash']);
+    expect(sinkPosts.length).toBeLessThan(6);
+  });
+});
+
+describe('a second start', () => {
+  it('offline, is served from the service worker\'s cache and shows the no-connection screen', async () => {
+    const { page, context, setOnline } = await open('en', { serviceWorkers: true });
+    await expectTabbedShell(page, 'en');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 15_000 });
+    await setOnline(false);
+    await page.reload();
+    await page.getByText(texts.en.offline).waitFor({ timeout: SPLASH_MS + 10_000 });
+    expect(context.serviceWorkers().length).toBeGreaterThan(0);
+  });
 });
 
 describe('no connection', () => {

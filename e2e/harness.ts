@@ -47,6 +47,11 @@ export interface OpenOptions {
   offlineAtStart?: boolean;
   /** Scripts run in every page before the app's own (to watch the first frame, for one). */
   initScripts?: Array<() => void>;
+  /**
+   * Lets the app's service worker install. Off by default: requests it answers
+   * from its cache pass by `page.route`, which journeys use to break requests.
+   */
+  serviceWorkers?: boolean;
 }
 
 export interface AppPage {
@@ -118,6 +123,7 @@ export class Harness {
       locale: options.locale ?? 'ar-SA',
       geolocation: position ?? undefined,
       permissions: position ? ['geolocation'] : [],
+      serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
     });
     if (options.storage) {
       await context.addInitScript((items: Record<string, string>) => {
