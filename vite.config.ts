@@ -1,18 +1,72 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './scripts/precompress.mjs';
 
 // The dev server proxies the backend paths to the local shop backend so that
 // `npm run dev` talks to the same API, stand-ins and pictures as the built app.
 const backend = process.env.BACKEND_ORIGIN ?? 'http://localhost:8080';
 const proxied = ['/dashboard', '/standins', '/geocoder', '/media', '/test-control', '/sms-outbox', '/tabby-api', '/analytics'];
 
+// Paths the backend answers itself: a page address under them is never the app's.
+const backendPaths = new RegExp(`^(${proxied.join('|')})(/|$)`);
+
+/** Brotli and gzip copies of every built file, written once the bundle (service worker included) is out. */
+function precompressBuild(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompress-build',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle: { order: 'post', sequential: true, handler: () => void precompress(outDir) },
+  };
+}
+
+// The service worker precaches the built files so that a second start is served
+// from the cache; API answers and the backend's pages are never cached (the
+// splash's connectivity check and the no-connection screen stay as they are).
+const serviceWorker = VitePWA({
+  registerType: 'autoUpdate',
+  injectRegister: 'script-defer',
+  includeAssets: ['favicon.ico', 'app-icon.svg'],
+  manifest: {
+    name: 'ملحمة الديرة',
+    short_name: 'الديرة',
+    description: 'اطلب الذبائح واللحوم من ملحمة الديرة',
+    lang: 'ar',
+    dir: 'rtl',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#ffffff',
+    theme_color: '#ffffff',
+    icons: [{ src: '/app-icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,json,woff2,ico,webmanifest}'],
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [backendPaths],
+    runtimeCaching: [],
+    cleanupOutdatedCaches: true,
+    // A new build takes over open pages at once (the page is no-cache, so it is already the new one).
+    clientsClaim: true,
+    skipWaiting: true,
+    maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+  },
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ...(process.env.VITEST ? [] : [serviceWorker, precompressBuild()])],
   server: {
     port: 5173,
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: true }])),
   },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 600 },
+  // Pictures are files with long caching, never data URIs in the entry script.
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
   test: {
     projects: [
       {

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import ar from '../src/assets/language/ar.json';
-import en from '../src/assets/language/en.json';
 import { expectLandmarks, journeySuite, seriousAxeViolations } from './harness';
-
-const texts = { ar, en } as const;
-type Lang = keyof typeof texts;
+import { openIn, tab, texts } from './journey-steps';
 /** What the seed's banners and reduced prices read as. */
 const heard = {
   ar: { firstBanner: 'احجز أضحيتك الآن', firstSlide: 'عرض 1 من 3', reduced: /^.+ كان \d[\d.]* ريال، والآن \d[\d.]* ريال/, back: 'رجوع' },
@@ -14,14 +9,11 @@ const heard = {
 
 const suite = journeySuite();
 
-const tab = (page: Page, lang: Lang, key: 'home' | 'profile') =>
-  page.getByRole('navigation').getByRole('button', { name: texts[lang][key], exact: true });
-
 describe('landmarks and what a screen reader hears', () => {
   it.each(['ar', 'en'] as const)('(%s) splash, home, products, profile and the number page', async (lang) => {
     const t = texts[lang];
     const nav = { banner: true, navigationName: t.app_sections };
-    const { page, checkScreen } = await suite.open({ storage: lang === 'en' ? { language_code: 'en' } : undefined });
+    const { page, checkScreen } = await openIn(suite, lang, { awaitHome: false });
 
     await page.getByRole('img', { name: t.app_name }).waitFor();
     await expectLandmarks(page, `splash-${lang}`, { banner: false });
@@ -58,8 +50,7 @@ describe('landmarks and what a screen reader hears', () => {
 
 describe('the accessibility check itself', () => {
   it('reports a nameless control and faint Arabic text (joined letters are text, not icons)', async () => {
-    const { page } = await suite.open();
-    await tab(page, 'ar', 'home').waitFor({ timeout: 15_000 });
+    const { page } = await openIn(suite, 'ar');
     await page.evaluate(() => {
       const main = document.querySelector('[data-tab="home"] main')!;
       const faint = document.createElement('p');

@@ -1,41 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import ar from '../src/assets/language/ar.json';
-import en from '../src/assets/language/en.json';
 import { journeySuite, type AppPage, type OpenOptions } from './harness';
+import { openIn, signIn as signInFromProfile, tab, texts, type Lang } from './journey-steps';
 
-const texts = { ar, en } as const;
-type Lang = keyof typeof texts;
 const PARIS = { latitude: 48.8566, longitude: 2.3522 };
 const saved = { home: 'المنزل', family: 'بيت العائلة' };
 
 const suite = journeySuite();
 
-async function open(lang: Lang, options: OpenOptions = {}): Promise<AppPage> {
-  const app = await suite.open({ ...options, storage: lang === 'en' ? { language_code: 'en' } : undefined });
-  await tab(app.page, lang, 'home').waitFor({ timeout: 15_000 });
-  return app;
-}
+const open = (lang: Lang, options: OpenOptions = {}): Promise<AppPage> => openIn(suite, lang, options);
 
-function tab(page: Page, lang: Lang, key: 'home' | 'profile') {
-  return page.getByRole('navigation').getByRole('button', { name: texts[lang][key], exact: true });
-}
-
+/** Signs the demo customer in and comes back to the home tab. */
 async function signIn(page: Page, lang: Lang): Promise<void> {
-  const mobile = '+966500000001';
-  await tab(page, lang, 'profile').click();
-  await page.getByRole('button', { name: texts[lang].login, exact: true }).click();
-  await page.getByRole('textbox', { name: texts[lang].phone }).pressSequentially('0500000001');
-  await page.getByRole('button', { name: texts[lang].next }).click();
-  await page.getByRole('heading', { name: texts[lang].verify_the_number }).waitFor();
-  let code = '';
-  for (let attempt = 0; attempt < 20 && !code; attempt++) {
-    const response = await fetch(`${suite.harness.baseUrl}/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
-    code = ((await response.json()) as { data: { code: string | null }[] }).data[0]?.code ?? '';
-    if (!code) await new Promise((r) => setTimeout(r, 100));
-  }
-  await page.getByRole('textbox').first().pressSequentially(code);
-  await tab(page, lang, 'home').waitFor();
+  await signInFromProfile(suite.harness, page, lang);
   await tab(page, lang, 'home').click();
 }
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import ar from '../src/assets/language/ar.json';
 import en from '../src/assets/language/en.json';
 import { journeySuite, type AppPage, type OpenOptions } from './harness';
+import { openIn } from './journey-steps';
 
 const texts = {
   ar: { home: 'الرئيسية', orders: 'طلباتي', cart: 'السلة', profile: 'حسابي', offline: 'ما فيه اتصال بالإنترنت', tryAgain: 'حاول مرة ثانية', update: 'تحديث جديد', updateNow: 'حدّث الحين', appName: 'ملحمة الديرة' },
@@ -14,9 +15,8 @@ const SPLASH_MS = 2500;
 
 const suite = journeySuite();
 
-async function open(lang: Lang, options: OpenOptions = {}): Promise<AppPage> {
-  return suite.open({ ...options, storage: lang === 'en' ? { language_code: 'en', ...options.storage } : options.storage });
-}
+/** Opens the app in `lang` and returns at once: these journeys watch the splash and the first frames. */
+const open = (lang: Lang, options: OpenOptions = {}): Promise<AppPage> => openIn(suite, lang, { ...options, awaitHome: false });
 
 const bar = (page: Page) => page.getByRole('navigation');
 const tab = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
@@ -73,6 +73,37 @@ describe('analytics', () => {
       return body.data.map((e) => `${e.name}:${e.parameters.name ?? ''}`);
     };
     await expect.poll(recorded, { timeout: 10_000 }).toEqual(expect.arrayContaining(['route:Splash', 'route:App', 'nav_item:orders']));
+  });
+
+  it('a start records each page\'s "route" event once, in batches rather than a request per event', async () => {
+    const sinkPosts: number[] = [];
+    const { page } = await open('en');
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/analytics/events') sinkPosts.push(Date.now());
+    });
+    await expectTabbedShell(page, 'en');
+    const routes = async () => {
+      const response = await fetch(`${suite.harness.baseUrl}/test-control/events`);
+      const body = (await response.json()) as { data: { name: string; parameters: Record<string, string> }[] };
+      return body.data.filter((e) => e.name === 'route').map((e) => e.parameters.name ?? '').sort();
+    };
+    // The splash, the tabbed screen, and the first page of each of the four tabs.
+    await expect.poll(routes, { timeout: 10_000 }).toHaveLength(6);
+    await page.waitForTimeout(1500);
+    expect(await routes()).toEqual(['App', 'Splash', 'Splash', 'Splash', 'Splash', 'Splash']);
+    expect(sinkPosts.length).toBeLessThan(6);
+  });
+});
+
+describe('a second start', () => {
+  it('offline, is served from the service worker\'s cache and shows the no-connection screen', async () => {
+    const { page, context, setOnline } = await open('en', { serviceWorkers: true });
+    await expectTabbedShell(page, 'en');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 15_000 });
+    await setOnline(false);
+    await page.reload();
+    await page.getByText(texts.en.offline).waitFor({ timeout: SPLASH_MS + 10_000 });
+    expect(context.serviceWorkers().length).toBeGreaterThan(0);
   });
 });
 

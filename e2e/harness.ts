@@ -47,6 +47,11 @@ export interface OpenOptions {
   offlineAtStart?: boolean;
   /** Scripts run in every page before the app's own (to watch the first frame, for one). */
   initScripts?: Array<() => void>;
+  /**
+   * Lets the app's service worker install. Off by default: requests it answers
+   * from its cache pass by `page.route`, which journeys use to break requests.
+   */
+  serviceWorkers?: boolean;
 }
 
 export interface AppPage {
@@ -100,6 +105,13 @@ export class Harness {
     return response.json();
   }
 
+  /** What the local backend's SMS stand-in texted to `mobile` (international form), newest first. */
+  async smsOutbox(mobile: string): Promise<{ code: string | null }[]> {
+    const response = await fetch(`${this.baseUrl}/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
+    if (!response.ok) throw new Error(`test-control/sms-outbox answered ${response.status}: ${await response.text()}`);
+    return ((await response.json()) as { data: { code: string | null }[] }).data;
+  }
+
   /** Opens the app in a fresh browser context (empty storage, the given device state). */
   async open(options: OpenOptions = {}): Promise<AppPage> {
     const position = options.position === undefined ? RIYADH : options.position;
@@ -111,6 +123,7 @@ export class Harness {
       locale: options.locale ?? 'ar-SA',
       geolocation: position ?? undefined,
       permissions: position ? ['geolocation'] : [],
+      serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
     });
     if (options.storage) {
       await context.addInitScript((items: Record<string, string>) => {
@@ -174,7 +187,13 @@ export class Harness {
  * a shop reset to its seed before each journey, and the journey's browser
  * context closed after it.
  */
-export function journeySuite(): { readonly harness: Harness; readonly app: AppPage | undefined; open(options?: OpenOptions): Promise<AppPage> } {
+export interface JourneySuite {
+  readonly harness: Harness;
+  readonly app: AppPage | undefined;
+  open(options?: OpenOptions): Promise<AppPage>;
+}
+
+export function journeySuite(): JourneySuite {
   let harness: Harness | undefined;
   let app: AppPage | undefined;
   beforeAll(async () => {

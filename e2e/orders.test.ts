@@ -1,43 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import ar from '../src/assets/language/ar.json';
-import en from '../src/assets/language/en.json';
-import { signInTexts } from '../src/features/account/ui/sign-in-texts';
 import { DEMO_APP_KEY } from '../server/src/settings';
 import { journeySuite, RIYADH, type AppPage } from './harness';
+import { openIn, signIn, tab, texts, type Lang } from './journey-steps';
 
-const texts = { ar, en } as const;
-type Lang = keyof typeof texts;
-const DEMO_MOBILE = '+966500000001';
-
+const { ar, en } = texts;
 const suite = journeySuite();
-
-function tab(page: Page, lang: Lang, key: 'home' | 'orders' | 'profile') {
-  return page.getByRole('navigation').getByRole('button', { name: texts[lang][key], exact: true });
-}
-
-async function textedCode(mobile: string): Promise<string> {
-  for (let attempt = 0; attempt < 20; attempt++) {
-    const response = await fetch(`${suite.harness.baseUrl}/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
-    const { data } = (await response.json()) as { data: { code: string | null }[] };
-    if (data[0]?.code) return data[0].code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no code was texted to ${mobile}`);
-}
 
 /** Opens the app and signs the demo customer in from the profile tab; the session token. */
 async function openSignedIn(lang: Lang): Promise<AppPage & { token: string }> {
-  const app = await suite.open({ storage: lang === 'en' ? { language_code: 'en' } : undefined });
-  const { page } = app;
-  await tab(page, lang, 'profile').click();
-  await page.getByRole('button', { name: texts[lang].login, exact: true }).click();
-  await page.getByRole('textbox', { name: texts[lang].phone }).pressSequentially('0500000001');
-  await page.getByRole('button', { name: texts[lang].next }).click();
-  const verified = page.waitForResponse((r) => r.url().endsWith('/verfiyOtpCode'));
-  await page.getByRole('textbox', { name: signInTexts.codeCell(lang === 'ar', 1, 4) }).pressSequentially(await textedCode(DEMO_MOBILE));
-  const token = ((await (await verified).json()) as { data: { access_token: string } }).data.access_token;
-  await tab(page, lang, 'home').waitFor();
+  const app = await openIn(suite, lang);
+  const token = await signIn(suite.harness, app.page, lang);
   return { ...app, token };
 }
 
@@ -142,8 +115,7 @@ describe('orders', () => {
   });
 
   it('signed out, the orders tab invites to sign in', async () => {
-    const { page, checkScreen } = await suite.open({});
-    await tab(page, 'ar', 'home').waitFor({ timeout: 15_000 });
+    const { page, checkScreen } = await openIn(suite, 'ar');
     await tab(page, 'ar', 'orders').click();
     // Hidden tabs stay mounted: look only inside the shown one.
     const shown = page.locator('main:visible');

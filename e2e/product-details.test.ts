@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import ar from '../src/assets/language/ar.json';
-import en from '../src/assets/language/en.json';
 import { journeySuite, type AppPage } from './harness';
-
-const texts = { ar, en } as const;
-type Lang = keyof typeof texts;
+import { openIn, signIn as signInFromProfile, tab, texts, type Lang } from './journey-steps';
 
 /** The seeded products of each kind, by category and name as the customer finds them. */
 const products = {
@@ -22,32 +18,11 @@ type Kind = keyof typeof products;
 
 const suite = journeySuite();
 
-async function open(lang: Lang): Promise<AppPage> {
-  const app = await suite.open({ storage: lang === 'en' ? { language_code: 'en' } : undefined });
-  await tab(app.page, lang, 'home').waitFor({ timeout: 15_000 });
-  return app;
-}
+const open = (lang: Lang): Promise<AppPage> => openIn(suite, lang);
 
-function tab(page: Page, lang: Lang, key: 'home' | 'cart' | 'profile') {
-  return page.getByRole('navigation').getByRole('button', { name: texts[lang][key], exact: true });
-}
-
-/** Signs the seeded demo customer in through the profile tab, as a customer does. */
+/** Signs the seeded demo customer in through the profile tab and comes back to the home tab. */
 async function signIn(page: Page, lang: Lang): Promise<void> {
-  const mobile = '+966500000001';
-  await tab(page, lang, 'profile').click();
-  await page.getByRole('button', { name: texts[lang].login, exact: true }).click();
-  await page.getByRole('textbox', { name: texts[lang].phone }).pressSequentially('0500000001');
-  await page.getByRole('button', { name: texts[lang].next }).click();
-  await page.getByRole('heading', { name: texts[lang].verify_the_number }).waitFor();
-  let code = '';
-  for (let attempt = 0; attempt < 20 && !code; attempt++) {
-    const response = await fetch(`${suite.harness.baseUrl}/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
-    code = ((await response.json()) as { data: { code: string | null }[] }).data[0]?.code ?? '';
-    if (!code) await new Promise((r) => setTimeout(r, 100));
-  }
-  await page.getByRole('textbox').first().pressSequentially(code);
-  await tab(page, lang, 'home').waitFor();
+  await signInFromProfile(suite.harness, page, lang);
   await tab(page, lang, 'home').click();
 }
 
@@ -65,7 +40,7 @@ async function settle(page: Page) {
   await page.waitForTimeout(400);
 }
 
-const group = (page: Page, lang: Lang, titleKey: keyof typeof ar) => page.getByRole('radiogroup', { name: texts[lang][titleKey] });
+const group = (page: Page, lang: Lang, titleKey: keyof typeof texts.ar) => page.getByRole('radiogroup', { name: texts[lang][titleKey] });
 const price = (page: Page) => page.getByTestId('product-price').innerText();
 const addButton = (page: Page, lang: Lang) => page.getByRole('button', { name: texts[lang].add_to_cart });
 const messageBar = (page: Page, text: string) => page.getByRole('alert').or(page.getByRole('status')).getByText(text);

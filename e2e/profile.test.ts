@@ -1,41 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import ar from '../src/assets/language/ar.json';
-import en from '../src/assets/language/en.json';
 import { journeySuite } from './harness';
+import { openIn, signIn, tab, texts, type Lang } from './journey-steps';
 
-const texts = { ar, en } as const;
-type Lang = keyof typeof texts;
 const suite = journeySuite();
 const sheep = { category: { ar: 'الخراف', en: 'Sheep' }, name: { ar: 'ذبيحة نجدي', en: 'Najdi sheep' } };
 
-async function open(lang: Lang) {
-  const app = await suite.open({ storage: lang === 'en' ? { language_code: 'en' } : undefined });
-  await tab(app.page, lang, 'home').waitFor({ timeout: 15_000 });
-  return app;
-}
-
-function tab(page: Page, lang: Lang, key: 'home' | 'profile') {
-  return page.getByRole('navigation').getByRole('button', { name: texts[lang][key], exact: true });
-}
-
-async function signIn(page: Page, lang: Lang, local: string, isNew = false): Promise<void> {
-  const mobile = `+966${local.slice(1)}`;
-  await tab(page, lang, 'profile').click();
-  await page.getByRole('button', { name: texts[lang].login, exact: true }).click();
-  await page.getByRole('textbox', { name: texts[lang].phone }).pressSequentially(local);
-  await page.getByRole('button', { name: texts[lang].next }).click();
-  await page.getByRole('heading', { name: texts[lang].verify_the_number }).waitFor();
-  let code = '';
-  for (let attempt = 0; attempt < 20 && !code; attempt++) {
-    const response = await fetch(`${suite.harness.baseUrl}/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
-    code = ((await response.json()) as { data: { code: string | null }[] }).data[0]?.code ?? '';
-    if (!code) await new Promise((r) => setTimeout(r, 100));
-  }
-  await page.getByRole('textbox').first().pressSequentially(code);
-  if (isNew) await page.getByRole('heading', { name: texts[lang].lets_get_to_know_you }).waitFor();
-  else await tab(page, lang, 'home').waitFor();
-}
+const open = (lang: Lang) => openIn(suite, lang);
 
 async function openProfile(page: Page, lang: Lang) {
   await tab(page, lang, 'profile').click();
@@ -79,7 +50,7 @@ describe.each(['ar', 'en'] as const)('the profile tab (%s)', (lang) => {
 
   it('signed in: rename, wallet, favourites, sign-out', async () => {
     const { page, screenshot } = await open(lang);
-    await signIn(page, lang, '0500000001');
+    await signIn(suite.harness, page, lang);
     await openProfile(page, lang);
     await page.getByText('+966500000001').waitFor();
     await screenshot(`profile-signed-in-${lang}`);
@@ -135,7 +106,7 @@ describe.each(['ar', 'en'] as const)('the profile tab (%s)', (lang) => {
 
   it('a new account is deleted and ends signed out; the language row turns the page around', async () => {
     const { page, screenshot } = await open(lang);
-    await signIn(page, lang, lang === 'ar' ? '0512340001' : '0512340002', true);
+    await signIn(suite.harness, page, lang, { number: lang === 'ar' ? '0512340001' : '0512340002', lands: 'name' });
     await page.getByRole('textbox', { name: t.name }).fill('Newcomer');
     await page.getByRole('button', { name: t.login, exact: true }).click();
     await tab(page, lang, 'home').waitFor();

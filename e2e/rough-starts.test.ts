@@ -1,36 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import ar from '../src/assets/language/ar.json';
-import en from '../src/assets/language/en.json';
-import { signInTexts } from '../src/features/account/ui/sign-in-texts';
 import { journeySuite } from './harness';
+import { askForCode, enterTextedCode, openIn, openSignIn, tab, texts, type Lang } from './journey-steps';
 
 // Journeys through browsers and moments that are hard on the app: site data
 // blocked, a number pasted as a contact card writes it, a reload halfway
 // through naming an account, a page first opened without a connection.
 
 const suite = journeySuite();
-const texts = { ar, en } as const;
-type Lang = keyof typeof texts;
-
-const tab = (page: Page, lang: Lang, key: 'home' | 'profile') =>
-  page.getByRole('navigation').getByRole('button', { name: texts[lang][key], exact: true });
-
-async function openSignIn(page: Page, lang: Lang): Promise<void> {
-  await tab(page, lang, 'profile').click();
-  await page.getByRole('button', { name: texts[lang].login, exact: true }).click();
-  await page.getByRole('heading', { name: texts[lang].login }).waitFor();
-}
-
-async function textedCode(mobile: string): Promise<string> {
-  for (let attempt = 0; attempt < 20; attempt++) {
-    const response = await fetch(`${suite.harness.baseUrl}/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
-    const { data } = (await response.json()) as { data: { code: string | null }[] };
-    if (data[0]?.code) return data[0].code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no code was texted to ${mobile}`);
-}
+const { ar, en } = texts;
 
 /** Pastes `text` into the focused field as the clipboard would (a paste event carrying it). */
 async function paste(page: Page, text: string): Promise<void> {
@@ -42,9 +20,8 @@ async function paste(page: Page, text: string): Promise<void> {
 }
 
 async function signInWithCode(page: Page, lang: Lang, mobile: string): Promise<void> {
-  await page.getByRole('button', { name: texts[lang].next }).click();
-  await page.getByRole('heading', { name: texts[lang].verify_the_number }).waitFor();
-  await page.getByRole('textbox', { name: signInTexts.codeCell(lang === 'ar', 1, 4) }).pressSequentially(await textedCode(mobile));
+  await askForCode(page, lang);
+  await enterTextedCode(suite.harness, page, lang, mobile);
 }
 
 describe('a browser that blocks site data', () => {
@@ -82,8 +59,7 @@ describe('a pasted number', () => {
     ['ar', '+966 50 000 0001'],
     ['en', '050-000-0001'],
   ] as const)('(%s) "%s" is kept whole in its national form and signs in', async ([lang, pasted]) => {
-    const { page, screenshot } = await suite.open({ storage: lang === 'en' ? { language_code: 'en' } : undefined });
-    await tab(page, lang, 'home').waitFor({ timeout: 15_000 });
+    const { page, screenshot } = await openIn(suite, lang);
     await openSignIn(page, lang);
     const field = page.getByRole('textbox', { name: texts[lang].phone });
     await field.click();
@@ -100,8 +76,7 @@ describe('a pasted number', () => {
 
 describe('a reload on the name page', () => {
   it('asks the new account for its name again instead of leaving it nameless', async () => {
-    const { page } = await suite.open({ storage: { language_code: 'en' } });
-    await tab(page, 'en', 'home').waitFor({ timeout: 15_000 });
+    const { page } = await openIn(suite, 'en');
     await openSignIn(page, 'en');
     await page.getByRole('textbox', { name: en.phone }).pressSequentially('0512345600');
     await signInWithCode(page, 'en', '+966512345600');
@@ -123,8 +98,7 @@ describe('a reload on the name page', () => {
 describe('a page first opened without a connection', () => {
   it.for(['ar', 'en'] as const)('(%s) keeps its top bar and back, and "try again" opens it once the connection is back', async (lang) => {
     const t = texts[lang];
-    const { page, setOnline, screenshot } = await suite.open({ storage: lang === 'en' ? { language_code: 'en' } : undefined });
-    await tab(page, lang, 'home').waitFor({ timeout: 15_000 });
+    const { page, setOnline, screenshot } = await openIn(suite, lang);
     await tab(page, lang, 'profile').click();
     await setOnline(false);
     await page.getByRole('button', { name: t.login, exact: true }).click();

@@ -5,6 +5,7 @@ import { CategoryData } from '../src/features/catalogue/category-data';
 import { Product } from '../src/features/catalogue/product';
 import { placeMarksFromNominatim } from '../src/platform/web-reverse-geocoder';
 import { journeySuite, RIYADH, type AppPage, type OpenOptions } from './harness';
+import { openIn } from './journey-steps';
 
 const DUBAI = { latitude: 25.2048, longitude: 55.2708 };
 const PARIS = { latitude: 48.8566, longitude: 2.3522 };
@@ -40,11 +41,7 @@ type Lang = keyof typeof texts;
 
 const suite = journeySuite();
 
-async function open(lang: Lang, options: OpenOptions = {}): Promise<AppPage> {
-  const app = await suite.open({ ...options, storage: lang === 'en' ? { language_code: 'en' } : undefined });
-  await app.page.getByRole('navigation').waitFor({ timeout: 15_000 });
-  return app;
-}
+const open = (lang: Lang, options: OpenOptions = {}): Promise<AppPage> => openIn(suite, lang, options);
 
 const homeList = (page: Page, lang: Lang) => page.getByRole('region', { name: texts[lang].home });
 /** Product cards are the buttons of the product rows. */

@@ -1,66 +1,35 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import ar from '../src/assets/language/ar.json';
-import en from '../src/assets/language/en.json';
-import { signInTexts } from '../src/features/account/ui/sign-in-texts';
 import { config } from '../src/config';
 import { journeySuite, type AppPage } from './harness';
+import {
+  codeCell,
+  enterTextedCode,
+  internationalNumber,
+  openIn,
+  openSignIn,
+  requestCode,
+  tab,
+  textedCode,
+  texts,
+  DEMO_NUMBER,
+  type Lang,
+} from './journey-steps';
 
-const texts = { ar, en } as const;
-type Lang = keyof typeof texts;
+const { ar, en } = texts;
 /** The seeded customer with a named account. */
-const KNOWN_MOBILE = '+966500000001';
+const KNOWN_MOBILE = internationalNumber(DEMO_NUMBER);
 
 const suite = journeySuite();
 
-async function open(lang: Lang): Promise<AppPage> {
-  const app = await suite.open({ storage: lang === 'en' ? { language_code: 'en' } : undefined });
-  await tab(app.page, lang, 'home').waitFor({ timeout: 15_000 });
-  return app;
-}
+const open = (lang: Lang): Promise<AppPage> => openIn(suite, lang);
 
-function tab(page: Page, lang: Lang, key: 'home' | 'orders' | 'profile') {
-  return page.getByRole('navigation').getByRole('button', { name: texts[lang][key], exact: true });
-}
-
-/** Opens the number page the way a customer does: the "login" button of the signed-out profile tab. */
-async function openSignIn(page: Page, lang: Lang): Promise<void> {
-  await tab(page, lang, 'profile').click();
-  await page.getByRole('button', { name: texts[lang].login, exact: true }).click();
-  await page.getByRole('heading', { name: texts[lang].login }).waitFor();
-}
-
-/** The newest sign-in code texted to `mobile`, from the local backend's SMS outbox. */
-async function textedCode(mobile: string): Promise<string> {
-  for (let attempt = 0; attempt < 20; attempt++) {
-    const response = await fetch(`${suite.harness.baseUrl}/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
-    const { data } = (await response.json()) as { data: { code: string | null }[] };
-    if (data[0]?.code) return data[0].code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no code was texted to ${mobile}`);
-}
-
-async function textsSentTo(mobile: string): Promise<number> {
-  const response = await fetch(`${suite.harness.baseUrl}/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
-  return ((await response.json()) as { data: unknown[] }).data.length;
-}
-
-function codeCell(page: Page, lang: Lang, position: number) {
-  return page.getByRole('textbox', { name: signInTexts.codeCell(lang === 'ar', position, 4) });
-}
+const textsSentTo = async (mobile: string): Promise<number> => (await suite.harness.smsOutbox(mobile)).length;
 
 async function codeCells(page: Page, lang: Lang): Promise<string> {
   let code = '';
   for (let i = 1; i <= 4; i++) code += await codeCell(page, lang, i).inputValue();
   return code;
-}
-
-/** Types the national number (as the customer would, possibly in Arabic-Indic digits) and asks for a code. */
-async function requestCode(page: Page, lang: Lang, typed: string): Promise<void> {
-  await page.getByRole('textbox', { name: texts[lang].phone }).pressSequentially(typed);
-  await page.getByRole('button', { name: texts[lang].next }).click();
-  await page.getByRole('heading', { name: texts[lang].verify_the_number }).waitFor();
 }
 
 /** What the backend knows of the customer holding `token`. */
@@ -75,9 +44,7 @@ async function profileOf(token: string): Promise<{ status: number; name?: string
 
 /** Types the texted code and waits for the main screen; the session token the backend issued. */
 async function signInWithCode(page: Page, lang: Lang, mobile: string): Promise<string> {
-  const verified = page.waitForResponse((r) => r.url().endsWith('/verfiyOtpCode'));
-  await codeCell(page, lang, 1).pressSequentially(await textedCode(mobile));
-  const token = ((await (await verified).json()) as { data: { access_token: string } }).data.access_token;
+  const token = await enterTextedCode(suite.harness, page, lang, mobile);
   await tab(page, lang, 'home').waitFor();
   return token;
 }
@@ -105,9 +72,7 @@ describe('signing in', () => {
     expect(await shown.count()).toBe(1);
     await checkScreen(`sign-in-verify-phone-${lang}`);
 
-    const verified = page.waitForResponse((r) => r.url().endsWith('/verfiyOtpCode'));
-    await codeCell(page, lang, 1).pressSequentially(await textedCode(mobile));
-    const token = ((await (await verified).json()) as { data: { access_token: string } }).data.access_token;
+    const token = await enterTextedCode(suite.harness, page, lang, mobile);
 
     await page.getByRole('heading', { name: texts[lang].lets_get_to_know_you }).waitFor();
     await checkScreen(`sign-in-username-${lang}`);
@@ -129,8 +94,8 @@ describe('signing in', () => {
   it('a known number goes straight to the main screen', async () => {
     const { page } = await open('en');
     await openSignIn(page, 'en');
-    await requestCode(page, 'en', '0500000001');
-    await codeCell(page, 'en', 1).pressSequentially(await textedCode(KNOWN_MOBILE));
+    await requestCode(page, 'en', DEMO_NUMBER);
+    await enterTextedCode(suite.harness, page, 'en', KNOWN_MOBILE);
     await tab(page, 'en', 'home').waitFor();
     await expectMainScreen(page, 'en');
     expect(await page.getByRole('heading', { name: en.lets_get_to_know_you }).count()).toBe(0);
@@ -140,7 +105,7 @@ describe('signing in', () => {
     const { page, checkScreen } = await open('ar');
     await openSignIn(page, 'ar');
     await requestCode(page, 'ar', '0512345670');
-    const code = await textedCode('+966512345670');
+    const code = await textedCode(suite.harness, '+966512345670');
     const wrong = code === '1111' ? '2222' : '1111';
     await codeCell(page, 'ar', 1).pressSequentially(wrong);
 
@@ -177,8 +142,8 @@ describe('signing in', () => {
   it('the session survives a reload of the page', async () => {
     const { page } = await open('en');
     await openSignIn(page, 'en');
-    await requestCode(page, 'en', '0500000001');
-    await codeCell(page, 'en', 1).pressSequentially(await textedCode(KNOWN_MOBILE));
+    await requestCode(page, 'en', DEMO_NUMBER);
+    await enterTextedCode(suite.harness, page, 'en', KNOWN_MOBILE);
     await tab(page, 'en', 'home').waitFor();
 
     // At start the stored token is read back and offered to the backend, which accepts it.
@@ -200,7 +165,7 @@ describe('signing out', () => {
     const t = texts[lang];
     const { page, checkScreen } = await open(lang);
     await openSignIn(page, lang);
-    await requestCode(page, lang, '0500000001');
+    await requestCode(page, lang, DEMO_NUMBER);
     const token = await signInWithCode(page, lang, KNOWN_MOBILE);
 
     // A reload restores the session: the profile tab names the customer's number.
@@ -257,7 +222,7 @@ describe('a session the backend ends', () => {
     const t = texts[lang];
     const { page, checkScreen } = await open(lang);
     await openSignIn(page, lang);
-    await requestCode(page, lang, '0500000001');
+    await requestCode(page, lang, DEMO_NUMBER);
     const token = await signInWithCode(page, lang, KNOWN_MOBILE);
 
     // Ended behind the app's back, as an expired or revoked session would be.
@@ -269,7 +234,7 @@ describe('a session the backend ends', () => {
 
     // The cart tab reloads the signed-in customer's cart: the backend refuses the token.
     const refused = page.waitForResponse((r) => r.url().includes('/carts?'));
-    await page.getByRole('navigation').getByRole('button', { name: t.cart, exact: true }).click();
+    await tab(page, lang, 'cart').click();
     expect((await refused).status()).toBe(401);
     await page.getByRole('alert').filter({ hasText: t.your_session_has_ended }).waitFor();
     await page.getByRole('button', { name: t.login, exact: true }).waitFor();

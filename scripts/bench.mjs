@@ -1,60 +1,176 @@
-// npm run bench: a size report of the built app, then the backend's catalogue
-// and mixed-load benchmarks. A report, not a test: it exits 0 unless the
-// build fails.
+// npm run bench: one report of how fast the app starts and answers, each figure
+// beside its floor where one exists (a bare React 19 app built and served the
+// same way by this script). A report, not a test: it exits 0 unless the build
+// fails; speed never fails it.
+//   BENCH_RUNS=3 (Lighthouse runs per case), BENCH_QUICK=1 (sizes and backend only)
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { startBackend } from './bench/backend.mjs';
+import { measureThroughput } from './bench/throughput.mjs';
+import { HOME_CASES, chromiumPath, measureInteractions, measureLighthouse, measureRepeatVisit } from './bench/browser.mjs';
 
 const dist = 'dist';
+// Under node_modules so that the floor's imports resolve to this project's React.
+const floorDir = resolve('node_modules/.cache/bench-floor');
+const runs = Number(process.env.BENCH_RUNS) > 0 ? Number(process.env.BENCH_RUNS) : 3;
+const quick = process.env.BENCH_QUICK === '1';
 
-if (!existsSync(join(dist, 'index.html'))) {
-  console.log('dist/ is missing: building the app first');
+function build() {
   try {
-    execSync('npx vite build', { stdio: 'inherit' });
+    execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
   } catch {
     console.error('The build failed.');
     process.exit(1);
   }
 }
 
-const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+/** A bare React 19 app (one heading) built with the same Vite and React plugin, and precompressed the same way. */
+async function buildFloor() {
+  rmSync(floorDir, { recursive: true, force: true });
+  mkdirSync(floorDir, { recursive: true });
+  writeFileSync(join(floorDir, 'index.html'), '<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>');
+  writeFileSync(join(floorDir, 'main.jsx'), "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<h1>Hello</h1>);\n");
+  const { build: viteBuild } = await import('vite');
+  const { default: react } = await import('@vitejs/plugin-react');
+  await viteBuild({ root: floorDir, configFile: false, logLevel: 'warn', plugins: [react()], build: { outDir: join(floorDir, 'dist') } });
+  execSync(`node scripts/precompress.mjs ${JSON.stringify(join(floorDir, 'dist'))}`, { stdio: 'inherit' });
+  return join(floorDir, 'dist');
+}
 
-// What index.html loads at start: its scripts, module preloads and style sheets.
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = new Set();
-for (const match of html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)) initial.add(match[1]);
-
-const assets = readdirSync(join(dist, 'assets'))
-  .filter((name) => name.endsWith('.js') || name.endsWith('.css'))
-  .map((name) => `assets/${name}`);
-
-const row = (file) => ({ file, raw: statSync(join(dist, file)).size, gzip: gzipSize(join(dist, file)) });
-const start = [...initial].filter((f) => existsSync(join(dist, f))).map(row);
-const onDemand = assets.filter((f) => !initial.has(f)).map(row).sort((a, b) => b.gzip - a.gzip);
-
-const total = (rows, ext) => rows.filter((r) => r.file.endsWith(ext)).reduce((sum, r) => sum + r.gzip, 0);
-
-console.log('\nLoaded at start (what index.html asks for), gzip:');
-for (const r of start) console.log(`  ${r.file.padEnd(56)} ${kb(r.gzip).padStart(10)}  (raw ${kb(r.raw)})`);
-console.log(`  JavaScript total ${kb(total(start, '.js'))}, CSS total ${kb(total(start, '.css'))}`);
-
-console.log('\nLoaded on demand (screens, translations), gzip:');
-for (const r of onDemand) console.log(`  ${r.file.padEnd(56)} ${kb(r.gzip).padStart(10)}`);
-console.log(`  ${onDemand.length} chunks, ${kb(onDemand.reduce((s, r) => s + r.gzip, 0))} in all`);
-
-// The backend's benchmarks, each driving the backend in a process of its own.
-for (const bench of ['catalogue-bench.ts', 'mixed-bench.ts']) {
-  const file = join('server', 'bench', bench);
-  if (!existsSync(file)) {
-    console.log(`\n(no ${file} yet: its figures are skipped)`);
-    continue;
+/** What index.html asks for before the app runs: the entry's scripts, and what the first paint waits for or preloads. */
+function startFiles(folder) {
+  const html = readFileSync(join(folder, 'index.html'), 'utf8');
+  const entry = [];
+  const paint = [];
+  for (const tag of html.matchAll(/<(script|link)\b[^>]*>/g)) {
+    const text = tag[0];
+    const url = /(?:src|href)="([^"]+)"/.exec(text)?.[1];
+    if (!url || /^https?:/.test(url)) continue;
+    if (tag[1] === 'script' || /rel="modulepreload"/.test(text)) entry.push(url);
+    else if (/rel="(stylesheet|preload)"/.test(text)) paint.push(url);
   }
-  console.log(`\nBackend: ${file}`);
+  return { entry, paint: ['/', ...paint] };
+}
+
+/** The bytes the backend sends for a path when the browser accepts this encoding. */
+function servedBytes(origin, path, encoding) {
+  return new Promise((done, fail) => {
+    const req = request(new URL(path, origin), { headers: { 'Accept-Encoding': encoding, Accept: path === '/' ? 'text/html' : '*/*' } }, (res) => {
+      let bytes = 0;
+      res.on('data', (chunk) => (bytes += chunk.length));
+      res.on('end', () => done({ bytes, encoding: res.headers['content-encoding'] ?? 'identity', cache: res.headers['cache-control'] ?? '' }));
+      res.on('error', fail);
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+function bodyOf(origin, path) {
+  return new Promise((done, fail) => {
+    const req = request(new URL(path, origin), { headers: { Accept: path === '/' ? 'text/html' : '*/*' } }, (res) => {
+      const chunks = [];
+      res.on('data', (chunk) => chunks.push(chunk));
+      res.on('end', () => done(Buffer.concat(chunks)));
+      res.on('error', fail);
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+async function sizes(origin, files) {
+  const rows = [];
+  for (const path of files) {
+    const [raw, gzip, br] = await Promise.all(['identity', 'gzip', 'br'].map((e) => servedBytes(origin, path, e)));
+    rows.push({ path, raw: raw.bytes, gzip9: gzipSync(await bodyOf(origin, path)).length, gzip: gzip.bytes, gzipAs: gzip.encoding, br: br.bytes, brAs: br.encoding, cache: raw.cache });
+  }
+  return rows;
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const ms = (value) => `${(value / 1000).toFixed(2)} s`;
+const ratio = (value, floor) => (floor > 0 ? `${(value / floor).toFixed(2)}×` : 'n/a');
+const sum = (rows, key, test = () => true) => rows.filter(test).reduce((s, r) => s + r[key], 0);
+
+function printSizes(title, rows, floorRows) {
+  console.log(`\n${title} (bytes as served: identity / gzip / brotli; cache-control)`);
+  for (const r of rows) {
+    console.log(`  ${r.path.padEnd(44)} ${kb(r.raw).padStart(9)} ${kb(r.gzip).padStart(9)}${r.gzipAs === 'gzip' ? ' ' : '*'} ${kb(r.br).padStart(9)}${r.brAs === 'br' ? ' ' : '*'}  ${r.cache}`);
+  }
+  const [g, b, fg, fb] = [sum(rows, 'gzip'), sum(rows, 'br'), sum(floorRows, 'gzip'), sum(floorRows, 'br')];
+  const [g9, fg9] = [sum(rows, 'gzip9'), sum(floorRows, 'gzip9')];
+  console.log(`  served: gzip ${kb(g)} (floor ${kb(fg)}, ${ratio(g, fg)}), brotli ${kb(b)} (floor ${kb(fb)}, ${ratio(b, fb)})   * = sent uncompressed`);
+  console.log(`  gzip of the files themselves: ${kb(g9)} (floor ${kb(fg9)}, ${ratio(g9, fg9)})`);
+}
+
+async function main() {
+  build();
+  const floorDist = await buildFloor();
+  const app = await startBackend(resolve(dist));
+  const floor = await startBackend(floorDist);
   try {
-    execSync(`npx tsx ${file}`, { stdio: 'inherit' });
+    const appFiles = startFiles(dist);
+    const floorFiles = startFiles(floorDist);
+    const appEntry = await sizes(app.origin, appFiles.entry);
+    const floorEntry = await sizes(floor.origin, floorFiles.entry);
+    printSizes('Entry JavaScript (the script index.html runs and its module preloads)', appEntry, floorEntry);
+    printSizes('Before the first paint (index.html, its style sheets and preloads)', await sizes(app.origin, appFiles.paint), await sizes(floor.origin, floorFiles.paint));
+    const css = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.css'));
+    const cssRows = await sizes(app.origin, appFiles.paint.filter((p) => p.endsWith('.css')));
+    console.log(`  CSS at start: gzip ${kb(sum(cssRows, 'gzip'))} (${css.length} style sheets built in all)`);
+
+    const executable = chromiumPath();
+    if (quick || !executable) {
+      console.log(quick ? '\n(BENCH_QUICK=1: browser figures skipped)' : '\n(no Chromium found: browser figures skipped; set CHROMIUM_PATH)');
+    } else {
+      console.log(`\nLighthouse 12 mobile, DevTools throttling (4× CPU, 150 ms, 1.6 Mbps), median of ${runs}:`);
+      const [floorCase] = await measureLighthouse(executable, floor.origin, runs, HOME_CASES.slice(0, 1));
+      const line = (r) =>
+        `score ${String(r.score).padStart(3)} [${r.scores.join(' ')}]  FCP ${ms(r.fcp)}  LCP ${ms(r.lcp)} (FCP + ${ms(r.lcp - r.fcp)})  SI ${ms(r.si)}  TBT ${r.tbt.toFixed(0)} ms  CLS ${r.cls.toFixed(3)}`;
+      console.log(`  ${'floor (bare React)'.padEnd(34)} ${line(floorCase)}`);
+      for (const r of await measureLighthouse(executable, app.origin, runs)) {
+        console.log(`  ${r.name.padEnd(34)} ${line(r)}  score ${ratio(r.score, floorCase.score)} of the floor's`);
+      }
+
+      const latency = await measureInteractions(executable, app.origin);
+      console.log('\nInteraction latency at 4× CPU (Event Timing, 30 taps each; floor: one frame, 16 ms):');
+      for (const [name, r] of [['tab taps', latency.tabs], ['category open and back', latency.categories]]) {
+        console.log(`  ${name.padEnd(24)} p98 ${r.p98.toFixed(0)} ms, worst ${r.worst.toFixed(0)} ms (${ratio(r.p98, 16)} of a frame)`);
+      }
+
+      const repeat = await measureRepeatVisit(executable, app.origin);
+      console.log(`\nSecond start: ${repeat.controlled ? 'served by the service worker' : 'no service worker in control'}; `
+        + `${repeat.files.length} files from the network${repeat.files.length ? ` (${repeat.files.join(', ')})` : ''}, ${repeat.api} API answers`);
+    }
+  } finally {
+    await app.stop();
+    await floor.stop();
+  }
+
+  const backend = await startBackend(resolve(dist));
+  try {
+    console.log('\nBackend throughput (autocannon from this process, the backend in its own; 50 connections, 8 s per case after 2 s warm-up):');
+    for (const r of await measureThroughput(backend.origin)) {
+      console.log(`  ${r.name.padEnd(30)} ${r.rps.toFixed(0).padStart(6)} req/s  p50 ${r.p50.toFixed(1)} ms  p99 ${r.p99.toFixed(1)} ms${r.failed ? `  (${r.failed} failed)` : ''}`);
+    }
+  } finally {
+    await backend.stop();
+  }
+  console.log('\nBackend under a mixed load of customers (server/bench/mixed-bench.ts):');
+  try {
+    const env = { ...process.env };
+    delete env.NODE_ENV; // set by the build above; the bench shop runs on demo settings
+    execSync('npx tsx server/bench/mixed-bench.ts', { stdio: 'inherit', env });
   } catch {
-    console.log('(this backend benchmark did not finish; see its output above)');
+    console.log('(the mixed-load benchmark did not finish; see its output above)');
   }
 }
+
+main().catch((error) => {
+  // A report, not a test: say what broke and end normally.
+  console.error('The bench did not finish:', error);
+});

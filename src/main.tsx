@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createEventLogger } from './core/analytics/create-event-logger';
@@ -7,6 +6,7 @@ import { MyApp } from './app/my-app';
 import { startUp } from './app/start-up';
 import { selectPlatform } from './app/select-platform';
 import { isHistoryLifecycle } from './platform/web-lifecycle';
+import { SPLASH_DELAY_MS } from './app/splash/splash-start';
 import './app/app.css';
 
 /**
@@ -18,7 +18,7 @@ import './app/app.css';
  */
 async function main(): Promise<void> {
   const platform = await selectPlatform({
-    isNativePlatform: () => Capacitor.isNativePlatform(),
+    isNativePlatform,
     onNativeUnavailable: (error) => console.error('The native adapters did not load; using the web ones', error),
   });
   const events = createEventLogger(platform.analytics, platform.messaging);
@@ -44,13 +44,24 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   requestAnimationFrame(() => document.getElementById('launch')?.remove());
-  warmUpFonts();
+  // After the splash: during it the few connections carry what the home needs.
+  setTimeout(warmUpFonts, SPLASH_DELAY_MS + 1000);
+}
+
+/**
+ * The Capacitor shell's native bridge defines `window.Capacitor` before any
+ * page script runs; asking it directly keeps `@capacitor/core` out of the web
+ * start bundle (the native chunk loads it).
+ */
+function isNativePlatform(): boolean {
+  const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
 }
 
 /**
  * Fetches every face of the one font family while the network is there: the
- * browser loads a face only when a glyph first needs it, and the no-connection
- * screen would otherwise draw in a fallback font.
+ * browser loads a face only when a glyph first needs it, and a screen opened
+ * later without a connection would otherwise draw in a fallback font.
  */
 function warmUpFonts(): void {
   const fonts = document.fonts;

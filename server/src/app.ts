@@ -1,6 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { ServerContext, ServerModule, Settings } from './context';
@@ -9,6 +8,7 @@ import { dropAllTables, openDatabase, readMeta, writeMeta } from './database';
 import { installAppKeyCheck, installErrorHandlers, parseFormBody } from './http/api-base';
 import { installSecurityHeaders } from './http/security-headers';
 import { installTestSurfaceGuard } from './http/test-surface';
+import { serveBuiltApp } from './http/static-app';
 import { createContext } from './server-context';
 import { forgetStatements } from './statements';
 import { loadSettings } from './settings';
@@ -106,7 +106,7 @@ export async function buildServer(overrides: ServerOverrides = {}): Promise<{ ap
   for (const m of modules) await m.routes(app, ctx);
 
   if (hasApp) {
-    await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'], wildcard: true });
+    await serveBuiltApp(app, root);
   }
   return { app, ctx };
 }

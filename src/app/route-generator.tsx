@@ -10,16 +10,14 @@ import { lazyScreen } from './navigator/lazy-screen';
 import Splash from './splash/splash-screen';
 import NoInternet from './no-internet/no-internet-screen';
 
-const App = lazyScreen(() => import('./main-tabs/app-screen'));
+import { MainScreen as App, Orders, tabFirstPages } from './main-tabs/preload-main-screen';
+
 const ForceUpdate = lazyScreen(() => import('./force-update/force-update-screen'));
-const Orders = lazyScreen(() => import('../features/orders/ui/orders-screen'));
 const OrderDetails = lazyScreen(() => import('../features/orders/ui/order-details-screen'));
 
 // Each line gives a route's screen; the argument reaches the screen unchanged
 // through `useRouteArgument()`. Typed by every route name the shell and the
 // features declare, so a declared route without a screen does not compile.
-// Screens whose work has not landed open the not-built page; their owners
-// replace the line with a lazy import.
 const routeScreens: Record<RouteName, ComponentType> = {
   '/': Splash,
   '/App': App,
@@ -66,16 +64,6 @@ if (import.meta.env.DEV) {
   );
 }
 
-/** The first page of each tab, opened by the name "/" inside that tab: home, orders, cart, profile. */
-const tabFirstPages: ComponentType[] = [
-  // Home: src/features/catalogue/ui/home-screen.tsx
-  lazyScreen(() => import('../features/catalogue/ui/home-screen')),
-  Orders,
-  // Cart: src/features/cart/ui/shopping-cart.tsx
-  lazyScreen(() => import('../features/cart/ui/shopping-cart')),
-  // Profile: src/features/account/ui/profile-screen.tsx
-  lazyScreen(() => import('../features/account/ui/profile-screen')),
-];
 
 /**
  * The route table. Every resolution, on the root stack or in a tab, first logs

@@ -12,6 +12,7 @@ import { AppProvider } from '../core/version/app-provider';
 import ForceUpdate from './force-update/force-update-screen';
 import NoInternet from './no-internet/no-internet-screen';
 import Splash from './splash/splash-screen';
+import { preloadMainScreen } from './main-tabs/preload-main-screen';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -58,6 +59,8 @@ describe('Splash', () => {
     expect(calls).toEqual(['initLatLng', 'getHomePageData(false)']);
     expect(r.api.callsTo('get', 'setting-app/version/2')).toHaveLength(1);
     expect(r.analyticsHelpersCreated()).toBe(1);
+    // The splash fetched the home's code as it started; here it is in before the wait ends.
+    await act(() => preloadMainScreen());
     await act(() => vi.advanceTimersByTimeAsync(2499));
     expect(r.rootNames()).toEqual(['/']);
     await act(() => vi.advanceTimersByTimeAsync(1));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createWebAnalyticsAdapter, SinkAnalyticsAdapter, type FirebaseAnalyticsSeam } from './web-analytics';
+import { createWebAnalyticsAdapter, SINK_BATCH_MS, SinkAnalyticsAdapter, type BatchSchedule, type FirebaseAnalyticsSeam } from './web-analytics';
 import { WebMessagingAdapter, type NotificationApi } from './web-messaging';
 import { WebPreferenceStore } from './web-preferences';
 
@@ -15,24 +15,82 @@ function recordingFetch(fail = false) {
 
 const at = new Date('2025-06-05T09:30:00.000Z');
 
+function manualSchedule() {
+  let pending: (() => void) | undefined;
+  let hide: (() => void) | undefined;
+  const schedule: BatchSchedule = {
+    setTimeout: (callback, ms) => {
+      expect(ms).toBe(SINK_BATCH_MS);
+      pending = callback;
+      return 1;
+    },
+    clearTimeout: () => {
+      pending = undefined;
+    },
+    onPageHide: (callback) => {
+      hide = callback;
+    },
+  };
+  return {
+    schedule,
+    elapse: () => pending?.(),
+    hidePage: () => hide?.(),
+    get armed() {
+      return pending !== undefined;
+    },
+  };
+}
+
+const sentBatches = (calls: { init: RequestInit }[]) => calls.map((c) => (JSON.parse(String(c.init.body)) as { events: unknown[] }).events);
+
 describe('SinkAnalyticsAdapter', () => {
-  it.each([
-    [{ name: 'Products' }, { name: 'route', parameters: { name: 'Products' }, at: at.toISOString() }],
-    [undefined, { name: 'route', at: at.toISOString() }],
-  ])('posts one JSON event that survives the page closing (%j)', async (parameters, body) => {
+  it('gathers the events of a second into one request that survives the page closing', async () => {
     const { send, calls } = recordingFetch();
-    await new SinkAnalyticsAdapter('/analytics/events', send, () => at).logEvent('route', parameters);
+    const timer = manualSchedule();
+    const sink = new SinkAnalyticsAdapter('/analytics/events', send, () => at, timer.schedule);
+    await sink.logEvent('route', { name: 'Products' });
+    await sink.logEvent('login');
+    expect(calls).toEqual([]);
+    timer.elapse();
     expect(calls).toHaveLength(1);
     expect(calls[0]?.url).toBe('/analytics/events');
     expect(calls[0]?.init).toMatchObject({ method: 'POST', keepalive: true });
-    expect(JSON.parse(String(calls[0]?.init.body))).toEqual(body);
+    expect(sentBatches(calls)).toEqual([
+      [
+        { name: 'route', parameters: { name: 'Products' }, at: at.toISOString() },
+        { name: 'login', at: at.toISOString() },
+      ],
+    ]);
+    // Nothing gathered: the next second sends nothing; a new event starts a new batch.
+    expect(timer.armed).toBe(false);
+    await sink.logEvent('logout');
+    timer.elapse();
+    expect(sentBatches(calls)).toEqual([expect.any(Array), [{ name: 'logout', at: at.toISOString() }]]);
+  });
+
+  it('sends what has gathered at once when the page is hidden, and not again after', async () => {
+    const { send, calls } = recordingFetch();
+    const timer = manualSchedule();
+    const sink = new SinkAnalyticsAdapter('/analytics/events', send, () => at, timer.schedule);
+    await sink.logEvent('begin_checkout');
+    timer.hidePage();
+    expect(sentBatches(calls)).toEqual([[{ name: 'begin_checkout', at: at.toISOString() }]]);
+    timer.elapse();
+    timer.hidePage();
+    expect(calls).toHaveLength(1);
   });
 
   it('swallows a failed send and sends nothing without an address', async () => {
     const failing = recordingFetch(true);
-    await expect(new SinkAnalyticsAdapter('/a', failing.send).logEvent('login')).resolves.toBeUndefined();
+    const timer = manualSchedule();
+    const sink = new SinkAnalyticsAdapter('/a', failing.send, () => at, timer.schedule);
+    await expect(sink.logEvent('login')).resolves.toBeUndefined();
+    await expect(sink.flush()).resolves.toBeUndefined();
     const off = recordingFetch();
-    await new SinkAnalyticsAdapter('', off.send).logEvent('login');
+    const offTimer = manualSchedule();
+    await new SinkAnalyticsAdapter('', off.send, () => at, offTimer.schedule).logEvent('login');
+    offTimer.elapse();
+    offTimer.hidePage();
     expect(off.calls).toEqual([]);
   });
 });
@@ -58,6 +116,7 @@ describe('createWebAnalyticsAdapter', () => {
     const { firebase, events } = seam();
     const adapter = createWebAnalyticsAdapter({ analyticsSinkUrl: '/sink', firebaseConfig }, withSeam ? firebase : undefined, send);
     await adapter.logEvent('login');
+    if (adapter instanceof SinkAnalyticsAdapter) await adapter.flush();
     expect([calls.length, events.length]).toEqual(target === 'sink' ? [1, 0] : [0, 1]);
   });
 

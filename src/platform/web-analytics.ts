@@ -14,9 +14,10 @@ export interface WebAnalyticsSettings {
 }
 
 /**
- * Body of one event POSTed to the sink:
+ * One event as the sink receives it:
  *   {"name": "route", "parameters": {"name": "Products"}, "at": "2025-06-05T09:30:00.000Z"}
- * "parameters" is absent for an event without a value.
+ * "parameters" is absent for an event without a value. Events travel in
+ * batches: {"events": [SinkEvent, …]}.
  */
 export interface SinkEvent {
   name: string;
@@ -24,24 +25,66 @@ export interface SinkEvent {
   at: string;
 }
 
-/** Posts each event to the sink; never rejects. */
+/** How long events gather before they go in one request. */
+export const SINK_BATCH_MS = 1000;
+
+/** When a batch goes: after `SINK_BATCH_MS`, or at once when the page is hidden (closed, backgrounded, navigated away). */
+export interface BatchSchedule {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  onPageHide(callback: () => void): void;
+}
+
+export const browserBatchSchedule: BatchSchedule = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  onPageHide: (callback) => {
+    if (typeof document === 'undefined') return;
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') callback();
+    });
+    window.addEventListener('pagehide', callback);
+  },
+};
+
+/**
+ * Gathers events and posts them together, one request per second at most
+ * (a start logs a dozen events while the splash's requests need the few
+ * connections); never rejects.
+ */
 export class SinkAnalyticsAdapter implements AnalyticsAdapter {
+  private queue: SinkEvent[] = [];
+  private timer: unknown;
+
   constructor(
     private readonly sinkUrl: string,
     private readonly send: typeof fetch = (input, init) => fetch(input, init),
     private readonly now: () => Date = () => new Date(),
-  ) {}
+    private readonly schedule: BatchSchedule = browserBatchSchedule,
+  ) {
+    if (sinkUrl) schedule.onPageHide(() => void this.flush());
+  }
 
   async logEvent(name: string, parameters?: Record<string, string>): Promise<void> {
     if (!this.sinkUrl) return;
-    const event: SinkEvent = parameters ? { name, parameters, at: this.now().toISOString() } : { name, at: this.now().toISOString() };
+    this.queue.push(parameters ? { name, parameters, at: this.now().toISOString() } : { name, at: this.now().toISOString() });
+    this.timer ??= this.schedule.setTimeout(() => void this.flush(), SINK_BATCH_MS);
+  }
+
+  /** Sends what has gathered, if anything. */
+  async flush(): Promise<void> {
+    if (this.timer !== undefined) this.schedule.clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.queue.length === 0) return;
+    const events = this.queue;
+    this.queue = [];
     try {
-      // keepalive: an event logged just before the page goes away (a payment
-      // page opening, the tab closing) is still delivered.
+      // keepalive: a batch sent as the page goes away (a payment page opening,
+      // the tab closing) is still delivered.
       await this.send(this.sinkUrl, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
-        body: JSON.stringify(event),
+        body: JSON.stringify({ events }),
         keepalive: true,
       });
     } catch (error) {

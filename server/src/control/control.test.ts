@@ -45,11 +45,26 @@ describe('outside production', () => {
     expect(((await server.request('GET', '/test-control/events')).json() as { data: unknown[] }).data).toEqual([]);
   });
 
+  it('records a batch of events in its order', async () => {
+    const events = [{ name: 'route', parameters: { name: 'home' } }, { name: 'login' }];
+    expect((await server.request('POST', '/analytics/events', { json: { events } })).statusCode).toBe(201);
+    const listed = await server.request('GET', '/test-control/events');
+    expect((listed.json() as { data: unknown[] }).data).toMatchObject([
+      { name: 'route', parameters: { name: 'home' } },
+      { name: 'login', parameters: {} },
+    ]);
+  });
+
   it.each([
     ['no name', { parameters: {} }],
     ['a nested parameter', { name: 'x', parameters: { value: { deep: 1 } } }],
-  ])('refuses an event with %s', async (_label, body) => {
+    ['an empty batch', { events: [] }],
+    ['a batch that is not a list', { events: { name: 'x' } }],
+    ['a batch with one bad event among good ones', { events: [{ name: 'ok' }, { parameters: {} }] }],
+    ['a batch of more than 100', { events: Array.from({ length: 101 }, () => ({ name: 'x' })) }],
+  ])('refuses an event with %s, recording nothing', async (_label, body) => {
     expect((await server.request('POST', '/analytics/events', { json: body })).statusCode).toBe(400);
+    expect(((await server.request('GET', '/test-control/events')).json() as { data: unknown[] }).data).toEqual([]);
   });
 
   it('lists the outbox of one number', async () => {

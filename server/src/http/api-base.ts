@@ -142,7 +142,7 @@ export function installErrorHandlers(
     // A missing file ("/assets/x.js") stays a 404: only page addresses fall back to the app.
     const isPage = !/\.[^/]*$/.test(path);
     if (index !== null && isPage && isBrowserNavigation(req) && !BACKEND_PREFIXES.some((p) => path.startsWith(p))) {
-      return reply.code(200).type('text/html; charset=utf-8').send(index);
+      return reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(index);
     }
     return reply.code(404).send({ message: `Not found: ${req.method} ${path}` });
   });

@@ -2,6 +2,12 @@ import type { ComponentType } from 'react';
 
 type ScreenModule = { default: ComponentType };
 
+/** A lazily fetched screen that can be fetched ahead of its first draw. */
+export type LazyScreen = ComponentType & {
+  /** Fetches the code now; once it is in, the screen's first draw does not suspend (no loading state). */
+  preload(): Promise<void>;
+};
+
 /** Resets of the screens whose code could not be fetched, so a retry fetches it again. */
 const failedLoads = new Set<() => void>();
 
@@ -12,7 +18,7 @@ const failedLoads = new Set<() => void>();
  * otherwise stay broken until the whole document was reloaded, which offline
  * gives the browser's own error page.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType {
+export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
   let loading: Promise<void> | undefined;
   let loaded: ComponentType | undefined;
   let failure: { error: unknown } | undefined;
@@ -43,6 +49,8 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType {
     // Suspends the page (its Suspense shows the loading state) until the fetch settles.
     throw loading;
   }
+  // A failed preload is kept like a failed draw: the page's error boundary offers to try again.
+  LazyScreen.preload = (): Promise<void> => (loaded ? Promise.resolve() : (loading ??= start()));
   return LazyScreen;
 }
 

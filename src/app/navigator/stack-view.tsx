@@ -1,4 +1,4 @@
-import { Suspense, useContext, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, Suspense, useContext, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { NavigationContext, PageContext } from '../../core/navigation/navigation';
 import type { NavStack, StackEntry } from './nav-stack';
 import { useNavigatorController } from './navigator-context';
@@ -27,7 +27,10 @@ function focusable(el: Element | null): el is HTMLElement {
  * state); only the top page is shown, the others are hidden and inert, and while
  * a dialog is open everything beneath it is inert.
  */
-export function StackView({ stack }: { stack: NavStack }) {
+// Memoised: its one prop is a stack that lives as long as its screen, so a tab
+// tap on the tabbed screen re-draws only the stacks whose entries changed (each
+// watches its own), not all four.
+export const StackView = memo(function StackView({ stack }: { stack: NavStack }) {
   const entries = useStackEntries(stack);
   const controller = useNavigatorController();
   const connectivity = useContext(AppServicesContext)?.platform.connectivity;
@@ -118,7 +121,7 @@ export function StackView({ stack }: { stack: NavStack }) {
       })}
     </NavigationContext.Provider>
   );
-}
+});
 
 const CONTROLS =
   'input, textarea, select, button, a[href], label, summary, [contenteditable=""], [contenteditable="true"], ' +

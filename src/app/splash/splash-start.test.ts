@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity, deferred } from '../../testing/fakes';
-import { SPLASH_DELAY_MS, SplashStart, startSplash, type SplashWork } from './splash-start';
+import { NEXT_SCREEN_GRACE_MS, SPLASH_DELAY_MS, SplashStart, sinceFirstPaint, startSplash, type SplashWork } from './splash-start';
 
 function work(connectivity = new FakeConnectivity()) {
   const order: string[] = [];
@@ -29,7 +29,7 @@ describe('splash start-up', () => {
       return hold.promise; // never answered within the test: nothing waits for it
     };
     startSplash(w);
-    expect(order).toEqual(['location', 'version', 'home(false)', 'analytics']);
+    expect(order).toEqual(['version', 'location', 'home(false)', 'analytics']);
     expect(connectivity.calls).toBe(1);
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
     expect(replaceWith).not.toHaveBeenCalled();
@@ -96,9 +96,69 @@ describe('splash start-up', () => {
     const cancelFirst = once.run(w);
     cancelFirst(); // the unmount of a doubled mount
     once.run(w);
-    expect(order).toEqual(['location', 'version', 'home(false)', 'analytics']);
+    expect(order).toEqual(['version', 'location', 'home(false)', 'analytics']);
     expect(connectivity.calls).toBe(1);
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
     expect(replaceWith).toHaveBeenCalledExactlyOnceWith('/App');
+  });
+
+  it.each([
+    ['the page painted 1 s before the script ran', 1000, SPLASH_DELAY_MS - 1000],
+    ['the script ran at the first paint', 0, SPLASH_DELAY_MS],
+    ['the start-up took longer than the whole wait', 4000, 0],
+  ])('counts the wait from the first paint: %s', async (_case, shownFor, leavesAfter) => {
+    const { w, replaceWith } = work();
+    w.shownFor = () => shownFor;
+    startSplash(w);
+    if (leavesAfter > 0) {
+      await vi.advanceTimersByTimeAsync(leavesAfter - 1);
+      expect(replaceWith).not.toHaveBeenCalled();
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(replaceWith).toHaveBeenCalledExactlyOnceWith('/App');
+  });
+
+  it('fetches the next screen first and, connected, waits for it (within a grace) so the home appears whole', async () => {
+    const { w, order, replaceWith } = work();
+    const code = deferred();
+    w.preloadNextScreen = () => {
+      order.push('code');
+      return code.promise;
+    };
+    startSplash(w);
+    expect(order[0]).toBe('code');
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS + 100);
+    expect(replaceWith).not.toHaveBeenCalled();
+    code.resolve(undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(replaceWith).toHaveBeenCalledExactlyOnceWith('/App');
+    await vi.advanceTimersByTimeAsync(NEXT_SCREEN_GRACE_MS);
+    expect(replaceWith).toHaveBeenCalledTimes(1);
+
+    const slow = work();
+    slow.w.preloadNextScreen = () => new Promise(() => {});
+    startSplash(slow.w);
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS + NEXT_SCREEN_GRACE_MS - 1);
+    expect(slow.replaceWith).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(slow.replaceWith).toHaveBeenCalledExactlyOnceWith('/App');
+  });
+
+  it('offline, does not wait for the next screen', async () => {
+    const connectivity = new FakeConnectivity();
+    connectivity.kinds = ['none'];
+    const { w, replaceWith } = work(connectivity);
+    w.preloadNextScreen = () => new Promise(() => {});
+    startSplash(w);
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(replaceWith).toHaveBeenCalledExactlyOnceWith('/NoInternet');
+  });
+
+  it.each([
+    ['a first paint at 300 ms, now 1300 ms', [{ startTime: 300 }], 1300, 1000],
+    ['no paint reported yet', [], 1300, 0],
+  ])('sinceFirstPaint: %s', (_case, entries, now, expected) => {
+    const perf = { now: () => now, getEntriesByName: () => entries as unknown as PerformanceEntryList };
+    expect(sinceFirstPaint(perf)).toBe(expected);
   });
 });

@@ -1,8 +1,25 @@
 import { devTrace } from '../../platform/dev-trace';
 import type { Connectivity } from '../../platform/platform';
 
-/** How long the splash shows before the app decides where to go. */
+/** How long the splash shows before the app decides where to go, counted from the page's first paint. */
 export const SPLASH_DELAY_MS = 2500;
+
+/**
+ * How much longer the splash waits, once the delay is over, for the code of the
+ * screen it opens: the home then appears whole instead of as a loading state.
+ * A slow connection still moves on, to the loading state.
+ */
+export const NEXT_SCREEN_GRACE_MS = 3000;
+
+/**
+ * Milliseconds since the page first painted. The launch screen of index.html
+ * is that first paint and looks the same as the splash, so the customer's wait
+ * began there, before any script ran. 0 when the browser reports no paint yet.
+ */
+export function sinceFirstPaint(perf: Pick<Performance, 'now' | 'getEntriesByName'> = performance): number {
+  const paint = perf.getEntriesByName?.('first-paint')[0] ?? perf.getEntriesByName?.('first-contentful-paint')[0];
+  return paint ? Math.max(0, perf.now() - paint.startTime) : 0;
+}
 
 export interface Timers {
   setTimeout(callback: () => void, ms: number): unknown;
@@ -18,6 +35,9 @@ export interface SplashConnectivityState {
   /** True until a check says otherwise. */
   isConnected: boolean;
   lastAnswer: string[] | null;
+  /** True once the next screen's code is in (or its fetch has failed: the page then shows the failure). */
+  nextScreenReady: boolean;
+  nextScreen: Promise<void>;
 }
 
 /**
@@ -42,6 +62,10 @@ export async function checkSplashConnectivity(connectivity: Connectivity, state:
 
 export interface SplashWork {
   connectivity: Connectivity;
+  /** Fetches the code of the screens the splash opens (the tabbed screen and its first pages). */
+  preloadNextScreen?(): Promise<unknown>;
+  /** How long the splash has been on show already (see `sinceFirstPaint`); 0 when absent. */
+  shownFor?(): number;
   initLatLng(): Promise<unknown>;
   checkNewVersion(): Promise<unknown>;
   getHomePageData(notify: boolean): Promise<unknown>;
@@ -53,15 +77,19 @@ export interface SplashWork {
 }
 
 /**
- * Starts the splash's work without waiting for any of it: the connectivity
- * check, the device position, the version check, the home data and the
- * analytics helper. Returns the connectivity state the delay later reads.
+ * Starts the splash's work without waiting for any of it, in the order the home
+ * needs it (the requests share few connections): the connectivity check, the
+ * next screen's code, the version check, the device position (and its place),
+ * the home data, and the analytics helper. Returns the state the delay reads.
  */
 export function beginSplashWork(work: SplashWork): SplashConnectivityState {
-  const state: SplashConnectivityState = { isConnected: true, lastAnswer: null };
+  const state: SplashConnectivityState = { isConnected: true, lastAnswer: null, nextScreenReady: false, nextScreen: Promise.resolve() };
   void checkSplashConnectivity(work.connectivity, state);
-  void swallow('location', work.initLatLng);
+  state.nextScreen = swallow('next screen', () => work.preloadNextScreen?.() ?? Promise.resolve()).then(() => {
+    state.nextScreenReady = true;
+  });
   void swallow('version check', work.checkNewVersion);
+  void swallow('location', work.initLatLng);
   void swallow('home data', () => work.getHomePageData(false));
   try {
     work.createAnalyticsHelper();
@@ -73,13 +101,31 @@ export function beginSplashWork(work: SplashWork): SplashConnectivityState {
 }
 
 /**
- * After the fixed delay goes on with whatever the connectivity check has found
- * by then (a check still running counts as connected). Returns a cancel.
+ * After the fixed delay (less the time the splash was already on show) goes on
+ * with whatever the connectivity check has found by then (a check still running
+ * counts as connected). Connected, it waits up to `NEXT_SCREEN_GRACE_MS` more
+ * for the next screen's code. Returns a cancel.
  */
 export function armSplashDelay(work: SplashWork, state: SplashConnectivityState): () => void {
   const timers = work.timers ?? realTimers;
-  const handle = timers.setTimeout(() => work.replaceWith(state.isConnected ? '/App' : '/NoInternet'), SPLASH_DELAY_MS);
-  return () => timers.clearTimeout(handle);
+  let done = false;
+  let handle: unknown;
+  const go = () => {
+    if (done) return;
+    done = true;
+    timers.clearTimeout(handle);
+    work.replaceWith(state.isConnected ? '/App' : '/NoInternet');
+  };
+  const remaining = Math.max(0, SPLASH_DELAY_MS - (work.shownFor?.() ?? 0));
+  handle = timers.setTimeout(() => {
+    if (state.nextScreenReady || !state.isConnected) return go();
+    handle = timers.setTimeout(go, NEXT_SCREEN_GRACE_MS);
+    void state.nextScreen.then(go);
+  }, remaining);
+  return () => {
+    done = true;
+    timers.clearTimeout(handle);
+  };
 }
 
 /** The work and the delay together; returns a cancel for the delay. */

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useWatch } from '../../../core/controllers';
 import { dayText } from '../../../core/format/date-time-helper';
 import { useTranslate } from '../../../core/localization/use-translate';
@@ -10,6 +10,22 @@ import { AddressChoice } from '../../location/address-choice';
 import { LocationProvider } from '../../location/location-provider';
 
 const sacrificeDayKeys: TranslationKey[] = ['first_day', 'second_day', 'third_day', 'fourth_day'];
+
+/** One choice of a schedule row (a day, a slot, a sacrifice day): a radio of its group. */
+function ScheduleChoice({ className, selected, label, onSelect, children }: { className: string; selected: boolean; label?: string; onSelect(): void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      aria-label={label}
+      className={`${className}${selected ? ' cart-choice-selected' : ''}`}
+      onClick={onSelect}
+    >
+      {children}
+    </button>
+  );
+}
 
 /** The delivery days of an ordinary cart; days that can no longer be served are left out, keeping their index. */
 export function DeliveryDate() {
@@ -29,21 +45,18 @@ export function DeliveryDate() {
           if (!cart.dateTimeHelper.checkDate(dayText(date), lastSlot)) return null;
           const relative = cart.dateTimeHelper.relativeDay(date);
           const label = relative ? translate(relative) : weekday.format(date);
-          const selected = i === cart.selectedDate;
           return (
-            <button
+            <ScheduleChoice
               key={i}
-              type="button"
-              role="radio"
-              aria-checked={selected}
-              aria-label={`${label} ${date.getDate()} ${month.format(date)}`}
-              className={`cart-day${selected ? ' cart-choice-selected' : ''}`}
-              onClick={() => cart.selectDate(i)}
+              className="cart-day"
+              selected={i === cart.selectedDate}
+              label={`${label} ${date.getDate()} ${month.format(date)}`}
+              onSelect={() => cart.selectDate(i)}
             >
               <span className="text-bodySmall">{label}</span>
               <span className="cart-day-number">{date.getDate()}</span>
               <span className="text-bodySmall">{month.format(date)}</span>
-            </button>
+            </ScheduleChoice>
           );
         })}
       </div>
@@ -63,18 +76,10 @@ export function DeliveryPeriods() {
       <div className="cart-row cart-slots" role="radiogroup" aria-labelledby={headerId}>
         {(cart.deliveryPeriods ?? []).map((period, i) => {
           if (day && !cart.dateTimeHelper.checkPeriod(dayText(day), period.timeHhmm ?? '')) return null;
-          const selected = i === cart.selectedTime;
           return (
-            <button
-              key={i}
-              type="button"
-              role="radio"
-              aria-checked={selected}
-              className={`cart-slot${selected ? ' cart-choice-selected' : ''}`}
-              onClick={() => cart.selectTime(i)}
-            >
+            <ScheduleChoice key={i} className="cart-slot" selected={i === cart.selectedTime} onSelect={() => cart.selectTime(i)}>
               {(isAr ? period.nameAr : period.nameEn) ?? translate('delivery_time')}
-            </button>
+            </ScheduleChoice>
           );
         })}
       </div>
@@ -98,18 +103,10 @@ export function DayOfSacrifice() {
           // Only our own fixed day is trimmed; the city's text must match as it came.
           const day = cart.sacrificeDates[i]?.trim();
           if (day === undefined || !cityDays.includes(day)) return null;
-          const selected = i === cart.selectedDate;
           return (
-            <button
-              key={key}
-              type="button"
-              role="radio"
-              aria-checked={selected}
-              className={`cart-sacrifice-day${selected ? ' cart-choice-selected' : ''}`}
-              onClick={() => cart.selectDate(i)}
-            >
+            <ScheduleChoice key={key} className="cart-sacrifice-day" selected={i === cart.selectedDate} onSelect={() => cart.selectDate(i)}>
               {translate(key)}
-            </button>
+            </ScheduleChoice>
           );
         })}
       </div>

@@ -7,7 +7,7 @@ import type { CategoryRecord } from '../category-data';
 import { bannerTitle } from './banner-action';
 import { catalogueText } from './catalogue-texts';
 import { DotsIndicator } from './dots-indicator';
-import { NetworkImage } from './network-image';
+import { NetworkImage } from '../../../core/ui/network-image';
 
 export const AUTO_PLAY_MS = 5_000;
 export const SLIDE_MS = 800;

@@ -2,7 +2,7 @@ import { useTranslate } from '../../../core/localization/use-translate';
 import { useDeviceType } from '../../../core/theme/use-device-type';
 import type { CategoryRecord } from '../category-data';
 import { categoryColumns, categoryTileWidth } from './categories-grid-layout';
-import { NetworkImage } from './network-image';
+import { NetworkImage } from '../../../core/ui/network-image';
 import { useScreenWidth } from './use-screen-width';
 
 export interface CategoriesListProps {

@@ -3,8 +3,8 @@ import { useTranslate } from '../../../core/localization/use-translate';
 import { FormatHelper } from '../../../core/format/format-helper';
 import { useDeviceType } from '../../../core/theme/use-device-type';
 import type { ProductData } from '../product-data';
-import { FitText } from './fit-text';
-import { NetworkImage } from './network-image';
+import { FitText } from '../../../core/ui/fit-text';
+import { NetworkImage } from '../../../core/ui/network-image';
 import { isOnSale, tagColours } from './product-card-values';
 
 const format = new FormatHelper();

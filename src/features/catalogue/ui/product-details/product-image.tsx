@@ -1,5 +1,5 @@
 import { useTranslate } from '../../../../core/localization/use-translate';
-import { NetworkImage } from '../network-image';
+import { NetworkImage } from '../../../../core/ui/network-image';
 
 /** The first picture, with the favourite heart at its bottom corner on the reading-start side. */
 export function ProductImage({ src, isFavourite, onFavourite }: { src: string | undefined; isFavourite: boolean; onFavourite: () => void }) {

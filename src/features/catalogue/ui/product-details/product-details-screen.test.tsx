@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { deferred, FakeApi, flushPromises, type ApiCall, type Deferred } from '../../../../testing/fakes';
+import { productDetailsJson } from '../../../../testing/builders';
+import { RouteStandIn, renderScreen } from '../../../../testing/render-screen';
+import { GeoPoint } from '../../../location/geo-point';
+import { ProductProvider } from '../../product-provider';
+import { ProductsRepository } from '../../products-repository';
+import ProductDetails from './product-details-screen';
+
+const najdi = productDetailsJson({ id: 101, name_ar: 'ذبيحة نجدي' });
+const harri = productDetailsJson({ id: 202, name_ar: 'ذبيحة حري' });
+
+/**
+ * The products page with the details page opening over it; each product's
+ * details answer waits until the test resolves it.
+ */
+function openShop() {
+  const answers = new Map<string, Deferred<unknown>>();
+  const api = new FakeApi().onGet(
+    (p) => p.startsWith('products/getProduct/'),
+    (call: ApiCall) => {
+      const id = call.path.slice('products/getProduct/'.length).split('?')[0]!;
+      if (!answers.has(id)) answers.set(id, deferred());
+      return answers.get(id)!.promise;
+    },
+  );
+  const provider = new ProductProvider(new ProductsRepository(api.client));
+  provider.updateLocation({ latLng: new GeoPoint(24.7, 46.7), countryCode: 'SA' });
+  const r = renderScreen(<RouteStandIn />, {
+    routeName: '/Products',
+    api,
+    routes: { '/ProductDetails': ProductDetails },
+    controllers: [{ type: ProductProvider, create: () => provider }],
+  });
+  /** Opens the details of `id` and waits until its answer has been asked for. */
+  const openDetails = async (id: number) => {
+    act(() => void r.navigator.root.push('/ProductDetails', id));
+    await waitFor(() => expect(answers.has(String(id))).toBe(true));
+  };
+  const answer = async (id: number, json: unknown) => {
+    await act(async () => {
+      answers.get(String(id))!.resolve(json);
+      await flushPromises();
+    });
+  };
+  return { ...r, openDetails, answer };
+}
+
+describe('Product details page: an answer that arrives after the page closed', () => {
+  const consoleError = vi.spyOn(console, 'error');
+  afterEach(() => consoleError.mockClear());
+
+  it('changes nothing on screen and throws nothing', async () => {
+    const r = openShop();
+    await r.openDetails(101);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+
+    act(() => r.navigator.back());
+    await waitFor(() => expect(r.rootNames()).toEqual(['/Products']));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+    const before = r.container.innerHTML;
+
+    await r.answer(101, najdi);
+
+    expect(r.container.innerHTML).toBe(before);
+    expect(screen.queryByRole('heading', { name: 'ذبيحة نجدي' })).not.toBeInTheDocument();
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('leaves a details page opened meanwhile showing its own product', async () => {
+    const r = openShop();
+    await r.openDetails(101);
+    act(() => r.navigator.back());
+    await waitFor(() => expect(r.rootNames()).toEqual(['/Products']));
+    await r.openDetails(202);
+
+    // The closed page's answer first: the open page is still loading its own.
+    await r.answer(101, najdi);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'ذبيحة نجدي' })).not.toBeInTheDocument();
+
+    await r.answer(202, harri);
+    expect(await screen.findByRole('heading', { name: 'ذبيحة حري' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'ذبيحة نجدي' })).not.toBeInTheDocument();
+    expect(r.rootNames()).toEqual(['/Products', '/ProductDetails']);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+});
