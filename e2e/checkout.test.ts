@@ -1,46 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import ar from '../src/assets/language/ar.json';
-import en from '../src/assets/language/en.json';
 import { RIYADH, journeySuite, type AppPage } from './harness';
+import { signIn as signInAs, tab, texts, type Lang } from './journey-steps';
 
-const texts = { ar, en } as const;
-type Lang = keyof typeof texts;
 const APP_KEY = 'demoLocalShopAppKey000000000000000000000';
 const API = '/dashboard/api/v2/';
 const where = `longitude=${RIYADH.longitude}&latitude=${RIYADH.latitude}&countryId=SA`;
 
 const suite = journeySuite();
-
-function tab(page: Page, lang: Lang, key: 'home' | 'cart' | 'profile' | 'orders') {
-  return page.getByRole('navigation').getByRole('button', { name: texts[lang][key], exact: true });
-}
-
-/** Signs the demo customer in through the profile tab and gives the session the app then sends. */
-async function signIn(page: Page, lang: Lang): Promise<string> {
-  let authorization = '';
-  page.on('response', async (r) => {
-    if (!r.url().includes('verfiyOtpCode') || r.status() !== 200) return;
-    const token = JSON.stringify(await r.json()).match(/"access_token":"([^"]+)"/)?.[1];
-    if (token) authorization = `Bearer ${token}`;
-  });
-  const mobile = '+966500000001';
-  await tab(page, lang, 'profile').click();
-  await page.getByRole('button', { name: texts[lang].login, exact: true }).click();
-  await page.getByRole('textbox', { name: texts[lang].phone }).pressSequentially('0500000001');
-  await page.getByRole('button', { name: texts[lang].next }).click();
-  await page.getByRole('heading', { name: texts[lang].verify_the_number }).waitFor();
-  let code = '';
-  for (let attempt = 0; attempt < 20 && !code; attempt++) {
-    const response = await fetch(`${suite.harness.baseUrl}/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
-    code = ((await response.json()) as { data: { code: string | null }[] }).data[0]?.code ?? '';
-    if (!code) await new Promise((r) => setTimeout(r, 100));
-  }
-  await page.getByRole('textbox').first().pressSequentially(code);
-  await tab(page, lang, 'home').waitFor();
-  for (let i = 0; i < 50 && !authorization; i++) await page.waitForTimeout(100);
-  return authorization;
-}
 
 type Choice = { id: number };
 /** The parts of the backend's answers the journeys read. */
@@ -78,7 +45,7 @@ async function addLine(authorization: string, productId: number, otherCut = fals
 async function openCart(lang: Lang, fill: (authorization: string) => Promise<void>): Promise<AppPage & { authorization: string }> {
   const app = await suite.open({ storage: lang === 'en' ? { language_code: 'en' } : undefined });
   await tab(app.page, lang, 'home').waitFor({ timeout: 15_000 });
-  const authorization = await signIn(app.page, lang);
+  const authorization = `Bearer ${await signInAs(suite.harness, app.page, lang)}`;
   await fill(authorization);
   await tab(app.page, lang, 'cart').click();
   await app.page.getByRole('button', { name: texts[lang].place_order }).or(app.page.getByText(texts[lang].empty_cart)).first().waitFor();
@@ -87,7 +54,7 @@ async function openCart(lang: Lang, fill: (authorization: string) => Promise<voi
 
 const orders = async (authorization: string) => (await api(authorization, 'GET', 'orders/get-order')).json.data.data;
 const messageBar = (page: Page, text: string) => page.getByRole('alert').or(page.getByRole('status')).getByText(text);
-const group = (page: Page, lang: Lang, key: keyof typeof ar) => page.getByRole('radiogroup', { name: texts[lang][key] });
+const group = (page: Page, lang: Lang, key: keyof (typeof texts)['ar']) => page.getByRole('radiogroup', { name: texts[lang][key] });
 
 describe.each(['ar', 'en'] as const)('checkout (%s)', (lang) => {
   const t = texts[lang];

@@ -1,45 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import ar from '../src/assets/language/ar.json';
-import en from '../src/assets/language/en.json';
 import { RIYADH, journeySuite, type AppPage } from './harness';
+import { signIn as signInAs, tab, texts, type Lang } from './journey-steps';
 
-const texts = { ar, en } as const;
-type Lang = keyof typeof texts;
 const APP_KEY = 'demoLocalShopAppKey000000000000000000000';
 const API = '/dashboard/api/v2/';
 const where = `longitude=${RIYADH.longitude}&latitude=${RIYADH.latitude}&countryId=SA`;
-const MOBILE = '+966500000001';
 
 const suite = journeySuite();
-
-const tab = (page: Page, lang: Lang, key: 'home' | 'cart' | 'profile') =>
-  page.getByRole('navigation').getByRole('button', { name: texts[lang][key], exact: true });
-
-/** Signs the demo customer in through the profile tab and gives the session the app then sends. */
-async function signIn(page: Page, lang: Lang): Promise<string> {
-  let authorization = '';
-  page.on('response', async (r) => {
-    if (!r.url().includes('verfiyOtpCode') || r.status() !== 200) return;
-    const token = JSON.stringify(await r.json()).match(/"access_token":"([^"]+)"/)?.[1];
-    if (token) authorization = `Bearer ${token}`;
-  });
-  await tab(page, lang, 'profile').click();
-  await page.getByRole('button', { name: texts[lang].login, exact: true }).click();
-  await page.getByRole('textbox', { name: texts[lang].phone }).pressSequentially('0500000001');
-  await page.getByRole('button', { name: texts[lang].next }).click();
-  await page.getByRole('heading', { name: texts[lang].verify_the_number }).waitFor();
-  let code = '';
-  for (let attempt = 0; attempt < 20 && !code; attempt++) {
-    const response = await fetch(`${suite.harness.baseUrl}/test-control/sms-outbox?mobile=${encodeURIComponent(MOBILE)}`);
-    code = ((await response.json()) as { data: { code: string | null }[] }).data[0]?.code ?? '';
-    if (!code) await new Promise((r) => setTimeout(r, 100));
-  }
-  await page.getByRole('textbox').first().pressSequentially(code);
-  await tab(page, lang, 'home').waitFor();
-  for (let i = 0; i < 50 && !authorization; i++) await page.waitForTimeout(100);
-  return authorization;
-}
 
 type Choice = { id: number };
 type OrderSummary = { ref_no: string; order_state_id: number; payment_type_id?: number };
@@ -73,7 +41,7 @@ async function placeOrder(lang: Lang, method: 'online_payment' | 'pay_with_tamar
   const { page } = app;
   const t = texts[lang];
   await tab(page, lang, 'home').waitFor({ timeout: 15_000 });
-  const authorization = await signIn(page, lang);
+  const authorization = `Bearer ${await signInAs(suite.harness, page, lang)}`;
   const before = (await latestOrder(authorization))?.ref_no;
   await addSheep(authorization);
   await tab(page, lang, 'cart').click();
