@@ -42,8 +42,8 @@ function openProducts(api: FakeApi, { at = new GeoPoint(24.7, 46.7) as GeoPoint 
     events,
     controllers: [{ type: ProductsProvider, create: () => provider }],
   });
-  // The currency follows the location controller's country.
-  act(() => r.graph.get(LocationProvider).updateLocationData('SA', at ?? new GeoPoint(0, 0)));
+  // The currency follows the location controller's country (which also feeds the products controller).
+  if (at) act(() => r.graph.get(LocationProvider).updateLocationData('SA', at));
   return { ...r, products: provider };
 }
 
@@ -81,7 +81,7 @@ describe('Products screen', () => {
     const r = openProducts(api, { at: null });
     const retry = await screen.findByRole('button', { name: ar.try_again });
     expect(api.calls).toEqual([]);
-    await r.products.updateLocation({ latLng: new GeoPoint(24.7, 46.7), countryCode: 'SA' });
+    act(() => r.graph.get(LocationProvider).updateLocationData('SA', new GeoPoint(24.7, 46.7)));
     await r.user.click(retry);
     expect(await screen.findByRole('button', { name: 'نعيمي صغير 1500 ريال' })).toBeInTheDocument();
     expect(api.calls.map((c) => c.path)).toEqual(['products/by-category/3?longitude=46.7&latitude=24.7&countryId=SA']);

@@ -5,6 +5,7 @@ import { StringsHelper } from '../../../core/format/strings-helper';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, useRouteArgument } from '../../../core/navigation/navigation';
 import { usePlatformServices } from '../../../core/platform-services';
+import { afterNextPaint } from '../../../core/ui/after-next-paint';
 import { PageBuilder } from '../../../core/ui/page-builder';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
 import { LocationProvider } from '../../location/location-provider';
@@ -27,12 +28,18 @@ export default function Products() {
   const id = category.id ?? 0;
 
   // Until this screen's own load has started, the provider may still hold the
-  // answer of the category shown before: draw the loading state instead.
+  // answer of the category shown before: draw the loading state instead. The
+  // load starts once the page's first frame is up, so the tap that opened it
+  // does not wait for the request to be set up.
   const [started, setStarted] = useState(false);
-  useEffect(() => {
-    void products.getProducts(id);
-    setStarted(true);
-  }, [products, id]);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        void products.getProducts(id);
+        setStarted(true);
+      }),
+    [products, id],
+  );
   const status = started ? products.status : RequestStatus.isLoading;
 
   const openProduct = (product: ProductData) => {
