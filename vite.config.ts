@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { resolve } from 'node:path';
 import { precompress } from './scripts/precompress.mjs';
 
 // The dev server proxies the backend paths to the local shop backend so that
@@ -22,6 +23,46 @@ function precompressBuild(): Plugin {
       outDir = config.build.outDir;
     },
     closeBundle: { order: 'post', sequential: true, handler: () => void precompress(outDir) },
+  };
+}
+
+/**
+ * Puts every module the tabbed screen and its tabs' first pages need, beyond
+ * what the start bundle already holds, into one chunk ("main-screen"): left to
+ * itself the bundler cuts them into some twenty small files (each module shared
+ * with a later screen gets its own), and on a slow network each file is a round
+ * trip the home waits for. Later screens that share a module import it from
+ * this chunk, which is loaded by then.
+ */
+function mainScreenChunk() {
+  const entryModule = resolve('src/main.tsx');
+  const bundleModule = resolve('src/app/main-tabs/main-screen-bundle.ts');
+  type Lookup = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+  const staticallyReached = (start: string, ctx: Lookup) => {
+    const seen = new Set<string>();
+    const queue = [start];
+    for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+      queue.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  let inChunk: Set<string> | undefined;
+  let startBundle: Set<string> | undefined;
+  return {
+    name: (id: string, ctx: Lookup) => {
+      if (!inChunk) {
+        const start = staticallyReached(entryModule, ctx);
+        startBundle = start;
+        inChunk = new Set([...staticallyReached(bundleModule, ctx)].filter((m) => !start.has(m)));
+      }
+      if (inChunk.has(id)) return 'main-screen';
+      return startBundle!.has(id) ? 'start' : null;
+    },
+    debugName: 'main-screen',
+    // Its modules' imports outside it are in the start bundle already.
+    includeDependenciesRecursively: false,
   };
 }
 
@@ -66,7 +107,13 @@ export default defineConfig({
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: true }])),
   },
   // Pictures are files with long caching, never data URIs in the entry script.
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    assetsInlineLimit: 0,
+    rolldownOptions: { output: { codeSplitting: { groups: [mainScreenChunk()] } } },
+  },
   test: {
     projects: [
       {

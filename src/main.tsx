@@ -7,6 +7,7 @@ import { startUp } from './app/start-up';
 import { selectPlatform } from './app/select-platform';
 import { isHistoryLifecycle } from './platform/web-lifecycle';
 import { SPLASH_DELAY_MS } from './app/splash/splash-start';
+import { preloadMainScreen } from './app/main-tabs/preload-main-screen';
 import './app/app.css';
 
 /**
@@ -17,6 +18,8 @@ import './app/app.css';
  * configure here: the app reaches Tabby through its hosted page.
  */
 async function main(): Promise<void> {
+  // The home's code is what the customer waits for after the splash: ask for it first.
+  void preloadMainScreen();
   const platform = await selectPlatform({
     isNativePlatform,
     onNativeUnavailable: (error) => console.error('The native adapters did not load; using the web ones', error),
@@ -34,6 +37,7 @@ async function main(): Promise<void> {
     },
     onNavigated: isHistoryLifecycle(lifecycle) ? () => lifecycle.recordNavigation() : undefined,
     initialRoute: import.meta.env.DEV && location.hash === '#blocks-gallery' ? '/BlocksGallery' : '/',
+    beginSplashWork: true,
   });
   // StrictMode draws twice and re-runs effects in development builds (production
   // builds ignore it), to show code that is not safe to repeat; the start-up

@@ -10,6 +10,7 @@ import { NavigatorController } from './navigator/navigator-controller';
 import { ControllerGraph, providersList, type ControllerEntry } from './providers-list';
 import { createRouteGenerator } from './route-generator';
 import { initServiceLocator } from './service-registry';
+import { splashBackgroundWork } from './splash/splash-work';
 
 /**
  * How long a platform step of the start may take. The start waits for the
@@ -52,6 +53,13 @@ export interface StartUpOptions {
   stepLimitMs?: number;
   /** The first route; "/" (the splash) unless a development aid asks for another. */
   initialRoute?: string;
+  /**
+   * Starts the splash's background work (position, version, home data, the next
+   * screen's code) as soon as the controllers exist, before the translation
+   * table and the first draw: on a slow network each of these is a round trip
+   * the home waits for. The browser build does; tests leave it to the splash.
+   */
+  beginSplashWork?: boolean;
 }
 
 export interface StartedApp extends StartValues {
@@ -93,17 +101,19 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
     devTrace('analytics helper', error);
   }
 
+  const navigator = new NavigatorController({ resolve: createRouteGenerator(events), onOpened: options.onNavigated });
+  navigator.root.start(options.initialRoute ?? '/');
+  const start = new AppStart(graph);
+  if (options.beginSplashWork) start.splash.begin(splashBackgroundWork(graph, platform.connectivity, options.createAnalyticsHelper));
+
   // Only the table is loaded here, so a stored "en" is English from the first
   // frame; the locale itself is set by the root's hand-over (`AppStart`).
   await withFallback(() => graph.get(AppLanguage).loadTable(startLanguage(startLocale)), null, limit);
 
-  const navigator = new NavigatorController({ resolve: createRouteGenerator(events), onOpened: options.onNavigated });
-  navigator.root.start(options.initialRoute ?? '/');
-
   return {
     graph,
     navigator,
-    services: { services: locator, platform, events, createAnalyticsHelper: options.createAnalyticsHelper, start: new AppStart(graph) },
+    services: { services: locator, platform, events, createAnalyticsHelper: options.createAnalyticsHelper, start },
     startLocale,
     themeName: themeName ?? 'light',
     token,
