@@ -27,6 +27,30 @@ function precompressBuild(): Plugin {
 }
 
 /**
+ * Moves the style sheets the build links in <head> to the "app-styles" place in
+ * <body>, after the launch screen: in the head they would hold back the first
+ * paint, which needs none of them (the launch screen's style is inline), while
+ * the scripts still wait for them before they run.
+ */
+function stylesAfterLaunchScreen(): Plugin {
+  return {
+    name: 'styles-after-launch-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const sheets = html.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
+        const marker = /<!-- app-styles:[^>]*-->/;
+        if (!marker.test(html)) throw new Error('index.html has no app-styles marker');
+        let out = html;
+        for (const sheet of sheets) out = out.replace(sheet, '');
+        return out.replace(marker, sheets.join('\n    '));
+      },
+    },
+  };
+}
+
+/**
  * Puts every module the tabbed screen and its tabs' first pages need, beyond
  * what the start bundle already holds, into one chunk ("main-screen"): left to
  * itself the bundler cuts them into some twenty small files (each module shared
@@ -71,7 +95,8 @@ function mainScreenChunk() {
 // splash's connectivity check and the no-connection screen stay as they are).
 const serviceWorker = VitePWA({
   registerType: 'autoUpdate',
-  injectRegister: 'script-defer',
+  // Registered by the app itself once the splash is over (src/main.tsx).
+  injectRegister: null,
   includeAssets: ['favicon.ico', 'app-icon.svg'],
   manifest: {
     name: 'ملحمة الديرة',
@@ -101,7 +126,7 @@ const serviceWorker = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), ...(process.env.VITEST ? [] : [serviceWorker, precompressBuild()])],
+  plugins: [react(), ...(process.env.VITEST ? [] : [serviceWorker, stylesAfterLaunchScreen(), precompressBuild()])],
   server: {
     port: 5173,
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: true }])),

@@ -8,6 +8,8 @@ import { selectPlatform } from './app/select-platform';
 import { isHistoryLifecycle } from './platform/web-lifecycle';
 import { SPLASH_DELAY_MS } from './app/splash/splash-start';
 import { preloadMainScreen } from './app/main-tabs/preload-main-screen';
+import type { NavStack } from './app/navigator/nav-stack';
+import { devTrace } from './platform/dev-trace';
 import './app/app.css';
 
 /**
@@ -47,9 +49,40 @@ async function main(): Promise<void> {
       <MyApp {...started} />
     </StrictMode>,
   );
-  requestAnimationFrame(() => document.getElementById('launch')?.remove());
+  removeLaunchScreenAfterSplash(started.navigator.root);
   // After the splash: during it the few connections carry what the home needs.
   setTimeout(warmUpFonts, SPLASH_DELAY_MS + 1000);
+  if (import.meta.env.PROD) setTimeout(registerServiceWorker, SPLASH_DELAY_MS + 1000);
+}
+
+/**
+ * The launch screen of index.html covers the page until the splash has gone
+ * (the React splash beneath it looks the same): the home drawn beneath the
+ * splash then appears at once, whole.
+ */
+function removeLaunchScreenAfterSplash(root: NavStack): void {
+  const launch = document.getElementById('launch');
+  if (!launch) return;
+  const splashOnTop = () => root.top()?.name === '/';
+  if (!splashOnTop()) {
+    requestAnimationFrame(() => launch.remove());
+    return;
+  }
+  const stop = root.subscribe(() => {
+    if (splashOnTop()) return;
+    stop();
+    launch.remove();
+  });
+}
+
+/**
+ * The service worker precaches the built files for the next start and for
+ * offline use. Registered once the splash is over: its downloads would
+ * otherwise share the first start's few connections with what the home needs.
+ */
+function registerServiceWorker(): void {
+  if (!('serviceWorker' in navigator)) return;
+  navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((error: unknown) => devTrace('service worker', error));
 }
 
 /**

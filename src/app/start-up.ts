@@ -7,7 +7,7 @@ import type { AppServices } from './app-services';
 import { AppStart, type StartValues } from './app-start';
 import { devTrace } from '../platform/dev-trace';
 import { NavigatorController } from './navigator/navigator-controller';
-import { ControllerGraph, providersList, type ControllerEntry } from './providers-list';
+import { ControllerGraph, startProviders, type ControllerEntry } from './providers-list';
 import { createRouteGenerator } from './route-generator';
 import { initServiceLocator } from './service-registry';
 import { splashBackgroundWork } from './splash/splash-work';
@@ -92,7 +92,7 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   ]);
   const startLocale = languageCode ?? 'ar';
 
-  const graph = new ControllerGraph({ services: locator, platform, events }, options.entries ?? providersList());
+  const graph = new ControllerGraph({ services: locator, platform, events }, options.entries ?? startProviders());
 
   try {
     options.createAnalyticsHelper();

@@ -1,12 +1,14 @@
 import type { TabbyCheckoutSession } from '../../features/cart/tabby-checkout-session';
 import { startTransition, useCallback, useEffect, useState } from 'react';
-import { useRead } from '../../core/controllers';
+import { useControllers, useRead } from '../../core/controllers';
 import { useTranslate } from '../../core/localization/use-translate';
 import { PageShownContext, useBackHandler, useNavigation, usePage, usePageShown } from '../../core/navigation/navigation';
 import { Auth } from '../../features/account/auth';
 import { CartProvider } from '../../features/cart/cart-provider';
 import { useAppServices } from '../app-services';
 import type { NavStack } from '../navigator/nav-stack';
+import { ControllerGraph } from '../providers-list';
+import { laterProviders } from '../later-providers';
 import { useNavigatorController } from '../navigator/navigator-context';
 import { StackView } from '../navigator/stack-view';
 import { NavItem } from './nav-item';
@@ -27,6 +29,10 @@ function isTabbySession(value: unknown): value is TabbyCheckoutSession {
 const HIDDEN_TABS_DELAY_MS = 1000;
 
 export default function App() {
+  // The controllers of the tabs and of what opens from them come with this
+  // screen's code; the start bundle's graph gets them before anything reads one.
+  const controllers = useControllers();
+  if (controllers instanceof ControllerGraph) controllers.add(laterProviders());
   const controller = useNavigatorController();
   const page = usePage();
   const { events, platform } = useAppServices();
