@@ -70,9 +70,10 @@ export interface StartedApp extends StartValues {
 
 /**
  * Everything before the first draw, in order: orientation lock and analytics
- * platform (together), the registry, the stored token, language and theme, the
- * controller graph, the analytics helper, and the translation table of the
- * start language, so that a stored "en" shows English from the first frame.
+ * platform (together), the registry, the controller graph, the analytics
+ * helper, the navigator (and, when asked, the splash's background work), the
+ * stored token, language and theme, and the translation table of the start
+ * language, so that a stored "en" shows English from the first frame.
  */
 export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   const { platform, events } = options;
@@ -84,14 +85,6 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   ]);
 
   const locator = initServiceLocator(new ServiceLocator(), options.createApi);
-
-  const token = (await withFallback(() => platform.secureStore.read('token'), null, limit)) ?? '';
-  const [languageCode, themeName] = await Promise.all([
-    withFallback(() => platform.preferences.getString('language_code'), null, limit),
-    withFallback(() => platform.preferences.getString('app_theme'), null, limit),
-  ]);
-  const startLocale = languageCode ?? 'ar';
-
   const graph = new ControllerGraph({ services: locator, platform, events }, options.entries ?? startProviders());
 
   try {
@@ -104,7 +97,16 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   const navigator = new NavigatorController({ resolve: createRouteGenerator(events), onOpened: options.onNavigated });
   navigator.root.start(options.initialRoute ?? '/');
   const start = new AppStart(graph);
+  // Before the stores are read: none of this work needs the session or the
+  // language, and the store reads can take a while on a slow device.
   if (options.beginSplashWork) start.splash.begin(splashBackgroundWork(graph, platform.connectivity, options.createAnalyticsHelper));
+
+  const token = (await withFallback(() => platform.secureStore.read('token'), null, limit)) ?? '';
+  const [languageCode, themeName] = await Promise.all([
+    withFallback(() => platform.preferences.getString('language_code'), null, limit),
+    withFallback(() => platform.preferences.getString('app_theme'), null, limit),
+  ]);
+  const startLocale = languageCode ?? 'ar';
 
   // Only the table is loaded here, so a stored "en" is English from the first
   // frame; the locale itself is set by the root's hand-over (`AppStart`).
