@@ -116,7 +116,21 @@ const serviceWorker = VitePWA({
     globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,json,woff2,ico,webmanifest}'],
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [backendPaths],
-    runtimeCaching: [],
+    // The backend's pictures (banners, category and product tiles, map tiles) are
+    // drawn from a cache of their own once fetched. Only whole answers (200) are
+    // kept: an opaque or failed one would stand in for the picture until it expires.
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/media/'),
+        method: 'GET',
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'media-pictures',
+          expiration: { maxEntries: 300, maxAgeSeconds: 7 * 24 * 60 * 60, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
     cleanupOutdatedCaches: true,
     // A new build takes over open pages at once (the page is no-cache, so it is already the new one).
     clientsClaim: true,

@@ -105,6 +105,36 @@ describe('a second start', () => {
     await page.getByText(texts.en.offline).waitFor({ timeout: SPLASH_MS + 10_000 });
     expect(context.serviceWorkers().length).toBeGreaterThan(0);
   });
+
+  it('online, fetches nothing but API answers: the pictures come from the service worker\'s cache', async () => {
+    const { page, context } = await open('en', { serviceWorkers: true });
+    await expectTabbedShell(page, 'en');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 15_000 });
+    const picturesDrawn = () =>
+      page.waitForFunction(() => {
+        const pictures = [...document.querySelectorAll<HTMLImageElement>('img[src*="/media/"]')];
+        return pictures.length > 0 && pictures.every((p) => p.complete && p.naturalWidth > 0);
+      }, null, { timeout: 15_000 });
+    await picturesDrawn();
+
+    // Page requests the worker did not answer, and the worker's own fetches.
+    const fromNetwork: string[] = [];
+    const servedPictures: string[] = [];
+    context.on('requestfinished', (request) => {
+      void request.response().then((response) => {
+        const path = new URL(request.url()).pathname;
+        if (response?.fromServiceWorker()) {
+          if (path.startsWith('/media/')) servedPictures.push(path);
+        } else fromNetwork.push(path);
+      });
+    });
+    await page.reload();
+    await expectTabbedShell(page, 'en');
+    await picturesDrawn();
+    await page.waitForTimeout(500);
+    expect(servedPictures.length).toBeGreaterThan(0);
+    expect(fromNetwork.filter((path) => !/^\/(dashboard|geocoder|analytics)\//.test(path))).toEqual([]);
+  });
 });
 
 describe('no connection', () => {

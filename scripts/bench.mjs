@@ -144,7 +144,8 @@ async function main() {
 
       const repeat = await measureRepeatVisit(executable, app.origin);
       console.log(`\nSecond start: ${repeat.controlled ? 'served by the service worker' : 'no service worker in control'}; `
-        + `${repeat.files.length} files from the network${repeat.files.length ? ` (${repeat.files.join(', ')})` : ''}, ${repeat.api} API answers`);
+        + `${repeat.pictures.length} pictures and ${repeat.files.length} other files from the network`
+        + `${repeat.files.length ? ` (${repeat.files.join(', ')})` : ''}, ${repeat.api} API answers`);
     }
   } finally {
     await app.stop();

@@ -141,7 +141,11 @@ export async function measureInteractions(executablePath, origin, taps = 30) {
   }
 }
 
-/** The requests of a second start that the service worker did not answer and that are not API answers. */
+/**
+ * What a second start fetched from the network: the page's requests the service
+ * worker did not answer, and the requests the worker itself sent on (a picture it
+ * did not have yet), split into pictures (/media/), other files and API answers.
+ */
 export async function measureRepeatVisit(executablePath, origin) {
   const browser = await chromium.launch({ executablePath, headless: true, args: ARGS });
   try {
@@ -152,8 +156,10 @@ export async function measureRepeatVisit(executablePath, origin) {
     const controlled = await page
       .waitForFunction(() => navigator.serviceWorker?.controller !== null && navigator.serviceWorker?.controller !== undefined, null, { timeout: 10_000 })
       .then(() => true, () => false);
+    // The first start's pictures load while the worker installs; let it settle.
+    await page.waitForTimeout(1000);
     const fromNetwork = [];
-    page.on('requestfinished', async (request) => {
+    context.on('requestfinished', async (request) => {
       const response = await request.response();
       if (!response || response.fromServiceWorker()) return;
       fromNetwork.push(new URL(request.url()).pathname);
@@ -162,7 +168,13 @@ export async function measureRepeatVisit(executablePath, origin) {
     await page.getByRole('navigation').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
     const api = /^\/(dashboard|geocoder|analytics)\//;
-    return { controlled, files: fromNetwork.filter((p) => !api.test(p)), api: fromNetwork.filter((p) => api.test(p)).length };
+    const pictures = /^\/media\//;
+    return {
+      controlled,
+      pictures: fromNetwork.filter((p) => pictures.test(p)),
+      files: fromNetwork.filter((p) => !api.test(p) && !pictures.test(p)),
+      api: fromNetwork.filter((p) => api.test(p)).length,
+    };
   } finally {
     await browser.close();
   }

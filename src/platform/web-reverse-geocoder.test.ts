@@ -43,6 +43,18 @@ describe('WebReverseGeocoder', () => {
     });
   });
 
+  it('asks one lookup in the language given with it, leaving the set language for the others', async () => {
+    const languages: (string | null)[] = [];
+    const geocoder = new WebReverseGeocoder('http://shop.test/g?key=demo', async (url) => {
+      languages.push(new URL(String(url)).searchParams.get('accept-language'));
+      return new Response(JSON.stringify(riyadh));
+    });
+    await geocoder.setLocaleIdentifier('ar');
+    await Promise.all([geocoder.placemarkFromCoordinates(1, 2, 'en'), geocoder.placemarkFromCoordinates(1, 2)]);
+    await geocoder.placemarkFromCoordinates(1, 2);
+    expect(languages).toEqual(['en', 'ar', 'ar']);
+  });
+
   it('fails on an error status so the caller can tell "failed" from "nowhere"', async () => {
     const geocoder = new WebReverseGeocoder('http://shop.test/g', async () => new Response('down', { status: 503 }));
     await expect(geocoder.placemarkFromCoordinates(1, 2)).rejects.toThrow('503');

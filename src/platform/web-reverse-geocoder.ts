@@ -26,12 +26,12 @@ export class WebReverseGeocoder implements ReverseGeocoder {
     this.language = localeIdentifier;
   }
 
-  async placemarkFromCoordinates(latitude: number, longitude: number): Promise<PlaceMark[]> {
+  async placemarkFromCoordinates(latitude: number, longitude: number, localeIdentifier?: string): Promise<PlaceMark[]> {
     const query = new URLSearchParams({
       format: 'jsonv2',
       lat: String(latitude),
       lon: String(longitude),
-      'accept-language': this.language,
+      'accept-language': localeIdentifier ?? this.language,
     });
     const separator = this.url.includes('?') ? '&' : '?';
     const controller = new AbortController();

@@ -5,6 +5,7 @@ import type { ReverseGeocoder } from '../../platform/reverse-geocoder';
 import { GeoPoint } from './geo-point';
 import { LocationProvider } from './location-provider';
 import type { Timers } from './with-time-limit';
+import { deferred, type Deferred } from '../../testing/fakes';
 
 /** A clock that moves only when told to. */
 class ManualTimers implements Timers {
@@ -78,9 +79,10 @@ function fakeGeocoder(answers: Record<string, Step<PlaceMark[]>> = { ar: [placeA
     setLocaleIdentifier: async (locale) => {
       language = locale;
     },
-    placemarkFromCoordinates: (lat, lng) => {
-      lookups.push(`${language}:${lat},${lng}`);
-      return answer(answers[language] ?? []);
+    placemarkFromCoordinates: (lat, lng, locale) => {
+      const lookupLanguage = locale ?? language;
+      lookups.push(`${lookupLanguage}:${lat},${lng}`);
+      return answer(answers[lookupLanguage] ?? []);
     },
   };
   return { geocoder, lookups, language: () => language };
@@ -198,20 +200,78 @@ describe('LocationProvider.initLatLng', () => {
     expect(s.provider.latLng).toBeUndefined();
   });
 
-  it.each<[string, Record<string, Step<PlaceMark[]>>, string | undefined]>([
-    ['the geocoder knows no place', { ar: [], en: [placeEn] }, undefined],
-    ['the geocoder fails', { ar: 'throw', en: [placeEn] }, undefined],
-    ['the English lookup fails', { ar: [placeAr], en: 'throw' }, 'SA'],
-  ])('%s: status 2, the position stays set, events are not sent', async (_name, answers, code) => {
+  it.each<{
+    outcome: string;
+    answers: Record<string, Step<PlaceMark[]>>;
+    status: number;
+    code: string | undefined;
+    ar: string;
+    en: string;
+    events: [string, string][];
+  }>([
+    {
+      outcome: 'both lookups answer',
+      answers: { ar: [placeAr], en: [placeEn] },
+      status: 1,
+      code: 'SA',
+      ar: '12211, العليا',
+      en: '12211, Al Olaya',
+      events: [
+        ['country', 'Saudi Arabia'],
+        ['city', 'Riyadh'],
+      ],
+    },
+    { outcome: 'the Arabic lookup knows no place', answers: { ar: [], en: [placeEn] }, status: 2, code: undefined, ar: '', en: '', events: [] },
+    { outcome: 'the Arabic lookup fails', answers: { ar: 'throw', en: [placeEn] }, status: 2, code: undefined, ar: '', en: '', events: [] },
+    { outcome: 'the English lookup fails', answers: { ar: [placeAr], en: 'throw' }, status: 2, code: 'SA', ar: '12211, العليا', en: '', events: [] },
+    { outcome: 'the English lookup knows no place', answers: { ar: [placeAr], en: [] }, status: 2, code: 'SA', ar: '12211, العليا', en: '', events: [] },
+    { outcome: 'both lookups fail', answers: { ar: 'throw', en: 'throw' }, status: 2, code: undefined, ar: '', en: '', events: [] },
+  ])('$outcome: status $status, the position stays set, country $code', async ({ answers, status, code, ar, en, events }) => {
     const s = setUp({}, answers);
     await determine(s);
-    expect(s.provider.locationStatus).toBe(2);
+    expect(s.provider.locationStatus).toBe(status);
     expect(s.provider.latLng).toBeDefined();
     expect(s.provider.deviceLatLng).toBeDefined();
-    expect(s.provider.countryCode).toBe(code);
-    expect(s.events).toEqual([]);
+    expect([s.provider.countryCode, s.provider.currentLocationAr, s.provider.currentLocationEn]).toEqual([code, ar, en]);
+    expect(s.events).toEqual(events);
+    expect(s.seen).toEqual([-1, status]);
     // A picked point is still described in Arabic afterwards, whichever lookup failed.
     expect(s.geo.language()).toBe('ar');
+  });
+
+  it('looks the point up in both languages at once, and waits for both before announcing', async () => {
+    const pending: Record<string, Deferred<PlaceMark[]>> = {};
+    const lookups: string[] = [];
+    const geocoder: ReverseGeocoder = {
+      setLocaleIdentifier: async () => {},
+      placemarkFromCoordinates: (_lat, _lng, locale = 'set') => {
+        lookups.push(locale);
+        pending[locale] = deferred<PlaceMark[]>();
+        return pending[locale].promise;
+      },
+    };
+    const timers = new ManualTimers();
+    const events: [string, string | undefined][] = [];
+    const provider = new LocationProvider(fakeDevice({}).device, geocoder, { pushAnalyticsEvent: (n, v) => events.push([n, v]) }, { timers });
+    const seen: number[] = [];
+    provider.addListener(() => seen.push(provider.locationStatus));
+
+    const done = provider.initLatLng();
+    await timers.advance(0);
+    expect(lookups).toEqual(['ar', 'en']);
+    // The English answer arriving first changes nothing of what the Arabic one sets.
+    pending.en?.resolve([placeEn]);
+    await flush();
+    expect(seen).toEqual([-1]);
+    expect(provider.countryCode).toBeUndefined();
+    pending.ar?.resolve([placeAr]);
+    await done;
+    expect(seen).toEqual([-1, 1]);
+    expect([provider.countryCode, provider.currentLocationAr, provider.currentLocationEn]).toEqual(['SA', '12211, العليا', '12211, Al Olaya']);
+    expect(events).toEqual([
+      ['country', 'Saudi Arabia'],
+      ['city', 'Riyadh'],
+    ]);
   });
 
   it('normalises the reading into a position', async () => {

@@ -64,26 +64,23 @@ export class LocationProvider extends ChangeNotifier {
       this.latLng = point;
       this.locationStatus = LocationStatus.located;
 
-      const arabic = await this.firstPlace(point, 'ar');
+      // Both descriptions are looked up at once (each is a round trip, and the
+      // catalogue waits for both), each in its own language. The set language is
+      // Arabic: the other lookups of the run (a picked point's description) are.
+      await this.setLanguage('ar');
+      const [arabic, english] = await Promise.allSettled([this.firstPlace(point, 'ar'), this.firstPlace(point, 'en')]);
+      if (arabic.status === 'rejected') throw arabic.reason;
       // A point the geocoder places in no country (out at sea) gets the empty code:
       // the backend then offers nothing there and the home says so.
-      const code = arabic.isoCountryCode ?? '';
+      const code = arabic.value.isoCountryCode ?? '';
       this.deviceCountryCode = code;
       this.countryCode = code;
-      this.currentLocationAr = this.strings.locationDescription(arabic);
+      this.currentLocationAr = this.strings.locationDescription(arabic.value);
 
-      // The English description comes from a second lookup in English. The result
-      // language is put back to Arabic afterwards, also when that lookup fails:
-      // the other lookups of the run (a picked point's description) are in Arabic.
-      let english: PlaceMark;
-      try {
-        english = await this.firstPlace(point, 'en');
-      } finally {
-        await this.setLanguage('ar');
-      }
-      this.events.pushAnalyticsEvent('country', english.country ?? '');
-      this.events.pushAnalyticsEvent('city', english.locality ?? '');
-      this.currentLocationEn = this.strings.locationDescription(english);
+      if (english.status === 'rejected') throw english.reason;
+      this.events.pushAnalyticsEvent('country', english.value.country ?? '');
+      this.events.pushAnalyticsEvent('city', english.value.locality ?? '');
+      this.currentLocationEn = this.strings.locationDescription(english.value);
     } catch (error) {
       // Values set before the failure stay: a position without a country code
       // sends no location-bound request, which is what the screens expect.
@@ -171,8 +168,7 @@ export class LocationProvider extends ChangeNotifier {
   }
 
   private async firstPlace(point: GeoPoint, language: string): Promise<PlaceMark> {
-    await this.setLanguage(language);
-    const places = await this.geocoder.placemarkFromCoordinates(point.latitude, point.longitude);
+    const places = await this.geocoder.placemarkFromCoordinates(point.latitude, point.longitude, language);
     const [place] = places;
     if (!place) throw new Error('The geocoder knows no place here');
     return place;
