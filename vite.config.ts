@@ -27,24 +27,57 @@ function precompressBuild(): Plugin {
 }
 
 /**
- * Moves the style sheets the build links in <head> to the "app-styles" place in
- * <body>, after the launch screen: in the head they would hold back the first
- * paint, which needs none of them (the launch screen's style is inline), while
- * the scripts still wait for them before they run.
+ * The style sheets the build links in <head> would hold back the first paint,
+ * which needs none of them (the launch screen's style is inline). They are
+ * fetched as preloads in the same place and turned into style sheets by the app
+ * as it starts (`applyAppStyles` in src/main.tsx): kept where they are, they
+ * stay ahead of the sheets later chunks add at the end of <head>, so a later
+ * screen's rule still wins over a shared one of the same weight.
  */
-function stylesAfterLaunchScreen(): Plugin {
+function stylesAsPreloads(): Plugin {
   return {
-    name: 'styles-after-launch-screen',
+    name: 'styles-as-preloads',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const sheets = html.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
-        const marker = /<!-- app-styles:[^>]*-->/;
-        if (!marker.test(html)) throw new Error('index.html has no app-styles marker');
-        let out = html;
-        for (const sheet of sheets) out = out.replace(sheet, '');
-        return out.replace(marker, sheets.join('\n    '));
+        return html.replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="preload" as="style" data-app-style$1>');
+      },
+    },
+    // The manifest (and so its icon) is linked by the app once the splash is
+    // over (src/main.tsx): linked in the page, the browser fetches both at once,
+    // while the home's pictures need the connections. The service worker plugin
+    // links it as the page is written, so it comes out here.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type === 'asset' && typeof page.source === 'string') page.source = page.source.replace(/<link rel="manifest"[^>]*>/, '');
+      },
+    },
+  };
+}
+
+/** The page's first script (src/read-ahead.ts): an entry of its own, run before the app's code arrives. */
+const READ_AHEAD_ENTRY = 'src/read-ahead.ts';
+
+/**
+ * Links the read-ahead script from the page, ahead of the app's entry: the
+ * bundler would fold a second script of index.html into the app's entry, which
+ * runs only once the start bundle is in.
+ */
+function readAheadScript(): Plugin {
+  return {
+    name: 'read-ahead-script',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const built = ctx.bundle
+          ? Object.values(ctx.bundle).find((file) => file.type === 'chunk' && file.isEntry && file.facadeModuleId === resolve(READ_AHEAD_ENTRY))
+          : undefined;
+        if (ctx.bundle && !built) throw new Error('the read-ahead entry was not built');
+        const src = built ? `/${built.fileName}` : `/${READ_AHEAD_ENTRY}`;
+        return html.replace('<script type="module"', `<script type="module" crossorigin src="${src}"></script>\n    <script type="module"`);
       },
     },
   };
@@ -60,6 +93,7 @@ function stylesAfterLaunchScreen(): Plugin {
  */
 function mainScreenChunk() {
   const entryModule = resolve('src/main.tsx');
+  const readAheadModule = resolve(READ_AHEAD_ENTRY);
   const bundleModule = resolve('src/app/main-tabs/main-screen-bundle.ts');
   type Lookup = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
   const staticallyReached = (start: string, ctx: Lookup) => {
@@ -74,13 +108,17 @@ function mainScreenChunk() {
   };
   let inChunk: Set<string> | undefined;
   let startBundle: Set<string> | undefined;
+  let readAhead: Set<string> | undefined;
   return {
     name: (id: string, ctx: Lookup) => {
       if (!inChunk) {
-        const start = staticallyReached(entryModule, ctx);
+        const early = staticallyReached(readAheadModule, ctx);
+        const start = new Set([...staticallyReached(entryModule, ctx)].filter((m) => !early.has(m)));
+        readAhead = early;
         startBundle = start;
-        inChunk = new Set([...staticallyReached(bundleModule, ctx)].filter((m) => !start.has(m)));
+        inChunk = new Set([...staticallyReached(bundleModule, ctx)].filter((m) => !start.has(m) && !early.has(m)));
       }
+      if (readAhead!.has(id)) return 'read-ahead';
       if (inChunk.has(id)) return 'main-screen';
       return startBundle!.has(id) ? 'start' : null;
     },
@@ -140,7 +178,7 @@ const serviceWorker = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), ...(process.env.VITEST ? [] : [serviceWorker, stylesAfterLaunchScreen(), precompressBuild()])],
+  plugins: [react(), ...(process.env.VITEST ? [] : [serviceWorker, readAheadScript(), stylesAsPreloads(), precompressBuild()])],
   server: {
     port: 5173,
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: true }])),
@@ -151,7 +189,10 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 600,
     assetsInlineLimit: 0,
-    rolldownOptions: { output: { codeSplitting: { groups: [mainScreenChunk()] } } },
+    rolldownOptions: {
+      input: { index: resolve('index.html'), 'read-ahead': resolve(READ_AHEAD_ENTRY) },
+      output: { codeSplitting: { groups: [mainScreenChunk()] } },
+    },
   },
   test: {
     projects: [

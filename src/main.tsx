@@ -20,6 +20,7 @@ import './app/app.css';
  * configure here: the app reaches Tabby through its hosted page.
  */
 async function main(): Promise<void> {
+  applyAppStyles();
   // The home's code is what the customer waits for after the splash: ask for it first.
   void preloadMainScreen();
   const platform = await selectPlatform({
@@ -53,6 +54,29 @@ async function main(): Promise<void> {
   // After the splash: during it the few connections carry what the home needs.
   setTimeout(warmUpFonts, SPLASH_DELAY_MS + 1000);
   if (import.meta.env.PROD) setTimeout(registerServiceWorker, SPLASH_DELAY_MS + 1000);
+  if (import.meta.env.PROD) setTimeout(linkManifest, SPLASH_DELAY_MS + 1000);
+}
+
+/**
+ * The web app manifest, linked after the splash: the browser fetches it and its
+ * icon as soon as it is linked, and during the splash the few connections
+ * carry what the home needs. Installing needs it only later.
+ */
+function linkManifest(): void {
+  if (document.head.querySelector('link[rel="manifest"]')) return;
+  const element = document.createElement('link');
+  element.rel = 'manifest';
+  element.href = '/manifest.webmanifest';
+  document.head.append(element);
+}
+
+/**
+ * The build links the app's style sheets as preloads, so that they hold back
+ * no first paint (the launch screen needs none); they apply from here on, in
+ * their place in <head>, ahead of the sheets later chunks add.
+ */
+function applyAppStyles(): void {
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[data-app-style]')) link.rel = 'stylesheet';
 }
 
 /**

@@ -117,6 +117,7 @@ describe('root stack', () => {
     await act(async () => {});
     expect(box()).not.toHaveAttribute('hidden');
     expect(box()).toHaveAttribute('inert');
+    expect(box()).toHaveAttribute('aria-hidden', 'true');
     expect(probe('/A').page.isVisible()).toBe(false);
     expect(box().querySelector('[data-on-show]')).toHaveAttribute('data-on-show', 'false');
 
@@ -126,6 +127,7 @@ describe('root stack', () => {
     expect(startPage.isMounted()).toBe(false);
     expect(probe('/A').page.isVisible()).toBe(true);
     expect(box()).not.toHaveAttribute('inert');
+    expect(box()).not.toHaveAttribute('aria-hidden');
     expect(box().querySelector('[data-on-show]')).toHaveAttribute('data-on-show', 'true');
     // A page that has gone (replaced meanwhile) cannot be uncovered.
     act(() => probe('/A').nav.pushNamedAndRemoveUntilRootNavigator('/B'));

@@ -127,6 +127,7 @@ export const StackView = memo(function StackView({ stack }: { stack: NavStack })
             // A page drawn ahead beneath the top one is painted (so its pictures
             // load and it is whole when uncovered) but covered and inert.
             hidden={!shown && !entry.drawnBeneath}
+            aria-hidden={entry.drawnBeneath || undefined}
             inert={!interactive}
             tabIndex={-1}
             data-route={entry.name}

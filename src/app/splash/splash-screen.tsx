@@ -16,6 +16,7 @@ export default function Splash() {
   const { services, platform, createAnalyticsHelper, start } = useAppServices();
   const root = useNavigatorController().root;
   const controllers = useControllers();
+  const [launchScreenOnShow] = useState(() => typeof document !== 'undefined' && document.getElementById('launch') !== null);
   // Read once, at the first draw: where the launch screen's logo movement is by now.
   const [logoStyle] = useState(() => ({ '--splash-shown-for': `-${Math.round(sinceFirstPaint())}ms` }) as CSSProperties);
 
@@ -39,6 +40,10 @@ export default function Splash() {
     });
   }, [start, controllers, platform, nav, root, createAnalyticsHelper]);
 
+  // The page's launch screen stays above this until the splash ends, and it is
+  // the same picture: drawing it again here would only fetch two more files
+  // while the home's requests need the connections.
+  if (launchScreenOnShow) return <main className="splash" />;
   return (
     <PatternBackground className="splash">
       <div className="splash-logo" style={logoStyle}>
