@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { resolve } from 'node:path';
 import { precompress } from './scripts/precompress.mjs';
 
 // The dev server proxies the backend paths to the local shop backend so that
@@ -25,12 +26,115 @@ function precompressBuild(): Plugin {
   };
 }
 
+/**
+ * The style sheets the build links in <head> would hold back the first paint,
+ * which needs none of them (the launch screen's style is inline). They are
+ * fetched as preloads in the same place and turned into style sheets by the app
+ * as it starts (`applyAppStyles` in src/main.tsx): kept where they are, they
+ * stay ahead of the sheets later chunks add at the end of <head>, so a later
+ * screen's rule still wins over a shared one of the same weight.
+ */
+function stylesAsPreloads(): Plugin {
+  return {
+    name: 'styles-as-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html.replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="preload" as="style" data-app-style$1>');
+      },
+    },
+    // The manifest (and so its icon) is linked by the app once the splash is
+    // over (src/main.tsx): linked in the page, the browser fetches both at once,
+    // while the home's pictures need the connections. The service worker plugin
+    // links it as the page is written, so it comes out here.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type === 'asset' && typeof page.source === 'string') page.source = page.source.replace(/<link rel="manifest"[^>]*>/, '');
+      },
+    },
+  };
+}
+
+/** The page's first script (src/read-ahead.ts): an entry of its own, run before the app's code arrives. */
+const READ_AHEAD_ENTRY = 'src/read-ahead.ts';
+
+/**
+ * Links the read-ahead script from the page, ahead of the app's entry: the
+ * bundler would fold a second script of index.html into the app's entry, which
+ * runs only once the start bundle is in.
+ */
+function readAheadScript(): Plugin {
+  return {
+    name: 'read-ahead-script',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const built = ctx.bundle
+          ? Object.values(ctx.bundle).find((file) => file.type === 'chunk' && file.isEntry && file.facadeModuleId === resolve(READ_AHEAD_ENTRY))
+          : undefined;
+        if (ctx.bundle && !built) throw new Error('the read-ahead entry was not built');
+        const src = built ? `/${built.fileName}` : `/${READ_AHEAD_ENTRY}`;
+        return html.replace('<script type="module"', `<script type="module" crossorigin src="${src}"></script>\n    <script type="module"`);
+      },
+    },
+  };
+}
+
+/**
+ * Puts every module the tabbed screen and its tabs' first pages need, beyond
+ * what the start bundle already holds, into one chunk ("main-screen"): left to
+ * itself the bundler cuts them into some twenty small files (each module shared
+ * with a later screen gets its own), and on a slow network each file is a round
+ * trip the home waits for. Later screens that share a module import it from
+ * this chunk, which is loaded by then.
+ */
+function mainScreenChunk() {
+  const entryModule = resolve('src/main.tsx');
+  const readAheadModule = resolve(READ_AHEAD_ENTRY);
+  const bundleModule = resolve('src/app/main-tabs/main-screen-bundle.ts');
+  type Lookup = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+  const staticallyReached = (start: string, ctx: Lookup) => {
+    const seen = new Set<string>();
+    const queue = [start];
+    for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+      queue.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  let inChunk: Set<string> | undefined;
+  let startBundle: Set<string> | undefined;
+  let readAhead: Set<string> | undefined;
+  return {
+    name: (id: string, ctx: Lookup) => {
+      if (!inChunk) {
+        const early = staticallyReached(readAheadModule, ctx);
+        const start = new Set([...staticallyReached(entryModule, ctx)].filter((m) => !early.has(m)));
+        readAhead = early;
+        startBundle = start;
+        inChunk = new Set([...staticallyReached(bundleModule, ctx)].filter((m) => !start.has(m) && !early.has(m)));
+      }
+      if (readAhead!.has(id)) return 'read-ahead';
+      if (inChunk.has(id)) return 'main-screen';
+      return startBundle!.has(id) ? 'start' : null;
+    },
+    debugName: 'main-screen',
+    // Its modules' imports outside it are in the start bundle already.
+    includeDependenciesRecursively: false,
+  };
+}
+
 // The service worker precaches the built files so that a second start is served
 // from the cache; API answers and the backend's pages are never cached (the
 // splash's connectivity check and the no-connection screen stay as they are).
 const serviceWorker = VitePWA({
   registerType: 'autoUpdate',
-  injectRegister: 'script-defer',
+  // Registered by the app itself once the splash is over (src/main.tsx).
+  injectRegister: null,
   includeAssets: ['favicon.ico', 'app-icon.svg'],
   manifest: {
     name: 'ملحمة الديرة',
@@ -74,13 +178,22 @@ const serviceWorker = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), ...(process.env.VITEST ? [] : [serviceWorker, precompressBuild()])],
+  plugins: [react(), ...(process.env.VITEST ? [] : [serviceWorker, readAheadScript(), stylesAsPreloads(), precompressBuild()])],
   server: {
     port: 5173,
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: true }])),
   },
   // Pictures are files with long caching, never data URIs in the entry script.
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    assetsInlineLimit: 0,
+    rolldownOptions: {
+      input: { index: resolve('index.html'), 'read-ahead': resolve(READ_AHEAD_ENTRY) },
+      output: { codeSplitting: { groups: [mainScreenChunk()] } },
+    },
+  },
   test: {
     projects: [
       {

@@ -7,6 +7,9 @@ import { startUp } from './app/start-up';
 import { selectPlatform } from './app/select-platform';
 import { isHistoryLifecycle } from './platform/web-lifecycle';
 import { SPLASH_DELAY_MS } from './app/splash/splash-start';
+import { preloadMainScreen } from './app/main-tabs/preload-main-screen';
+import type { NavStack } from './app/navigator/nav-stack';
+import { devTrace } from './platform/dev-trace';
 import './app/app.css';
 
 /**
@@ -17,6 +20,9 @@ import './app/app.css';
  * configure here: the app reaches Tabby through its hosted page.
  */
 async function main(): Promise<void> {
+  applyAppStyles();
+  // The home's code is what the customer waits for after the splash: ask for it first.
+  void preloadMainScreen();
   const platform = await selectPlatform({
     isNativePlatform,
     onNativeUnavailable: (error) => console.error('The native adapters did not load; using the web ones', error),
@@ -34,6 +40,7 @@ async function main(): Promise<void> {
     },
     onNavigated: isHistoryLifecycle(lifecycle) ? () => lifecycle.recordNavigation() : undefined,
     initialRoute: import.meta.env.DEV && location.hash === '#blocks-gallery' ? '/BlocksGallery' : '/',
+    beginSplashWork: true,
   });
   // StrictMode draws twice and re-runs effects in development builds (production
   // builds ignore it), to show code that is not safe to repeat; the start-up
@@ -43,9 +50,63 @@ async function main(): Promise<void> {
       <MyApp {...started} />
     </StrictMode>,
   );
-  requestAnimationFrame(() => document.getElementById('launch')?.remove());
+  removeLaunchScreenAfterSplash(started.navigator.root);
   // After the splash: during it the few connections carry what the home needs.
   setTimeout(warmUpFonts, SPLASH_DELAY_MS + 1000);
+  if (import.meta.env.PROD) setTimeout(registerServiceWorker, SPLASH_DELAY_MS + 1000);
+  if (import.meta.env.PROD) setTimeout(linkManifest, SPLASH_DELAY_MS + 1000);
+}
+
+/**
+ * The web app manifest, linked after the splash: the browser fetches it and its
+ * icon as soon as it is linked, and during the splash the few connections
+ * carry what the home needs. Installing needs it only later.
+ */
+function linkManifest(): void {
+  if (document.head.querySelector('link[rel="manifest"]')) return;
+  const element = document.createElement('link');
+  element.rel = 'manifest';
+  element.href = '/manifest.webmanifest';
+  document.head.append(element);
+}
+
+/**
+ * The build links the app's style sheets as preloads, so that they hold back
+ * no first paint (the launch screen needs none); they apply from here on, in
+ * their place in <head>, ahead of the sheets later chunks add.
+ */
+function applyAppStyles(): void {
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[data-app-style]')) link.rel = 'stylesheet';
+}
+
+/**
+ * The launch screen of index.html covers the page until the splash has gone
+ * (the React splash beneath it looks the same): the home drawn beneath the
+ * splash then appears at once, whole.
+ */
+function removeLaunchScreenAfterSplash(root: NavStack): void {
+  const launch = document.getElementById('launch');
+  if (!launch) return;
+  const splashOnTop = () => root.top()?.name === '/';
+  if (!splashOnTop()) {
+    requestAnimationFrame(() => launch.remove());
+    return;
+  }
+  const stop = root.subscribe(() => {
+    if (splashOnTop()) return;
+    stop();
+    launch.remove();
+  });
+}
+
+/**
+ * The service worker precaches the built files for the next start and for
+ * offline use. Registered once the splash is over: its downloads would
+ * otherwise share the first start's few connections with what the home needs.
+ */
+function registerServiceWorker(): void {
+  if (!('serviceWorker' in navigator)) return;
+  navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((error: unknown) => devTrace('service worker', error));
 }
 
 /**

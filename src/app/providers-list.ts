@@ -9,31 +9,13 @@ import { AppLanguage } from '../core/localization/app-language';
 import { AppTheme } from '../core/theme/app-theme';
 import { Auth } from '../features/account/auth';
 import { LocationProvider } from '../features/location/location-provider';
-import { UserProvider } from '../features/account/user-provider';
 import { HomeProvider } from '../features/catalogue/home-provider';
-import { OrdersProvider } from '../features/orders/orders-provider';
-import { AddressProvider } from '../features/location/address-provider';
 import { AppProvider } from '../core/version/app-provider';
-import { ProductProvider } from '../features/catalogue/product-provider';
-import { ProductsProvider } from '../features/catalogue/products-provider';
-import { CartProvider } from '../features/cart/cart-provider';
-import { tamaraLimitsStep } from '../features/cart/tamara-limits';
-import { TabbyPayments } from '../features/cart/tabby-payments';
-import { TamaraRepository } from '../features/cart/tamara-repository';
-import { TabbyRepository } from '../features/cart/tabby-repository';
-import { tabbyReturnUrls } from '../features/cart/checkout-returns';
-import { PaymentRepository } from '../features/cart/payment-repository';
-import { config } from '../config';
-import { FavouriteProvider } from '../features/catalogue/favourite-provider';
 import { LoginRepository } from '../features/account/login-repository';
 import { UserRepository } from '../features/account/user-repository';
 import { HomeRepository } from '../features/catalogue/home-repository';
 import { ProductsRepository } from '../features/catalogue/products-repository';
-import { OrderRepository } from '../features/orders/order-repository';
 import { VersionRepository } from '../core/version/version-repository';
-import { CartRepository } from '../features/cart/cart-repository';
-import type { CheckoutAddressBook } from '../features/cart/checkout';
-import { FavouriteRepository } from '../features/catalogue/favourite-repository';
 import { StringsHelper } from '../core/format/strings-helper';
 import { DialogHelper } from '../core/ui/dialog-helper';
 import { ApiBaseHelper } from '../core/api/api-base-helper';
@@ -67,29 +49,17 @@ export interface ControllerEntry<T extends ChangeNotifier = ChangeNotifier> {
   update?: (controller: T, graph: ControllerLookup) => void;
 }
 
-/**
- * The checkout's view of the address controller, looked up when an order is
- * placed (the address controller may be created after the cart's).
- */
-function checkoutAddressBook(controllers: ControllerLookup): CheckoutAddressBook {
-  const addresses = () => controllers.get(AddressProvider);
-  const list = () => addresses().userAddress?.data ?? [];
-  return {
-    get selectedAddress() {
-      return addresses().selectedAddress;
-    },
-    addNewAddress: (nav, { isoCountryCode, latLng }) => addresses().addNewAddress(nav, isoCountryCode, latLng),
-    addressIdAt: (index) => list()[index]?.id,
-    lastAddressId: () => list()[list().length - 1]?.id,
-  };
-}
-
-function entry<T extends ChangeNotifier>(e: ControllerEntry<T>): ControllerEntry {
+export function entry<T extends ChangeNotifier>(e: ControllerEntry<T>): ControllerEntry {
   return e as unknown as ControllerEntry;
 }
 
-/** The thirteen controllers, in order. */
-export function providersList(): ControllerEntry[] {
+/**
+ * The controllers the start needs (language, theme, session, position, home,
+ * version), in order. The others come with the tabbed screen's code
+ * (`laterProviders` in later-providers.ts) and are added to the graph before
+ * it first draws; the graph creates every controller at its first lookup anyway.
+ */
+export function startProviders(): ControllerEntry[] {
   return [
     entry({ type: AppLanguage, create: (d) => new AppLanguage(d.platform.preferences) }),
     entry({ type: AppTheme, create: () => new AppTheme() }),
@@ -116,12 +86,6 @@ export function providersList(): ControllerEntry[] {
         }),
     }),
     entry({
-      type: UserProvider,
-      create: (d) => new UserProvider(d.services.get(UserRepository), d.dialogs),
-      sources: [Auth],
-      update: (c, g) => c.updateUserData({ userData: g.get(Auth).userData }),
-    }),
-    entry({
       type: HomeProvider,
       create: (d) => new HomeProvider(d.services.get(HomeRepository), d.services.get(ProductsRepository)),
       sources: [LocationProvider],
@@ -130,96 +94,7 @@ export function providersList(): ControllerEntry[] {
         void c.updateLocation({ latLng, countryCode, locationStatus });
       },
     }),
-    entry({
-      type: OrdersProvider,
-      create: (d) => new OrdersProvider(d.services.get(OrderRepository)),
-      sources: [Auth],
-      update: (c, g) => {
-        const { token, isAuth } = g.get(Auth);
-        c.updateOrderProvider({ token: token ?? '', isAuth });
-      },
-    }),
-    entry({
-      type: AddressProvider,
-      create: (d) =>
-        new AddressProvider(
-          d.services.get(UserRepository),
-          d.geocoder,
-          d.dialogs,
-          d.services.get(StringsHelper),
-        ),
-      sources: [Auth],
-      update: (c, g) => {
-        const { token, isAuth } = g.get(Auth);
-        c.updateAddressProvider({ isAuth, token: token ?? '' });
-      },
-    }),
     entry({ type: AppProvider, create: (d) => new AppProvider(d.services.get(VersionRepository)) }),
-    entry({
-      type: ProductProvider,
-      create: (d) => new ProductProvider(d.services.get(ProductsRepository)),
-      sources: [LocationProvider],
-      update: (c, g) => {
-        const { latLng, countryCode } = g.get(LocationProvider);
-        c.updateLocation({ latLng, countryCode });
-      },
-    }),
-    entry({
-      type: ProductsProvider,
-      create: (d) => new ProductsProvider(d.services.get(ProductsRepository)),
-      sources: [LocationProvider],
-      update: (c, g) => {
-        const { latLng, countryCode } = g.get(LocationProvider);
-        void c.updateLocation({ latLng, countryCode });
-      },
-    }),
-    entry({
-      type: CartProvider,
-      create: (d) =>
-        new CartProvider(
-          d.services.get(CartRepository),
-          d.dialogs,
-          d.feedback,
-          {
-            getTamaraData: tamaraLimitsStep(d.services.get(TamaraRepository)),
-            tabby: new TabbyPayments({
-              tabby: d.services.get(TabbyRepository),
-              payments: d.services.get(PaymentRepository),
-              store: d.platform.preferences,
-              merchantCodes: config.tabbyMerchantCodes,
-              signingSecret: config.tabbySigningSecret,
-            }),
-            tabbySessions: {
-              settings: { merchantCodes: config.tabbyMerchantCodes, emailDomain: config.tabbyEmailDomain, productUrl: config.tabbyProductUrl },
-              returnUrls: d.platform.embeddedCheckout.leavesApp ? tabbyReturnUrls(config.apiBaseUrl) : undefined,
-              createSession: (request, merchantCode) => d.services.get(TabbyRepository).createSession(request, merchantCode),
-            },
-          },
-          {
-            paymentRepository: d.services.get(PaymentRepository),
-            orderRepository: d.services.get(OrderRepository),
-            events: d.events,
-            addressBook: checkoutAddressBook(d.controllers),
-            sacrificeDates: config.sacrificeDates,
-          },
-        ),
-      sources: [Auth, LocationProvider],
-      update: (c, g) => {
-        const { token, isAuth, userData } = g.get(Auth);
-        const { latLng, countryCode, currentLocationAr, currentLocationEn } = g.get(LocationProvider);
-        c.updateCartProvider({ token: token ?? '', isAuth, latLng, userData, countryCode, currentLocationAr, currentLocationEn });
-      },
-    }),
-    entry({
-      type: FavouriteProvider,
-      create: (d) => new FavouriteProvider(d.services.get(FavouriteRepository), d.dialogs, d.events),
-      sources: [Auth, LocationProvider],
-      update: (c, g) => {
-        const { token, isAuth } = g.get(Auth);
-        const { latLng, countryCode } = g.get(LocationProvider);
-        c.updateFavouriteProvider({ token: token ?? '', isAuth, latLng, countryCode });
-      },
-    }),
   ];
 }
 
@@ -234,7 +109,7 @@ export class ControllerGraph implements ControllerLookup {
   private readonly creating = new Set<unknown>();
   private readonly deps: ControllerDeps;
 
-  constructor(base: GraphBase, entries: ControllerEntry[] = providersList()) {
+  constructor(base: GraphBase, entries: readonly ControllerEntry[] = startProviders()) {
     this.entries = new Map(entries.map((e) => [e.type, e]));
     // Getters: a graph whose controllers need none of these never looks them up.
     this.deps = {
@@ -274,6 +149,15 @@ export class ControllerGraph implements ControllerLookup {
       run();
     }
     return controller as T;
+  }
+
+  /**
+   * Adds controllers the graph did not have (those that come with a later
+   * chunk of code); types it has keep their entry. Each is created at its
+   * first lookup, like the others.
+   */
+  add(entries: readonly ControllerEntry[]): void {
+    for (const e of entries) if (!this.entries.has(e.type)) this.entries.set(e.type, e);
   }
 
   /** Controllers created so far, for tests. */

@@ -5,7 +5,8 @@ import { SizeConfig } from '../core/theme/size-config';
 import { Auth } from '../features/account/auth';
 import { HomeProvider } from '../features/catalogue/home-provider';
 import { LocationProvider } from '../features/location/location-provider';
-import { providersList, type ControllerDeps, type ControllerEntry } from './providers-list';
+import type { ControllerDeps, ControllerEntry } from './providers-list';
+import { providersList } from './later-providers';
 import { FakeConnectivity, MemorySecureStore, flushPromises } from '../testing/fakes';
 import { renderScreen } from '../testing/render-screen';
 import { AppProvider } from '../core/version/app-provider';
@@ -62,9 +63,19 @@ describe('Splash', () => {
     // The splash fetched the home's code as it started; here it is in before the wait ends.
     await act(() => preloadMainScreen());
     await act(() => vi.advanceTimersByTimeAsync(2499));
-    expect(r.rootNames()).toEqual(['/']);
+    // Online, the tabbed screen is drawn ahead beneath the splash: covered and inert, not yet on show.
+    expect(r.rootNames()).toEqual(online ? ['/App', '/'] : ['/']);
+    const beneath = r.navigator.root.entries.find((e) => e.name === '/App');
+    if (beneath) {
+      const box = document.querySelector('[data-route="/App"]');
+      expect(box).not.toHaveAttribute('hidden');
+      expect(box).toHaveAttribute('inert');
+      expect(beneath.page.isVisible()).toBe(false);
+    }
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(r.rootNames()).toEqual([route]);
+    // Uncovered as it was drawn, not opened afresh.
+    if (beneath) expect(r.navigator.root.entries[0]).toBe(beneath);
   });
 });
 

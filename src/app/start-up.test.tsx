@@ -8,7 +8,8 @@ import { ServiceLocator } from '../core/service-locator';
 import { Auth } from '../features/account/auth';
 import { FakeApi, MemoryPreferenceStore, MemorySecureStore, RecordingEventLogger, fakePlatform } from '../testing/fakes';
 import { MyApp } from './my-app';
-import { ControllerGraph, providersList, type GraphBase } from './providers-list';
+import { ControllerGraph, type GraphBase } from './providers-list';
+import { providersList } from './later-providers';
 import { startUp } from './start-up';
 
 afterEach(() => {
@@ -151,6 +152,16 @@ describe('controller graph', () => {
   it('an unknown controller is a programming error', () => {
     class Unknown extends ChangeNotifier {}
     expect(() => graph().g.get(Unknown)).toThrow(/Unknown/);
+  });
+
+  it('controllers added later are created at their first lookup; a type the graph has keeps its entry', () => {
+    class Later extends ChangeNotifier {}
+    const { g } = graph();
+    expect(() => g.get(Later)).toThrow(/Later/);
+    const first = new Later();
+    g.add([{ type: Later, create: () => first }]);
+    g.add([{ type: Later, create: () => new Later() }]);
+    expect(g.get(Later)).toBe(first);
   });
 
   it('the app lists thirteen controllers, each a distinct type', () => {

@@ -7,9 +7,10 @@ import type { AppServices } from './app-services';
 import { AppStart, type StartValues } from './app-start';
 import { devTrace } from '../platform/dev-trace';
 import { NavigatorController } from './navigator/navigator-controller';
-import { ControllerGraph, providersList, type ControllerEntry } from './providers-list';
+import { ControllerGraph, startProviders, type ControllerEntry } from './providers-list';
 import { createRouteGenerator } from './route-generator';
 import { initServiceLocator } from './service-registry';
+import { splashBackgroundWork } from './splash/splash-work';
 
 /**
  * How long a platform step of the start may take. The start waits for the
@@ -52,6 +53,13 @@ export interface StartUpOptions {
   stepLimitMs?: number;
   /** The first route; "/" (the splash) unless a development aid asks for another. */
   initialRoute?: string;
+  /**
+   * Starts the splash's background work (position, version, home data, the next
+   * screen's code) as soon as the controllers exist, before the translation
+   * table and the first draw: on a slow network each of these is a round trip
+   * the home waits for. The browser build does; tests leave it to the splash.
+   */
+  beginSplashWork?: boolean;
 }
 
 export interface StartedApp extends StartValues {
@@ -62,9 +70,10 @@ export interface StartedApp extends StartValues {
 
 /**
  * Everything before the first draw, in order: orientation lock and analytics
- * platform (together), the registry, the stored token, language and theme, the
- * controller graph, the analytics helper, and the translation table of the
- * start language, so that a stored "en" shows English from the first frame.
+ * platform (together), the registry, the controller graph, the analytics
+ * helper, the navigator (and, when asked, the splash's background work), the
+ * stored token, language and theme, and the translation table of the start
+ * language, so that a stored "en" shows English from the first frame.
  */
 export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   const { platform, events } = options;
@@ -76,15 +85,7 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   ]);
 
   const locator = initServiceLocator(new ServiceLocator(), options.createApi);
-
-  const token = (await withFallback(() => platform.secureStore.read('token'), null, limit)) ?? '';
-  const [languageCode, themeName] = await Promise.all([
-    withFallback(() => platform.preferences.getString('language_code'), null, limit),
-    withFallback(() => platform.preferences.getString('app_theme'), null, limit),
-  ]);
-  const startLocale = languageCode ?? 'ar';
-
-  const graph = new ControllerGraph({ services: locator, platform, events }, options.entries ?? providersList());
+  const graph = new ControllerGraph({ services: locator, platform, events }, options.entries ?? startProviders());
 
   try {
     options.createAnalyticsHelper();
@@ -93,17 +94,28 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
     devTrace('analytics helper', error);
   }
 
+  const navigator = new NavigatorController({ resolve: createRouteGenerator(events), onOpened: options.onNavigated });
+  navigator.root.start(options.initialRoute ?? '/');
+  const start = new AppStart(graph);
+  // Before the stores are read: none of this work needs the session or the
+  // language, and the store reads can take a while on a slow device.
+  if (options.beginSplashWork) start.splash.begin(splashBackgroundWork(graph, platform.connectivity, options.createAnalyticsHelper));
+
+  const token = (await withFallback(() => platform.secureStore.read('token'), null, limit)) ?? '';
+  const [languageCode, themeName] = await Promise.all([
+    withFallback(() => platform.preferences.getString('language_code'), null, limit),
+    withFallback(() => platform.preferences.getString('app_theme'), null, limit),
+  ]);
+  const startLocale = languageCode ?? 'ar';
+
   // Only the table is loaded here, so a stored "en" is English from the first
   // frame; the locale itself is set by the root's hand-over (`AppStart`).
   await withFallback(() => graph.get(AppLanguage).loadTable(startLanguage(startLocale)), null, limit);
 
-  const navigator = new NavigatorController({ resolve: createRouteGenerator(events), onOpened: options.onNavigated });
-  navigator.root.start(options.initialRoute ?? '/');
-
   return {
     graph,
     navigator,
-    services: { services: locator, platform, events, createAnalyticsHelper: options.createAnalyticsHelper, start: new AppStart(graph) },
+    services: { services: locator, platform, events, createAnalyticsHelper: options.createAnalyticsHelper, start },
     startLocale,
     themeName: themeName ?? 'light',
     token,

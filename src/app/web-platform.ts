@@ -10,10 +10,16 @@ import { WebReverseGeocoder } from '../platform/web-reverse-geocoder';
 import { WebSecureStore } from '../platform/web-secure-store';
 import { WebUrlOpener } from '../platform/web-url-opener';
 import { WebEmbeddedCheckout } from '../platform/web-embedded-checkout';
+import { pageReadAheadOnce } from '../platform/web-position-read-ahead';
 import type { AppPlatform } from './app-platform';
 
-/** The device facilities of the browser build. */
+/**
+ * The device facilities of the browser build. The position and its place that
+ * the page's read-ahead script asked for (src/read-ahead.ts) go to the location
+ * adapters, which hand them out once.
+ */
 export function createWebPlatform(): AppPlatform {
+  const readAhead = pageReadAheadOnce();
   return {
     preferences: new WebPreferenceStore(),
     secureStore: WebSecureStore.forBrowser(),
@@ -24,7 +30,7 @@ export function createWebPlatform(): AppPlatform {
     feedback: new WebFeedback(),
     analytics: createWebAnalyticsAdapter({ analyticsSinkUrl: config.analyticsSinkUrl, firebaseConfig: config.firebaseConfig }),
     messaging: new WebMessagingAdapter(),
-    deviceLocation: new WebDeviceLocation(),
-    geocoder: new WebReverseGeocoder(config.geocoderUrl),
+    deviceLocation: new WebDeviceLocation(undefined, readAhead),
+    geocoder: new WebReverseGeocoder(config.geocoderUrl, undefined, undefined, readAhead),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createWebAnalyticsAdapter, SINK_BATCH_MS, SinkAnalyticsAdapter, type BatchSchedule, type FirebaseAnalyticsSeam } from './web-analytics';
+import { createWebAnalyticsAdapter, SINK_BATCH_MS, SINK_FIRST_BATCH_MS, SinkAnalyticsAdapter, type BatchSchedule, type FirebaseAnalyticsSeam } from './web-analytics';
 import { WebMessagingAdapter, type NotificationApi } from './web-messaging';
 import { WebPreferenceStore } from './web-preferences';
 
@@ -18,9 +18,10 @@ const at = new Date('2025-06-05T09:30:00.000Z');
 function manualSchedule() {
   let pending: (() => void) | undefined;
   let hide: (() => void) | undefined;
+  const waits: number[] = [];
   const schedule: BatchSchedule = {
     setTimeout: (callback, ms) => {
-      expect(ms).toBe(SINK_BATCH_MS);
+      waits.push(ms);
       pending = callback;
       return 1;
     },
@@ -33,6 +34,7 @@ function manualSchedule() {
   };
   return {
     schedule,
+    waits,
     elapse: () => pending?.(),
     hidePage: () => hide?.(),
     get armed() {
@@ -66,6 +68,8 @@ describe('SinkAnalyticsAdapter', () => {
     await sink.logEvent('logout');
     timer.elapse();
     expect(sentBatches(calls)).toEqual([expect.any(Array), [{ name: 'logout', at: at.toISOString() }]]);
+    // The page's first batch waits longer: the start's requests come first.
+    expect(timer.waits).toEqual([SINK_FIRST_BATCH_MS, SINK_BATCH_MS]);
   });
 
   it('sends what has gathered at once when the page is hidden, and not again after', async () => {

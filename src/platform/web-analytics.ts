@@ -28,6 +28,13 @@ export interface SinkEvent {
 /** How long events gather before they go in one request. */
 export const SINK_BATCH_MS = 1000;
 
+/**
+ * How long the first events of a page gather: the start logs its events while
+ * the splash's requests (code, position, home data, pictures) need the few
+ * connections, and a batch is no use to anyone before the home is on show.
+ */
+export const SINK_FIRST_BATCH_MS = 4000;
+
 /** When a batch goes: after `SINK_BATCH_MS`, or at once when the page is hidden (closed, backgrounded, navigated away). */
 export interface BatchSchedule {
   setTimeout(callback: () => void, ms: number): unknown;
@@ -49,12 +56,13 @@ export const browserBatchSchedule: BatchSchedule = {
 
 /**
  * Gathers events and posts them together, one request per second at most
- * (a start logs a dozen events while the splash's requests need the few
- * connections); never rejects.
+ * (the first after `SINK_FIRST_BATCH_MS`: a start logs a dozen events while the
+ * splash's requests need the few connections); never rejects.
  */
 export class SinkAnalyticsAdapter implements AnalyticsAdapter {
   private queue: SinkEvent[] = [];
   private timer: unknown;
+  private firstBatchDone = false;
 
   constructor(
     private readonly sinkUrl: string,
@@ -68,7 +76,7 @@ export class SinkAnalyticsAdapter implements AnalyticsAdapter {
   async logEvent(name: string, parameters?: Record<string, string>): Promise<void> {
     if (!this.sinkUrl) return;
     this.queue.push(parameters ? { name, parameters, at: this.now().toISOString() } : { name, at: this.now().toISOString() });
-    this.timer ??= this.schedule.setTimeout(() => void this.flush(), SINK_BATCH_MS);
+    this.timer ??= this.schedule.setTimeout(() => void this.flush(), this.firstBatchDone ? SINK_BATCH_MS : SINK_FIRST_BATCH_MS);
   }
 
   /** Sends what has gathered, if anything. */
@@ -78,6 +86,7 @@ export class SinkAnalyticsAdapter implements AnalyticsAdapter {
     if (this.queue.length === 0) return;
     const events = this.queue;
     this.queue = [];
+    this.firstBatchDone = true;
     try {
       // keepalive: a batch sent as the page goes away (a payment page opening,
       // the tab closing) is still delivered.

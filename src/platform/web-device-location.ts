@@ -1,4 +1,5 @@
 import type { DeviceLocation, LocationPermission, LocationReading } from './device-location';
+import type { PositionReadAhead } from './web-position-read-ahead';
 
 /** Error of a failed reading; `code` is the Geolocation API's (1 denied, 2 unavailable, 3 timeout), 0 when there is no API. */
 export class LocationReadingError extends Error {
@@ -35,7 +36,11 @@ const PERMISSION_DENIED = 1;
 export class WebDeviceLocation implements DeviceLocation {
   private readonly env: WebGeolocationEnvironment;
 
-  constructor(env?: WebGeolocationEnvironment) {
+  /** `readAhead`: a reading the page asked for before the app ran; the first reading takes it. */
+  constructor(
+    env?: WebGeolocationEnvironment,
+    private readonly readAhead?: Pick<PositionReadAhead, 'takeReading'>,
+  ) {
     this.env = env ?? {
       geolocation: typeof navigator !== 'undefined' ? navigator.geolocation : undefined,
       permissions: typeof navigator !== 'undefined' ? navigator.permissions : undefined,
@@ -72,6 +77,12 @@ export class WebDeviceLocation implements DeviceLocation {
   }
 
   getLocation(): Promise<LocationReading> {
+    const early = this.readAhead?.takeReading();
+    if (early) return early.then((reading) => reading ?? this.readNow());
+    return this.readNow();
+  }
+
+  private readNow(): Promise<LocationReading> {
     const geolocation = this.env.geolocation;
     if (!geolocation) return Promise.reject(new LocationReadingError(0, 'This browser has no geolocation'));
     return new Promise((resolve, reject) => {

@@ -1,5 +1,6 @@
 import type { PlaceMark } from './place-mark';
 import type { ReverseGeocoder } from './reverse-geocoder';
+import type { PositionReadAhead } from './web-position-read-ahead';
 
 /**
  * Reverse geocoder over HTTP, speaking Nominatim's reverse API
@@ -15,11 +16,14 @@ export class WebReverseGeocoder implements ReverseGeocoder {
    * `timeLimitMs`: a lookup that has not answered by then fails. The location
    * rules put no limit on describing a position, and fetch has none of its own,
    * so a geocoder that never answers would leave the home screen locating forever.
+   * `readAhead`: lookups the page started before the app ran; a lookup of the
+   * same point in the same language takes its answer (once), and looks again if it failed.
    */
   constructor(
     private readonly url: string,
     private readonly fetchFn: typeof fetch = (...args) => globalThis.fetch(...args),
     private readonly timeLimitMs = 15_000,
+    private readonly readAhead?: Pick<PositionReadAhead, 'takePlaces'>,
   ) {}
 
   async setLocaleIdentifier(localeIdentifier: string): Promise<void> {
@@ -27,11 +31,18 @@ export class WebReverseGeocoder implements ReverseGeocoder {
   }
 
   async placemarkFromCoordinates(latitude: number, longitude: number, localeIdentifier?: string): Promise<PlaceMark[]> {
+    const language = localeIdentifier ?? this.language;
+    const early = this.readAhead?.takePlaces(latitude, longitude, language);
+    if (early) return early.catch(() => this.lookUpNow(latitude, longitude, language));
+    return this.lookUpNow(latitude, longitude, language);
+  }
+
+  private async lookUpNow(latitude: number, longitude: number, language: string): Promise<PlaceMark[]> {
     const query = new URLSearchParams({
       format: 'jsonv2',
       lat: String(latitude),
       lon: String(longitude),
-      'accept-language': localeIdentifier ?? this.language,
+      'accept-language': language,
     });
     const separator = this.url.includes('?') ? '&' : '?';
     const controller = new AbortController();

@@ -1,6 +1,7 @@
 import { ServiceLocator } from '../core/service-locator';
 import { initServiceLocator } from '../app/service-registry';
-import { ControllerGraph, providersList, type ControllerEntry } from '../app/providers-list';
+import { ControllerGraph, type ControllerEntry } from '../app/providers-list';
+import { providersList } from '../app/later-providers';
 import type { AppPlatform } from '../app/app-platform';
 import { AppLanguage } from '../core/localization/app-language';
 import { FakeApi, RecordingEventLogger, fakePlatform, type FakePlatform } from './fakes';

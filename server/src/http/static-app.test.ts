@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,12 +12,15 @@ describe('the built app as served', () => {
   let dir: string;
   let app: FastifyInstance;
   const script = 'console.log("the start bundle");'.repeat(50);
+  const launchStyle = '#launch{position:fixed;inset:0}';
+  const page = `<!doctype html><title>app</title><style>${launchStyle}</style>${'<p>app</p>'.repeat(40)}`;
+  const launchHash = `'sha256-${createHash('sha256').update(launchStyle).digest('base64')}'`;
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'static-app-'));
     const dist = join(dir, 'dist');
     mkdirSync(join(dist, 'assets'), { recursive: true });
-    const files: Record<string, string> = { 'index.html': '<!doctype html><title>app</title>'.repeat(20), 'assets/index-BGF0BT9L.js': script };
+    const files: Record<string, string> = { 'index.html': page, 'assets/index-BGF0BT9L.js': script };
     for (const [name, text] of Object.entries(files)) {
       writeFileSync(join(dist, name), text);
       writeFileSync(join(dist, `${name}.br`), brotliCompressSync(text));
@@ -53,6 +57,22 @@ describe('the built app as served', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toBe(cacheControl);
     if (url === '/') expect(res.headers['content-security-policy']).toMatch(/script-src 'self'/);
+  });
+
+  // The launch screen's inline style must be allowed by its hash alone, whichever
+  // copy is sent: a policy without it leaves the first paint unstyled.
+  it.each([
+    ['/', 'br'],
+    ['/index.html', 'gzip'],
+    ['/', 'identity'],
+    ['/orders/12', 'br'],
+  ])('%s (%s) allows the page\'s own inline style by its hash and nothing else inline', async (url, accept) => {
+    const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept, accept: 'text/html' } });
+    expect(res.statusCode).toBe(200);
+    const policy = String(res.headers['content-security-policy']);
+    expect(policy).toContain(`style-src 'self' ${launchHash};`);
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).not.toContain('unsafe-inline');
   });
 
   it('a page address that falls back to the app is not cached either', async () => {

@@ -1,5 +1,8 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { htmlPolicy } from './security-headers';
 
 /** Vite names what it builds into assets/ after a hash of the contents ("index-BGF0BT9L.js"). */
 const HASHED = /(^|\/)assets\/[^/]+-[\w-]{8,}\.[a-z0-9]+$/i;
@@ -21,6 +24,10 @@ export function cacheControlFor(path: string): string {
   return 'public, max-age=86400';
 }
 
+function isIndexPage(path: string): boolean {
+  return /(^|\/)index\.html$/.test(path.replace(/\\/g, '/').replace(COMPRESSED_COPY, ''));
+}
+
 /** Serves the built app from `root`, sending the .br / .gz copies written at build time to browsers that take them. */
 export async function serveBuiltApp(app: FastifyInstance, root: string): Promise<void> {
   await app.register(fastifyStatic, {
@@ -32,6 +39,10 @@ export async function serveBuiltApp(app: FastifyInstance, root: string): Promise
     cacheControl: false,
     setHeaders: (reply, path) => {
       reply.header('Cache-Control', cacheControlFor(path));
+      // The page is streamed (or its compressed copy), so the security hook cannot
+      // read it: its policy names the hashes of its inline blocks (the launch
+      // screen's style) from the file itself, read again for every build.
+      if (isIndexPage(path)) reply.header('Content-Security-Policy', htmlPolicy(readFileSync(join(root, 'index.html'), 'utf8'), false));
     },
   });
 }

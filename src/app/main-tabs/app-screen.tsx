@@ -1,12 +1,14 @@
 import type { TabbyCheckoutSession } from '../../features/cart/tabby-checkout-session';
-import { useCallback, useEffect, useState } from 'react';
-import { useRead } from '../../core/controllers';
+import { startTransition, useCallback, useEffect, useState } from 'react';
+import { useControllers, useRead } from '../../core/controllers';
 import { useTranslate } from '../../core/localization/use-translate';
-import { useBackHandler, useNavigation, usePage } from '../../core/navigation/navigation';
+import { PageShownContext, useBackHandler, useNavigation, usePage, usePageShown } from '../../core/navigation/navigation';
 import { Auth } from '../../features/account/auth';
 import { CartProvider } from '../../features/cart/cart-provider';
 import { useAppServices } from '../app-services';
 import type { NavStack } from '../navigator/nav-stack';
+import { ControllerGraph } from '../providers-list';
+import { laterProviders } from '../later-providers';
 import { useNavigatorController } from '../navigator/navigator-context';
 import { StackView } from '../navigator/stack-view';
 import { NavItem } from './nav-item';
@@ -23,7 +25,14 @@ function isTabbySession(value: unknown): value is TabbyCheckoutSession {
   return typeof v === 'object' && v !== null && typeof v.sessionId === 'string' && typeof v.paymentId === 'string';
 }
 
+/** How long after the tabbed screen is on show the hidden tabs' pages are drawn. */
+const HIDDEN_TABS_DELAY_MS = 1000;
+
 export default function App() {
+  // The controllers of the tabs and of what opens from them come with this
+  // screen's code; the start bundle's graph gets them before anything reads one.
+  const controllers = useControllers();
+  if (controllers instanceof ControllerGraph) controllers.add(laterProviders());
   const controller = useNavigatorController();
   const page = usePage();
   const { events, platform } = useAppServices();
@@ -31,27 +40,31 @@ export default function App() {
   const auth = useRead(Auth);
   const cart = useRead(CartProvider);
   const nav = useNavigation();
+  // False while this screen is drawn ahead beneath the splash: what it opens on its own waits.
+  const onShow = usePageShown();
 
   // An account restored without a name (the customer left the name page before
   // sending one) is asked for it again; otherwise it would stay nameless for good.
   useEffect(() => {
+    if (!onShow) return;
     const askForName = () => {
       if (auth.needsName) nav.pushNamedAndRemoveUntilRootNavigator('/Username');
     };
     askForName();
     return auth.subscribe(askForName);
-  }, [auth, nav]);
+  }, [auth, nav, onShow]);
 
   // Back from a provider's checkout that replaced the app (the web): its page
   // opens again and reads the return address as its result.
   useEffect(() => {
+    if (!onShow) return;
     const back = platform.embeddedCheckout.pendingReturn();
     if (back?.route === '/TamaraCheckoutPage' && typeof back.argument === 'string') {
       void nav.pushNamedRootNavigator('/TamaraCheckoutPage', back.argument);
     } else if (back?.route === '/TabbyCheckoutPage' && isTabbySession(back.argument)) {
       void nav.pushNamedRootNavigator('/TabbyCheckoutPage', back.argument);
     }
-  }, [platform, nav]);
+  }, [platform, nav, onShow]);
 
   // The shown tab and the highlighted bar item always name the same tab. The
   // page-owned `shown` answers `isVisible()` of the tab pages at once, before the next draw.
@@ -72,6 +85,17 @@ export default function App() {
     return { stacks: tabStacks, shown };
   });
 
+  // The hidden tabs' pages are drawn once the shown one is on screen, in the
+  // background (a tab tapped before then is drawn at once): drawing all four
+  // together would hold the main thread when the splash ends.
+  const [drawnTabs, setDrawnTabs] = useState<ReadonlySet<TabIndex>>(() => new Set([TabItem.home]));
+  useEffect(() => {
+    if (!onShow || drawnTabs.size === navItems.length) return;
+    const drawAll = () => startTransition(() => setDrawnTabs(new Set(navItems.map((item) => item.index))));
+    const handle = window.setTimeout(drawAll, HIDDEN_TABS_DELAY_MS);
+    return () => window.clearTimeout(handle);
+  }, [onShow, drawnTabs]);
+
   const show = useCallback(
     (index: TabIndex) => {
       if (index === shownRef.current) {
@@ -80,6 +104,7 @@ export default function App() {
       }
       shownRef.current = index;
       setShownTab(index);
+      setDrawnTabs((drawn) => (drawn.has(index) ? drawn : new Set([...drawn, index])));
       // Browser back from another tab comes back to the home tab.
       if (index !== TabItem.home) controller.recordStep();
     },
@@ -109,7 +134,9 @@ export default function App() {
       <div className="app-screen-tabs">
         {navItems.map(({ index, labelKey }) => (
           <div key={index} className="app-screen-tab" data-tab={labelKey} hidden={index !== shownTab} inert={index !== shownTab}>
-            <StackView stack={stacks[index]} />
+            <PageShownContext.Provider value={onShow && index === shownTab}>
+              {drawnTabs.has(index) && <StackView stack={stacks[index]} />}
+            </PageShownContext.Provider>
           </div>
         ))}
       </div>

@@ -5,20 +5,20 @@ import { lazyScreen, type LazyScreen } from '../navigator/lazy-screen';
  * profile), kept apart from the route table, which imports the splash screen:
  * the splash reaching them through the table would make a cycle.
  */
-export const MainScreen: LazyScreen = lazyScreen(() => import('./app-screen'));
+export const MainScreen: LazyScreen = lazyScreen(() => import('./main-screen-bundle').then((m) => ({ default: m.AppScreen })));
 
 /** The orders screen: the orders tab's first page and the root route "/Orders". */
-export const Orders: LazyScreen = lazyScreen(() => import('../../features/orders/ui/orders-screen'));
+export const Orders: LazyScreen = lazyScreen(() => import('./main-screen-bundle').then((m) => ({ default: m.OrdersScreen })));
 
-/** The first page of each tab, opened by the name "/" inside that tab. */
+/** The first page of each tab, opened by the name "/" inside that tab; all come in one chunk (main-screen-bundle.ts). */
 export const tabFirstPages: readonly LazyScreen[] = [
   // Home: src/features/catalogue/ui/home-screen.tsx
-  lazyScreen(() => import('../../features/catalogue/ui/home-screen')),
+  lazyScreen(() => import('./main-screen-bundle').then((m) => ({ default: m.HomeScreen }))),
   Orders,
   // Cart: src/features/cart/ui/shopping-cart.tsx
-  lazyScreen(() => import('../../features/cart/ui/shopping-cart')),
+  lazyScreen(() => import('./main-screen-bundle').then((m) => ({ default: m.ShoppingCart }))),
   // Profile: src/features/account/ui/profile-screen.tsx
-  lazyScreen(() => import('../../features/account/ui/profile-screen')),
+  lazyScreen(() => import('./main-screen-bundle').then((m) => ({ default: m.ProfileScreen }))),
 ];
 
 /**

@@ -16,6 +16,8 @@ export class StackEntry {
   backHandlers: Array<() => boolean> = [];
   /** Where a dialog is drawn: centred, or as a sheet along the bottom edge. */
   placement: 'center' | 'bottom' = 'center';
+  /** A page opened beneath the top one to be drawn ahead (`startBeneath`): shown, covered and inert, until `uncover`. */
+  drawnBeneath = false;
   /** The element that had the focus when this entry opened; it gets it back when the entry closes. */
   returnFocus: Element | null = null;
   readonly closed: Promise<unknown>;
@@ -201,6 +203,34 @@ export class NavStack extends ChangeNotifier {
     for (const closing of old.toReversed()) closing.close(undefined);
     this.set([entry], { entry, restore: null });
     this.options.onOpened?.();
+  }
+
+  /**
+   * Opens a page beneath the top one, drawn but covered by it (and inert), so
+   * that its code, data and pictures are in when it is uncovered. Not a
+   * navigation step until then. Null for an unknown name or an empty stack.
+   */
+  startBeneath(name: string, argument?: unknown): StackEntry | null {
+    const top = this.top();
+    const entry = top ? this.makePage(name, argument) : null;
+    if (!top || !entry) return null;
+    entry.drawnBeneath = true;
+    this.set([...this.entries.slice(0, -1), entry, top], this.focusRequest);
+    return entry;
+  }
+
+  /**
+   * Makes a page opened with `startBeneath` the only one, closing everything
+   * else: the same outcome as `replaceAll` with its name, without drawing it
+   * again. False when that page is no longer on the stack.
+   */
+  uncover(entry: StackEntry): boolean {
+    if (!this.entries.includes(entry)) return false;
+    entry.drawnBeneath = false;
+    for (const closing of this.entries.toReversed()) if (closing !== entry) closing.close(undefined);
+    this.set([entry], { entry, restore: null });
+    this.options.onOpened?.();
+    return true;
   }
 
   /** Closes pages until only the first one remains. */

@@ -2,7 +2,7 @@ import { lazyScreen } from './lazy-screen';
 import { act, screen } from '@testing-library/react';
 import { lazy, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { useBackHandler, useNavigation, usePage, type Navigation } from '../../core/navigation/navigation';
+import { useBackHandler, useNavigation, usePage, usePageShown, type Navigation } from '../../core/navigation/navigation';
 import { renderScreen } from '../../testing/render-screen';
 import en from '../../assets/language/en.json';
 
@@ -11,9 +11,10 @@ function Probe() {
   const nav = useNavigation();
   const page = usePage();
   const [count, setCount] = useState(0);
+  const onShow = usePageShown();
   probes.set(page.name, { nav: nav as PlainNavigation, page });
   return (
-    <div>
+    <div data-on-show={onShow}>
       <h1>{page.name}</h1>
       <button type="button" onClick={() => setCount((c) => c + 1)}>
         count {count}
@@ -104,6 +105,35 @@ describe('root stack', () => {
     act(() => probe('/Start').nav.pop());
     act(() => r.navigator.back());
     expect(r.rootNames()).toEqual(['/Start']);
+  });
+
+  it('draws a page ahead beneath the top one, covered and inert, and uncovers that same page, closing the rest', async () => {
+    const r = renderRoot();
+    let entry: ReturnType<typeof r.navigator.root.startBeneath> = null;
+    act(() => void (entry = r.navigator.root.startBeneath('/A')));
+    expect(r.rootNames()).toEqual(['/A', '/Start']);
+    const box = () => r.container.querySelector('[data-route="/A"]')!;
+    // Drawn (not hidden) so its pictures load, but covered: inert, not visible, not on show.
+    await act(async () => {});
+    expect(box()).not.toHaveAttribute('hidden');
+    expect(box()).toHaveAttribute('inert');
+    expect(box()).toHaveAttribute('aria-hidden', 'true');
+    expect(probe('/A').page.isVisible()).toBe(false);
+    expect(box().querySelector('[data-on-show]')).toHaveAttribute('data-on-show', 'false');
+
+    const startPage = probe('/Start').page;
+    act(() => void expect(r.navigator.root.uncover(entry!)).toBe(true));
+    expect(r.rootNames()).toEqual(['/A']);
+    expect(startPage.isMounted()).toBe(false);
+    expect(probe('/A').page.isVisible()).toBe(true);
+    expect(box()).not.toHaveAttribute('inert');
+    expect(box()).not.toHaveAttribute('aria-hidden');
+    expect(box().querySelector('[data-on-show]')).toHaveAttribute('data-on-show', 'true');
+    // A page that has gone (replaced meanwhile) cannot be uncovered.
+    act(() => probe('/A').nav.pushNamedAndRemoveUntilRootNavigator('/B'));
+    expect(r.navigator.root.uncover(entry!)).toBe(false);
+    expect(r.rootNames()).toEqual(['/B']);
+    expect(r.navigator.root.startBeneath('/nope')).toBeNull();
   });
 
   it('logs nothing itself: route events belong to the route table', () => {

@@ -1,6 +1,7 @@
-import { memo, Suspense, useContext, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { NavigationContext, PageContext } from '../../core/navigation/navigation';
+import { memo, Suspense, useContext, useDeferredValue, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { NavigationContext, PageContext, PageShownContext } from '../../core/navigation/navigation';
 import type { NavStack, StackEntry } from './nav-stack';
+import type { Connectivity } from '../../platform/platform';
 import { useNavigatorController } from './navigator-context';
 import { releaseFocus } from './navigator-controller';
 import { AppServicesContext } from '../app-services';
@@ -23,6 +24,25 @@ function focusable(el: Element | null): el is HTMLElement {
 }
 
 /**
+ * One page's content. Memoised on its entry: a change of the stack (a page
+ * opened on top, a dialog) redraws the stack's boxes, not every page inside.
+ */
+const PageBody = memo(function PageBody({ entry, canGoBack, connectivity }: { entry: StackEntry; canGoBack: boolean; connectivity?: Connectivity }) {
+  const Component = entry.Component!;
+  // A page drawn ahead beneath another is drawn in the background: React then
+  // works in short slices, so the splash above keeps moving and taps are answered.
+  const draw = useDeferredValue(true, !entry.drawnBeneath);
+  if (!draw) return null;
+  return (
+    <PageErrorBoundary canGoBack={canGoBack} connectivity={connectivity}>
+      <Suspense fallback={<RouteLoading />}>
+        <Component />
+      </Suspense>
+    </PageErrorBoundary>
+  );
+});
+
+/**
  * Draws every entry of a stack. All entries stay mounted (pages keep their
  * state); only the top page is shown, the others are hidden and inert, and while
  * a dialog is open everything beneath it is inert.
@@ -36,6 +56,7 @@ export const StackView = memo(function StackView({ stack }: { stack: NavStack })
   const connectivity = useContext(AppServicesContext)?.platform.connectivity;
   const navigation = useMemo(() => controller.navigationFor(stack), [controller, stack]);
   const containers = useRef(new Map<number, HTMLElement>());
+  const stackShown = useContext(PageShownContext);
 
   const topPage = stack.topPage();
   const top = entries[entries.length - 1];
@@ -96,7 +117,6 @@ export const StackView = memo(function StackView({ stack }: { stack: NavStack })
           );
         }
         const shown = entry === topPage;
-        const Component = entry.Component!;
         return (
           // A plain box, not a <section>: a header inside a sectioning element
           // is no banner landmark, and each page's app bar must be one.
@@ -104,17 +124,18 @@ export const StackView = memo(function StackView({ stack }: { stack: NavStack })
             key={entry.id}
             ref={setRef}
             className="nav-page"
-            hidden={!shown}
+            // A page drawn ahead beneath the top one is painted (so its pictures
+            // load and it is whole when uncovered) but covered and inert.
+            hidden={!shown && !entry.drawnBeneath}
+            aria-hidden={entry.drawnBeneath || undefined}
             inert={!interactive}
             tabIndex={-1}
             data-route={entry.name}
           >
             <PageContext.Provider value={entry.page}>
-              <PageErrorBoundary canGoBack={entries.find((e) => e.kind !== 'dialog') !== entry} connectivity={connectivity}>
-                <Suspense fallback={<RouteLoading />}>
-                  <Component />
-                </Suspense>
-              </PageErrorBoundary>
+              <PageShownContext.Provider value={stackShown && shown}>
+                <PageBody entry={entry} canGoBack={entries.find((e) => e.kind !== 'dialog') !== entry} connectivity={connectivity} />
+              </PageShownContext.Provider>
             </PageContext.Provider>
           </div>
         );

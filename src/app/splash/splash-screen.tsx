@@ -1,24 +1,22 @@
 import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
-import { useRead } from '../../core/controllers';
+import { useControllers } from '../../core/controllers';
 import { useNavigation } from '../../core/navigation/navigation';
 import { SizeConfig } from '../../core/theme/size-config';
 import { Logo } from '../../core/ui/logo';
-import { LocationProvider } from '../../features/location/location-provider';
-import { HomeProvider } from '../../features/catalogue/home-provider';
-import { AppProvider } from '../../core/version/app-provider';
 import { useAppServices } from '../app-services';
-import { preloadMainScreen } from '../main-tabs/preload-main-screen';
+import { useNavigatorController } from '../navigator/navigator-context';
 import { PatternBackground } from './pattern-background';
 import { sinceFirstPaint } from './splash-start';
+import { splashBackgroundWork } from './splash-work';
 import './splash-screen.css';
 
 /** The first screen of every start: the logo on the patterned background while the start-up work begins. */
 export default function Splash() {
   const nav = useNavigation();
   const { services, platform, createAnalyticsHelper, start } = useAppServices();
-  const location = useRead(LocationProvider);
-  const app = useRead(AppProvider);
-  const home = useRead(HomeProvider);
+  const root = useNavigatorController().root;
+  const controllers = useControllers();
+  const [launchScreenOnShow] = useState(() => typeof document !== 'undefined' && document.getElementById('launch') !== null);
   // Read once, at the first draw: where the launch screen's logo movement is by now.
   const [logoStyle] = useState(() => ({ '--splash-shown-for': `-${Math.round(sinceFirstPaint())}ms` }) as CSSProperties);
 
@@ -27,20 +25,25 @@ export default function Splash() {
     services.get(SizeConfig).init();
   }, [services]);
 
-  // The work starts once per app (`AppStart.splash`); a re-mount only re-arms the delay.
+  // The work starts once per app (`AppStart.splash`, usually before this first
+  // draw); a re-mount only re-arms the delay. The home is drawn beneath the
+  // splash as soon as its code is in, and uncovered when the delay ends.
   useEffect(() => {
     return start.splash.run({
-      connectivity: platform.connectivity,
-      preloadNextScreen: preloadMainScreen,
+      ...splashBackgroundWork(controllers, platform.connectivity, createAnalyticsHelper),
       shownFor: () => sinceFirstPaint(),
-      initLatLng: () => location.initLatLng(),
-      checkNewVersion: () => app.checkNewVersion(),
-      getHomePageData: (notify) => home.getHomePageData(notify),
-      createAnalyticsHelper,
       replaceWith: (route) => nav.pushNamedAndRemoveUntilRootNavigator(route),
+      drawBeneath: (route) => {
+        const entry = root.startBeneath(route);
+        return entry ? () => root.uncover(entry) : null;
+      },
     });
-  }, [start, platform, location, app, home, nav, createAnalyticsHelper]);
+  }, [start, controllers, platform, nav, root, createAnalyticsHelper]);
 
+  // The page's launch screen stays above this until the splash ends, and it is
+  // the same picture: drawing it again here would only fetch two more files
+  // while the home's requests need the connections.
+  if (launchScreenOnShow) return <main className="splash" />;
   return (
     <PatternBackground className="splash">
       <div className="splash-logo" style={logoStyle}>

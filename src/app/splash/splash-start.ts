@@ -38,6 +38,14 @@ export interface SplashConnectivityState {
   /** True once the next screen's code is in (or its fetch has failed: the page then shows the failure). */
   nextScreenReady: boolean;
   nextScreen: Promise<void>;
+  /** True once the connectivity check has answered and the next screen's code is in: it may be drawn beneath. */
+  readyBeneath: boolean;
+  /** Draws the next screen beneath the splash; handed over by the drawn splash (`SplashStart.run`). */
+  drawBeneath?: SplashWork['drawBeneath'];
+  /** Shows the screen drawn beneath; set once it is drawn. */
+  reveal?: () => boolean;
+  /** The splash has moved on: nothing more is drawn beneath it. */
+  finished: boolean;
 }
 
 /**
@@ -60,19 +68,29 @@ export async function checkSplashConnectivity(connectivity: Connectivity, state:
   }
 }
 
-export interface SplashWork {
+/** What the splash sets going; none of it needs the splash to be drawn, so it may start before the first draw. */
+export interface SplashBackgroundWork {
   connectivity: Connectivity;
-  /** Fetches the code of the screens the splash opens (the tabbed screen and its first pages). */
+  /** Fetches what the screens the splash opens need before they draw (their code, the translation table). */
   preloadNextScreen?(): Promise<unknown>;
-  /** How long the splash has been on show already (see `sinceFirstPaint`); 0 when absent. */
-  shownFor?(): number;
   initLatLng(): Promise<unknown>;
   checkNewVersion(): Promise<unknown>;
   getHomePageData(notify: boolean): Promise<unknown>;
   /** Creates the analytics helper (its set-up runs again). */
   createAnalyticsHelper(): void;
+}
+
+export interface SplashWork extends SplashBackgroundWork {
+  /** How long the splash has been on show already (see `sinceFirstPaint`); 0 when absent. */
+  shownFor?(): number;
   /** Replaces the whole root stack with this route. */
   replaceWith(route: '/App' | '/NoInternet'): void;
+  /**
+   * Draws the route beneath the splash, covered, so that it is whole (code,
+   * data, pictures) the moment the splash ends; returns what uncovers it (false
+   * when it is gone), or null when it could not be drawn.
+   */
+  drawBeneath?(route: '/App'): (() => boolean) | null;
   timers?: Timers;
 }
 
@@ -82,11 +100,24 @@ export interface SplashWork {
  * next screen's code, the version check, the device position (and its place),
  * the home data, and the analytics helper. Returns the state the delay reads.
  */
-export function beginSplashWork(work: SplashWork): SplashConnectivityState {
-  const state: SplashConnectivityState = { isConnected: true, lastAnswer: null, nextScreenReady: false, nextScreen: Promise.resolve() };
-  void checkSplashConnectivity(work.connectivity, state);
+export function beginSplashWork(work: SplashBackgroundWork): SplashConnectivityState {
+  const state: SplashConnectivityState = {
+    isConnected: true,
+    lastAnswer: null,
+    nextScreenReady: false,
+    nextScreen: Promise.resolve(),
+    readyBeneath: false,
+    finished: false,
+  };
+  const checked = checkSplashConnectivity(work.connectivity, state);
   state.nextScreen = swallow('next screen', () => work.preloadNextScreen?.() ?? Promise.resolve()).then(() => {
     state.nextScreenReady = true;
+  });
+  // Only once the device is known to be connected: offline the splash moves on
+  // to the no-connection screen, and a screen drawn beneath would send requests.
+  void Promise.all([checked, state.nextScreen]).then(() => {
+    state.readyBeneath = true;
+    drawNextScreenBeneath(state);
   });
   void swallow('version check', work.checkNewVersion);
   void swallow('location', work.initLatLng);
@@ -98,6 +129,17 @@ export function beginSplashWork(work: SplashWork): SplashConnectivityState {
     devTrace('analytics helper', error);
   }
   return state;
+}
+
+/** Draws the next screen beneath the splash once it may be and a drawn splash has handed over how. */
+function drawNextScreenBeneath(state: SplashConnectivityState): void {
+  if (state.finished || state.reveal || !state.readyBeneath || !state.isConnected || !state.drawBeneath) return;
+  try {
+    state.reveal = state.drawBeneath('/App') ?? undefined;
+  } catch (error) {
+    // the splash then opens the screen the usual way
+    devTrace('splash draw beneath', error);
+  }
 }
 
 /**
@@ -113,7 +155,11 @@ export function armSplashDelay(work: SplashWork, state: SplashConnectivityState)
   const go = () => {
     if (done) return;
     done = true;
+    state.finished = true;
     timers.clearTimeout(handle);
+    // The home drawn beneath is uncovered as it is; otherwise (offline, or its
+    // code came late) the route opens afresh.
+    if (state.isConnected && state.reveal?.()) return;
     work.replaceWith(state.isConnected ? '/App' : '/NoInternet');
   };
   const remaining = Math.max(0, SPLASH_DELAY_MS - (work.shownFor?.() ?? 0));
@@ -130,7 +176,7 @@ export function armSplashDelay(work: SplashWork, state: SplashConnectivityState)
 
 /** The work and the delay together; returns a cancel for the delay. */
 export function startSplash(work: SplashWork): () => void {
-  return armSplashDelay(work, beginSplashWork(work));
+  return new SplashStart().run(work);
 }
 
 /**
@@ -142,9 +188,16 @@ export function startSplash(work: SplashWork): () => void {
 export class SplashStart {
   private state?: SplashConnectivityState;
 
-  run(work: SplashWork): () => void {
+  /** Starts the work ahead of the splash's first draw (the start-up does, so nothing waits for the draw). */
+  begin(work: SplashBackgroundWork): void {
     this.state ??= beginSplashWork(work);
-    return armSplashDelay(work, this.state);
+  }
+
+  run(work: SplashWork): () => void {
+    const state = (this.state ??= beginSplashWork(work));
+    state.drawBeneath = work.drawBeneath;
+    drawNextScreenBeneath(state);
+    return armSplashDelay(work, state);
   }
 }
 

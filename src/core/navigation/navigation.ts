@@ -63,6 +63,21 @@ export interface PageInfo {
 
 export const NavigationContext = createContext<Navigation | null>(null);
 export const PageContext = createContext<PageInfo | null>(null);
+/**
+ * Whether the page around is the one on show: false while it is covered (a
+ * screen drawn beneath the splash, a page under another, a hidden tab). A
+ * change redraws only the components that read it (`usePageShown`).
+ */
+export const PageShownContext = createContext(true);
+
+/**
+ * True while the calling page is the one on show. What a page starts on its own
+ * that the customer must see (a screen that replaces everything, a page it
+ * opens on top) waits for this: a page drawn ahead beneath the splash is not on show yet.
+ */
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
+}
 
 export function useNavigation(): Navigation {
   const nav = useContext(NavigationContext);

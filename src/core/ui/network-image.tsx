@@ -9,10 +9,15 @@ export interface NetworkImageProps {
   className?: string;
   /** Empty for a decorative picture whose meaning the surrounding control already names. */
   alt?: string;
+  /**
+   * The picture is the largest thing on the first screen (the home's first
+   * banner): fetched at once and ahead of the others, not when it nears the view.
+   */
+  priority?: boolean;
 }
 
 /** A picture from the backend with the shop's placeholder beneath it until it has loaded. */
-export function NetworkImage({ src, placeholder, className, alt = '' }: NetworkImageProps) {
+export function NetworkImage({ src, placeholder, className, alt = '', priority = false }: NetworkImageProps) {
   const [state, setState] = useState<{ src?: string; loaded: boolean; failed: boolean }>({ loaded: false, failed: false });
   // A new address starts over (React keeps the component when the list re-draws).
   const current = state.src === src ? state : { src, loaded: false, failed: false };
@@ -26,7 +31,8 @@ export function NetworkImage({ src, placeholder, className, alt = '' }: NetworkI
         <img
           src={src}
           alt={alt}
-          loading="lazy"
+          loading={priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
           className={current.loaded ? 'network-image-loaded' : undefined}

@@ -19,7 +19,8 @@ export function ProfileRow({ icon, titleText, onTap, directionalIcon = false, ch
   return (
     <button type="button" className="profile-row" onClick={onTap}>
       <span className={`profile-row-icon${directionalIcon ? ' profile-row-icon-directional' : ''}`} aria-hidden="true">
-        {src && <img src={src} alt="" width={20} height={20} />}
+        {/* Lazy: the profile tab is drawn hidden at start, and a hidden picture then waits until the tab is shown. */}
+        {src && <img src={src} alt="" width={20} height={20} loading="lazy" />}
       </span>
       <span className="profile-row-title text-headlineSmall">{titleText}</span>
       {/* The blank keeps the title and the value apart in the row's accessible name. */}

@@ -192,7 +192,12 @@ export function BannersSlider({ banners, categories, onTap }: BannersSliderProps
                     onTap(banner);
                   }}
                 >
-                  <NetworkImage src={banner.url?.trim()} placeholder="assets/images/placeholder_banners.png" className="banners-slider-picture" />
+                  <NetworkImage
+                    src={banner.url?.trim()}
+                    placeholder="assets/images/placeholder_banners.png"
+                    className="banners-slider-picture"
+                    priority={current}
+                  />
                 </button>
               </div>
             );

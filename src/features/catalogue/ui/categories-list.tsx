@@ -23,7 +23,13 @@ export function CategoriesList({ categories, onOpen }: CategoriesListProps) {
         return (
           <li key={category.id ?? `i${i}`} style={{ inlineSize: tileWidth }}>
             <button type="button" className="category-tile" onClick={() => onOpen(category)}>
-              <NetworkImage src={category.imageUrl?.trim() ?? ''} placeholder="assets/images/placeholder_vertical.png" className="category-tile-picture" />
+              <NetworkImage
+                src={category.imageUrl?.trim() ?? ''}
+                placeholder="assets/images/placeholder_vertical.png"
+                className="category-tile-picture"
+                // The first row is on the first screen (its first tile is its largest picture).
+                priority={i < columns}
+              />
               <span className="category-tile-name text-headlineMedium">{name}</span>
             </button>
           </li>

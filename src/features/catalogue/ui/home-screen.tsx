@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { useRead, useWatch } from '../../../core/controllers';
 import { StringsHelper } from '../../../core/format/strings-helper';
 import { useTranslate } from '../../../core/localization/use-translate';
-import { useNavigation } from '../../../core/navigation/navigation';
+import { useNavigation, usePageShown } from '../../../core/navigation/navigation';
 import { usePlatformServices } from '../../../core/platform-services';
 import { LoadingSpinner } from '../../../core/ui/loading-spinner';
 import { Retry } from '../../../core/ui/retry';
@@ -49,9 +49,11 @@ export default function Home() {
 
   // The version gate: on every re-binding, an announced newer version replaces
   // everything with the update screen, once the current draw has finished.
+  // Not while the home is drawn ahead beneath the splash: the splash ends first.
   const gateDone = useRef(false);
+  const onShow = usePageShown();
   useEffect(() => {
-    if (gateDone.current || !app.needsUpdate) return;
+    if (!onShow || gateDone.current || !app.needsUpdate) return;
     gateDone.current = true;
     nav.pushNamedAndRemoveUntilRootNavigator('/ForceUpdate');
   });
