@@ -10,6 +10,7 @@ import { SPLASH_DELAY_MS } from './app/splash/splash-start';
 import { preloadMainScreen } from './app/main-tabs/preload-main-screen';
 import type { NavStack } from './app/navigator/nav-stack';
 import { devTrace } from './platform/dev-trace';
+import { keepLoadedPictures } from './platform/web-picture-cache';
 import './app/app.css';
 
 /**
@@ -107,6 +108,7 @@ function removeLaunchScreenAfterSplash(root: NavStack): void {
 function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return;
   navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((error: unknown) => devTrace('service worker', error));
+  keepLoadedPictures();
 }
 
 /**
