@@ -49,7 +49,7 @@ export default function Splash() {
   if (launchScreenOnShow)
     return (
       <main className="splash">
-        <div role="img" aria-label={translate('app_name')} />
+        <div className="splash-logo-place" role="img" aria-label={translate('app_name')} />
       </main>
     );
   return (
