@@ -116,6 +116,12 @@ describe('a second start', () => {
         return pictures.length > 0 && pictures.every((p) => p.complete && p.naturalWidth > 0);
       }, null, { timeout: 15_000 });
     await picturesDrawn();
+    // The worker came after the first start's pictures; the page hands it their addresses to cache.
+    await page.waitForFunction(async () => {
+      const drawn = new Set([...document.querySelectorAll<HTMLImageElement>('img[src*="/media/"]')].map((p) => new URL(p.src).pathname));
+      const cached = new Set((await (await caches.open('media-pictures')).keys()).map((r) => new URL(r.url).pathname));
+      return [...drawn].every((path) => cached.has(path));
+    }, null, { timeout: 15_000 });
 
     // Page requests the worker did not answer, and the worker's own fetches.
     const fromNetwork: string[] = [];

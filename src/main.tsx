@@ -10,7 +10,6 @@ import { SPLASH_DELAY_MS } from './app/splash/splash-start';
 import { preloadMainScreen } from './app/main-tabs/preload-main-screen';
 import type { NavStack } from './app/navigator/nav-stack';
 import { devTrace } from './platform/dev-trace';
-import { keepLoadedPictures } from './platform/web-picture-cache';
 import './app/app.css';
 
 /**
@@ -108,7 +107,16 @@ function removeLaunchScreenAfterSplash(root: NavStack): void {
 function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return;
   navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((error: unknown) => devTrace('service worker', error));
-  keepLoadedPictures();
+  // The pictures this start drew came before the worker: hand it their
+  // addresses, so it caches them as it would have (Workbox's "CACHE_URLS"
+  // message runs each through its route) and the next start draws them from the cache.
+  void navigator.serviceWorker.ready.then((registration) => {
+    const pictures = performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((address) => new URL(address).origin === location.origin && new URL(address).pathname.startsWith('/media/'));
+    if (pictures.length > 0) registration.active?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: [...new Set(pictures)] } });
+  });
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { useControllers } from '../../core/controllers';
+import { useTranslate } from '../../core/localization/use-translate';
 import { useNavigation } from '../../core/navigation/navigation';
 import { SizeConfig } from '../../core/theme/size-config';
 import { Logo } from '../../core/ui/logo';
@@ -15,6 +16,7 @@ export default function Splash() {
   const nav = useNavigation();
   const { services, platform, createAnalyticsHelper, start } = useAppServices();
   const root = useNavigatorController().root;
+  const { translate } = useTranslate();
   const controllers = useControllers();
   const [launchScreenOnShow] = useState(() => typeof document !== 'undefined' && document.getElementById('launch') !== null);
   // Read once, at the first draw: where the launch screen's logo movement is by now.
@@ -43,7 +45,13 @@ export default function Splash() {
   // The page's launch screen stays above this until the splash ends, and it is
   // the same picture: drawing it again here would only fetch two more files
   // while the home's requests need the connections.
-  if (launchScreenOnShow) return <main className="splash" />;
+  // The launch screen is hidden from assistive technology; the logo's name is said here.
+  if (launchScreenOnShow)
+    return (
+      <main className="splash">
+        <div className="splash-logo-place" role="img" aria-label={translate('app_name')} />
+      </main>
+    );
   return (
     <PatternBackground className="splash">
       <div className="splash-logo" style={logoStyle}>
