@@ -45,14 +45,18 @@ function startFiles(folder) {
   const html = readFileSync(join(folder, 'index.html'), 'utf8');
   const entry = [];
   const paint = [];
+  const blocking = [];
   for (const tag of html.matchAll(/<(script|link)\b[^>]*>/g)) {
     const text = tag[0];
     const url = /(?:src|href)="([^"]+)"/.exec(text)?.[1];
     if (!url || /^https?:/.test(url)) continue;
     if (tag[1] === 'script' || /rel="modulepreload"/.test(text)) entry.push(url);
     else if (/rel="(stylesheet|preload)"/.test(text)) paint.push(url);
+    // What holds the first paint back: style sheets, and classic scripts without async/defer.
+    if (/rel="stylesheet"/.test(text) || (tag[1] === 'script' && !/type="module"|\b(async|defer)\b/.test(text))) blocking.push(url);
   }
-  return { entry, paint: ['/', ...paint] };
+  // A script that is also module-preloaded is fetched once.
+  return { entry: [...new Set(entry)], paint: ['/', ...new Set(paint)], blocking: ['/', ...new Set(blocking)] };
 }
 
 /** The bytes the backend sends for a path when the browser accepts this encoding. */
@@ -118,7 +122,8 @@ async function main() {
     const appEntry = await sizes(app.origin, appFiles.entry);
     const floorEntry = await sizes(floor.origin, floorFiles.entry);
     printSizes('Entry JavaScript (the script index.html runs and its module preloads)', appEntry, floorEntry);
-    printSizes('Before the first paint (index.html, its style sheets and preloads)', await sizes(app.origin, appFiles.paint), await sizes(floor.origin, floorFiles.paint));
+    printSizes('Fetched as the page opens (index.html, its style sheets and preloads)', await sizes(app.origin, appFiles.paint), await sizes(floor.origin, floorFiles.paint));
+    console.log(`  the first paint waits for: ${appFiles.blocking.join(', ')} (floor: ${floorFiles.blocking.join(', ')}, then its script draws)`);
     const css = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.css'));
     const cssRows = await sizes(app.origin, appFiles.paint.filter((p) => p.endsWith('.css')));
     console.log(`  CSS at start: gzip ${kb(sum(cssRows, 'gzip'))} (${css.length} style sheets built in all)`);
