@@ -13,6 +13,8 @@ import { ProductsRepository } from '../features/catalogue/products-repository';
 import { CartRepository } from '../features/cart/cart-repository';
 import { PaymentRepository } from '../features/cart/payment-repository';
 import { HomeRepository } from '../features/catalogue/home-repository';
+import { pageHomeAnswers } from '../features/catalogue/home-read-ahead';
+import { createShopApi } from './shop-api';
 import { UserRepository } from '../features/account/user-repository';
 import { FavouriteRepository } from '../features/catalogue/favourite-repository';
 import { LoginRepository } from '../features/account/login-repository';
@@ -28,13 +30,7 @@ import { config } from '../config';
  */
 export function initServiceLocator(
   locator: ServiceLocator = new ServiceLocator(),
-  createApi: () => ApiBaseHelper = () =>
-    new ApiBaseHelper({
-      baseUrl: config.apiBaseUrl,
-      appKey: config.appKey,
-      tabbySecretKey: config.tabbySecretKey,
-      requestTimeoutMs: config.requestTimeoutMs,
-    }),
+  createApi: () => ApiBaseHelper = createShopApi,
 ): ServiceLocator {
   const api = () => locator.get(ApiBaseHelper);
   locator.registerLazySingleton(ApiBaseHelper, createApi);
@@ -50,7 +46,8 @@ export function initServiceLocator(
   locator.registerLazySingleton(ProductsRepository, () => new ProductsRepository(api()));
   locator.registerLazySingleton(CartRepository, () => new CartRepository(api()));
   locator.registerLazySingleton(PaymentRepository, () => new PaymentRepository(api()));
-  locator.registerLazySingleton(HomeRepository, () => new HomeRepository(api()));
+  // The answers the page's read-ahead script asked for, if any (browser only).
+  locator.registerLazySingleton(HomeRepository, () => new HomeRepository(api(), pageHomeAnswers));
   locator.registerLazySingleton(UserRepository, () => new UserRepository(api()));
   locator.registerLazySingleton(FavouriteRepository, () => new FavouriteRepository(api()));
   locator.registerLazySingleton(LoginRepository, () => new LoginRepository(api()));

@@ -53,6 +53,11 @@ export class PositionReadAhead {
     return this.reading;
   }
 
+  /** The early lookup of exactly this point in this language, left for its taker (the read-ahead of the home data reads its country). */
+  peekPlaces(latitude: number, longitude: number, language: string): Promise<PlaceMark[]> | undefined {
+    return this.places.get(placeKey(latitude, longitude, language));
+  }
+
   /** The early lookup of exactly this point in this language, the first time only. */
   takePlaces(latitude: number, longitude: number, language: string): Promise<PlaceMark[]> | undefined {
     const key = placeKey(latitude, longitude, language);
@@ -66,8 +71,8 @@ export class PositionReadAhead {
 // to the app's adapters when they are made (`src/app/web-platform.ts`).
 let pageReadAhead: PositionReadAhead | undefined;
 
-export function beginPageReadAhead(env: WebGeolocationEnvironment, lookUp: PlaceLookUp): void {
-  pageReadAhead ??= new PositionReadAhead(env, lookUp);
+export function beginPageReadAhead(env: WebGeolocationEnvironment, lookUp: PlaceLookUp): PositionReadAhead {
+  return (pageReadAhead ??= new PositionReadAhead(env, lookUp));
 }
 
 export function pageReadAheadOnce(): PositionReadAhead | undefined {
