@@ -11,13 +11,15 @@ import { beginHomeReadAhead } from './features/catalogue/home-read-ahead';
 import { GeoPoint } from './features/location/geo-point';
 
 /**
- * The page's first script, small and apart from the app's code. It asks at once
- * for the tabbed screen's code and the start language's translation table (the
- * app would ask only once its own start bundle is in) and, where the browser already grants the position, for the
- * position and its place, so the home's data can be asked for as soon as the
- * app runs. Not the position inside the native shell, whose adapters read it
- * natively. Offline nothing is asked: a failed module fetch may be remembered
- * for the page's life.
+ * The page's first script, small and apart from the app's code: on a slow
+ * network each request the app would make only once its start bundle is in is
+ * a round trip the home waits for. It asks at once for the tabbed screen's code
+ * and the start language's table, and, where the browser already grants the
+ * position (never a prompt; not inside the native shell, whose adapters read it
+ * natively), for the position, its places, the home's categories and banners and
+ * their first pictures. The app takes each answer once (`web-position-read-ahead.ts`,
+ * `home-read-ahead.ts`). Offline no code is asked for: a failed module fetch may
+ * be remembered for the page's life.
  */
 if (navigator.onLine !== false) {
   void import('./app/main-tabs/main-screen-bundle').catch(() => undefined);
