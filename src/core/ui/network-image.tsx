@@ -36,7 +36,12 @@ export function NetworkImage({ src, placeholder, className, alt = '', priority =
           decoding="async"
           draggable={false}
           className={current.loaded ? 'network-image-loaded' : undefined}
-          onLoad={() => setState({ src, loaded: true, failed: false })}
+          onLoad={(event) => {
+            // Shown in this frame, not after the re-draw the state asks for: on a
+            // busy start that draw can come a while later.
+            event.currentTarget.classList.add('network-image-loaded');
+            setState({ src, loaded: true, failed: false });
+          }}
           onError={() => setState({ src, loaded: false, failed: true })}
         />
       )}
