@@ -50,7 +50,7 @@ export function laterProviders(): ControllerEntry[] {
   return [
     entry({
       type: UserProvider,
-      create: (d) => new UserProvider(d.services.get(UserRepository), d.dialogs),
+      create: (d) => new UserProvider(d.services.get(UserRepository), d.dialogs, d.controllers.get(Auth)),
       sources: [Auth],
       update: (c, g) => c.updateUserData({ userData: g.get(Auth).userData }),
     }),

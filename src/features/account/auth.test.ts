@@ -6,6 +6,7 @@ import { buildTestGraph } from '../../testing/test-graph';
 import { DialogHelper } from '../../core/ui/dialog-helper';
 import { Auth, type ProgressDialog } from './auth';
 import { LoginRepository } from './login-repository';
+import { UserProvider } from './user-provider';
 import { UserRepository } from './user-repository';
 import { nth } from '../../testing/nth';
 
@@ -452,6 +453,28 @@ describe('a 401 in the app graph', () => {
     await flushPromises();
     expect(auth.isAuth).toBe(true);
     expect(ended).not.toHaveBeenCalled();
+  });
+});
+
+describe('a name edit in the app graph', () => {
+  it('outlives the session\'s later notifications (the resend countdown ticks every second) and keeps its token', async () => {
+    const progress: ProgressDialog = { showIndicatorDialog: () => {}, hideIndicatorDialog: () => {} };
+    const t = buildTestGraph({ repositories: [[DialogHelper, progress]] });
+    t.api.answer('post2', 'verfiyOtpCode', rawResponse(200, { data: customer }));
+    // The edit's answer carries no token, as the backend's need not.
+    t.api.answer('post2', 'customers/edit-profile', rawResponse(200, { data: { ...customer, name: 'Renamed', access_token: null } }));
+    const auth = t.graph.get(Auth);
+    auth.phone = '0512345678';
+    await auth.verifyOTP(nav, '1234');
+    const user = t.graph.get(UserProvider);
+
+    expect(await user.updateUser(nav, 'Renamed')).toBe(200);
+    // What each tick of the resend countdown does.
+    auth.notifyListeners();
+
+    expect(auth.userData?.name).toBe('Renamed');
+    expect(user.userData?.name).toBe('Renamed');
+    expect(user.token).toBe('tok-verified');
   });
 });
 

@@ -163,6 +163,19 @@ export class Auth extends ChangeNotifier {
     }
   }
 
+  /**
+   * Takes the record a profile edit came back with, so that every later
+   * notification carries it: the session notifies for many reasons (the resend
+   * countdown ticks every second after a sign-in), and each one hands its record
+   * to the profile. The session's token stays, as the answer need not repeat it.
+   */
+  customerEdited(customer: Data): void {
+    if (!this.isAuth) return;
+    if (this.token) customer.accessToken = this.token;
+    this.userData = customer;
+    this.notifyListeners();
+  }
+
   /** Names the account just created by a "C100" sign-in. Opens the progress dialog and leaves it open. */
   async addUsername(nav: Navigation, name: string): Promise<number> {
     this.progressDialog.showIndicatorDialog(nav);

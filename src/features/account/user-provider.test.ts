@@ -16,10 +16,11 @@ const nav = {} as Navigation;
 
 function provider(api = new FakeApi()) {
   const dialog = { shown: 0, showIndicatorDialog: () => void dialog.shown++, hideIndicatorDialog: () => undefined };
-  const user = new UserProvider(new UserRepository(api.client), dialog);
+  const edited: Data[] = [];
+  const user = new UserProvider(new UserRepository(api.client), dialog, { customerEdited: (c) => void edited.push(c) });
   let notified = 0;
   user.addListener(() => notified++);
-  return { user, api, dialog, notifications: () => notified };
+  return { user, api, dialog, edited, notifications: () => notified };
 }
 
 describe('UserProvider.updateUserData', () => {
@@ -71,15 +72,16 @@ describe('UserProvider.updateUser', () => {
     expect(call.authorization).toBe('Bearer tok-1');
   });
 
-  it('the edited record lasts until the session hands over its own copy again', async () => {
-    const api = new FakeApi().answer('post2', 'customers/edit-profile', rawResponse(200, { data: customerJson({ name: 'Renamed' }) }));
-    const { user } = provider(api);
-    const sessionCopy = customer();
-    user.updateUserData({ userData: sessionCopy });
+  it('hands an edited record to the session, and only that one', async () => {
+    // The latest rule answers first.
+    const api = new FakeApi()
+      .answer('post2', 'customers/edit-profile', rawResponse(400, { message: 'taken' }))
+      .answer('post2', 'customers/edit-profile', rawResponse(200, { data: customerJson({ name: 'Renamed' }) }), { once: true });
+    const { user, edited } = provider(api);
+    user.updateUserData({ userData: customer() });
     await user.updateUser(nav, 'Renamed');
-    expect(user.userData?.name).toBe('Renamed');
-    user.updateUserData({ userData: sessionCopy });
-    expect(user.userData?.name).toBe('Fahad');
+    await user.updateUser(nav, 'Other');
+    expect(edited.map((c) => c.name)).toEqual(['Renamed']);
   });
 });
 

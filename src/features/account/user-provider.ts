@@ -13,10 +13,15 @@ export interface UserFeed {
   userData: Data | undefined;
 }
 
+/** Where an edited customer record goes: the session, whose copy is the one handed out. */
+export interface EditedCustomerSink {
+  customerEdited(customer: Data): void;
+}
+
 /**
  * The profile's copy of the customer, the name edit and the wallet. The copy is
- * handed over by `Auth` on each of its notifications; a successful name edit
- * replaces it until the next one.
+ * handed over by `Auth` on each of its notifications, so a successful name edit
+ * goes to the session too: kept here only, the next notification would undo it.
  */
 export class UserProvider extends ChangeNotifier {
   userData?: Data;
@@ -28,6 +33,7 @@ export class UserProvider extends ChangeNotifier {
   constructor(
     readonly userRepository: UserRepository,
     readonly progressDialog: ProgressDialog,
+    private readonly session: EditedCustomerSink,
   ) {
     super();
   }
@@ -49,7 +55,10 @@ export class UserProvider extends ChangeNotifier {
       if (response.statusCode === 200) {
         const customer = UserData.fromBody(response.body).data;
         // An answer without the customer would blank the header: keep the copy we have.
-        if (customer) this.userData = customer;
+        if (customer) {
+          this.userData = customer;
+          this.session.customerEdited(customer);
+        }
         this.notifyListeners();
       }
       return response.statusCode;
