@@ -7,9 +7,9 @@ import { startUp } from './app/start-up';
 import { selectPlatform } from './app/select-platform';
 import { isHistoryLifecycle } from './platform/web-lifecycle';
 import { SPLASH_DELAY_MS } from './app/splash/splash-start';
-import { preloadMainScreen } from './app/main-tabs/preload-main-screen';
 import type { NavStack } from './app/navigator/nav-stack';
 import { devTrace } from './platform/dev-trace';
+import { isNativeShell } from './platform/is-native-shell';
 import './app/app.css';
 
 /**
@@ -21,10 +21,8 @@ import './app/app.css';
  */
 async function main(): Promise<void> {
   applyAppStyles();
-  // The home's code is what the customer waits for after the splash: ask for it first.
-  void preloadMainScreen();
   const platform = await selectPlatform({
-    isNativePlatform,
+    isNativePlatform: isNativeShell,
     onNativeUnavailable: (error) => console.error('The native adapters did not load; using the web ones', error),
   });
   const events = createEventLogger(platform.analytics, platform.messaging);
@@ -117,16 +115,6 @@ function registerServiceWorker(): void {
       .filter((address) => new URL(address).origin === location.origin && new URL(address).pathname.startsWith('/media/'));
     if (pictures.length > 0) registration.active?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: [...new Set(pictures)] } });
   });
-}
-
-/**
- * The Capacitor shell's native bridge defines `window.Capacitor` before any
- * page script runs; asking it directly keeps `@capacitor/core` out of the web
- * start bundle (the native chunk loads it).
- */
-function isNativePlatform(): boolean {
-  const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return bridge?.isNativePlatform?.() === true;
 }
 
 /**

@@ -2,6 +2,7 @@ import { config } from './config';
 import { languagePreferenceKey, startLanguage } from './core/localization/app-language';
 import { readBundledTranslations } from './core/localization/app-localizations-delegate';
 import { WebPreferenceStore } from './platform/web-preferences';
+import { isNativeShell } from './platform/is-native-shell';
 import { beginPageReadAhead } from './platform/web-position-read-ahead';
 import { WebReverseGeocoder } from './platform/web-reverse-geocoder';
 import locationDisabledPicture from './assets/svg/location_disabled.svg';
@@ -30,8 +31,7 @@ if (navigator.onLine !== false) {
     .catch(() => undefined);
 }
 
-const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-if (bridge?.isNativePlatform?.() !== true) {
+if (!isNativeShell()) {
   const geocoder = new WebReverseGeocoder(config.geocoderUrl);
   const ahead = beginPageReadAhead({ geolocation: navigator.geolocation, permissions: navigator.permissions }, (latitude, longitude, language) =>
     geocoder.placemarkFromCoordinates(latitude, longitude, language),

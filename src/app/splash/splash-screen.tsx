@@ -42,10 +42,10 @@ export default function Splash() {
     });
   }, [start, controllers, platform, nav, root, createAnalyticsHelper]);
 
-  // The page's launch screen stays above this until the splash ends, and it is
-  // the same picture: drawing it again here would only fetch two more files
-  // while the home's requests need the connections.
-  // The launch screen is hidden from assistive technology; the logo's name is said here.
+  // The page's launch screen stays above this until the splash ends and is the
+  // same picture: drawing it again would only fetch two more files while the
+  // home's requests need the connections. It is hidden from assistive
+  // technology, so the logo's name is said here.
   if (launchScreenOnShow)
     return (
       <main className="splash">

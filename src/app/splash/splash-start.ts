@@ -71,7 +71,7 @@ export async function checkSplashConnectivity(connectivity: Connectivity, state:
 /** What the splash sets going; none of it needs the splash to be drawn, so it may start before the first draw. */
 export interface SplashBackgroundWork {
   connectivity: Connectivity;
-  /** Fetches what the screens the splash opens need before they draw (their code, the translation table). */
+  /** Fetches the code of the screens the splash opens (the tabbed screen and its first pages). */
   preloadNextScreen?(): Promise<unknown>;
   initLatLng(): Promise<unknown>;
   checkNewVersion(): Promise<unknown>;
