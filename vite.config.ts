@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { build, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { precompress } from './scripts/precompress.mjs';
@@ -78,6 +78,56 @@ function readAheadScript(): Plugin {
         if (ctx.bundle && !built) throw new Error('the read-ahead entry was not built');
         const src = built ? `/${built.fileName}` : `/${READ_AHEAD_ENTRY}`;
         return html.replace('<script type="module"', `<script type="module" crossorigin src="${src}"></script>\n    <script type="module"`);
+      },
+    },
+  };
+}
+
+/** The script inlined in the page (src/early-position-script.ts): it asks for the position and its place. */
+const EARLY_POSITION_ENTRY = 'src/early-position-script.ts';
+
+/**
+ * Inlines the early position script at the top of the page, built on its own
+ * (one small file, settings read as in the app): an inline script runs while
+ * the page is parsed, a round trip before any script file could arrive. The
+ * backend's Content-Security-Policy names it by its hash, read from the built
+ * page. The dev server links it as a module instead.
+ */
+function earlyPositionScript(): Plugin {
+  let mode = 'production';
+  let root = process.cwd();
+  let envDir: string | false = root;
+  return {
+    name: 'early-position-script',
+    configResolved(config) {
+      mode = config.mode;
+      root = config.root;
+      envDir = config.envDir;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html, ctx) {
+        if (!ctx.bundle && ctx.server) return html.replace('</title>', `</title>\n    <script type="module" src="/${EARLY_POSITION_ENTRY}"></script>`);
+        const output = await build({
+          configFile: false,
+          root,
+          mode,
+          envDir,
+          publicDir: false,
+          logLevel: 'warn',
+          build: {
+            write: false,
+            minify: true,
+            emptyOutDir: false,
+            lib: { entry: resolve(root, EARLY_POSITION_ENTRY), formats: ['iife'], name: 'earlyPosition' },
+          },
+        });
+        const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) => ('output' in o ? o.output : []));
+        const code = chunks.find((c) => c.type === 'chunk')?.code.trim();
+        if (!code) throw new Error('the early position script was not built');
+        // The page's policy hashes each <script> block up to its first "</script>".
+        if (/<\/script/i.test(code)) throw new Error('the early position script cannot be inlined: it holds "</script"');
+        return html.replace('</title>', `</title>\n    <script>${code}</script>`);
       },
     },
   };
@@ -178,7 +228,7 @@ const serviceWorker = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), ...(process.env.VITEST ? [] : [serviceWorker, readAheadScript(), stylesAsPreloads(), precompressBuild()])],
+  plugins: [react(), ...(process.env.VITEST ? [] : [serviceWorker, earlyPositionScript(), readAheadScript(), stylesAsPreloads(), precompressBuild()])],
   server: {
     port: 5173,
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: true }])),
@@ -189,6 +239,8 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 600,
     assetsInlineLimit: 0,
+    // Every browser the app supports reads module preloads: the polyfill only cost an entry file of its own.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       input: { index: resolve('index.html'), 'read-ahead': resolve(READ_AHEAD_ENTRY) },
       output: { codeSplitting: { groups: [mainScreenChunk()] } },

@@ -6,23 +6,7 @@
  */
 // Only the version is taken: the bundler keeps a named import of a JSON file and drops the rest.
 import { version as packageVersion } from '../package.json';
-
-const env = import.meta.env as Record<string, string | undefined>;
-
-function setting(name: string, demoDefault: string): string {
-  const value = env[name];
-  return value !== undefined && value !== '' ? value : demoDefault;
-}
-
-/** Origin of the page, or the local backend when there is no page (tests in Node). */
-function pageOrigin(): string {
-  if (typeof window !== 'undefined' && window.location && /^https?:/.test(window.location.origin)) {
-    return window.location.origin;
-  }
-  return 'http://localhost:8080';
-}
-
-const origin = setting('VITE_BACKEND_ORIGIN', pageOrigin());
+import { geocoderUrl, origin, setting } from './settings';
 
 /** A whole number of milliseconds above 0, else the default (an unreadable value must not disable the limit). */
 function millisecondsSetting(name: string, fallback: number): number {
@@ -83,8 +67,7 @@ export const config = {
     facebook: setting('VITE_SOCIAL_FACEBOOK', 'https://www.facebook.com/'),
     x: setting('VITE_SOCIAL_X', 'https://x.com/'),
   },
-  /** Reverse geocoder speaking Nominatim's reverse API; the local backend answers it. */
-  geocoderUrl: setting('VITE_GEOCODER_URL', `${origin}/geocoder/reverse`),
+  geocoderUrl,
   /** Map tile address template for the map picker. */
   mapTilesUrl: setting('VITE_MAP_TILES_URL', `${origin}/media/tiles/{z}/{x}/{y}.png`),
   /**

@@ -36,7 +36,7 @@ describe('PositionReadAhead', () => {
     const ahead = new PositionReadAhead(env, lookUp);
     expect(await ahead.reading).toEqual(readsAhead ? riyadh : null);
     expect(readings.count).toBe(state === 'granted' ? 1 : 0);
-    expect(lookUp.mock.calls).toEqual(readsAhead ? [[riyadh.latitude, riyadh.longitude, 'ar'], [riyadh.latitude, riyadh.longitude, 'en']] : []);
+    expect(lookUp.mock.calls).toEqual(readsAhead ? [[riyadh.latitude, riyadh.longitude, 'ar', undefined], [riyadh.latitude, riyadh.longitude, 'en', undefined]] : []);
   });
 
   it('hands each answer out once, and a place only for the very point and language', async () => {

@@ -1,9 +1,14 @@
 import type { LocationReading } from './device-location';
+import type { EarlyPosition } from './early-position';
+import { readGrantedPosition } from './granted-position';
 import type { PlaceMark } from './place-mark';
 import type { WebGeolocationEnvironment } from './web-device-location';
 
-/** Looks a point up in one language (the web geocoder's `placemarkFromCoordinates`). */
-export type PlaceLookUp = (latitude: number, longitude: number, language: string) => Promise<PlaceMark[]>;
+/**
+ * Looks a point up in one language; `answer`, when given, is the geocoder's
+ * answer the page already asked for (the web geocoder reads it instead of asking).
+ */
+export type PlaceLookUp = (latitude: number, longitude: number, language: string, answer?: Promise<Response>) => Promise<PlaceMark[]>;
 
 const placeKey = (latitude: number, longitude: number, language: string) => `${latitude},${longitude},${language}`;
 
@@ -14,31 +19,23 @@ const placeKey = (latitude: number, longitude: number, language: string) => `${l
  * takes a round trip or two off that wait. Only where the browser has already
  * granted the position: nothing here ever prompts. The app's adapters take each
  * answer once (`takeReading`, `takePlaces`); everything later is asked afresh.
+ * `early`: the reading and geocoder answers the page's inline script asked for
+ * sooner still; they are used in place of asking again.
  */
 export class PositionReadAhead {
   readonly reading: Promise<LocationReading | null>;
   private readonly places = new Map<string, Promise<PlaceMark[]>>();
   private readingTaken = false;
 
-  constructor(env: WebGeolocationEnvironment, lookUp: PlaceLookUp, languages: readonly string[] = ['ar', 'en']) {
-    this.reading = this.read(env, lookUp, languages).catch(() => null);
+  constructor(env: WebGeolocationEnvironment, lookUp: PlaceLookUp, languages: readonly string[] = ['ar', 'en'], early?: EarlyPosition) {
+    this.reading = this.read(env, lookUp, languages, early).catch(() => null);
   }
 
-  private async read(env: WebGeolocationEnvironment, lookUp: PlaceLookUp, languages: readonly string[]): Promise<LocationReading | null> {
-    const geolocation = env.geolocation;
-    if (!geolocation || !env.permissions) return null;
-    const status = await env.permissions.query({ name: 'geolocation' });
-    if (status.state !== 'granted') return null;
-    const reading = await new Promise<LocationReading>((resolve, reject) => {
-      geolocation.getCurrentPosition(
-        (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
-        reject,
-        // As the app's own reading asks: a position of the last minute will do.
-        { enableHighAccuracy: false, maximumAge: 60_000 },
-      );
-    });
+  private async read(env: WebGeolocationEnvironment, lookUp: PlaceLookUp, languages: readonly string[], early?: EarlyPosition): Promise<LocationReading | null> {
+    const reading = await (early ? early.reading : readGrantedPosition(env));
+    if (!reading) return null;
     for (const language of languages) {
-      const places = lookUp(reading.latitude, reading.longitude, language);
+      const places = lookUp(reading.latitude, reading.longitude, language, early?.answers.get(language));
       // A failure is its taker's to see (it looks the point up again); not an unhandled rejection here.
       places.catch(() => undefined);
       this.places.set(placeKey(reading.latitude, reading.longitude, language), places);
@@ -71,8 +68,8 @@ export class PositionReadAhead {
 // to the app's adapters when they are made (`src/app/web-platform.ts`).
 let pageReadAhead: PositionReadAhead | undefined;
 
-export function beginPageReadAhead(env: WebGeolocationEnvironment, lookUp: PlaceLookUp): PositionReadAhead {
-  return (pageReadAhead ??= new PositionReadAhead(env, lookUp));
+export function beginPageReadAhead(env: WebGeolocationEnvironment, lookUp: PlaceLookUp, early?: EarlyPosition): PositionReadAhead {
+  return (pageReadAhead ??= new PositionReadAhead(env, lookUp, undefined, early));
 }
 
 export function pageReadAheadOnce(): PositionReadAhead | undefined {

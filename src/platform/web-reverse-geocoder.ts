@@ -1,3 +1,4 @@
+import { GEOCODER_TIME_LIMIT_MS, geocoderHeaders, reverseLookupAddress } from './geocoder-request';
 import type { PlaceMark } from './place-mark';
 import type { ReverseGeocoder } from './reverse-geocoder';
 import type { PositionReadAhead } from './web-position-read-ahead';
@@ -22,7 +23,7 @@ export class WebReverseGeocoder implements ReverseGeocoder {
   constructor(
     private readonly url: string,
     private readonly fetchFn: typeof fetch = (...args) => globalThis.fetch(...args),
-    private readonly timeLimitMs = 15_000,
+    private readonly timeLimitMs = GEOCODER_TIME_LIMIT_MS,
     private readonly readAhead?: Pick<PositionReadAhead, 'takePlaces'>,
   ) {}
 
@@ -37,29 +38,28 @@ export class WebReverseGeocoder implements ReverseGeocoder {
     return this.lookUpNow(latitude, longitude, language);
   }
 
+  /** Reads an answer the page asked the geocoder for itself (`early-position.ts`). */
+  async placemarkFromAnswer(answer: Promise<Response>): Promise<PlaceMark[]> {
+    return readAnswer(await answer);
+  }
+
   private async lookUpNow(latitude: number, longitude: number, language: string): Promise<PlaceMark[]> {
-    const query = new URLSearchParams({
-      format: 'jsonv2',
-      lat: String(latitude),
-      lon: String(longitude),
-      'accept-language': language,
-    });
-    const separator = this.url.includes('?') ? '&' : '?';
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(new Error('Geocoder did not answer in time')), this.timeLimitMs);
     try {
-      return await this.lookUp(`${this.url}${separator}${query}`, controller.signal);
+      const address = reverseLookupAddress(this.url, latitude, longitude, language);
+      // Awaited here, so the time limit covers the body too.
+      return await readAnswer(await this.fetchFn(address, { headers: geocoderHeaders, signal: controller.signal }));
     } finally {
       clearTimeout(timer);
     }
   }
+}
 
-  private async lookUp(address: string, signal: AbortSignal): Promise<PlaceMark[]> {
-    const response = await this.fetchFn(address, { headers: { Accept: 'application/json' }, signal });
-    if (!response.ok) throw new Error(`Geocoder answered ${response.status}`);
-    const body: unknown = await response.json();
-    return placeMarksFromNominatim(body);
-  }
+async function readAnswer(response: Response): Promise<PlaceMark[]> {
+  if (!response.ok) throw new Error(`Geocoder answered ${response.status}`);
+  const body: unknown = await response.json();
+  return placeMarksFromNominatim(body);
 }
 
 /** Maps one Nominatim reverse answer to place marks; exported for the contract tests. */

@@ -13,8 +13,10 @@ describe('the built app as served', () => {
   let app: FastifyInstance;
   const script = 'console.log("the start bundle");'.repeat(50);
   const launchStyle = '#launch{position:fixed;inset:0}';
-  const page = `<!doctype html><title>app</title><style>${launchStyle}</style>${'<p>app</p>'.repeat(40)}`;
-  const launchHash = `'sha256-${createHash('sha256').update(launchStyle).digest('base64')}'`;
+  const earlyScript = '(function(){window.__early=1})();';
+  const page = `<!doctype html><title>app</title><script>${earlyScript}</script><style>${launchStyle}</style>${'<p>app</p>'.repeat(40)}`;
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  const launchHash = hash(launchStyle);
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'static-app-'));
@@ -59,19 +61,20 @@ describe('the built app as served', () => {
     if (url === '/') expect(res.headers['content-security-policy']).toMatch(/script-src 'self'/);
   });
 
-  // The launch screen's inline style must be allowed by its hash alone, whichever
-  // copy is sent: a policy without it leaves the first paint unstyled.
+  // The launch screen's inline style and the early script must be allowed by
+  // their hashes alone, whichever copy is sent: a policy without them leaves the
+  // first paint unstyled and the position unasked for.
   it.each([
     ['/', 'br'],
     ['/index.html', 'gzip'],
     ['/', 'identity'],
     ['/orders/12', 'br'],
-  ])('%s (%s) allows the page\'s own inline style by its hash and nothing else inline', async (url, accept) => {
+  ])('%s (%s) allows the page\'s own inline style and script by their hashes and nothing else inline', async (url, accept) => {
     const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept, accept: 'text/html' } });
     expect(res.statusCode).toBe(200);
     const policy = String(res.headers['content-security-policy']);
     expect(policy).toContain(`style-src 'self' ${launchHash};`);
-    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain(`script-src 'self' ${hash(earlyScript)};`);
     expect(policy).not.toContain('unsafe-inline');
   });
 

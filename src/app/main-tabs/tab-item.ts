@@ -1,11 +1,13 @@
-import homeOutline from '../../assets/svg/nav-home-outline.svg';
-import homeFilled from '../../assets/svg/nav-home-filled.svg';
-import ordersOutline from '../../assets/svg/nav-orders-outline.svg';
-import ordersFilled from '../../assets/svg/nav-orders-filled.svg';
-import cartOutline from '../../assets/svg/nav-cart-outline.svg';
-import cartFilled from '../../assets/svg/nav-cart-filled.svg';
-import profileOutline from '../../assets/svg/nav-profile-outline.svg';
-import profileFilled from '../../assets/svg/nav-profile-filled.svg';
+// The bar's icons are in the code (a few hundred bytes each): as files they were
+// eight more requests competing with the home's pictures as it is first drawn.
+import homeOutline from '../../assets/svg/nav-home-outline.svg?inline';
+import homeFilled from '../../assets/svg/nav-home-filled.svg?inline';
+import ordersOutline from '../../assets/svg/nav-orders-outline.svg?inline';
+import ordersFilled from '../../assets/svg/nav-orders-filled.svg?inline';
+import cartOutline from '../../assets/svg/nav-cart-outline.svg?inline';
+import cartFilled from '../../assets/svg/nav-cart-filled.svg?inline';
+import profileOutline from '../../assets/svg/nav-profile-outline.svg?inline';
+import profileFilled from '../../assets/svg/nav-profile-filled.svg?inline';
 
 /** The four tabs, in bar order. Each has its own page stack whose first page is the route "/" of that tab. */
 export const TabItem = {

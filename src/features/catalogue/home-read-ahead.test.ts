@@ -47,8 +47,13 @@ describe('the home data read ahead', () => {
 
   it('hands out the first banner and the first two categories\' pictures as their answers arrive', async () => {
     const fetched: string[] = [];
-    new HomeReadAhead(riyadh, 'SA', early()).fetchFirstPictures((address) => fetched.push(address));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new HomeReadAhead(riyadh, 'SA', early()).fetchFirstPictures((address) => fetched.push(address));
     expect(fetched.sort()).toEqual(['/media/a.svg', '/media/b.svg', '/media/banner.svg']);
+  });
+
+  it('settles when an answer failed, having handed out the other one\'s', async () => {
+    const fetched: string[] = [];
+    await new HomeReadAhead(riyadh, 'SA', early(true)).fetchFirstPictures((address) => fetched.push(address));
+    expect(fetched).toEqual(['/media/banner.svg']);
   });
 });

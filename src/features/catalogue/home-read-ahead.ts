@@ -39,13 +39,16 @@ export class HomeReadAhead {
    * The pictures the home shows first, once their addresses are in: the first
    * banner and the first two category tiles (the largest pictures of the first
    * screen), each handed to `fetchPicture` as soon as its answer arrives.
+   * Settles once both answers have been dealt with, whatever they were.
    */
-  fetchFirstPictures(fetchPicture: (address: string) => void): void {
+  fetchFirstPictures(fetchPicture: (address: string) => void): Promise<void> {
     const fetchAll = (addresses: (string | undefined)[]) => {
       for (const address of addresses) if (address?.trim()) fetchPicture(address.trim());
     };
-    void this.banners?.then((answer) => fetchAll([answer.data?.[0]?.url]), () => undefined);
-    void this.categories?.then((answer) => fetchAll((answer.data ?? []).slice(0, 2).map((category) => category.imageUrl)), () => undefined);
+    return Promise.all([
+      this.banners?.then((answer) => fetchAll([answer.data?.[0]?.url]), () => undefined),
+      this.categories?.then((answer) => fetchAll((answer.data ?? []).slice(0, 2).map((category) => category.imageUrl)), () => undefined),
+    ]).then(() => undefined);
   }
 
   takeCategories(position: GeoPoint, countryCode: string): Promise<CategoryData> | undefined {
