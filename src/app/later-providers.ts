@@ -22,7 +22,8 @@ import { LocationProvider } from '../features/location/location-provider';
 import { OrderRepository } from '../features/orders/order-repository';
 import { OrdersProvider } from '../features/orders/orders-provider';
 import { StringsHelper } from '../core/format/strings-helper';
-import { entry, startProviders, type ControllerEntry } from './providers-list';
+import { entry, startProviders, type ControllerEntry, type ControllerGraph } from './providers-list';
+import { registerLaterServices } from './later-services';
 
 /**
  * The checkout's view of the address controller, looked up when an order is
@@ -39,6 +40,16 @@ function checkoutAddressBook(controllers: ControllerLookup): CheckoutAddressBook
     addressIdAt: (index) => list()[index]?.id,
     lastAddressId: () => list()[list().length - 1]?.id,
   };
+}
+
+/**
+ * Gives a start graph what the tabbed screen and what opens from it need: their
+ * services, then their controllers. Called by the tabbed screen before anything
+ * reads one of them.
+ */
+export function addLaterControllers(graph: ControllerGraph): void {
+  registerLaterServices(graph.services);
+  graph.add(laterProviders());
 }
 
 /**

@@ -160,6 +160,11 @@ export class ControllerGraph implements ControllerLookup {
     for (const e of entries) if (!this.entries.has(e.type)) this.entries.set(e.type, e);
   }
 
+  /** The registry the controllers are made from (the tabbed screen's code adds its services to it). */
+  get services(): ServiceLocator {
+    return this.deps.services;
+  }
+
   /** Controllers created so far, for tests. */
   created(): ChangeNotifier[] {
     return [...this.instances.values()];

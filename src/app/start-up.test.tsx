@@ -164,6 +164,26 @@ describe('controller graph', () => {
     expect(g.get(Later)).toBe(first);
   });
 
+  it('the start registry leaves the tabs\' services out; the tabbed screen adds them, keeping a stand-in registered first', async () => {
+    const { initStartServices } = await import('./service-registry');
+    const { addLaterControllers } = await import('./later-providers');
+    const { CartRepository } = await import('../features/cart/cart-repository');
+    const { OrderRepository } = await import('../features/orders/order-repository');
+    const { CartProvider } = await import('../features/cart/cart-provider');
+    const api = new FakeApi();
+    const locator = initStartServices(new ServiceLocator(), () => api.client);
+    expect(locator.isRegistered(CartRepository)).toBe(false);
+    const standIn = new OrderRepository(api.client);
+    locator.registerLazySingleton(OrderRepository, () => standIn);
+    const graph = new ControllerGraph({ services: locator, platform: fakePlatform() as never, events: new RecordingEventLogger() });
+    expect(() => graph.get(CartProvider)).toThrow();
+
+    addLaterControllers(graph);
+    expect(graph.get(CartProvider)).toBeInstanceOf(CartProvider);
+    expect(locator.get(CartRepository).api).toBe(api.client);
+    expect(locator.get(OrderRepository)).toBe(standIn);
+  });
+
   it('the app lists thirteen controllers, each a distinct type', () => {
     const types = providersList().map((e) => e.type);
     expect(new Set(types).size).toBe(13);
@@ -172,7 +192,7 @@ describe('controller graph', () => {
   });
 
   it('the registry hands every repository the one backend client', async () => {
-    const { initServiceLocator } = await import('./service-registry');
+    const { initServiceLocator } = await import('./later-services');
     const { CartRepository } = await import('../features/cart/cart-repository');
     const { VersionRepository } = await import('../core/version/version-repository');
     const api = new FakeApi();

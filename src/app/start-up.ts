@@ -9,7 +9,7 @@ import { devTrace } from '../platform/dev-trace';
 import { NavigatorController } from './navigator/navigator-controller';
 import { ControllerGraph, startProviders, type ControllerEntry } from './providers-list';
 import { createRouteGenerator } from './route-generator';
-import { initServiceLocator } from './service-registry';
+import { initStartServices } from './service-registry';
 import { splashBackgroundWork } from './splash/splash-work';
 
 /**
@@ -84,7 +84,7 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
     withFallback(() => options.initAnalyticsPlatform(), undefined, limit),
   ]);
 
-  const locator = initServiceLocator(new ServiceLocator(), options.createApi);
+  const locator = initStartServices(new ServiceLocator(), options.createApi);
   const graph = new ControllerGraph({ services: locator, platform, events }, options.entries ?? startProviders());
 
   try {

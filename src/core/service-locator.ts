@@ -1,5 +1,6 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Key<T> = abstract new (...args: any[]) => T;
+export type ServiceKey<T> = abstract new (...args: any[]) => T;
+type Key<T> = ServiceKey<T>;
 
 /**
  * Registry of lazy singletons keyed by class: each factory runs at the first

@@ -1,5 +1,5 @@
 import { ServiceLocator } from '../core/service-locator';
-import { initServiceLocator } from '../app/service-registry';
+import { initServiceLocator } from '../app/later-services';
 import { ControllerGraph, type ControllerEntry } from '../app/providers-list';
 import { providersList } from '../app/later-providers';
 import type { AppPlatform } from '../app/app-platform';

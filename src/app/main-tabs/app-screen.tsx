@@ -8,7 +8,7 @@ import { CartProvider } from '../../features/cart/cart-provider';
 import { useAppServices } from '../app-services';
 import type { NavStack } from '../navigator/nav-stack';
 import { ControllerGraph } from '../providers-list';
-import { laterProviders } from '../later-providers';
+import { addLaterControllers } from '../later-providers';
 import { useNavigatorController } from '../navigator/navigator-context';
 import { StackView } from '../navigator/stack-view';
 import { NavItem } from './nav-item';
@@ -29,10 +29,10 @@ function isTabbySession(value: unknown): value is TabbyCheckoutSession {
 const HIDDEN_TABS_DELAY_MS = 1000;
 
 export default function App() {
-  // The controllers of the tabs and of what opens from them come with this
-  // screen's code; the start bundle's graph gets them before anything reads one.
+  // The services and controllers of the tabs and of what opens from them come with
+  // this screen's code; the start bundle's graph gets them before anything reads one.
   const controllers = useControllers();
-  if (controllers instanceof ControllerGraph) controllers.add(laterProviders());
+  if (controllers instanceof ControllerGraph) addLaterControllers(controllers);
   const controller = useNavigatorController();
   const page = usePage();
   const { events, platform } = useAppServices();
