@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderScreen } from '../../../testing/render-screen';
@@ -5,6 +6,7 @@ import { BannerRecord } from '../banners-data';
 import { CategoryRecord } from '../category-data';
 import { AUTO_PLAY_MS, BannersSlider } from './banners-slider';
 import { nth } from '../../../testing/nth';
+import { PageShownContext } from '../../../core/navigation/navigation';
 
 const banners = [1, 2, 3].map((n) => new BannerRecord({ url: `https://shop.test/b${n}.jpg`, type: '2', product_id: n }));
 
@@ -87,6 +89,28 @@ describe('BannersSlider', () => {
     fireEvent.pointerEnter(banner.parentElement!.parentElement!.parentElement!);
     wait(2);
     expect(shown()).toEqual(['Offer 1 of 3']);
+  });
+
+  it('beneath the splash, counts its first slide\'s time only from when it is on show', () => {
+    vi.useFakeTimers();
+    let uncover = () => {};
+    function Beneath() {
+      const [onShow, setOnShow] = useState(false);
+      uncover = () => setOnShow(true);
+      return (
+        <PageShownContext.Provider value={onShow}>
+          <BannersSlider banners={banners} onTap={vi.fn()} />
+        </PageShownContext.Provider>
+      );
+    }
+    renderScreen(<Beneath />, { language: 'en' });
+    wait(2);
+    expect(shown()).toEqual(['Offer 1 of 3']);
+    act(() => uncover());
+    act(() => vi.advanceTimersByTime(AUTO_PLAY_MS - 1));
+    expect(shown()).toEqual(['Offer 1 of 3']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(shown()).toEqual(['Offer 2 of 3']);
   });
 
   it('turns by swipe without counting the swipe as a tap', () => {

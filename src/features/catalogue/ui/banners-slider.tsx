@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type TransitionEvent } from 'react';
 import { useTranslate } from '../../../core/localization/use-translate';
-import { usePage } from '../../../core/navigation/navigation';
+import { usePage, usePageShown } from '../../../core/navigation/navigation';
 import { useDeviceType } from '../../../core/theme/use-device-type';
 import type { BannerRecord } from '../banners-data';
 import type { CategoryRecord } from '../category-data';
@@ -38,6 +38,8 @@ export interface BannersSliderProps {
 export function BannersSlider({ banners, categories, onTap }: BannersSliderProps) {
   const { isAr, translate } = useTranslate();
   const page = usePage();
+  // Drawn beneath the splash, the home is not seen yet: its first slide gets its full time once it is.
+  const shown = usePageShown();
   const large = useDeviceType() !== 'mobile';
   const count = banners.length;
   const first = banners.at(0);
@@ -92,7 +94,7 @@ export function BannersSlider({ banners, categories, onTap }: BannersSliderProps
 
   const paused = held.hover || held.focus || pointer.current !== null;
   useEffect(() => {
-    if (!looped || paused) return;
+    if (!looped || paused || !shown) return;
     const timer = window.setTimeout(() => {
       if (document.visibilityState === 'hidden' || !page.isVisible()) setTick((t) => t + 1);
       else turn(1);
@@ -100,7 +102,7 @@ export function BannersSlider({ banners, categories, onTap }: BannersSliderProps
     return () => window.clearTimeout(timer);
     // `turn` only reads state through setters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [looped, paused, position, tick, page]);
+  }, [looped, paused, position, tick, page, shown]);
 
   useEffect(() => {
     if (!focusAfterMove.current) return;
