@@ -91,7 +91,7 @@ const EARLY_POSITION_ENTRY = 'src/early-position-script.ts';
  * (one small file, settings read as in the app): an inline script runs while
  * the page is parsed, a round trip before any script file could arrive. The
  * backend's Content-Security-Policy names it by its hash, read from the built
- * page. The dev server links it as a module instead.
+ * page. Built pages only.
  */
 function earlyPositionScript(): Plugin {
   let mode = 'production';
@@ -107,7 +107,8 @@ function earlyPositionScript(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       async handler(html, ctx) {
-        if (!ctx.bundle && ctx.server) return html.replace('</title>', `</title>\n    <script type="module" src="/${EARLY_POSITION_ENTRY}"></script>`);
+        // The dev server has no inline copy: the read-ahead script, finding no early position, reads it itself.
+        if (!ctx.bundle && ctx.server) return html;
         const output = await build({
           configFile: false,
           root,
