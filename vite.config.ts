@@ -77,7 +77,13 @@ function readAheadScript(): Plugin {
           : undefined;
         if (ctx.bundle && !built) throw new Error('the read-ahead entry was not built');
         const src = built ? `/${built.fileName}` : `/${READ_AHEAD_ENTRY}`;
-        return html.replace('<script type="module"', `<script type="module" crossorigin src="${src}"></script>\n    <script type="module"`);
+        // The build also links it among the start bundle's imports, later on: one tag, the first, is enough.
+        const own = `<script type="module" crossorigin src="${src}"></script>`;
+        const rest = html
+          .split('\n')
+          .filter((line) => line.trim() !== own)
+          .join('\n');
+        return rest.replace('<script type="module"', `${own}\n    <script type="module"`);
       },
     },
   };

@@ -1,4 +1,5 @@
 import type { DeviceLocation, LocationPermission, LocationReading } from './device-location';
+import { currentPosition } from './granted-position';
 import type { PositionReadAhead } from './web-position-read-ahead';
 
 /** Error of a failed reading; `code` is the Geolocation API's (1 denied, 2 unavailable, 3 timeout), 0 when there is no API. */
@@ -85,14 +86,8 @@ export class WebDeviceLocation implements DeviceLocation {
   private readNow(): Promise<LocationReading> {
     const geolocation = this.env.geolocation;
     if (!geolocation) return Promise.reject(new LocationReadingError(0, 'This browser has no geolocation'));
-    return new Promise((resolve, reject) => {
-      geolocation.getCurrentPosition(
-        (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
-        (error) => reject(new LocationReadingError(error.code, error.message)),
-        // A reading of the last minute is as good as a new one for finding the
-        // customer's city, and comes back at once.
-        { enableHighAccuracy: false, maximumAge: 60_000 },
-      );
+    return currentPosition(geolocation).catch((error: GeolocationPositionError) => {
+      throw new LocationReadingError(error.code, error.message);
     });
   }
 }

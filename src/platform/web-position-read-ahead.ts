@@ -1,5 +1,5 @@
 import type { LocationReading } from './device-location';
-import type { EarlyPosition } from './early-position';
+import { EARLY_LANGUAGES, type EarlyPosition } from './early-position';
 import { readGrantedPosition } from './granted-position';
 import type { PlaceMark } from './place-mark';
 import type { WebGeolocationEnvironment } from './web-device-location';
@@ -27,7 +27,7 @@ export class PositionReadAhead {
   private readonly places = new Map<string, Promise<PlaceMark[]>>();
   private readingTaken = false;
 
-  constructor(env: WebGeolocationEnvironment, lookUp: PlaceLookUp, languages: readonly string[] = ['ar', 'en'], early?: EarlyPosition) {
+  constructor(env: WebGeolocationEnvironment, lookUp: PlaceLookUp, languages: readonly string[] = EARLY_LANGUAGES, early?: EarlyPosition) {
     this.reading = this.read(env, lookUp, languages, early).catch(() => null);
   }
 

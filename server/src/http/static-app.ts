@@ -41,7 +41,8 @@ export async function serveBuiltApp(app: FastifyInstance, root: string): Promise
       reply.header('Cache-Control', cacheControlFor(path));
       // The page is streamed (or its compressed copy), so the security hook cannot
       // read it: its policy names the hashes of its inline blocks (the launch
-      // screen's style) from the file itself, read again for every build.
+      // screen's style, the early position script) from the file itself, read
+      // again for every build.
       if (isIndexPage(path)) reply.header('Content-Security-Policy', htmlPolicy(readFileSync(join(root, 'index.html'), 'utf8'), false));
     },
   });
