@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createEventLogger } from './core/analytics/create-event-logger';
 import { FirebaseHelper } from './core/analytics/firebase-helper';
@@ -43,10 +43,17 @@ async function main(): Promise<void> {
   // StrictMode draws twice and re-runs effects in development builds (production
   // builds ignore it), to show code that is not safe to repeat; the start-up
   // work is a one-shot of `AppStart`.
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp {...started} />
-    </StrictMode>,
+  // The first draw is a transition: React then works in short slices and lets
+  // the browser in between (the launch screen covers the page until the splash
+  // has gone, so nothing waits to be seen), rather than holding the main thread
+  // for the whole tree at once.
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp {...started} />
+      </StrictMode>,
+    ),
   );
   removeLaunchScreenAfterSplash(started.navigator.root);
   // After the splash: during it the few connections carry what the home needs.

@@ -23,7 +23,7 @@ interface NavItemButtonProps extends NavItemProps {
  */
 function NavItemButton({ item, label, selected, onSelect, badgeCount = 0 }: NavItemButtonProps) {
   const badgeId = useId();
-  const icon = selected ? item.selectedIcon : item.icon;
+  const Icon = selected ? item.SelectedIcon : item.Icon;
   const badged = badgeCount > 0;
   return (
     <button
@@ -35,7 +35,7 @@ function NavItemButton({ item, label, selected, onSelect, badgeCount = 0 }: NavI
     >
       <span className="nav-item-indicator" aria-hidden="true" />
       <span className="nav-item-icon-box">
-        <span className="nav-item-icon" aria-hidden="true" style={{ maskImage: `url("${icon}")`, WebkitMaskImage: `url("${icon}")` }} />
+        <Icon />
         {badged && (
           <span id={badgeId} className="nav-badge" aria-hidden="true">
             {badgeCount}
