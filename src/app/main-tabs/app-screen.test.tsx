@@ -1,8 +1,8 @@
 import { PaymentTypes } from '../../features/cart/payment-types';
 import { act, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { useNavigation, usePage } from '../../core/navigation/navigation';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageShownContext, useNavigation, usePage } from '../../core/navigation/navigation';
 import { Auth } from '../../features/account/auth';
 import { Data } from '../../features/account/user-data';
 import { CartData } from '../../features/cart/cart-data';
@@ -112,6 +112,32 @@ describe('main tabbed screen', () => {
       },
     });
     expect(tabStarts).toEqual([0, 1, 2, 3]);
+  });
+
+  describe('draws the hidden tabs after the shown one', () => {
+    afterEach(() => vi.useRealTimers());
+    const drawnTabs = () => ['tab 0', 'tab 1', 'tab 2', 'tab 3'].filter((name) => screen.queryByRole('region', { name, hidden: true }));
+    const after = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+    it.each([
+      // Beneath the splash the page is covered for a while yet: the first taps must find them drawn.
+      { when: 'beneath the splash', onShow: false, drawnBy: 300 },
+      // On show at once they wait, so as not to hold the home's first frames.
+      { when: 'on show', onShow: true, drawnBy: 1000 },
+    ])('$when: within $drawnBy ms', ({ onShow, drawnBy }) => {
+      vi.useFakeTimers();
+      renderScreen(
+        <PageShownContext.Provider value={onShow}>
+          <App />
+        </PageShownContext.Provider>,
+        { routeName: '/App', routes, language: 'en' },
+      );
+      expect(drawnTabs()).toEqual(['tab 0']);
+      after(drawnBy - 50);
+      expect(drawnTabs()).toEqual(['tab 0']);
+      after(50);
+      expect(drawnTabs()).toEqual(['tab 0', 'tab 1', 'tab 2', 'tab 3']);
+    });
   });
 
   it('keeps each tab its own stack and state while hidden (hidden tabs are inert)', async () => {

@@ -27,6 +27,8 @@ function isTabbySession(value: unknown): value is TabbyCheckoutSession {
 
 /** How long after the tabbed screen is on show the hidden tabs' pages are drawn. */
 const HIDDEN_TABS_DELAY_MS = 1000;
+/** The same while it is drawn beneath the splash (or covered by another page). */
+const HIDDEN_TABS_BENEATH_DELAY_MS = 300;
 
 export default function App() {
   // The services and controllers of the tabs and of what opens from them come with
@@ -85,14 +87,16 @@ export default function App() {
     return { stacks: tabStacks, shown };
   });
 
-  // The hidden tabs' pages are drawn once the shown one is on screen, in the
-  // background (a tab tapped before then is drawn at once): drawing all four
-  // together would hold the main thread when the splash ends.
+  // The hidden tabs' pages are drawn after the shown one, in the background (a
+  // tab tapped before then is drawn within the tap): drawing all four together
+  // would hold the main thread. Beneath the splash, which covers the page for a
+  // while yet, they follow the home at once, so the first taps find them drawn;
+  // drawn straight on show, they wait a second so as not to hold the home's first frames.
   const [drawnTabs, setDrawnTabs] = useState<ReadonlySet<TabIndex>>(() => new Set([TabItem.home]));
   useEffect(() => {
-    if (!onShow || drawnTabs.size === navItems.length) return;
+    if (drawnTabs.size === navItems.length) return;
     const drawAll = () => startTransition(() => setDrawnTabs(new Set(navItems.map((item) => item.index))));
-    const handle = window.setTimeout(drawAll, HIDDEN_TABS_DELAY_MS);
+    const handle = window.setTimeout(drawAll, onShow ? HIDDEN_TABS_DELAY_MS : HIDDEN_TABS_BENEATH_DELAY_MS);
     return () => window.clearTimeout(handle);
   }, [onShow, drawnTabs]);
 
