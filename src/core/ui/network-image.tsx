@@ -14,10 +14,12 @@ export interface NetworkImageProps {
    * banner): fetched at once and ahead of the others, not when it nears the view.
    */
   priority?: boolean;
+  /** Fetched now, at the usual priority, rather than when it nears the view (a slide about to come in). */
+  eager?: boolean;
 }
 
 /** A picture from the backend with the shop's placeholder beneath it until it has loaded. */
-export function NetworkImage({ src, placeholder, className, alt = '', priority = false }: NetworkImageProps) {
+export function NetworkImage({ src, placeholder, className, alt = '', priority = false, eager = false }: NetworkImageProps) {
   const [state, setState] = useState<{ src?: string; loaded: boolean; failed: boolean }>({ loaded: false, failed: false });
   // A new address starts over (React keeps the component when the list re-draws).
   const current = state.src === src ? state : { src, loaded: false, failed: false };
@@ -31,7 +33,7 @@ export function NetworkImage({ src, placeholder, className, alt = '', priority =
         <img
           src={src}
           alt={alt}
-          loading={priority ? 'eager' : 'lazy'}
+          loading={priority || eager ? 'eager' : 'lazy'}
           fetchPriority={priority ? 'high' : 'auto'}
           decoding="async"
           draggable={false}

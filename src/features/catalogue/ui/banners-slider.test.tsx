@@ -91,7 +91,7 @@ describe('BannersSlider', () => {
     expect(shown()).toEqual(['Offer 1 of 3']);
   });
 
-  it('beneath the splash, counts its first slide\'s time only from when it is on show', () => {
+  it('beneath the splash, fetches only the first banner and counts its time only from when it is on show', () => {
     vi.useFakeTimers();
     let uncover = () => {};
     function Beneath() {
@@ -103,10 +103,15 @@ describe('BannersSlider', () => {
         </PageShownContext.Provider>
       );
     }
-    renderScreen(<Beneath />, { language: 'en' });
+    const r = renderScreen(<Beneath />, { language: 'en' });
+    // The pictures fetched now: beneath the splash the first banner alone, on show every one.
+    const fetchedNow = () =>
+      [...new Set([...r.container.querySelectorAll('img')].filter((img) => img.getAttribute('loading') === 'eager').map((img) => img.getAttribute('src')))];
     wait(2);
     expect(shown()).toEqual(['Offer 1 of 3']);
+    expect(fetchedNow()).toEqual(['https://shop.test/b1.jpg']);
     act(() => uncover());
+    expect(fetchedNow().sort()).toEqual(['https://shop.test/b1.jpg', 'https://shop.test/b2.jpg', 'https://shop.test/b3.jpg']);
     act(() => vi.advanceTimersByTime(AUTO_PLAY_MS - 1));
     expect(shown()).toEqual(['Offer 1 of 3']);
     act(() => vi.advanceTimersByTime(1));

@@ -199,6 +199,9 @@ export function BannersSlider({ banners, categories, onTap }: BannersSliderProps
                     placeholder="assets/images/placeholder_banners.png"
                     className="banners-slider-picture"
                     priority={current}
+                    // Once the home is on show every banner is fetched, so none
+                    // turns in on its placeholder (the first, beneath the splash, goes alone).
+                    eager={shown}
                   />
                 </button>
               </div>
