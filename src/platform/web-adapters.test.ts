@@ -164,13 +164,25 @@ describe('WebMessagingAdapter', () => {
     expect(api.prompts).toBe(prompts);
   });
 
-  it('prompts at most once per run, however often it is asked', async () => {
-    const api = notifications('default', 'default');
-    const adapter = new WebMessagingAdapter(() => api as NotificationApi);
+  it.each<[string, NotificationPermission, boolean]>([
+    ['still to be answered', 'default', false],
+    ['already granted', 'granted', true],
+  ])('%s: prompts at most once and reads the permission once per run, however often it is asked', async (_name, permission, allowed) => {
+    const api = notifications(permission, 'default');
+    let reads = 0;
+    const counted = {
+      get permission() {
+        reads += 1;
+        return api.permission;
+      },
+      requestPermission: api.requestPermission,
+    };
+    const adapter = new WebMessagingAdapter(() => counted as NotificationApi);
     const answers = await Promise.all([adapter.requestPermission(), adapter.requestPermission()]);
     await adapter.requestPermission();
-    expect(answers).toEqual([false, false]);
-    expect(api.prompts).toBe(1);
+    expect(answers).toEqual([allowed, allowed]);
+    expect(api.prompts).toBe(permission === 'default' ? 1 : 0);
+    expect(reads).toBe(1);
   });
 
   it('without the Notification API: refused, and no tokens', async () => {

@@ -18,7 +18,7 @@ function browserNotifications(): NotificationApi | undefined {
  * The app asks for the permission every time it logs an event. A phone asks
  * the customer once and afterwards only reports the answer; browsers instead
  * show the prompt again and start blocking a site that keeps prompting. So this
- * adapter prompts at most once per run and then reports the current state.
+ * adapter prompts at most once per run and then repeats the first answer.
  */
 export class WebMessagingAdapter implements MessagingAdapter {
   private prompt: Promise<boolean> | null = null;
@@ -36,12 +36,21 @@ export class WebMessagingAdapter implements MessagingAdapter {
   }
 
   requestPermission(): Promise<boolean> {
+    // The first answer is repeated for the rest of the run: the app asks before
+    // every event it logs, and reading the browser's permission is a call into
+    // the browser each time (a few milliseconds on a slow phone, within the tap
+    // that logs the event). Nothing here acts on a later change in the site's settings.
+    this.prompt ??= this.firstAnswer();
+    return this.prompt;
+  }
+
+  private firstAnswer(): Promise<boolean> {
     const api = this.notifications();
     if (!api) return Promise.resolve(false);
-    if (api.permission !== 'default') return Promise.resolve(api.permission === 'granted');
-    // Not answered for good yet: prompt the first time, then repeat that answer.
-    this.prompt ??= ask(api);
-    return this.prompt;
+    const permission = api.permission;
+    if (permission !== 'default') return Promise.resolve(permission === 'granted');
+    // Not answered for good yet: the one prompt of the run.
+    return ask(api);
   }
 }
 
