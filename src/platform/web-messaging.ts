@@ -21,7 +21,7 @@ function browserNotifications(): NotificationApi | undefined {
  * adapter prompts at most once per run and then repeats the first answer.
  */
 export class WebMessagingAdapter implements MessagingAdapter {
-  private prompt: Promise<boolean> | null = null;
+  private answer: Promise<boolean> | null = null;
 
   constructor(private readonly notifications: () => NotificationApi | undefined = browserNotifications) {}
 
@@ -40,8 +40,8 @@ export class WebMessagingAdapter implements MessagingAdapter {
     // every event it logs, and reading the browser's permission is a call into
     // the browser each time (a few milliseconds on a slow phone, within the tap
     // that logs the event). Nothing here acts on a later change in the site's settings.
-    this.prompt ??= this.firstAnswer();
-    return this.prompt;
+    this.answer ??= this.firstAnswer();
+    return this.answer;
   }
 
   private firstAnswer(): Promise<boolean> {
