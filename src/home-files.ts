@@ -30,11 +30,16 @@ const HOME_PICTURES = [logo, bannerPlaceholder, tilePlaceholder];
  * splash's end); the fonts at low, as the text is drawn meanwhile in a fallback face.
  */
 export function preloadHomeFiles(language: LanguageCode): void {
-  for (const picture of HOME_PICTURES) append({ as: 'image', href: picture, priority: 'high' });
-  for (const font of HOME_FONTS[language]) append({ as: 'font', href: font, type: 'font/woff2', crossOrigin: 'anonymous', priority: 'low' });
+  for (const picture of HOME_PICTURES) preloadPicture(picture);
+  for (const font of HOME_FONTS[language]) preload({ as: 'font', href: font, type: 'font/woff2', crossOrigin: 'anonymous', priority: 'low' });
 }
 
-function append({ as, href, type, crossOrigin, priority }: { as: string; href: string; type?: string; crossOrigin?: string; priority: 'high' | 'low' }): void {
+/** Fetches a picture ahead, first among pictures; the picture drawn later takes it from the cache. */
+export function preloadPicture(address: string): void {
+  preload({ as: 'image', href: address, priority: 'high' });
+}
+
+function preload({ as, href, type, crossOrigin, priority }: { as: string; href: string; type?: string; crossOrigin?: string; priority: 'high' | 'low' }): void {
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = as;

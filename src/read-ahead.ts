@@ -12,7 +12,7 @@ import { createShopApi } from './app/shop-api';
 import { HomeRepository } from './features/catalogue/home-repository';
 import { beginHomeReadAhead } from './features/catalogue/home-read-ahead';
 import { GeoPoint } from './features/location/geo-point';
-import { preloadHomeFiles } from './home-files';
+import { preloadHomeFiles, preloadPicture } from './home-files';
 
 /**
  * The page's first script, small and apart from the app's code: on a slow
@@ -68,14 +68,4 @@ async function readHomeAhead(): Promise<void> {
   if (!country) return;
   const home = beginHomeReadAhead(new GeoPoint(reading.latitude, reading.longitude), country, new HomeRepository(createShopApi()));
   await home.fetchFirstPictures(preloadPicture);
-}
-
-/** Fetches a picture ahead, first among pictures; the picture drawn later takes it from the cache. */
-function preloadPicture(address: string): void {
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = address;
-  link.fetchPriority = 'high';
-  document.head.append(link);
 }

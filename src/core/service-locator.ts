@@ -1,6 +1,5 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceKey<T> = abstract new (...args: any[]) => T;
-type Key<T> = ServiceKey<T>;
 
 /**
  * Registry of lazy singletons keyed by class: each factory runs at the first
@@ -10,11 +9,11 @@ export class ServiceLocator {
   private readonly factories = new Map<unknown, () => unknown>();
   private readonly instances = new Map<unknown, unknown>();
 
-  registerLazySingleton<T>(type: Key<T>, factory: () => T): void {
+  registerLazySingleton<T>(type: ServiceKey<T>, factory: () => T): void {
     this.factories.set(type, factory);
   }
 
-  get<T>(type: Key<T>): T {
+  get<T>(type: ServiceKey<T>): T {
     if (this.instances.has(type)) return this.instances.get(type) as T;
     const factory = this.factories.get(type);
     if (!factory) throw new Error(`Not registered: ${type.name}`);
@@ -23,7 +22,7 @@ export class ServiceLocator {
     return instance;
   }
 
-  isRegistered(type: Key<unknown>): boolean {
+  isRegistered(type: ServiceKey<unknown>): boolean {
     return this.factories.has(type);
   }
 
