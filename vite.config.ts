@@ -4,6 +4,7 @@ import { build, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { precompress } from './scripts/precompress.mjs';
+import { journeyWorkers } from './scripts/journey-workers.mjs';
 
 // The dev server proxies the backend paths to the local shop backend so that
 // `npm run dev` talks to the same API, stand-ins and pictures as the built app.
@@ -278,7 +279,9 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          // Each journey file has its own browser, backend and data folder, so files run
+          // side by side; scripts/test.mjs passes the count (JOURNEY_WORKERS overrides it).
+          maxWorkers: journeyWorkers(),
         },
       },
     ],

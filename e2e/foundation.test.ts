@@ -123,10 +123,14 @@ describe('a second start', () => {
       return [...drawn].every((path) => cached.has(path));
     }, null, { timeout: 15_000 });
 
-    // Page requests the worker did not answer, and the worker's own fetches.
+    // Page requests the worker did not answer, and the worker's own fetches, from the
+    // second start only: on a loaded machine the report of the worker's fetches for the
+    // first start's pictures (handed to it above) can arrive after the reload.
     const fromNetwork: string[] = [];
     const servedPictures: string[] = [];
+    const reloadedAt = Date.now();
     context.on('requestfinished', (request) => {
+      if (request.timing().startTime < reloadedAt) return;
       void request.response().then((response) => {
         const path = new URL(request.url()).pathname;
         if (response?.fromServiceWorker()) {
