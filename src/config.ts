@@ -6,7 +6,7 @@
  */
 // Only the version is taken: the bundler keeps a named import of a JSON file and drops the rest.
 import { version as packageVersion } from '../package.json';
-import { geocoderUrl, origin, setting } from './settings';
+import { geocoderUrl, origin, pageOrigin, setting } from './settings';
 
 /** A whole number of milliseconds above 0, else the default (an unreadable value must not disable the limit). */
 function millisecondsSetting(name: string, fallback: number): number {
@@ -43,6 +43,13 @@ export const config = {
   tabbyEmailDomain: setting('VITE_TABBY_EMAIL_DOMAIN', 'example.com'),
   /** The product address sent with every Tabby order item (demo value). */
   tabbyProductUrl: setting('VITE_TABBY_PRODUCT_URL', `${origin}/`),
+  /**
+   * Origin of the app's own web pages that Tabby sends the buyer back to (its
+   * "merchant_urls": /tabby-return/success, /cancel, /failure). The page's origin by
+   * default; the native shell, whose pages have no web origin, needs the public web
+   * build's origin here.
+   */
+  tabbyReturnOrigin: setting('VITE_TABBY_RETURN_ORIGIN', pageOrigin()),
   /** Demo signing secret of the Tabby payment notification, shared with the local backend. */
   tabbySigningSecret: setting('VITE_TABBY_SIGNING_SECRET', 'demo-local-signing-secret'),
   /**

@@ -12,7 +12,7 @@ export function setting(name: string, demoDefault: string): string {
 }
 
 /** Origin of the page, or the local backend when there is no page (tests in Node). */
-function pageOrigin(): string {
+export function pageOrigin(): string {
   if (typeof window !== 'undefined' && window.location && /^https?:/.test(window.location.origin)) {
     return window.location.origin;
   }

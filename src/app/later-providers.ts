@@ -125,7 +125,7 @@ export function laterProviders(): ControllerEntry[] {
             }),
             tabbySessions: {
               settings: { merchantCodes: config.tabbyMerchantCodes, emailDomain: config.tabbyEmailDomain, productUrl: config.tabbyProductUrl },
-              returnUrls: d.platform.embeddedCheckout.leavesApp ? tabbyReturnUrls(config.apiBaseUrl) : undefined,
+              returnUrls: tabbyReturnUrls(config.tabbyReturnOrigin),
               createSession: (request, merchantCode) => d.services.get(TabbyRepository).createSession(request, merchantCode),
             },
           },

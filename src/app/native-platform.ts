@@ -5,13 +5,14 @@ import { Browser } from '@capacitor/browser';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { Haptics } from '@capacitor/haptics';
+import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { config } from '../config';
 import { READING_TIME_LIMIT_MS } from '../features/location/location-provider';
 import { NativeConnectivity } from '../platform/native-connectivity';
-import { NativeEmbeddedCheckout, type InAppBrowserPluginLike } from '../platform/native-embedded-checkout';
+import { NativeEmbeddedCheckout } from '../platform/native-embedded-checkout';
 import { NativeDeviceLocation } from '../platform/native-device-location';
 import { NativeFeedback } from '../platform/native-feedback';
 import { NativeLifecycle } from '../platform/native-lifecycle';
@@ -45,8 +46,8 @@ export function createNativePlatform(): AppPlatform {
       platform: Capacitor.getPlatform(),
       appSettings: registerPlugin<AppSettingsPluginLike>('AppSettings'),
     }),
-    // The in-app browser plugin with URL events must be added to the native projects (see src/platform/README.md).
-    embeddedCheckout: new NativeEmbeddedCheckout(registerPlugin<InAppBrowserPluginLike>('InAppBrowser')),
+    // The address bar stays on show: the customer sees whose page asks for the card.
+    embeddedCheckout: new NativeEmbeddedCheckout(InAppBrowser, { ...DefaultWebViewOptions, showURL: true, showToolbar: true }),
     lifecycle: new NativeLifecycle(App),
     feedback: new NativeFeedback(Haptics, ScreenOrientation),
     analytics: createWebAnalyticsAdapter({ analyticsSinkUrl: config.analyticsSinkUrl, firebaseConfig: config.firebaseConfig }),

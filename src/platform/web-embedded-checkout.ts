@@ -27,6 +27,9 @@ interface Returned {
 
 /**
  * The web's checkout: the provider's page replaces the app in the same window.
+ * It comes back either to one of the app's own return pages (`returnPaths`: the
+ * whole address, read by the page that opened the checkout) or, for providers
+ * whose return addresses are the backend's, through the backend's redirect.
  * Real providers refuse to be framed, and a second window is lost behind the
  * app on a phone. The provider ends on one of the backend's return addresses,
  * which redirects to the app with that address in `?checkout_return=`. At that
@@ -38,10 +41,12 @@ export class WebEmbeddedCheckout implements EmbeddedCheckout {
   private readonly env: WebCheckoutEnv;
   private returned: Returned | null;
 
-  constructor(
-    private readonly backendBaseUrl: string,
-    env?: WebCheckoutEnv,
-  ) {
+  private readonly backendBaseUrl: string;
+  private readonly returnPaths: readonly string[];
+
+  constructor(settings: { backendBaseUrl: string; returnPaths?: readonly string[] }, env?: WebCheckoutEnv) {
+    this.backendBaseUrl = settings.backendBaseUrl;
+    this.returnPaths = settings.returnPaths ?? [];
     this.env = env ?? browserEnv();
     this.returned = this.readReturn();
   }
@@ -65,10 +70,16 @@ export class WebEmbeddedCheckout implements EmbeddedCheckout {
 
   private readReturn(): Returned | null {
     const here = new URL(this.env.href());
+    // A return page of the app's own (a provider sent the browser straight back to
+    // the app): the whole address is the result, and the app goes on at its home.
+    const ownReturn = this.returnPaths.some((path) => here.pathname.startsWith(path)) ? here.href : null;
     const address = here.searchParams.get(CHECKOUT_RETURN_PARAM);
-    if (address === null) return null;
-    here.searchParams.delete(CHECKOUT_RETURN_PARAM);
-    this.env.replaceAddress(here.pathname + here.search + here.hash);
+    if (ownReturn === null && address === null) return null;
+    if (ownReturn !== null) this.env.replaceAddress('/');
+    else {
+      here.searchParams.delete(CHECKOUT_RETURN_PARAM);
+      this.env.replaceAddress(here.pathname + here.search + here.hash);
+    }
     const pending = this.env.session.getItem(PENDING_KEY);
     this.env.session.removeItem(PENDING_KEY);
     if (pending === null) return null;
@@ -79,10 +90,11 @@ export class WebEmbeddedCheckout implements EmbeddedCheckout {
       return null;
     }
     if (typeof resume !== 'object' || resume === null || typeof (resume as { route?: unknown }).route !== 'string') return null;
+    const { route, argument } = resume as { route: string; argument: unknown };
+    if (ownReturn !== null) return { route, argument, url: ownReturn };
     // The parameter sits in the address bar where anyone can write one: only a
     // path, read against the backend's own origin, is taken.
-    if (!address.startsWith('/') || address.startsWith('//')) return null;
-    const { route, argument } = resume as { route: string; argument: unknown };
+    if (address === null || !address.startsWith('/') || address.startsWith('//')) return null;
     return { route, argument, url: new URL(address, this.backendBaseUrl).href };
   }
 }

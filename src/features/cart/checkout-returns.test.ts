@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tabbyNavigationResult, tamaraNavigationResult } from './checkout-returns';
+import { tabbyNavigationResult, tabbyReturnUrls, tamaraNavigationResult } from './checkout-returns';
 
 const base = 'https://shop.example/dashboard/api/v2/';
 
@@ -18,14 +18,29 @@ describe('tamaraNavigationResult', () => {
   });
 });
 
-describe('tabbyNavigationResult', () => {
+describe('tabbyReturnUrls and tabbyNavigationResult', () => {
+  const app = 'https://app.shop.example';
+
+  it('gives Tabby the app\'s own three pages, whatever the origin\'s trailing slash', () => {
+    const urls = { success: `${app}/tabby-return/success`, cancel: `${app}/tabby-return/cancel`, failure: `${app}/tabby-return/failure` };
+    expect(tabbyReturnUrls(app)).toEqual(urls);
+    expect(tabbyReturnUrls(`${app}/`)).toEqual(urls);
+  });
+
   it.each([
-    [`${base}checkout/tabby/success?payment_id=p1`, 'authorized'],
-    [`${base}checkout/tabby/cancel?payment_id=p1`, 'close'],
-    [`${base}checkout/tabby/failure?payment_id=p1`, 'rejected'],
+    [`${app}/tabby-return/success?payment_id=p1`, 'authorized'],
+    [`${app}/tabby-return/cancel?payment_id=p1`, 'close'],
+    [`${app}/tabby-return/failure?payment_id=p1`, 'rejected'],
+    [`${app}/tabby-return/failure`, 'rejected'],
+    [`${app}/tabby-return/`, undefined],
+    [`${app}/tabby-return/successful`, undefined],
+    [`${app}/`, undefined],
     [`${base}checkout/success`, undefined],
-    ['https://checkout.tabby.example/', undefined],
+    ['https://checkout.tabby.example/tabby-return/success', undefined],
+    // An origin that merely begins with the app's letters is another site.
+    ['https://app.shop.example.evil.example/tabby-return/success', undefined],
+    ['not an address', undefined],
   ])('%s → %s', (url, expected) => {
-    expect(tabbyNavigationResult(url, base)).toBe(expected);
+    expect(tabbyNavigationResult(url, app)).toBe(expected);
   });
 });

@@ -19,20 +19,36 @@ export function tamaraNavigationResult(url: string, backendBaseUrl: string): boo
   return undefined;
 }
 
-/** The backend's return addresses given to Tabby where its page replaces the app (the web). */
-export function tabbyReturnUrls(backendBaseUrl: string): { success: string; cancel: string; failure: string } {
-  return {
-    success: backendBaseUrl + 'checkout/tabby/success',
-    cancel: backendBaseUrl + 'checkout/tabby/cancel',
-    failure: backendBaseUrl + 'checkout/tabby/failure',
-  };
+/** Where the app's own Tabby return pages live, below the return origin. */
+export const TABBY_RETURN_PATH = '/tabby-return/';
+
+/**
+ * The app's own pages given to Tabby as its return addresses ("merchant_urls"),
+ * on every platform: Tabby's page ends on one of them with its result, the web
+ * build loads it as a page of the app (which resumes the Tabby flow), and the
+ * native shell's view sees it and closes. Tabby appends the payment id.
+ */
+export function tabbyReturnUrls(returnOrigin: string): { success: string; cancel: string; failure: string } {
+  const base = returnOrigin.replace(/\/+$/, '') + TABBY_RETURN_PATH;
+  return { success: base + 'success', cancel: base + 'cancel', failure: base + 'failure' };
 }
 
-/** Tabby's return address as one of its results (Tabby sends a declined or expired payment to "failure"). */
-export function tabbyNavigationResult(url: string, backendBaseUrl: string): TabbyResult | undefined {
-  const urls = tabbyReturnUrls(backendBaseUrl);
-  if (url.startsWith(urls.success)) return 'authorized';
-  if (url.startsWith(urls.cancel)) return 'close';
-  if (url.startsWith(urls.failure)) return 'rejected';
-  return undefined;
+/**
+ * One of the app's Tabby return pages as Tabby's result (Tabby sends a declined
+ * or expired payment to "failure"). The address is parsed, so another origin that
+ * merely begins with the same letters is no return page.
+ */
+export function tabbyNavigationResult(url: string, returnOrigin: string): TabbyResult | undefined {
+  let address: URL;
+  let own: URL;
+  try {
+    address = new URL(url);
+    own = new URL(returnOrigin);
+  } catch {
+    return undefined;
+  }
+  if (address.origin !== own.origin) return undefined;
+  const results: Record<string, TabbyResult> = { success: 'authorized', cancel: 'close', failure: 'rejected' };
+  const end = address.pathname.startsWith(TABBY_RETURN_PATH) ? address.pathname.slice(TABBY_RETURN_PATH.length) : undefined;
+  return end !== undefined ? results[end] : undefined;
 }

@@ -12,7 +12,7 @@ import type { CheckoutEvent } from '../../../platform/platform';
 function resultOf(event: CheckoutEvent): TabbyResult | undefined {
   if (event.kind === 'closed') return 'close';
   if (event.kind === 'message') return isTabbyResult(event.data) ? event.data : undefined;
-  return tabbyNavigationResult(event.url, config.apiBaseUrl);
+  return tabbyNavigationResult(event.url, config.tabbyReturnOrigin);
 }
 
 /**
