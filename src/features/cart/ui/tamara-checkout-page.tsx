@@ -23,8 +23,9 @@ export default function TamaraCheckoutPage() {
     let close: (() => void) | undefined;
     void embeddedCheckout
       .open(checkoutUrl, { route: '/TamaraCheckoutPage', argument: checkoutUrl }, (event) => {
-        if (done || event.kind !== 'navigation') return false;
-        const paid = tamaraNavigationResult(event.url, config.apiBaseUrl);
+        if (done || event.kind === 'message') return false;
+        // The customer closing the shell's view is a cancel, never a dead end on this page.
+        const paid = event.kind === 'closed' ? false : tamaraNavigationResult(event.url, config.apiBaseUrl);
         if (paid === undefined) return false;
         done = true;
         if (page.isMounted()) {
