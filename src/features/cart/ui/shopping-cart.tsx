@@ -106,9 +106,9 @@ export default function ShoppingCart() {
       case PlaceOrderResult.tamara: {
         const url = cart.tamara?.data?.checkoutUrl;
         cart.clearCart();
-        // An answer without its page address opens nothing further: the order is on the status page.
+        // The controller gives this result only with the page address; without it the order is in the orders.
         if (url) void nav.pushNamedRootNavigator('/TamaraCheckoutPage', url);
-        else void nav.pushNamedRootNavigator('/OrderStatus', true);
+        else void nav.pushNamedRootNavigator('/Orders');
         return;
       }
       case PlaceOrderResult.tabby: {
