@@ -675,7 +675,8 @@ export class CartProvider extends ChangeNotifier {
         return this.tamara?.data?.checkoutUrl ? PlaceOrderResult.tamara : PlaceOrderResult.placedUnconfirmed;
       case PaymentMethod.tabby:
         this.orderRef = read((d) => new OrderRef(d));
-        if (!this.orderRef) return PlaceOrderResult.placedUnconfirmed;
+        // Without its references the order cannot be paid through Tabby at all.
+        if (this.orderRef?.data?.orderRef === undefined || this.orderRef.data.paymentRef === undefined) return PlaceOrderResult.placedUnconfirmed;
         try {
           await this.initTabby(language);
         } catch (error) {

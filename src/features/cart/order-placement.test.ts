@@ -128,6 +128,7 @@ describe('an accepted order whose answer does not say enough', () => {
     ['Tamara, answer unreadable', PaymentMethod.tamara, '<html>', PlaceOrderResult.placedUnconfirmed],
     ['Tamara, no checkout page', PaymentMethod.tamara, '{"data":{"success":true}}', PlaceOrderResult.placedUnconfirmed],
     ['Tabby, answer of the wrong shape', PaymentMethod.tabby, '{"success":"yes"}', PlaceOrderResult.placedUnconfirmed],
+    ['Tabby, no order references', PaymentMethod.tabby, '{"success":true,"code":"ok","data":{}}', PlaceOrderResult.placedUnconfirmed],
   ])('%s', async (_case, payment, body, result) => {
     const { api, cart } = await checkout({ wallet: '5000', saved: [addressJson(1)] });
     api.answer('post4', orderPath, rawResponse(200, body));
