@@ -96,3 +96,34 @@ export async function signIn(harness: Harness, page: Page, lang: Lang, options: 
   else await tab(page, lang, 'home').waitFor();
   return token;
 }
+
+/** The shop backend's own API, as a second device of the customer would call it. */
+export const SHOP_API = { appKey: 'demoLocalShopAppKey000000000000000000000', prefix: '/dashboard/api/v2/' } as const;
+
+/** One call of the backend's API with the session's authorization; the status and the decoded answer. */
+export async function shopApi<T = unknown>(harness: Harness, authorization: string, method: string, path: string, form?: Record<string, string>) {
+  const response = await fetch(`${harness.baseUrl}${SHOP_API.prefix}${path}`, {
+    method,
+    headers: { 'App-Key': SHOP_API.appKey, Authorization: authorization, ...(form ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}) },
+    body: form ? new URLSearchParams(form).toString() : undefined,
+  });
+  return { status: response.status, json: (await response.json()) as T };
+}
+
+type Choice = { id: number };
+
+/** Puts a product of Riyadh's catalogue in the cart through the API, with its first size, cut and packaging. */
+export async function addCartLine(harness: Harness, authorization: string, productId: number, where: string): Promise<void> {
+  const details = (await shopApi<{ data: { sizes?: Choice[]; cuts?: Choice[]; preparations?: Choice[] } }>(harness, authorization, 'GET', `products/getProduct/${productId}?${where}`)).json.data;
+  const first = (list: Choice[] | undefined) => (list?.[0] ? String(list[0].id) : '');
+  const added = await shopApi(harness, authorization, 'POST', `carts/add-to-cart-v2?${where}`, {
+    product_id: String(productId), quantity: '1', preparation_id: first(details.preparations), size_id: first(details.sizes),
+    cut_id: first(details.cuts), is_Ras: 'without', is_karashah: '0', miced_meat_id: '', comment: '', applied_discount_code: '',
+  });
+  if (added.status !== 200) throw new Error(`adding product ${productId} was refused with ${added.status}`);
+}
+
+/** The signed-in customer's orders as the backend lists them, newest first. */
+export async function listedOrders(harness: Harness, authorization: string) {
+  return (await shopApi<{ data: { data: { ref_no: string; payment_type_id: number; wallet_amount_used: string }[] } }>(harness, authorization, 'GET', 'orders/get-order')).json.data.data;
+}

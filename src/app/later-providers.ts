@@ -1,11 +1,10 @@
-import type { ControllerLookup } from '../core/controllers';
 import { config } from '../config';
 import { Auth } from '../features/account/auth';
 import { UserProvider } from '../features/account/user-provider';
 import { UserRepository } from '../features/account/user-repository';
 import { CartProvider } from '../features/cart/cart-provider';
 import { CartRepository } from '../features/cart/cart-repository';
-import type { CheckoutAddressBook } from '../features/cart/checkout';
+import { checkoutAddressBook } from '../features/cart/checkout-address-book';
 import { tabbyReturnUrls } from '../features/cart/checkout-returns';
 import { PaymentRepository } from '../features/cart/payment-repository';
 import { TabbyPayments } from '../features/cart/tabby-payments';
@@ -24,23 +23,6 @@ import { OrdersProvider } from '../features/orders/orders-provider';
 import { StringsHelper } from '../core/format/strings-helper';
 import { entry, startProviders, type ControllerEntry, type ControllerGraph } from './providers-list';
 import { registerLaterServices } from './later-services';
-
-/**
- * The checkout's view of the address controller, looked up when an order is
- * placed (the address controller may be created after the cart's).
- */
-function checkoutAddressBook(controllers: ControllerLookup): CheckoutAddressBook {
-  const addresses = () => controllers.get(AddressProvider);
-  const list = () => addresses().userAddress?.data ?? [];
-  return {
-    get selectedAddress() {
-      return addresses().selectedAddress;
-    },
-    addNewAddress: (nav, { isoCountryCode, latLng }) => addresses().addNewAddress(nav, isoCountryCode, latLng),
-    addressIdAt: (index) => list()[index]?.id,
-    lastAddressId: () => list()[list().length - 1]?.id,
-  };
-}
 
 /**
  * Gives a start graph what the tabbed screen and what opens from it need: their
@@ -133,7 +115,7 @@ export function laterProviders(): ControllerEntry[] {
             paymentRepository: d.services.get(PaymentRepository),
             orderRepository: d.services.get(OrderRepository),
             events: d.events,
-            addressBook: checkoutAddressBook(d.controllers),
+            addressBook: checkoutAddressBook(() => d.controllers.get(AddressProvider)),
             sacrificeDates: config.sacrificeDates,
           },
         ),

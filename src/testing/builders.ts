@@ -123,3 +123,16 @@ export function customerJson(changes: Json = {}): Json {
 export function customerAnswer(changes: Json = {}): Json {
   return { data: customerJson(changes) };
 }
+
+/** One saved delivery address, as "customers/get-addresses" lists it (at the seeded Olaya home by default). */
+export function addressJson(id: number, changes: Json = {}): Json {
+  return {
+    id, customer_id: 1, country_id: 1, city_id: 1, country_iso_code: 'SA', address: `address ${id}`,
+    comment: `address ${id}`, label: `label ${id}`, is_default: '0', long: '46.6853', lat: '24.6907', ...changes,
+  };
+}
+
+/** The saved addresses answer around the records given, oldest first. */
+export function addressesAnswer(addresses: Json[]): Json {
+  return { success: true, data: addresses };
+}

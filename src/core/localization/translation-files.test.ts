@@ -30,6 +30,7 @@ const keys = [
   'we_need_your_location_information', 'we_were_unable_to_determine_your_current_location', 'weight', 'without',
   'without_tripe', 'yes', 'you_will_receive_a_text_message_with_a_verification_code_on_the_number',
   'your_location_is_being_determined', 'your_session_has_ended', 'order_already_placed',
+  'address_could_not_be_saved', 'saved_address_without_id', 'order_placed_see_orders', 'order_outcome_unknown',
   // Heard, not seen: names for assistive technology.
   'app_sections', 'price_was_now', 'slide', 'decrease_quantity', 'delete_item', 'increase_quantity', 'pay_with_tabby', 'pay_with_tamara',
 ];

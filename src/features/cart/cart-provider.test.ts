@@ -9,7 +9,7 @@ import { CartProvider, type CheckoutServices, type CartCheckoutSteps, type CartP
 import { CartRepository } from './cart-repository';
 import { PaymentRepository } from './payment-repository';
 import { nth } from '../../testing/nth';
-import type { PaymentMethod } from './payment-method';
+import { PaymentMethod } from './payment-method';
 
 const riyadh = new GeoPoint(24.7136, 46.6753);
 const q = 'longitude=46.6753&latitude=24.7136&countryId=SA';
@@ -313,6 +313,66 @@ describe('wallet credit', () => {
     const seen = notifications(cart);
     cart.usMyCredit = value;
     expect([cart.usMyCredit, cart.selectedPayment, cart.usedCredit(), seen.length]).toEqual([value, after, used, 1]);
+  });
+});
+
+describe('wallet switch, discount code and cart load in every order', () => {
+  type Step = 'switch' | 'code' | 'load';
+  /** A cart of 250 that a code brings to 225, with the balance given; card chosen first. */
+  async function walletCart(balance: string) {
+    let codeApplied = false;
+    const api = new FakeApi()
+      .onGet(cartPath, () => withTotal(codeApplied ? 225 : 250, balance))
+      .onPost(`carts/check-coupon?${q}`, () => {
+        codeApplied = true;
+        return 200;
+      });
+    const { cart } = signedInCart(api);
+    await cart.getCartData();
+    cart.selectPayment(PaymentMethod.card);
+    cart.promoCodeController.text = 'EID10';
+    return { cart, api };
+  }
+  const run = async (cart: CartProvider, step: Step) => {
+    if (step === 'switch') cart.usMyCredit = true;
+    else if (step === 'code') await cart.checkCoupon(nav);
+    else await cart.getCartData();
+  };
+  /** What the order body would send: the wallet is the method only with wallet use on and a covering balance. */
+  const agrees = (cart: CartProvider) =>
+    (cart.selectedPayment === PaymentMethod.wallet) === (cart.usMyCredit && (cart.cartData?.data?.customerWallet ?? 0) >= cart.total);
+
+  it.each<[Step[], string, boolean, PaymentMethod]>([
+    [['switch', 'code', 'load'], '300', false, PaymentMethod.none],
+    [['switch', 'load', 'code'], '300', false, PaymentMethod.none],
+    [['code', 'switch', 'load'], '300', false, PaymentMethod.none],
+    [['code', 'load', 'switch'], '300', true, PaymentMethod.wallet],
+    [['load', 'switch', 'code'], '300', false, PaymentMethod.none],
+    [['load', 'code', 'switch'], '300', true, PaymentMethod.wallet],
+    // A balance of 240 covers the cart only once the code applies.
+    [['switch', 'code', 'load'], '240', false, PaymentMethod.card],
+    [['code', 'load', 'switch'], '240', true, PaymentMethod.wallet],
+    [['load', 'switch', 'code'], '240', false, PaymentMethod.card],
+  ])('%j with a balance of %s: switch %s, payment %s', async (steps, balance, on, payment) => {
+    const { cart } = await walletCart(balance);
+    for (const step of steps) await run(cart, step);
+    expect([cart.usMyCredit, cart.selectedPayment, agrees(cart)]).toEqual([on, payment, true]);
+  });
+
+  it.each<[string, string, number, number, PaymentMethod]>([
+    ['the total that came is covered: the wallet pays', '240', 250, 225, PaymentMethod.wallet],
+    ['the total that came is not covered: the wallet is no longer the method', '240', 225, 250, PaymentMethod.none],
+  ])('switched on while a load is on its way, %s', async (_case, balance, before, after, payment) => {
+    const answer = deferred<unknown>();
+    const api = new FakeApi().onGet(cartPath, withTotal(before, balance));
+    const { cart } = signedInCart(api);
+    await cart.getCartData();
+    api.onGet(cartPath, () => answer.promise);
+    const load = cart.getCartData();
+    cart.usMyCredit = true;
+    answer.resolve(withTotal(after, balance));
+    await load;
+    expect([cart.usMyCredit, cart.selectedPayment, agrees(cart)]).toEqual([true, payment, true]);
   });
 });
 

@@ -12,6 +12,7 @@ import type { PaymentRepository } from './payment-repository';
 import type { PaymentTypes } from './payment-types';
 import { OrderRef, PaymentARB, TamaraPayment } from './order-answers';
 import {
+  ORDER_TO_POSITION_IN_USE,
   PlaceOrderResult,
   newIdempotencyKey,
   orderBody,
@@ -19,6 +20,9 @@ import {
   type CheckoutScreen,
   type OrderSender,
 } from './checkout';
+import { savedAddressAt } from './delivery-address';
+import { findUnsettledOrder, type UnsettledOrder } from './unsettled-order';
+import { paymentWithWallet } from './wallet-choice';
 import { devTrace } from '../../platform/dev-trace';
 import { PaymentMethod } from './payment-method';
 import type { TamaraData } from './tamara-data';
@@ -157,11 +161,10 @@ export class CartProvider extends ChangeNotifier {
   tabbyPayment?: Record<string, unknown>;
   /** The last Tabby checkout session. */
   tabbySession?: TabbyCheckoutSession;
-  /**
-   * Set when the backend took the order but a later step failed: the order
-   * exists, and the page tells the customer so instead of asking again.
-   */
-  orderExists = false;
+  /** The reference of the order found for a request whose outcome was unknown (`alreadyPlaced`). */
+  placedOrderRef?: string;
+  /** The last order request, while its outcome is unknown: the next tap looks for its order first. */
+  private unsettledOrder?: UnsettledOrder;
   readonly dateTimeHelper: DateTimeHelper;
   private paymentTypes?: PaymentTypes;
   /** The key of the current checkout attempt; a new one once the cart or the order changes. */
@@ -219,6 +222,8 @@ export class CartProvider extends ChangeNotifier {
    */
   async getCartData({ isLoading = false }: { isLoading?: boolean } = {}): Promise<void> {
     this.wantsCredit = false;
+    // The wallet cannot stay the method once its use is off: switch, tiles and order body agree.
+    this.selectedPayment = this.paymentWithWallet();
     if (!this.isAuth) return;
     this.status = RequestStatus.completed;
     if (isLoading) {
@@ -247,6 +252,8 @@ export class CartProvider extends ChangeNotifier {
       devTrace('cart load', error);
       this.status = RequestStatus.error;
     }
+    // A switch turned on while the cart was on its way is measured against the total that came.
+    this.selectedPayment = this.paymentWithWallet();
     this.notifyListeners();
   }
 
@@ -442,7 +449,8 @@ export class CartProvider extends ChangeNotifier {
     this.promoCodeController.clear();
     this.noteController.clear();
     this.checkoutKey = undefined;
-    this.orderExists = false;
+    this.unsettledOrder = undefined;
+    this.placedOrderRef = undefined;
     // Set again by Tabby's page after its own clearing; any other checkout starts without it.
     this.tabbyOutcome = undefined;
     this.notifyListeners();
@@ -500,14 +508,19 @@ export class CartProvider extends ChangeNotifier {
    */
   set usMyCredit(value: boolean) {
     this.wantsCredit = value;
-    if (!value && this.selectedPayment === PaymentMethod.wallet) this.selectedPayment = PaymentMethod.none;
     if (this.selectedPayment === PaymentMethod.cash) this.selectedPayment = PaymentMethod.none;
-    if (value) {
-      const balance = this.cartData?.data?.customerWallet ?? 0;
-      const total = this.cartData?.data?.invoicePreview?.totalAmountAfterDiscount ?? 0;
-      if (balance >= total) this.selectedPayment = PaymentMethod.wallet;
-    }
+    this.selectedPayment = this.paymentWithWallet();
     this.notifyListeners();
+  }
+
+  /** The payment choice as the wallet switch and the cart now allow it. */
+  private paymentWithWallet(): PaymentMethod {
+    return paymentWithWallet({
+      useWallet: this.wantsCredit,
+      selected: this.selectedPayment,
+      balance: this.cartData?.data?.customerWallet ?? 0,
+      total: this.cartData?.data?.invoicePreview?.totalAmountAfterDiscount ?? 0,
+    });
   }
 
   /** The wallet balance, but never more than the order total. */
@@ -573,9 +586,12 @@ export class CartProvider extends ChangeNotifier {
    * Checks the choices and the sacrifice rules, then sends the order. Every
    * attempt of one checkout carries the same idempotency key, so a repeat after
    * a lost answer or a failed later step gets the order already placed back
-   * instead of placing a second one.
+   * from a backend that honours it; after a request whose outcome is unknown
+   * the order list is asked first, for a backend that does not.
+   * `addressId` is a saved address's id, `ORDER_TO_POSITION_IN_USE` for the
+   * position in use, or none for a saved address that has no id.
    */
-  async placeOrder(addressId: number, screen: CheckoutScreen, language: 'ar' | 'en' = 'ar'): Promise<PlaceOrderResult> {
+  async placeOrder(addressId: number | undefined, screen: CheckoutScreen, language: 'ar' | 'en' = 'ar'): Promise<PlaceOrderResult> {
     // A second tap before the progress dialog shows must not start a second attempt.
     if (this.placing) return PlaceOrderResult.missingChoice;
     const ok = this.checkRequiredData(screen);
@@ -584,24 +600,18 @@ export class CartProvider extends ChangeNotifier {
       if (!this.checkAdhiaOrderExtra()) return PlaceOrderResult.sacrificeCut;
     }
     if (!ok) return PlaceOrderResult.missingChoice;
+    if (addressId === undefined) return PlaceOrderResult.addressWithoutId;
     this.placing = true;
-    let accepted = false;
     try {
-      const { orderRepository, addressBook } = this.services;
+      const { orderRepository } = this.services;
       if (!orderRepository) throw new Error('No order repository');
-      let id = addressId;
-      if (id === -1) {
-        if (!addressBook) throw new Error('No address book');
-        await addressBook.addNewAddress(screen.nav, {
-          latLng: this.latLng,
-          isoCountryCode: this.countryCode,
-          authorization: this.session(),
-          description: this.currentLocationAr || this.currentLocationEn,
-        });
-        const last = addressBook.lastAddressId();
-        if (last === undefined) throw new Error('The new address is not in the list');
-        id = last;
+      if (this.unsettledOrder) {
+        const settled = await this.settleUnknownOutcome(orderRepository);
+        if (settled !== undefined) return settled;
       }
+      const id = addressId === ORDER_TO_POSITION_IN_USE ? await this.positionAddressId(screen.nav) : addressId;
+      // Never another address in its place: the order waits until this one is saved.
+      if (id === undefined) return PlaceOrderResult.addressNotSaved;
       const body = orderBody({
         usMyCredit: this.usMyCredit,
         isAdhia: this.isAdhia,
@@ -615,43 +625,112 @@ export class CartProvider extends ChangeNotifier {
         addressId: id,
       });
       this.checkoutKey ??= (this.services.newIdempotencyKey ?? newIdempotencyKey)();
+      const attempt = this.unsettledAttempt();
       const answer = await orderRepository.placeOrder(body, this.session(), this.latLng, this.countryCode, this.checkoutKey);
-      if (!answer) throw new Error('No answer to the order');
+      if (!answer || answer.statusCode >= 500) {
+        // Sent, but whether the order exists is unknown: the next tap asks the order list first.
+        this.unsettledOrder = attempt;
+        if (answer) {
+          this.cartCount = 0;
+          this.notifyListeners();
+        }
+        return PlaceOrderResult.outcomeUnknown;
+      }
       if (answer.statusCode !== 200) {
         this.cartCount = 0;
         this.notifyListeners();
         return PlaceOrderResult.failed;
       }
-      accepted = true;
       this.services.events?.pushAnalyticsEvent('notes', this.noteController.text);
-      switch (this.selectedPayment) {
-        case PaymentMethod.card:
-          this.arb = new PaymentARB(JSON.parse(answer.body));
-          return PlaceOrderResult.card;
-        case PaymentMethod.tamara:
-          this.tamara = new TamaraPayment(JSON.parse(answer.body));
-          return PlaceOrderResult.tamara;
-        case PaymentMethod.tabby:
-          this.orderRef = new OrderRef(JSON.parse(answer.body));
-          try {
-            await this.initTabby(language);
-          } catch (error) {
-            // The order waits unpaid: the same checkout key brings it back on the
-            // next tap, with a new Tabby session, so the cart stays for that tap.
-            devTrace('Tabby session', error);
-            return PlaceOrderResult.failed;
-          }
-          return PlaceOrderResult.tabby;
-        default:
-          return PlaceOrderResult.placed;
-      }
-    } catch {
-      // The backend took the order when it answered 200: say so rather than invite a second one.
-      this.orderExists = accepted;
+      return await this.takeOrderAnswer(answer.body, language);
+    } catch (error) {
+      devTrace('order', error);
       return PlaceOrderResult.failed;
     } finally {
       this.placing = false;
     }
+  }
+
+  /**
+   * What the accepted order's answer says. Success is told only for what is
+   * known to be placed and paid (cash, wallet); an answer that does not read,
+   * or lacks the payment page, leaves an order that exists but is not paid,
+   * whose state only the backend can tell.
+   */
+  private async takeOrderAnswer(body: string, language: 'ar' | 'en'): Promise<PlaceOrderResult> {
+    const read = <T>(build: (decoded: unknown) => T): T | undefined => {
+      try {
+        return build(JSON.parse(body));
+      } catch (error) {
+        devTrace('order answer', error);
+        return undefined;
+      }
+    };
+    switch (this.selectedPayment) {
+      case PaymentMethod.card:
+        this.arb = read((d) => new PaymentARB(d));
+        return this.arb?.data?.invoiceURL ? PlaceOrderResult.card : PlaceOrderResult.placedUnconfirmed;
+      case PaymentMethod.tamara:
+        this.tamara = read((d) => new TamaraPayment(d));
+        return this.tamara?.data?.checkoutUrl ? PlaceOrderResult.tamara : PlaceOrderResult.placedUnconfirmed;
+      case PaymentMethod.tabby:
+        this.orderRef = read((d) => new OrderRef(d));
+        // Without its references the order cannot be paid through Tabby at all.
+        if (this.orderRef?.data?.orderRef === undefined || this.orderRef.data.paymentRef === undefined) return PlaceOrderResult.placedUnconfirmed;
+        try {
+          await this.initTabby(language);
+        } catch (error) {
+          // The order waits unpaid: the same checkout key brings it back on the
+          // next tap, with a new Tabby session, so the cart stays for that tap.
+          devTrace('Tabby session', error);
+          return PlaceOrderResult.failed;
+        }
+        return PlaceOrderResult.tabby;
+      default:
+        return PlaceOrderResult.placed;
+    }
+  }
+
+  /** What identifies the order about to be requested in the order list. */
+  private unsettledAttempt(): UnsettledOrder {
+    const credit = this.usMyCredit ? this.usedCredit() : 0;
+    return {
+      totals: credit > 0 ? [this.total, this.total - credit] : [this.total],
+      lineCount: this.cartData?.lines.length ?? 0,
+      sentAt: (this.services.now ?? (() => new Date()))(),
+    };
+  }
+
+  /**
+   * Looks in the order list for the order of the request whose outcome was
+   * unknown. `alreadyPlaced` when it is there; `outcomeUnknown` again when the
+   * list cannot be had (sending now might place a second); none when the order
+   * is not there and this attempt may go on.
+   */
+  private async settleUnknownOutcome(orders: OrderSender): Promise<PlaceOrderResult | undefined> {
+    const attempt = this.unsettledOrder;
+    if (!attempt) return undefined;
+    let list;
+    try {
+      list = await orders.getOrdersList(this.session());
+    } catch (error) {
+      devTrace('order list after an unknown outcome', error);
+      return PlaceOrderResult.outcomeUnknown;
+    }
+    this.unsettledOrder = undefined;
+    const found = findUnsettledOrder(list.orders, attempt);
+    if (!found?.refNo) return undefined;
+    this.placedOrderRef = found.refNo;
+    return PlaceOrderResult.alreadyPlaced;
+  }
+
+  /** The id of the address the position in use is delivered to: a saved one there, else the one saved now. */
+  private async positionAddressId(nav: Navigation): Promise<number | undefined> {
+    const book = this.services.addressBook;
+    if (!book) throw new Error('No address book');
+    const point = this.latLng;
+    if (!point) throw new Error('An order to the position in use without a position');
+    return savedAddressAt(book.savedPlaces(), point) ?? (await book.saveAddress(nav, { latLng: point, isoCountryCode: this.countryCode }));
   }
 
   /**

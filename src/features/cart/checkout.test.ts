@@ -140,22 +140,10 @@ describe('placeOrder', () => {
     const { cart } = await loadedCart([line(1)], api);
     Object.assign(cart, { selectedDate: 0, selectedTime: 1, selectedPayment: PaymentMethod.cash });
     expect(await cart.placeOrder(7, screen().s)).toBe(PlaceOrderResult.failed);
-    expect([cart.cartCount, cart.orderExists]).toEqual([0, false]);
+    expect(cart.cartCount).toBe(0);
     expect(await cart.placeOrder(7, screen().s)).toBe(PlaceOrderResult.placed);
     // A refusal placed nothing, so the repeat may use the same key.
     expect(api.callsTo('post4').map((c) => c.headers)).toEqual([{ 'Idempotency-Key': 'key-1' }, { 'Idempotency-Key': 'key-1' }]);
-  });
-
-  it('an accepted order whose answer does not read says the order exists and keeps the key for the repeat', async () => {
-    const api = new FakeApi().answer('post4', orderPath, { statusCode: 200, body: 'not json', headers: {} });
-    const { cart } = await loadedCart([line(1)], api);
-    Object.assign(cart, { selectedDate: 0, selectedTime: 1, selectedPayment: PaymentMethod.card });
-    expect(await cart.placeOrder(7, screen().s)).toBe(PlaceOrderResult.failed);
-    expect(cart.orderExists).toBe(true);
-    await cart.placeOrder(7, screen().s);
-    expect(api.callsTo('post4').map((c) => c.headers?.['Idempotency-Key'])).toEqual(['key-1', 'key-1']);
-    cart.clearCart();
-    expect(cart.orderExists).toBe(false);
   });
 
   it('a second tap while the first attempt runs sends nothing', async () => {

@@ -4,6 +4,7 @@ import type { Navigation } from '../../core/navigation/navigation';
 import { calendarDay } from '../../core/format/date-time-helper';
 import type { AddressChoice } from '../location/address-choice';
 import type { GeoPoint } from '../location/geo-point';
+import type { OrdersData } from '../orders/orders-data';
 import { PaymentMethod } from './payment-method';
 
 /** What the required-data check needs of the cart page: where to scroll and how to warn. */
@@ -17,22 +18,31 @@ export interface CheckoutScreen {
   scrollTo(offset: number, durationMs: number): void;
 }
 
+/** A saved address as the checkout sees it: its id and where it is. */
+export interface SavedPlace {
+  id?: number;
+  point?: GeoPoint;
+}
+
 /** The customer's addresses, as the address controller keeps them. */
 export interface CheckoutAddressBook {
   readonly selectedAddress: AddressChoice;
-  /** Saves a point as a new address; the result is the add request's status (200 on success). */
-  addNewAddress(
-    nav: Navigation,
-    args: { isoCountryCode: string | undefined; latLng: GeoPoint | undefined; authorization: string; description: string },
-  ): Promise<number>;
-  /** The id of the saved address at a position of the list, none when there is none. */
-  addressIdAt(index: number): number | undefined;
-  /** The id of the address added last, none when the list is empty. */
-  lastAddressId(): number | undefined;
+  /**
+   * Saves a point as a new address; the new address's id, none when it was not
+   * saved (refused, no place description, no answer) or cannot be told apart.
+   */
+  saveAddress(nav: Navigation, args: { isoCountryCode: string | undefined; latLng: GeoPoint }): Promise<number | undefined>;
+  /** The saved addresses as loaded now, oldest first. */
+  savedPlaces(): readonly SavedPlace[];
 }
+
+/** The address id `placeOrder` takes for the position in use: it is saved as a new address first. */
+export const ORDER_TO_POSITION_IN_USE = -1;
 
 /** Sends the order; none when no answer arrived. */
 export interface OrderSender {
+  /** The customer's orders, newest first: what settles an order request whose outcome is unknown. */
+  getOrdersList(authorization: string): Promise<OrdersData>;
   placeOrder(body: Record<string, unknown>, authorization: string, latLng: GeoPoint | undefined, countryId: string | undefined, idempotencyKey: string): Promise<RawResponse | null>;
 }
 
@@ -46,6 +56,16 @@ export const PlaceOrderResult = {
   tabby: 7,
   sacrificeCut: 9,
   sacrificeMixed: 10,
+  /** The position in use could not be saved as an address: nothing was sent. */
+  addressNotSaved: 11,
+  /** The chosen saved address has no id: nothing was sent. */
+  addressWithoutId: 12,
+  /** No answer, or a server failure: the order may or may not exist; the next tap looks first. */
+  outcomeUnknown: 13,
+  /** The backend took the order but its answer does not say how to pay it: the orders tab tells its state. */
+  placedUnconfirmed: 14,
+  /** An order of this cart whose request had no known outcome is in the list (`placedOrderRef`). */
+  alreadyPlaced: 15,
 } as const;
 export type PlaceOrderResult = (typeof PlaceOrderResult)[keyof typeof PlaceOrderResult];
 

@@ -89,7 +89,7 @@ describe('a Tabby order', () => {
       },
     });
     expect(await cart.placeOrder(7, screen, 'en')).toBe(PlaceOrderResult.failed);
-    expect([cart.orderExists, cart.cartData !== undefined, await tabby.openCheckout()]).toEqual([false, true, undefined]);
+    expect([cart.cartData !== undefined, await tabby.openCheckout()]).toEqual([true, undefined]);
     fail = false;
     expect(await cart.placeOrder(7, screen, 'en')).toBe(PlaceOrderResult.tabby);
     const keys = api.callsTo('post4').map((c) => c.headers?.['Idempotency-Key']);

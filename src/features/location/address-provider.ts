@@ -6,7 +6,8 @@ import type { UserRepository } from '../account/user-repository';
 import { AddressChoice, isSavedAddress, savedAddress } from './address-choice';
 import { GeoPoint } from './geo-point';
 import { coordinateText } from './location-query';
-import type { AddressRecord, UserAddress } from './user-address';
+import { addedAddressId, type AddressRecord, type UserAddress } from './user-address';
+import { isSamePlace } from './geo-distance';
 import { devTrace } from '../../platform/dev-trace';
 
 /** What `addNewAddress` gives besides the add request's own status code. */
@@ -16,6 +17,14 @@ export const AddAddressResult = {
   saved: 200,
   outsideServiceArea: 400,
 } as const;
+
+/** What `saveNewAddress` gives: `addNewAddress`'s result and, once saved and known, the new address's id. */
+export interface AddressSaveOutcome {
+  status: number;
+  id?: number;
+  /** Where the new address comes in the list (the last place), once saved. */
+  position?: number;
+}
 
 /** The sign-in values the address controller is fed with. */
 export interface AddressFeed {
@@ -121,18 +130,24 @@ export class AddressProvider extends ChangeNotifier {
     }
   }
 
-  /** Loads the saved addresses; a failure keeps the previous list. Sends no notification. */
-  async getAddressList(): Promise<void> {
-    if (this.isAuth !== true) return;
+  /**
+   * Loads the saved addresses; a failure keeps the previous list. Sends no
+   * notification. True when this session's list was loaded.
+   */
+  async getAddressList(): Promise<boolean> {
+    if (this.isAuth !== true) return false;
     const asked = this.authorization;
     try {
       const list = await this.userRepository.getAddressList(asked);
       // An answer that arrives after a sign-out (or for an earlier session) is
       // someone else's list now: it must not be shown.
-      if (this.isAuth === true && this.authorization === asked) this.userAddress = list;
+      if (this.isAuth !== true || this.authorization !== asked) return false;
+      this.userAddress = list;
+      return true;
     } catch (error) {
       // The sheet shows what was loaded before (or no saved addresses).
       devTrace('address list load', error);
+      return false;
     }
   }
 
@@ -144,20 +159,35 @@ export class AddressProvider extends ChangeNotifier {
    * progress dialog is opened here and left for the caller to close.
    */
   async addNewAddress(nav: Navigation, isoCountryCode?: string, latLng?: GeoPoint): Promise<number> {
+    const outcome = await this.saveNewAddress(nav, isoCountryCode, latLng);
+    // Saved: the new address is the choice, also where its id is not known yet.
+    if (outcome.position !== undefined) this._selectedAddress = savedAddress(outcome.position);
+    return outcome.status;
+  }
+
+  /**
+   * `addNewAddress` with the id of the address it saved: the one the add
+   * answer names, else the reloaded list's entry at the new address's place
+   * when it lies at the point saved. No id when the address was not saved or
+   * cannot be told apart (the list failed to reload): an order must not go to
+   * whichever address happens to come last. The new address becomes the
+   * choice only with its id; otherwise the choice stays as it was.
+   */
+  async saveNewAddress(nav: Navigation, isoCountryCode?: string, latLng?: GeoPoint): Promise<AddressSaveOutcome> {
     if (!latLng) this.progressDialog.showIndicatorDialog(nav);
     const point = latLng ?? this._mapLatLng;
-    if (!point) return AddAddressResult.failed;
+    if (!point) return { status: AddAddressResult.failed };
     try {
       const places = await this.geocoder.placemarkFromCoordinates(point.latitude, point.longitude);
       const first = places[0];
-      if (!first) return AddAddressResult.failed;
+      if (!first) return { status: AddAddressResult.failed };
       const description = this.strings.locationDescription(first);
       this.mapCountryCode = first.isoCountryCode ?? undefined;
 
       if (this.isAuth !== true) {
         this._selectedAddress = AddressChoice.pickedOnMap;
         this.mapAddress = description;
-        return AddAddressResult.heldForSignedOut;
+        return { status: AddAddressResult.heldForSignedOut };
       }
 
       const countBefore = this.userAddress ? (this.userAddress.data?.length ?? 0) : undefined;
@@ -173,20 +203,23 @@ export class AddressProvider extends ChangeNotifier {
         },
         this.authorization,
       );
-      if (!response) return AddAddressResult.failed;
-      if (response.statusCode !== AddAddressResult.saved) return response.statusCode;
+      if (!response) return { status: AddAddressResult.failed };
+      if (response.statusCode !== AddAddressResult.saved) return { status: response.statusCode };
 
-      await this.getAddressList();
+      const answeredId = addedAddressId(response.body);
+      const reloaded = await this.getAddressList();
       // The new address comes last. Without a list from before the addition its
       // position is only known from the reloaded list; the address is saved either
       // way, so this is not reported as a failure (a retry would save it twice).
       const count = countBefore ?? (this.userAddress?.data?.length ?? 0) - 1;
-      if (count < 0) return AddAddressResult.failed;
-      this._selectedAddress = savedAddress(count);
-      return response.statusCode;
+      if (count < 0) return { status: AddAddressResult.failed };
+      const listed = reloaded ? this.userAddress?.data?.[count] : undefined;
+      const id = answeredId ?? (listed && isSamePlace(addressPoint(listed), point) ? listed.id : undefined);
+      if (id !== undefined) this._selectedAddress = savedAddress(count);
+      return { status: response.statusCode, id, position: count };
     } catch (error) {
       devTrace('address add', error);
-      return AddAddressResult.failed;
+      return { status: AddAddressResult.failed };
     }
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, readText, type JsonObject } from '../../core/api/json-reader';
+import { asObject, readInt, readList, readObject, readText, type JsonObject } from '../../core/api/json-reader';
 
 /** One saved delivery address of the signed-in customer. */
 export class AddressRecord {
@@ -28,5 +28,19 @@ export class UserAddress {
 
   constructor(json: unknown) {
     this.data = readList(asObject(json, 'The addresses answer'), 'data', (e) => new AddressRecord(e));
+  }
+}
+
+/**
+ * The id of the address an add request saved, when its answer carries the new
+ * record ("data" with "id"); the contract promises only the status, so an
+ * answer without it, or one that does not read, gives none.
+ */
+export function addedAddressId(body: string): number | undefined {
+  try {
+    const data = readObject(asObject(JSON.parse(body), 'The add-address answer'), 'data');
+    return data && readInt(data, 'id');
+  } catch {
+    return undefined;
   }
 }

@@ -9,6 +9,8 @@ import { LocationProvider } from '../../location/location-provider';
 import { CartProvider } from '../cart-provider';
 import { CartRepository } from '../cart-repository';
 import { PaymentTypes } from '../payment-types';
+import { PlaceOrderResult } from '../checkout';
+import en from '../../../assets/language/en.json';
 import { TamaraData } from '../tamara-data';
 import ShoppingCart from './shopping-cart';
 
@@ -91,5 +93,23 @@ describe('ShoppingCart', () => {
     await openCart(cartAnswerJson([], {}, city()));
     expect(screen.getByText('Your cart is empty')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Place order' })).toBeNull();
+  });
+
+  it.each<[string, PlaceOrderResult, string, string[], boolean]>([
+    ['the address could not be saved: told so, the cart stays', PlaceOrderResult.addressNotSaved, en.address_could_not_be_saved, ['/App'], true],
+    ['a saved address without an id: told so, the cart stays', PlaceOrderResult.addressWithoutId, en.saved_address_without_id, ['/App'], true],
+    ['an unknown outcome: told so, the cart stays', PlaceOrderResult.outcomeUnknown, en.order_outcome_unknown, ['/App'], true],
+    ['placed, payment not known: to the orders, never the success page', PlaceOrderResult.placedUnconfirmed, en.order_placed_see_orders, ['/App', '/Orders'], false],
+    ['an order of this cart found after an unknown outcome: its details', PlaceOrderResult.alreadyPlaced, en.order_already_placed, ['/App', '/OrderDetails'], false],
+  ])('%s', async (_case, result, message, pages, cartStays) => {
+    const { cart, rootNames } = await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': invoice(200) }, city()));
+    cart.placeOrder = async () => {
+      cart.placedOrderRef = 'SA7';
+      return result;
+    };
+    await act(async () => placeOrder().click());
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(rootNames()).toEqual(pages);
+    expect(cart.cartData !== undefined).toBe(cartStays);
   });
 });

@@ -7,14 +7,15 @@ import { usePlatformServices } from '../../../core/platform-services';
 import { SizeConfigContext } from '../../../core/theme/use-device-type';
 import { EmptyList } from '../../../core/ui/empty-list';
 import { Invoice } from '../../../core/ui/invoice';
-import { useMessageBar } from '../../../core/ui/message-bar';
+import { messageBarColors, useMessageBar } from '../../../core/ui/message-bar';
 import { PageBuilder } from '../../../core/ui/page-builder';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
 import { RoundedRectangleButton } from '../../../core/ui/rounded-rectangle-button';
 import { CartProvider } from '../cart-provider';
 import { AddressProvider } from '../../location/address-provider';
 import { isSavedAddress } from '../../location/address-choice';
-import { PlaceOrderResult, purchaseEventValue, type CheckoutScreen } from '../checkout';
+import { ORDER_TO_POSITION_IN_USE, PlaceOrderResult, purchaseEventValue, type CheckoutScreen } from '../checkout';
+import { OrdersProvider } from '../../orders/orders-provider';
 import { PaymentMethod } from '../payment-method';
 import { currencyDecimals, roundAmount } from './cart-amount';
 import { CartItem } from './cart-item';
@@ -28,6 +29,7 @@ import './cart.css';
 export default function ShoppingCart() {
   const cart = useWatch(CartProvider);
   const addresses = useRead(AddressProvider);
+  const orders = useRead(OrdersProvider);
   const { translate, languageCode } = useTranslate();
   const list = useRef<HTMLDivElement>(null);
   const page = usePage();
@@ -63,15 +65,32 @@ export default function ShoppingCart() {
     cart.progressDialog.hideIndicatorDialog(nav);
     switch (result) {
       case PlaceOrderResult.failed:
-        if (cart.orderExists) {
-          // The backend has the order: lead the customer to it rather than invite a second one.
-          cart.clearCart();
-          messages.showFailureFlashSnackBar('order_already_placed');
-          void nav.pushNamedRootNavigator('/OrderStatus', true);
-        } else {
-          messages.showFailureFlashSnackBar('unexpected_error');
-        }
+        messages.showFailureFlashSnackBar('unexpected_error');
         return;
+      case PlaceOrderResult.addressNotSaved:
+        messages.showFailureFlashSnackBar('address_could_not_be_saved');
+        return;
+      case PlaceOrderResult.addressWithoutId:
+        messages.showFailureFlashSnackBar('saved_address_without_id');
+        return;
+      case PlaceOrderResult.outcomeUnknown:
+        messages.showFailureFlashSnackBar('order_outcome_unknown');
+        return;
+      case PlaceOrderResult.placedUnconfirmed:
+        // The order exists but whether it is paid is the backend's to say: its state is in the orders.
+        cart.clearCart();
+        messages.showFlashBar(messageBarColors.success, 'order_placed_see_orders');
+        void orders.getOrdersList({ notify: true });
+        void nav.pushNamedRootNavigator('/Orders');
+        return;
+      case PlaceOrderResult.alreadyPlaced: {
+        const refNo = cart.placedOrderRef;
+        cart.clearCart();
+        messages.showFailureFlashSnackBar('order_already_placed');
+        void orders.getOrdersList({ notify: true });
+        if (refNo !== undefined) void nav.pushNamedRootNavigator('/OrderDetails', refNo);
+        return;
+      }
       case PlaceOrderResult.placed:
         cart.clearCart();
         void nav.pushNamedRootNavigator('/OrderStatus', true);
@@ -87,9 +106,9 @@ export default function ShoppingCart() {
       case PlaceOrderResult.tamara: {
         const url = cart.tamara?.data?.checkoutUrl;
         cart.clearCart();
-        // An answer without its page address opens nothing further: the order is on the status page.
+        // The controller gives this result only with the page address; without it the order is in the orders.
         if (url) void nav.pushNamedRootNavigator('/TamaraCheckoutPage', url);
-        else void nav.pushNamedRootNavigator('/OrderStatus', true);
+        else void nav.pushNamedRootNavigator('/Orders');
         return;
       }
       case PlaceOrderResult.tabby: {
@@ -115,10 +134,10 @@ export default function ShoppingCart() {
 
   const placeOrder = async () => {
     events.pushAnalyticsEvent('purchase', purchaseEventValue(cart.selectedPayment));
-    // The current location and a point picked on the map are both saved as a new address first (-1).
+    // The current location and a point picked on the map are both the position in use.
     const choice = addresses.selectedAddress;
-    // A saved address without an id must not turn into the current location: NaN fails the order instead.
-    const addressId = isSavedAddress(choice) ? (addresses.userAddress?.data?.[choice]?.id ?? Number.NaN) : -1;
+    // A saved address without an id (or past the end of the list) stays none: the order is refused, never redirected.
+    const addressId = isSavedAddress(choice) ? addresses.chosenAddress?.id : ORDER_TO_POSITION_IN_USE;
     const result = await cart.placeOrder(addressId, screen(), languageCode === 'ar' ? 'ar' : 'en');
     if (page.isMounted()) action(result);
   };

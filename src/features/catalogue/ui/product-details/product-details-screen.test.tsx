@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { deferred, FakeApi, flushPromises, type ApiCall, type Deferred } from '../../../../testing/fakes';
-import { productDetailsJson } from '../../../../testing/builders';
+import { cartAnswerJson, cartLineJson, productDetailsJson } from '../../../../testing/builders';
 import { RouteStandIn, renderScreen } from '../../../../testing/render-screen';
 import { GeoPoint } from '../../../location/geo-point';
+import { LocationProvider } from '../../../location/location-provider';
+import { Auth } from '../../../account/auth';
+import { CartProvider } from '../../../cart/cart-provider';
+import { CartRepository } from '../../../cart/cart-repository';
+import { PaymentTypes } from '../../../cart/payment-types';
 import { ProductProvider } from '../../product-provider';
 import { ProductsRepository } from '../../products-repository';
 import ProductDetails from './product-details-screen';
@@ -85,5 +90,48 @@ describe('Product details page: an answer that arrives after the page closed', (
     expect(screen.queryByRole('heading', { name: 'ذبيحة نجدي' })).not.toBeInTheDocument();
     expect(r.rootNames()).toEqual(['/Products', '/ProductDetails']);
     expect(consoleError).not.toHaveBeenCalled();
+  });
+});
+
+describe('Product details page: add to cart', () => {
+  const riyadh = new GeoPoint(24.7136, 46.6753);
+  it.each([
+    ['three taps in one frame', 3],
+    ['a double tap', 2],
+  ])('%s add the product once; the next tap after the answer adds again', async (_case, taps) => {
+    const added = deferred<number>();
+    const api = new FakeApi()
+      .onGet((p) => p.startsWith('products/getProduct/'), najdi)
+      .onPost((p) => p.startsWith('carts/add-to-cart-v2?'), () => added.promise)
+      .onGet((p) => p.startsWith('carts?'), cartAnswerJson([cartLineJson()]));
+    const cart = new CartProvider(new CartRepository(api.client), { showIndicatorDialog() {}, hideIndicatorDialog() {} }, { vibrate() {} }, {}, {
+      paymentRepository: { getPaymentTypes: async () => new PaymentTypes({ data: [] }) },
+    });
+    const products = new ProductProvider(new ProductsRepository(api.client));
+    products.updateLocation({ latLng: riyadh, countryCode: 'SA' });
+    const r = renderScreen(<ProductDetails />, {
+      routeName: '/ProductDetails',
+      argument: 101,
+      api,
+      controllers: [{ type: CartProvider, create: () => cart }, { type: ProductProvider, create: () => products }],
+    });
+    Object.assign(r.graph.get(LocationProvider), { latLng: riyadh, countryCode: 'SA' });
+    const auth = r.graph.get(Auth);
+    Object.assign(auth, { isAuth: true, token: 'tok' });
+    act(() => auth.notifyListeners());
+    const button = await screen.findByRole('button', { name: 'أضف للسلة' });
+    act(() => {
+      for (let i = 0; i < taps; i++) button.click();
+    });
+    await act(async () => {
+      added.resolve(200);
+      await flushPromises();
+    });
+    expect(api.callsTo('post')).toHaveLength(1);
+    await act(async () => {
+      button.click();
+      await flushPromises();
+    });
+    expect(api.callsTo('post')).toHaveLength(2);
   });
 });

@@ -92,8 +92,10 @@ export default function ProductDetails() {
     if (page.isMounted()) favourites.progressDialog.hideIndicatorDialog(nav);
   };
 
+  // Taps that come before the progress dialog covers the button (several in one frame) are the same tap.
+  const adding = useRef(false);
   const onAdd = async () => {
-    if (!model) return;
+    if (!model || adding.current) return;
     if (!cart.isAuth) {
       void nav.pushNamedRootNavigator('/Login');
       return;
@@ -103,7 +105,13 @@ export default function ProductDetails() {
       messages.showFailureFlashSnackBar(missing);
       return;
     }
-    const added = await cart.addToCart(nav, addToCartValues(model.data, choices));
+    adding.current = true;
+    let added: boolean;
+    try {
+      added = await cart.addToCart(nav, addToCartValues(model.data, choices));
+    } finally {
+      adding.current = false;
+    }
     if (!page.isMounted()) return;
     cart.progressDialog.hideIndicatorDialog(nav);
     if (added) messages.showFlashBar(ADDED_COLOUR, 'product_added_cart');
