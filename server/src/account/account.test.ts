@@ -320,30 +320,69 @@ describe('session lifetimes', () => {
 });
 
 describe('guessing codes over a long window', () => {
-  it('locks the number for a day after ten wrong tries across codes, even for the right code', async () => {
-    // The attack: a new code as soon as the backend allows, five guesses at each, for a day.
-    let guesses = 0;
+  const STRANGER = '203.0.113.7';
+  const OWNER = '198.51.100.20';
+  const verifyFrom = (mobile: string, code: string, remoteAddress: string) =>
+    server.api('POST', 'verfiyOtpCode', { form: { mobile, mobile_verification_code: code }, remoteAddress });
+  /** Asks a code for the number from an address as soon as the backend allows; the code sent. */
+  const codeWhenAllowed = async (mobile: string, remoteAddress: string): Promise<string> => {
+    for (;;) {
+      const asked = await server.api('POST', 'sendOtpCode', { form: { mobile }, remoteAddress });
+      if (asked.statusCode === 200) break;
+      expect(asked.statusCode).toBe(429);
+      server.advance(Number(asked.headers['retry-after']) * 1000);
+    }
+    return (await server.request('GET', `/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`)).json().data[0].code as string;
+  };
+
+  it("lets one address check only five wrong codes of a number a day, so a stranger's tries never lock its owner out", async () => {
+    // The attack: a new code as soon as the backend allows, five guesses at each, for a day, from one address.
     let lastCode = '';
     const start = server.ctx.now();
-    for (;;) {
-      const asked = await server.api('POST', 'sendOtpCode', { form: { mobile: DEMO } });
+    while (server.ctx.now() - start < 24 * 3600 * 1000) {
+      const asked = await server.api('POST', 'sendOtpCode', { form: { mobile: DEMO }, remoteAddress: STRANGER });
       if (asked.statusCode === 429) {
-        const waitMs = Number(asked.headers['retry-after']) * 1000;
-        if (server.ctx.now() + waitMs - start >= 24 * 3600 * 1000) break;
-        server.advance(waitMs);
+        server.advance(Number(asked.headers['retry-after']) * 1000);
         continue;
       }
       lastCode = (await server.request('GET', `/test-control/sms-outbox?mobile=${encodeURIComponent(DEMO)}`)).json().data[0].code;
-      for (let i = 0; i < 5; i++) {
-        guesses += 1;
-        expect((await verify(DEMO, wrong(lastCode))).statusCode).toBe(400);
-      }
+      for (let i = 0; i < 5; i++) expect((await verifyFrom(DEMO, wrong(lastCode), STRANGER)).statusCode).toBe(400);
+      // Past its five, the address is refused even the right code: it may guess no more.
+      expect((await verifyFrom(DEMO, lastCode, STRANGER)).statusCode).toBe(400);
     }
-    expect(guesses).toBeLessThanOrEqual(10);
+    // The owner, at their own address, waits at most the ordinary wait between codes (never a day's lock)
+    // and signs in with a fresh one.
+    const asked = await server.api('POST', 'sendOtpCode', { form: { mobile: DEMO }, remoteAddress: OWNER });
+    expect(Number(asked.headers['retry-after'] ?? 0)).toBeLessThanOrEqual(3600);
+    const fresh = await codeWhenAllowed(DEMO, OWNER);
+    expect((await verifyFrom(DEMO, fresh, OWNER)).statusCode).toBe(200);
+  });
+
+  it('the twelve requests of a code, five wrong tries, a wait and again leave the owner able to sign in', async () => {
+    for (let round = 0; round < 2; round++) {
+      const code = await codeWhenAllowed(DEMO, STRANGER);
+      for (let i = 0; i < 5; i++) expect((await verifyFrom(DEMO, wrong(code), STRANGER)).statusCode).toBe(400);
+    }
+    const asked = await server.api('POST', 'sendOtpCode', { form: { mobile: DEMO }, remoteAddress: OWNER });
+    // Only the ordinary wait between two codes, never the day-long lock.
+    expect(Number(asked.headers['retry-after'] ?? 0)).toBeLessThanOrEqual(120);
+    const code = await codeWhenAllowed(DEMO, OWNER);
+    // A fresh code has its own five tries: one slip of the owner's is no harm.
+    expect((await verifyFrom(DEMO, wrong(code), OWNER)).statusCode).toBe(400);
+    expect((await verifyFrom(DEMO, code, OWNER)).statusCode).toBe(200);
+  });
+
+  it('locks the number for a day after ten wrong tries across codes and addresses, even for the right code', async () => {
+    let lastCode = '';
+    for (const address of ['203.0.113.1', '203.0.113.2']) {
+      lastCode = await codeWhenAllowed(DEMO, address);
+      for (let i = 0; i < 5; i++) expect((await verifyFrom(DEMO, wrong(lastCode), address)).statusCode).toBe(400);
+    }
     // Locked: no new code, and the last one sent is no good either.
-    const locked = await server.api('POST', 'sendOtpCode', { form: { mobile: DEMO } });
+    const locked = await server.api('POST', 'sendOtpCode', { form: { mobile: DEMO }, remoteAddress: OWNER });
     expect(locked.statusCode).toBe(429);
-    expect((await verify(DEMO, lastCode)).statusCode).toBe(400);
+    expect(Number(locked.headers['retry-after'])).toBeGreaterThan(23 * 3600);
+    expect((await verifyFrom(DEMO, lastCode, OWNER)).statusCode).toBe(400);
     // Another number is not locked.
     expect((await server.signIn(SECOND)).length).toBeGreaterThan(0);
     server.advance(Number(locked.headers['retry-after']) * 1000);

@@ -79,11 +79,15 @@ describe('the return addresses', () => {
 });
 
 describe('the demo privacy policy page', () => {
-  it("is HTML in UTF-8 that only the app's own origin may frame", async () => {
+  it("is HTML in UTF-8 under the full policy of the other pages, which only the app's own origin may frame", async () => {
     const res = await shop.app.inject({ method: 'GET', url: '/standins/policy' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
-    expect(res.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+    const policy = String(res.headers['content-security-policy']).split('; ');
+    expect(policy).toEqual(expect.arrayContaining([
+      "default-src 'self'", "script-src 'self'", "object-src 'none'", "base-uri 'none'", "form-action 'self'", "frame-ancestors 'self'",
+    ]));
+    expect(policy.find((d) => d.startsWith('style-src'))).toMatch(/^style-src 'self' 'sha256-/);
     expect(res.body).toContain('سياسة الخصوصية');
   });
 });

@@ -184,6 +184,9 @@ describe('sessions that are not exactly the order\'s', () => {
   });
 
   it('fails the order once its only open session has expired by time and the other is rejected', async () => {
+    // The order waits longer for its payment than a Tabby session lives.
+    await shop.close();
+    shop = await startTestShop({ unpaidOrderMinutes: 60 });
     const { orderRef } = await tabbyOrder();
     shop.advance(31 * 60 * 1000);
     const late = (await createSession(sessionRequest(orderRef))).json();
@@ -280,9 +283,22 @@ describe("Tabby's hosted page with the app's return addresses", () => {
     expect(session.merchant_urls).toEqual(urls);
     const done = await shop.app.inject({ method: 'POST', url: sessionPage(session), payload: { outcome } });
     expect(done.statusCode).toBe(303);
-    expect(done.headers.location).toBe(`/dashboard/api/v2/checkout/tabby/${end}?payment_id=${session.payment.id}`);
-    const back = await shop.app.inject({ method: 'GET', url: done.headers.location as string });
-    expect(back.headers.location).toBe(`/?checkout_return=${encodeURIComponent(done.headers.location as string)}`);
+    const origin = await ownOrigin();
+    expect(done.headers.location).toBe(`${origin}/dashboard/api/v2/checkout/tabby/${end}?payment_id=${session.payment.id}`);
+    const path = (done.headers.location as string).slice(origin.length);
+    const back = await shop.app.inject({ method: 'GET', url: path });
+    expect(back.headers.location).toBe(`/?checkout_return=${encodeURIComponent(path)}`);
+  });
+
+  it.each(['//evil.example/x', '/\\evil.example/x'])('sends a return address of this origin with the path %s as a whole address, never as a path a browser reads as another host', async (path) => {
+    const origin = await ownOrigin();
+    const urls = { ...returns(origin), failure: `${origin}${path}` };
+    const session = (await createSession({ ...sessionRequest('SA7'), merchant_urls: urls })).json();
+    const done = await shop.app.inject({ method: 'POST', url: sessionPage(session), payload: { outcome: 'rejected' } });
+    expect(done.statusCode).toBe(303);
+    const location = done.headers.location as string;
+    expect(new URL(location, 'http://other.example').origin).toBe(origin);
+    expect(location.startsWith(`${origin}/`)).toBe(true);
   });
 
   it('never sends the buyer to another site, and refuses return addresses that are not web addresses', async () => {
