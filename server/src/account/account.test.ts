@@ -228,6 +228,37 @@ describe('profile, edit and delete', () => {
     expect((await server.api('POST', 'customers/edit-profile', { form: { name }, token })).statusCode).toBe(422);
   });
 
+  it.each([
+    ['a zero-width space', '\u200B'], ['a zero-width joiner', '\u200D'], ['a byte order mark', '\uFEFF'],
+    ['a line separator', '\u2028'], ['a paragraph separator', '\u2029'], ['the Arabic letter mark', '\u061C'],
+    ['a soft hyphen', '\u00AD'], ['the Mongolian vowel separator', '\u180E'], ['an interlinear annotation anchor', '\uFFF9'],
+    ['a tag character', '\u{E0041}'],
+  ])('refuses a name holding %s, inside it or at its end, with 422', async (_name, character) => {
+    const token = await server.signIn(DEMO);
+    for (const name of [`سا${character}رة`, `Sara${character}`]) {
+      const answer = await server.api('POST', 'customers/edit-profile', { form: { name }, token });
+      expect(answer.statusCode, JSON.stringify(name)).toBe(422);
+      expect(answer.json().message).toMatch(/invisible or format character/);
+    }
+  });
+
+  it('keeps the left-to-right and right-to-left marks a name with digits may need', async () => {
+    const token = await server.signIn(DEMO);
+    const name = 'سارة\u200F 2\u200E';
+    const answer = await server.api('POST', 'customers/edit-profile', { form: { name }, token });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json().data.name).toBe(name);
+  });
+
+  it('refuses a JSON body that is not valid UTF-8 rather than storing replacement characters', async () => {
+    const token = await server.signIn(DEMO);
+    const body = Buffer.concat([Buffer.from('{"name":"Sara'), Buffer.from([0xff, 0xfe]), Buffer.from('"}')]);
+    const answer = await server.api('POST', 'customers/edit-profile', { raw: { contentType: 'application/json; charset=utf-8', body }, token });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ message: 'JSON body is not valid UTF-8' });
+    expect((await server.api('GET', 'customers/show-profile', { token })).json().data.name).toBe(DEMO_CUSTOMER.name);
+  });
+
   it('deletes the account: every session dies and the number cannot sign in again', async () => {
     const token = await server.signIn(DEMO);
     const other = server.session(DEMO_CUSTOMER.id);

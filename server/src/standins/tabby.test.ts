@@ -161,6 +161,32 @@ describe("Tabby's hosted checkout page", () => {
 
 describe('sessions that are not exactly the order\'s', () => {
   it.each([
+    ['another buyer', '512345678'],
+    ['no buyer phone the shop knows', ''],
+  ])("cannot fail the order from the hosted page before its customer opened a session: %s", async (_name, phone) => {
+    await shop.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(shop.ctx, 101), at: RIYADH });
+    const placed = await shop.api('POST', 'orders/add-order', {
+      json: { using_wallet: false, delivery_date: '2026-05-11', delivery_period_id: 102, comment: ' ', payment_type_id: '7', address_id: 1 },
+    });
+    const orderRef = placed.json().data.order_ref as string;
+    const request = sessionRequest(orderRef);
+    const stranger = (await createSession({ ...request, payment: { ...request.payment, buyer: { ...request.payment.buyer, phone } } })).json();
+    await shop.app.inject({ method: 'POST', url: sessionPage(stranger), payload: { outcome: 'rejected' } });
+    expect(await orderState(orderRef)).toBe(1);
+    // The customer's own session still ends it.
+    const own = (await createSession(sessionRequest(orderRef))).json();
+    await shop.app.inject({ method: 'POST', url: sessionPage(own), payload: { outcome: 'rejected' } });
+    expect(await orderState(orderRef)).toBe(5);
+  });
+
+  it('a rejection past the payment time finds the order expired, with no other request in between', async () => {
+    const { orderRef, pagePath } = await tabbyOrder();
+    shop.advance(31 * 60 * 1000);
+    await shop.app.inject({ method: 'POST', url: pagePath, payload: { outcome: 'rejected' } });
+    expect(orderByRef(shop.ctx.db, orderRef)).toMatchObject({ state_id: 7, payment_status: 'expired' });
+  });
+
+  it.each([
     ['another amount', { amount: '1.0' }],
     ['another currency with the same digits', { currency: 'AED' }],
     ["another country's merchant", { merchant: 'demo_ae' }],
