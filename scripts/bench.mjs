@@ -166,7 +166,7 @@ async function main() {
   } finally {
     await backend.stop();
   }
-  console.log('\nBackend under a mixed load of customers (server/bench/mixed-bench.ts):');
+  console.log('\nBackend under a mixed load of customers, on the seed shop and on one with 200,000 past orders (server/bench/mixed-bench.ts):');
   try {
     const env = { ...process.env };
     delete env.NODE_ENV; // set by the build above; the bench shop runs on demo settings

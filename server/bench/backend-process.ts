@@ -12,10 +12,12 @@ export interface BackendProcess {
   stop(): Promise<void>;
 }
 
-export async function startBackendProcess(): Promise<BackendProcess> {
+/** `historyOrders`: past orders added to the seed shop before it listens (backend-child.ts). */
+export async function startBackendProcess(options: { historyOrders?: number } = {}): Promise<BackendProcess> {
   const child: ChildProcess = fork(fileURLToPath(new URL('./backend-child.ts', import.meta.url)), [], {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    env: { ...process.env, BENCH_HISTORY_ORDERS: String(options.historyOrders ?? 0) },
   });
   const next = <T>(key: string): Promise<T> =>
     new Promise((resolve, reject) => {

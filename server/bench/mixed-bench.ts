@@ -2,9 +2,11 @@
 // customers sign in, read the catalogue, change their carts and now and then
 // place a cash order, while one abusive customer places orders in a loop and
 // reads its order history. Prints requests per second, the other customers'
-// latencies, errors and the backend's memory. Figures only: nothing here passes
-// or fails on speed.
-//   npx tsx server/bench/mixed-bench.ts [seconds=10] [clients=50]
+// latencies, errors and the backend's memory, and the time of "payment-types"
+// on its own, first for the seed shop and then for one with a long order
+// history beside it, so that a request whose cost grows with the shop's
+// history shows. Figures only: nothing here passes or fails on speed.
+//   npx tsx server/bench/mixed-bench.ts [seconds=10] [clients=50] [historyOrders=200000]
 import { BenchClient, mb, quantile, startBackendProcess, type Answer } from './backend-process';
 
 function countArgument(position: number, fallback: number): number {
@@ -13,6 +15,9 @@ function countArgument(position: number, fallback: number): number {
 }
 const seconds = countArgument(0, 10);
 const clientCount = countArgument(1, 50);
+const historyOrders = countArgument(2, 200_000);
+/** Sequential "payment-types" requests timed on their own, before the load. */
+const PROBES = 500;
 
 const API = '/dashboard/api/v2/';
 const RIYADH = { lng: '46.6753', lat: '24.7136' };
@@ -87,14 +92,26 @@ function deliveryOf(cart: Record<string, unknown> | null): { date: string; perio
   return date && periodId !== undefined ? { date, periodId } : null;
 }
 
-async function main(): Promise<void> {
-  const backend = await startBackendProcess();
+/** The p50 and p99 of "payment-types" asked one at a time, the shop otherwise idle. */
+async function paymentTypesTimes(origin: string): Promise<{ p50: number; p99: number }> {
+  const client = new BenchClient(origin, '127.0.0.251');
+  const times: number[] = [];
+  for (let i = 0; i < PROBES; i++) times.push((await client.send('GET', `${API}payment-types`)).ms);
+  client.close();
+  times.sort((a, b) => a - b);
+  return { p50: quantile(times, 0.5), p99: quantile(times, 0.99) };
+}
+
+async function run(label: string, pastOrders: number): Promise<{ p50: number; p99: number }> {
+  const backend = await startBackendProcess({ historyOrders: pastOrders });
   const memoryBefore = await backend.memory();
 
   // Warm-up, not measured: compiled code paths and cached statements.
   const warm = new BenchClient(backend.origin, '127.0.0.250');
   for (let i = 0; i < 300; i++) await warm.send('GET', `${API}${CATALOGUE[i % CATALOGUE.length]}`);
+  for (let i = 0; i < 100; i++) await warm.send('GET', `${API}payment-types`);
   warm.close();
+  const paymentTypes = await paymentTypesTimes(backend.origin);
 
   const others = newFigures();
   const abuser = { ...newFigures(), placed: 0, limited: 0, refused: 0, historyReads: 0 };
@@ -168,7 +185,8 @@ async function main(): Promise<void> {
   others.catalogue.sort((a, b) => a - b);
   const total = others.requests + abuser.requests;
   const ms = (v: number) => `${v.toFixed(1)} ms`;
-  console.log(`mixed bench: ${clientCount} customers and 1 abusive customer (${ABUSER_IN_FLIGHT} requests in flight), ${elapsed.toFixed(2)} s, backend in its own process`);
+  console.log(`mixed bench, ${label}: ${clientCount} customers and 1 abusive customer (${ABUSER_IN_FLIGHT} requests in flight), ${elapsed.toFixed(2)} s, backend in its own process`);
+  console.log(`  "payment-types" alone before the load (${PROBES} in a row): p50 ${ms(paymentTypes.p50)}, p99 ${ms(paymentTypes.p99)}`);
   console.log(`  ${(total / elapsed).toFixed(0)} requests/s (${total} requests; ${others.requests} from the ${clientCount} customers)`);
   console.log(`  the ${clientCount} customers: p50 ${ms(quantile(others.latencies, 0.5))}, p99 ${ms(quantile(others.latencies, 0.99))}, max ${ms(quantile(others.latencies, 1))};`
     + ` catalogue reads p50 ${ms(quantile(others.catalogue, 0.5))}, p99 ${ms(quantile(others.catalogue, 0.99))}`);
@@ -177,6 +195,15 @@ async function main(): Promise<void> {
     + ` ${abuser.refused} refused with 400 (open cash orders cap, empty cart), ${abuser.historyReads} history reads`);
   console.log(`  errors: ${others.errors} (customers), ${abuser.errors} (abusive customer, other than 400/429)`);
   console.log(`  backend memory: rss ${mb(memoryBefore.rss)} -> ${mb(memoryAfter.rss)}, heap ${mb(memoryBefore.heapUsed)} -> ${mb(memoryAfter.heapUsed)}`);
+  return paymentTypes;
+}
+
+async function main(): Promise<void> {
+  const seed = await run('the seed shop', 0);
+  const long = await run(`a shop with ${historyOrders.toLocaleString('en')} past orders`, historyOrders);
+  const ms = (v: number) => `${v.toFixed(2)} ms`;
+  console.log(`"payment-types" p50: seed ${ms(seed.p50)}, with ${historyOrders.toLocaleString('en')} past orders ${ms(long.p50)}`
+    + ` (${(long.p50 / Math.max(seed.p50, 0.001)).toFixed(2)}× the seed's); p99 ${ms(seed.p99)} and ${ms(long.p99)}`);
 }
 
 main().catch((error: unknown) => {

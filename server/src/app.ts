@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import type { ServerContext, ServerModule, Settings } from './context';
 import { Clock } from './clock';
 import { dropAllTables, openDatabase, readMeta, writeMeta } from './database';
-import { installAppKeyCheck, installErrorHandlers, parseFormBody } from './http/api-base';
+import { answerClientError, installAppKeyCheck, installErrorHandlers, installJsonParser, parseFormBody } from './http/api-base';
 import { installSecurityHeaders } from './http/security-headers';
 import { installTestSurfaceGuard } from './http/test-surface';
 import { serveBuiltApp } from './http/static-app';
@@ -89,11 +89,12 @@ export async function buildServer(overrides: ServerOverrides = {}): Promise<{ ap
     if (readMeta(db, SEEDED) === null) seedAll(ctx, modules);
   }
 
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, clientErrorHandler: answerClientError });
   app.addHook('onClose', async () => {
     db.close();
   });
   await app.register(formbody, { parser: parseFormBody });
+  installJsonParser(app);
 
   const root = resolve(staticDir);
   const indexFile = join(root, 'index.html');

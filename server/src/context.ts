@@ -39,6 +39,18 @@ export interface Settings {
   orderListLength: number;
   /** Minutes an online order (card, Tamara, Tabby) waits for its payment before it expires. */
   unpaidOrderMinutes: number;
+  /** Payment type ids the shop offers (`PAYMENT_METHODS`); the others answer inactive and are refused. */
+  paymentMethods: number[];
+  /** Lines one cart may hold. */
+  maxCartLines: number;
+  /** Pieces one cart line may hold. */
+  maxLineQuantity: number;
+  /** Saved addresses one customer may have. */
+  maxAddresses: number;
+  /** Highest total of a cash order, in Saudi riyals (converted for the other countries). */
+  maxCashOrderRiyals: number;
+  /** Wrong sign-in codes one client address may try for one number within a day. */
+  signInTriesPerAddress: number;
 }
 
 export interface Customer {
@@ -99,6 +111,10 @@ export interface CatalogueProduct {
   micedMeats: JsonRecord[];
   /** Unit price before options, decimal number (the sale price when on sale). */
   basePrice: number;
+  /** False once the shop has withdrawn the product. */
+  isActive: boolean;
+  /** False while the product is out of stock. */
+  isAvailable: boolean;
 }
 
 /** An order as a payment service sees it: what to charge, and whether that is still open. */
@@ -149,6 +165,11 @@ export interface PaymentDesk {
    * any reference.
    */
   tabbyOrderFor(payment: TabbyPaymentRecord): PayableOrder | null;
+  /**
+   * Whether a buyer's phone, as a payment service names it, is the mobile
+   * number of the order's customer ("5XXXXXXXX", "05…", "9665…" or "+9665…").
+   */
+  isOrderBuyer(orderId: number, phone: string): boolean;
   /**
    * Ends the payment of an order awaiting one (a failed one gives back spent
    * wallet credit). A payment for an order that no longer awaits it is kept for

@@ -12,9 +12,10 @@ function appDefault(name: string): string {
   return value;
 }
 
-/** Secrets of a live shop's own (the values here are only unlike the demo ones). */
+/** Secrets of a live shop's own (the values here are only unlike the demo ones), and the methods production can offer. */
 const OWN_SECRETS: Record<string, string> = {
-  APP_KEY: 'k'.repeat(40), TABBY_SECRET_KEY: 'sk_own', TABBY_SIGNING_SECRET: 'own-signing-secret',
+  APP_KEY: 'k'.repeat(40), TABBY_SECRET_KEY: `sk_own_${'s'.repeat(32)}`, TABBY_SIGNING_SECRET: `own-signing-secret-${'x'.repeat(16)}`,
+  PAYMENT_METHODS: 'cash,wallet',
 };
 
 describe('settings', () => {
@@ -31,7 +32,16 @@ describe('settings', () => {
     expect(s).toMatchObject({
       port: 8080, host: '127.0.0.1', publicOrigin: '', production: false, sessionLifetimeDays: 90, sessionIdleDays: 30, dataDir: './data', announcedVersion: '5.6.1', deliveryDays: 5,
       sacrificeDates: ['2027-05-16', '2027-05-17', '2027-05-18', '2027-05-19'],
+      paymentMethods: [1, 2, 4, 7, 8], maxCartLines: 30, maxLineQuantity: 100, maxAddresses: 100, maxCashOrderRiyals: 20_000,
+      signInTriesPerAddress: 5,
     });
+  });
+
+  it('read the limits and the payment methods', () => {
+    expect(loadSettings({
+      MAX_CART_LINES: '12', MAX_LINE_QUANTITY: '9', MAX_ADDRESSES: '20', MAX_CASH_ORDER_SAR: '5000', SIGN_IN_TRIES_PER_ADDRESS: '3',
+      PAYMENT_METHODS: ' Cash, tabby,cash ',
+    })).toMatchObject({ maxCartLines: 12, maxLineQuantity: 9, maxAddresses: 20, maxCashOrderRiyals: 5000, signInTriesPerAddress: 3, paymentMethods: [1, 7] });
   });
 
   it('read the environment', () => {
@@ -57,6 +67,14 @@ describe('settings', () => {
     ['PUBLIC_ORIGIN', 'shop.example.com'],
     ['PUBLIC_ORIGIN', 'https://shop.example.com/app'],
     ['PUBLIC_ORIGIN', 'javascript:alert(1)'],
+    ['MAX_CART_LINES', '0'],
+    ['MAX_ADDRESSES', 'many'],
+    // One address alone must not reach the number's own cap of ten.
+    ['SIGN_IN_TRIES_PER_ADDRESS', '10'],
+    ['PAYMENT_METHODS', 'cash,bitcoin'],
+    ['PAYMENT_METHODS', ','],
+    ['NODE_ENV', 'prod'],
+    ['NODE_ENV', 'staging'],
   ])('refuse %s=%s with a message naming the setting', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name);
   });
@@ -66,5 +84,34 @@ describe('settings', () => {
     expect(() => loadSettings({ ...rest, NODE_ENV: 'production' })).toThrow(name);
     // Outside production the demo value is the point.
     expect(() => loadSettings(rest)).not.toThrow();
+  });
+});
+
+describe('production mode', () => {
+  it.each(['production', 'Production', ' PRODUCTION '])('is read from NODE_ENV=%s whatever its letter case', (mode) => {
+    expect(loadSettings({ ...OWN_SECRETS, NODE_ENV: mode }).production).toBe(true);
+  });
+
+  it.each(['development', 'Test', ''])('is off for NODE_ENV=%s', (mode) => {
+    expect(loadSettings({ NODE_ENV: mode }).production).toBe(false);
+  });
+
+  it.each(['APP_KEY', 'TABBY_SECRET_KEY', 'TABBY_SIGNING_SECRET'])('refuses %s shorter than 32 characters, and takes 32', (name) => {
+    expect(() => loadSettings({ ...OWN_SECRETS, [name]: 'x'.repeat(31), NODE_ENV: 'production' })).toThrow(name);
+    expect(() => loadSettings({ ...OWN_SECRETS, [name]: 'x', NODE_ENV: 'production' })).toThrow(name);
+    expect(loadSettings({ ...OWN_SECRETS, [name]: 'x'.repeat(32), NODE_ENV: 'production' }).production).toBe(true);
+  });
+
+  it.each([
+    ['every method (the default)', undefined],
+    ['card', 'cash,card'],
+    ['tamara', 'tamara'],
+    ['tabby', 'wallet,tabby'],
+  ])('refuses to start offering %s, which only the local stand-ins could take', (_name, methods) => {
+    const { PAYMENT_METHODS: _own, ...rest } = OWN_SECRETS;
+    const env = methods === undefined ? rest : { ...rest, PAYMENT_METHODS: methods };
+    expect(() => loadSettings({ ...env, NODE_ENV: 'production' })).toThrow(/PAYMENT_METHODS offers .*(card|tamara|tabby)/);
+    // Outside production the stand-ins take those payments.
+    expect(() => loadSettings(env)).not.toThrow();
   });
 });

@@ -1,4 +1,5 @@
 import type { Settings } from './context';
+import { GUESS_LIMIT } from './account/one-time-codes';
 
 /**
  * Backend settings from the environment. Every default is a DEMO value of the
@@ -14,6 +15,17 @@ export const DEMO_TABBY_SIGNING_SECRET = 'demo-local-signing-secret';
 export const DEMO_SACRIFICE_DATES = ['2027-05-16', '2027-05-17', '2027-05-18', '2027-05-19'];
 
 const COUNTRIES = ['SA', 'AE', 'QA', 'KW', 'BH', 'OM'] as const;
+
+/** The payment methods by the name `PAYMENT_METHODS` lists them under, with the payment type id the app knows. */
+export const PAYMENT_METHOD_IDS: Record<string, number> = { cash: 1, card: 2, tamara: 4, tabby: 7, wallet: 8 };
+/**
+ * Methods whose money moves at an outside service. This backend reaches only its
+ * own stand-ins of those services, which production mode does not register.
+ */
+export const ONLINE_PAYMENT_METHODS = ['card', 'tamara', 'tabby'] as const;
+
+/** A secret shorter than this is guessable or a placeholder; production mode refuses it. */
+export const MIN_SECRET_LENGTH = 32;
 
 type Env = Record<string, string | undefined>;
 
@@ -65,18 +77,54 @@ function origin(env: Env, name: string): string {
 }
 
 /**
- * A live shop with the demo secrets would take any client built from this
- * repository's defaults and accept Tabby notices signed with a published key.
+ * Production mode by any spelling: "Production" or " PRODUCTION" read as
+ * development would turn test control on for a live shop. A value that is none
+ * of the known modes is refused rather than guessed.
  */
-function refuseDemoSecrets(settings: Settings): void {
+function productionMode(env: Env): boolean {
+  const mode = (env.NODE_ENV ?? '').trim().toLowerCase();
+  if (!['', 'production', 'development', 'test'].includes(mode)) {
+    throw new Error(`NODE_ENV must be production, development or test, got "${env.NODE_ENV}"`);
+  }
+  return mode === 'production';
+}
+
+/** The payment type ids of `PAYMENT_METHODS` ("cash,wallet"); every method when unset. */
+function paymentMethods(env: Env): number[] {
+  const raw = text(env, 'PAYMENT_METHODS', Object.keys(PAYMENT_METHOD_IDS).join(','));
+  const names = raw.split(',').map((n) => n.trim().toLowerCase()).filter((n) => n !== '');
+  const unknown = names.filter((n) => PAYMENT_METHOD_IDS[n] === undefined);
+  if (names.length === 0 || unknown.length > 0) {
+    throw new Error(`PAYMENT_METHODS must list some of ${Object.keys(PAYMENT_METHOD_IDS).join(', ')}, got "${raw}"`);
+  }
+  return [...new Set(names.map((n) => PAYMENT_METHOD_IDS[n] as number))];
+}
+
+/**
+ * A live shop with the demo secrets (or any short one) would take any client
+ * built from this repository's defaults and accept Tabby notices signed with a
+ * published key. And a card, Tamara or Tabby order in production would wait for
+ * a payment no real service can make: this backend talks only to its own
+ * stand-ins, which production mode leaves out, so offering those methods there
+ * is refused at start rather than found out by the first customer.
+ */
+function refuseUnsafeProduction(settings: Settings): void {
   if (!settings.production) return;
-  const demo: [string, string, string][] = [
+  const secrets: [string, string, string][] = [
     ['APP_KEY', settings.appKey, DEMO_APP_KEY],
     ['TABBY_SECRET_KEY', settings.tabbySecretKey, DEMO_TABBY_SECRET_KEY],
     ['TABBY_SIGNING_SECRET', settings.tabbySigningSecret, DEMO_TABBY_SIGNING_SECRET],
   ];
-  for (const [name, value, demoValue] of demo) {
+  for (const [name, value, demoValue] of secrets) {
     if (value === demoValue) throw new Error(`${name} is the demo value: set a secret of your own before starting with NODE_ENV=production`);
+    if (value.length < MIN_SECRET_LENGTH) throw new Error(`${name} must be at least ${MIN_SECRET_LENGTH} characters with NODE_ENV=production`);
+  }
+  const online = ONLINE_PAYMENT_METHODS.filter((m) => settings.paymentMethods.includes(PAYMENT_METHOD_IDS[m] as number));
+  if (online.length > 0) {
+    throw new Error(
+      `PAYMENT_METHODS offers ${online.join(', ')}, but this backend has no connection to a real provider for them, only the local stand-ins, `
+      + 'which production mode does not serve: set PAYMENT_METHODS to cash and/or wallet',
+    );
   }
 }
 
@@ -87,7 +135,7 @@ export function loadSettings(env: Env = process.env): Settings {
     // Loopback unless asked: the test-control API and the SMS outbox must not face a network by default.
     host: text(env, 'HOST', '127.0.0.1'),
     publicOrigin: origin(env, 'PUBLIC_ORIGIN'),
-    production: env.NODE_ENV === 'production',
+    production: productionMode(env),
     dataDir: text(env, 'DATA_DIR', './data'),
     appKey,
     announcedVersion: text(env, 'ANNOUNCED_VERSION', '5.6.1'),
@@ -105,7 +153,15 @@ export function loadSettings(env: Env = process.env): Settings {
     maxOpenCashOrders: integer(env, 'MAX_OPEN_CASH_ORDERS', 10, 1, 10_000),
     orderListLength: integer(env, 'ORDER_LIST_LENGTH', 50, 1, 1000),
     unpaidOrderMinutes: integer(env, 'UNPAID_ORDER_MINUTES', 30, 1, 7 * 24 * 60),
+    paymentMethods: paymentMethods(env),
+    // Work one customer can make the shop do: each cap keeps one answer or one order bounded.
+    maxCartLines: integer(env, 'MAX_CART_LINES', 30, 1, 1000),
+    maxLineQuantity: integer(env, 'MAX_LINE_QUANTITY', 100, 1, 10_000),
+    maxAddresses: integer(env, 'MAX_ADDRESSES', 100, 1, 10_000),
+    maxCashOrderRiyals: integer(env, 'MAX_CASH_ORDER_SAR', 20_000, 1, 10_000_000),
+    // Below the number's own day cap: one address alone must not be able to lock a number.
+    signInTriesPerAddress: integer(env, 'SIGN_IN_TRIES_PER_ADDRESS', 5, 1, GUESS_LIMIT.count - 1),
   };
-  refuseDemoSecrets(settings);
+  refuseUnsafeProduction(settings);
   return settings;
 }

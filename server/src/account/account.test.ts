@@ -228,6 +228,37 @@ describe('profile, edit and delete', () => {
     expect((await server.api('POST', 'customers/edit-profile', { form: { name }, token })).statusCode).toBe(422);
   });
 
+  it.each([
+    ['a zero-width space', '\u200B'], ['a zero-width joiner', '\u200D'], ['a byte order mark', '\uFEFF'],
+    ['a line separator', '\u2028'], ['a paragraph separator', '\u2029'], ['the Arabic letter mark', '\u061C'],
+    ['a soft hyphen', '\u00AD'], ['the Mongolian vowel separator', '\u180E'], ['an interlinear annotation anchor', '\uFFF9'],
+    ['a tag character', '\u{E0041}'],
+  ])('refuses a name holding %s, inside it or at its end, with 422', async (_name, character) => {
+    const token = await server.signIn(DEMO);
+    for (const name of [`سا${character}رة`, `Sara${character}`]) {
+      const answer = await server.api('POST', 'customers/edit-profile', { form: { name }, token });
+      expect(answer.statusCode, JSON.stringify(name)).toBe(422);
+      expect(answer.json().message).toMatch(/invisible or format character/);
+    }
+  });
+
+  it('keeps the left-to-right and right-to-left marks a name with digits may need', async () => {
+    const token = await server.signIn(DEMO);
+    const name = 'سارة\u200F 2\u200E';
+    const answer = await server.api('POST', 'customers/edit-profile', { form: { name }, token });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json().data.name).toBe(name);
+  });
+
+  it('refuses a JSON body that is not valid UTF-8 rather than storing replacement characters', async () => {
+    const token = await server.signIn(DEMO);
+    const body = Buffer.concat([Buffer.from('{"name":"Sara'), Buffer.from([0xff, 0xfe]), Buffer.from('"}')]);
+    const answer = await server.api('POST', 'customers/edit-profile', { raw: { contentType: 'application/json; charset=utf-8', body }, token });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ message: 'JSON body is not valid UTF-8' });
+    expect((await server.api('GET', 'customers/show-profile', { token })).json().data.name).toBe(DEMO_CUSTOMER.name);
+  });
+
   it('deletes the account: every session dies and the number cannot sign in again', async () => {
     const token = await server.signIn(DEMO);
     const other = server.session(DEMO_CUSTOMER.id);
@@ -320,30 +351,67 @@ describe('session lifetimes', () => {
 });
 
 describe('guessing codes over a long window', () => {
-  it('locks the number for a day after ten wrong tries across codes, even for the right code', async () => {
-    // The attack: a new code as soon as the backend allows, five guesses at each, for a day.
-    let guesses = 0;
-    let lastCode = '';
-    const start = server.ctx.now();
+  const STRANGER = '203.0.113.7';
+  const OWNER = '198.51.100.20';
+  const verifyFrom = (mobile: string, code: string, remoteAddress: string) =>
+    server.api('POST', 'verfiyOtpCode', { form: { mobile, mobile_verification_code: code }, remoteAddress });
+  /** Asks a code for the number from an address as soon as the backend allows; the code sent. */
+  const codeWhenAllowed = async (mobile: string, remoteAddress: string): Promise<string> => {
     for (;;) {
-      const asked = await server.api('POST', 'sendOtpCode', { form: { mobile: DEMO } });
+      const asked = await server.api('POST', 'sendOtpCode', { form: { mobile }, remoteAddress });
+      if (asked.statusCode === 200) break;
+      expect(asked.statusCode).toBe(429);
+      server.advance(Number(asked.headers['retry-after']) * 1000);
+    }
+    return (await server.request('GET', `/test-control/sms-outbox?mobile=${encodeURIComponent(mobile)}`)).json().data[0].code as string;
+  };
+
+  it("lets one address check only five wrong codes of a number a day, so a stranger's tries never lock its owner out", async () => {
+    // The attack: a new code as soon as the backend allows, five guesses at each, from one address, for all the day's codes.
+    let lastCode = '';
+    for (let codes = 0; codes < RATE_LIMITS.perMobile.perDay;) {
+      const asked = await server.api('POST', 'sendOtpCode', { form: { mobile: DEMO }, remoteAddress: STRANGER });
       if (asked.statusCode === 429) {
-        const waitMs = Number(asked.headers['retry-after']) * 1000;
-        if (server.ctx.now() + waitMs - start >= 24 * 3600 * 1000) break;
-        server.advance(waitMs);
+        // Only the ordinary waits between codes (an hour at most): the number is never locked.
+        expect(Number(asked.headers['retry-after'])).toBeLessThanOrEqual(3600);
+        server.advance(Number(asked.headers['retry-after']) * 1000);
         continue;
       }
+      codes += 1;
       lastCode = (await server.request('GET', `/test-control/sms-outbox?mobile=${encodeURIComponent(DEMO)}`)).json().data[0].code;
-      for (let i = 0; i < 5; i++) {
-        guesses += 1;
-        expect((await verify(DEMO, wrong(lastCode))).statusCode).toBe(400);
-      }
+      for (let i = 0; i < 5; i++) expect((await verifyFrom(DEMO, wrong(lastCode), STRANGER)).statusCode).toBe(400);
+      // Past its five, the address is refused even the right code: it may guess no more.
+      if (codes > 1) expect((await verifyFrom(DEMO, lastCode, STRANGER)).statusCode).toBe(400);
     }
-    expect(guesses).toBeLessThanOrEqual(10);
+    // The owner, at their own address, signs in with the code they were sent: the stranger's tries did not use it up.
+    expect((await verifyFrom(DEMO, lastCode, OWNER)).statusCode).toBe(200);
+  });
+
+  it('the twelve requests of a code, five wrong tries, a wait and again leave the owner able to sign in', async () => {
+    for (let round = 0; round < 2; round++) {
+      const code = await codeWhenAllowed(DEMO, STRANGER);
+      for (let i = 0; i < 5; i++) expect((await verifyFrom(DEMO, wrong(code), STRANGER)).statusCode).toBe(400);
+    }
+    const asked = await server.api('POST', 'sendOtpCode', { form: { mobile: DEMO }, remoteAddress: OWNER });
+    // Only the ordinary wait between two codes, never the day-long lock.
+    expect(Number(asked.headers['retry-after'] ?? 0)).toBeLessThanOrEqual(120);
+    const code = await codeWhenAllowed(DEMO, OWNER);
+    // A fresh code has its own five tries: one slip of the owner's is no harm.
+    expect((await verifyFrom(DEMO, wrong(code), OWNER)).statusCode).toBe(400);
+    expect((await verifyFrom(DEMO, code, OWNER)).statusCode).toBe(200);
+  });
+
+  it('locks the number for a day after ten wrong tries across codes and addresses, even for the right code', async () => {
+    let lastCode = '';
+    for (const address of ['203.0.113.1', '203.0.113.2']) {
+      lastCode = await codeWhenAllowed(DEMO, address);
+      for (let i = 0; i < 5; i++) expect((await verifyFrom(DEMO, wrong(lastCode), address)).statusCode).toBe(400);
+    }
     // Locked: no new code, and the last one sent is no good either.
-    const locked = await server.api('POST', 'sendOtpCode', { form: { mobile: DEMO } });
+    const locked = await server.api('POST', 'sendOtpCode', { form: { mobile: DEMO }, remoteAddress: OWNER });
     expect(locked.statusCode).toBe(429);
-    expect((await verify(DEMO, lastCode)).statusCode).toBe(400);
+    expect(Number(locked.headers['retry-after'])).toBeGreaterThan(23 * 3600);
+    expect((await verifyFrom(DEMO, lastCode, OWNER)).statusCode).toBe(400);
     // Another number is not locked.
     expect((await server.signIn(SECOND)).length).toBeGreaterThan(0);
     server.advance(Number(locked.headers['retry-after']) * 1000);

@@ -52,6 +52,10 @@ export function migrateAccountTables(db: Database.Database): void {
       created_at TEXT NOT NULL
     );
   `);
+  // A data folder made before wrong tries were counted per client address gains the column.
+  const columns = db.prepare('PRAGMA table_info(otp_failures)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'address')) db.exec("ALTER TABLE otp_failures ADD COLUMN address TEXT NOT NULL DEFAULT ''");
+  db.exec('CREATE INDEX IF NOT EXISTS otp_failures_address ON otp_failures (mobile, address, at)');
 }
 
 interface CustomerRow {

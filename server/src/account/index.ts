@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext, ServerModule } from '../context';
 import { apiPath } from '../http/api-base';
 import { HttpError, badRequest, unauthorised } from '../http/http-error';
-import { asFields, plainTextProblem, textField } from '../http/request-reader';
+import { asFields, nameProblem, textField } from '../http/request-reader';
 import { customerJson } from './customer-json';
 import {
   createCustomer, customerByMobile, deleteCustomer, migrateAccountTables, renameCustomer, seedCustomers,
@@ -51,7 +51,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     const typedCode = textField(fields, 'mobile_verification_code', { required: true, max: 10 }) as string;
     if (!SAUDI_MOBILE.test(mobile)) throw badRequest('Invalid activation code');
     const now = ctx.now();
-    if (checkCode(db, mobile, typedCode.trim(), now) !== 'accepted') throw badRequest('Invalid activation code');
+    if (checkCode(db, mobile, typedCode.trim(), now, req.ip, ctx.settings.signInTriesPerAddress) !== 'accepted') throw badRequest('Invalid activation code');
     const signedIn = db.transaction(() => {
       const existing = customerByMobile(db, mobile);
       if (existing?.deleted) return null;
@@ -70,10 +70,11 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(apiPath('customers/edit-profile'), async (req) => {
     const customer = ctx.requireCustomer(req);
     // Any length is read: a name too long is the 422 below, not a reader's 400.
-    const name = (textField(asFields(req.body), 'name', { required: true, max: Number.POSITIVE_INFINITY }) as string).trim();
+    const typed = textField(asFields(req.body), 'name', { required: true, max: Number.POSITIVE_INFINITY }) as string;
+    const name = typed.trim();
     // Not 400: the app reads 400 on this request as "e-mail already used".
     if (name === '' || name.length > MAX_NAME_LENGTH) throw new HttpError(422, `The name must have 1 to ${MAX_NAME_LENGTH} characters`);
-    const problem = plainTextProblem(name, { multiline: false });
+    const problem = nameProblem(typed);
     if (problem) throw new HttpError(422, `The name ${problem}`);
     renameCustomer(db, customer.id, name);
     // The answer carries the presented token: the profile takes its token from this record.

@@ -13,6 +13,9 @@ export const MAX_FAILED_ATTEMPTS = 5;
  * Wrong tries a number may make across all its codes: a new code every few
  * minutes would otherwise give a fresh five tries each time, and 10000 codes
  * fall in hours. The tenth wrong try within a day locks the number for a day.
+ * One client address may make only `Settings.signInTriesPerAddress` (fewer) of
+ * them for one number, so a stranger cannot lock the owner out alone: past that
+ * the address is refused without its tries counting against the number.
  */
 export const GUESS_LIMIT = { count: 10, windowMs: DAY_MS, lockMs: DAY_MS } as const;
 
@@ -55,9 +58,9 @@ function lockedFor(db: Database.Database, mobile: string, nowMs: number): number
   return row && row.until > nowMs ? row.until - nowMs : 0;
 }
 
-function recordWrongTry(db: Database.Database, mobile: string, nowMs: number): void {
+function recordWrongTry(db: Database.Database, mobile: string, address: string, nowMs: number): void {
   db.prepare('DELETE FROM otp_failures WHERE at <= ?').run(nowMs - GUESS_LIMIT.windowMs);
-  db.prepare('INSERT INTO otp_failures (mobile, at) VALUES (?, ?)').run(mobile, nowMs);
+  db.prepare('INSERT INTO otp_failures (mobile, address, at) VALUES (?, ?, ?)').run(mobile, address, nowMs);
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM otp_failures WHERE mobile = ? AND at > ?')
     .get(mobile, nowMs - GUESS_LIMIT.windowMs) as { n: number };
   if (n >= GUESS_LIMIT.count) {
@@ -70,14 +73,26 @@ function recordWrongTry(db: Database.Database, mobile: string, nowMs: number): v
 
 export type CodeCheck = 'accepted' | 'rejected';
 
+/** Wrong tries one client address made for a number within the window. */
+function wrongTriesFrom(db: Database.Database, mobile: string, address: string, nowMs: number): number {
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM otp_failures WHERE mobile = ? AND address = ? AND at > ?')
+    .get(mobile, address, nowMs - GUESS_LIMIT.windowMs) as { n: number };
+  return n;
+}
+
 /**
- * Checks a code for a number. A code works once, only for its own number, until
- * it expires; the fifth wrong attempt kills it, so a new one must be requested.
- * A locked number is refused even the right code.
+ * Checks a code for a number, typed at a client address (`ip`). A code works
+ * once, only for its own number, until it expires; the fifth wrong attempt
+ * kills it, so a new one must be requested (a fresh code starts its count
+ * again). A locked number is refused even the right code, and so is an address
+ * that has used up its own wrong tries for the number (`triesPerAddress`),
+ * without the code being looked at or the try counted.
  */
-export function checkCode(db: Database.Database, mobile: string, code: string, nowMs: number): CodeCheck {
+export function checkCode(db: Database.Database, mobile: string, code: string, nowMs: number, ip: string, triesPerAddress: number): CodeCheck {
+  const address = addressKey(ip);
   return db.transaction((): CodeCheck => {
     if (lockedFor(db, mobile, nowMs) > 0) return 'rejected';
+    if (wrongTriesFrom(db, mobile, address, nowMs) >= triesPerAddress) return 'rejected';
     const row = db.prepare('SELECT code_hash, expires_at, failed_attempts FROM otp_codes WHERE mobile = ?').get(mobile) as
       | { code_hash: string; expires_at: number; failed_attempts: number }
       | undefined;
@@ -97,7 +112,7 @@ export function checkCode(db: Database.Database, mobile: string, code: string, n
     } else {
       db.prepare('UPDATE otp_codes SET failed_attempts = failed_attempts + 1 WHERE mobile = ?').run(mobile);
     }
-    recordWrongTry(db, mobile, nowMs);
+    recordWrongTry(db, mobile, address, nowMs);
     return 'rejected';
   })();
 }

@@ -199,6 +199,8 @@ export function productFor(db: Database.Database, productId: number, countryIso:
     preparations: loaded.preparations,
     micedMeats: loaded.micedMeats,
     basePrice: sale > 0 ? sale : Number(row.price),
+    isActive: row.is_active === 1,
+    isAvailable: row.is_available === 1,
   };
 }
 

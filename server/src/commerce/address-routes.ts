@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { timestamp } from '../clock';
 import type { JsonRecord, ServerContext } from '../context';
 import { apiPath } from '../http/api-base';
-import { badRequest } from '../http/http-error';
+import { HttpError, badRequest } from '../http/http-error';
 import { asFields, coordinateField, customerTextField, textField } from '../http/request-reader';
 
 export interface AddressRow {
@@ -44,8 +44,11 @@ export function customerAddress(db: Database.Database, customerId: number, id: n
   return (db.prepare('SELECT * FROM addresses WHERE id = ? AND customer_id = ?').get(id, customerId) as AddressRow | undefined) ?? null;
 }
 
-export function insertAddress(db: Database.Database, row: Omit<AddressRow, 'id'>): AddressRow {
-  return db.transaction(() => {
+/** Stores an address; null, with nothing changed, when the customer already has `max` of them. */
+export function insertAddress(db: Database.Database, row: Omit<AddressRow, 'id'>, max: number): AddressRow | null {
+  return db.transaction((): AddressRow | null => {
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE customer_id = ?').get(row.customer_id) as { n: number };
+    if (n >= max) return null;
     if (row.is_default === '1') db.prepare("UPDATE addresses SET is_default = '0' WHERE customer_id = ?").run(row.customer_id);
     const info = db
       .prepare(
@@ -91,7 +94,9 @@ export function addressRoutes(app: FastifyInstance, ctx: ServerContext): void {
       longitude: String(longitude),
       latitude: String(latitude),
       created_at: timestamp(ctx.now()),
-    });
+    }, ctx.settings.maxAddresses);
+    // Not 400: the app reads that as a position outside the served cities.
+    if (!row) throw new HttpError(422, `a customer keeps at most ${ctx.settings.maxAddresses} addresses`);
     return { success: true, data: addressRecord(row) };
   });
 }

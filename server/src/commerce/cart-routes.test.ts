@@ -124,10 +124,14 @@ describe('the cart answer', () => {
     expect((await cart()).data.cart.data).toEqual([]);
   });
 
-  it('refuses a product that is not on sale, and takes one that is only out of stock for now', async () => {
-    expect((await shop.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(shop.ctx, 203) })).statusCode).toBe(400);
-    expect(shop.ctx.productFor(102, 'SA')?.listRecord.is_active).toBe(true);
-    expect((await shop.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(shop.ctx, 102) })).statusCode).toBe(200);
+  it.each([
+    ['withdrawn', 203, /no longer sold/],
+    ['out of stock', 102, /out of stock/],
+  ])('refuses to add a product that is %s, with the reason', async (_name, productId, reason) => {
+    const res = await shop.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(shop.ctx, productId) });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ success: false, message: expect.stringMatching(reason) });
+    expect((await cart()).data.cart.data).toEqual([]);
   });
 
   it('refuses to add outside every served city, and without a position', async () => {

@@ -3,15 +3,12 @@ import type { ServerContext } from '../context';
 import { apiPath } from '../http/api-base';
 import { cartAnswer } from './cart-answer';
 import { addCartLine, deleteCartLine, discountCode, setCartCode, setLineQuantity } from './cart-store';
-import { cartView, citySells } from './cart-view';
+import { cartView, citySells, unsoldReason } from './cart-view';
 import { badRequest, notFound } from '../http/http-error';
 import { asFields, countField, customerTextField, idField, idParam, requireLocation, textField } from '../http/request-reader';
 import { RAS_CHOICES, priceLine, type LineChoice, type RasChoice } from './line-price';
 import { walletBalance } from './wallet-store';
 import { refuseCode, type CodeRefusal } from './invoice';
-
-/** More of one configured animal than this in one line is a typing slip, not an order. */
-export const MAX_LINE_QUANTITY = 100;
 
 function readChoice(fields: Record<string, unknown>): LineChoice {
   const isRas = textField(fields, 'is_Ras', { required: true, max: 20 }) as string;
@@ -49,7 +46,8 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const location = requireLocation(req);
     const fields = asFields(req.body);
     const productId = idField(fields, 'product_id', { required: true }) as number;
-    const quantity = countField(fields, 'quantity', MAX_LINE_QUANTITY);
+    const maxQuantity = ctx.settings.maxLineQuantity;
+    const quantity = countField(fields, 'quantity', maxQuantity);
     const choice = readChoice(fields);
     const comment = customerTextField(fields, 'comment', { max: 500, multiline: true }) ?? '';
     const city = ctx.cityAt(location.latitude, location.longitude);
@@ -57,22 +55,28 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const product = ctx.productFor(productId, city.countryIso);
     if (!product) throw notFound('no such product here');
     if (!citySells(city, product)) throw badRequest('this product is not sold in this city');
-    // The app hides the add button of a product that is not active (out of stock for good).
-    if (product.listRecord.is_active === false) throw badRequest('this product is not on sale');
+    // The app hides the add button of a product that is withdrawn or out of stock;
+    // a request sent anyway is refused for the same reason the order would be.
+    const unsold = unsoldReason(product);
+    if (unsold) throw badRequest(unsold);
     priceLine(product, choice);
     // A sacrifice animal and other items may share the cart: the app refuses such a
     // cart at checkout with its own message, and the order request refuses it too.
-    const id = addCartLine(ctx.db, customer.id, productId, quantity, choice, comment, ctx.now(), MAX_LINE_QUANTITY);
+    const added = addCartLine(ctx.db, customer.id, { productId, quantity, choice, comment }, ctx.now(), {
+      maxQuantity,
+      maxLines: ctx.settings.maxCartLines,
+    });
     // The same limit as a quantity change: the merged line would go past it.
-    if (id === null) throw badRequest(`a line holds at most ${MAX_LINE_QUANTITY}`);
-    return { success: true, data: { id } };
+    if (added === 'quantity') throw badRequest(`a line holds at most ${maxQuantity}`);
+    if (added === 'lines') throw badRequest(`a cart holds at most ${ctx.settings.maxCartLines} lines; remove one first`);
+    return { success: true, data: { id: added } };
   });
 
   app.post(apiPath('carts/update-cart/:id'), async (req) => {
     const customer = ctx.requireCustomer(req);
     const lineId = idParam(req, 'id');
     const fields = asFields(req.body);
-    const quantity = countField(fields, 'quantity', MAX_LINE_QUANTITY);
+    const quantity = countField(fields, 'quantity', ctx.settings.maxLineQuantity);
     const comment = customerTextField(fields, 'comment', { max: 500, multiline: true });
     if (!setLineQuantity(ctx.db, customer.id, lineId, quantity, comment)) throw notFound('no such cart line');
     return { success: true, data: { id: lineId, quantity } };

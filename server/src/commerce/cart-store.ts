@@ -39,22 +39,28 @@ export function cartLine(db: Database.Database, customerId: number, lineId: numb
   return row ?? null;
 }
 
+export interface NewCartLine {
+  productId: number;
+  quantity: number;
+  choice: LineChoice;
+  comment: string;
+}
+
 /**
  * Adds a configured product. The same product with the same choices raises the
- * quantity of the existing line instead of adding a twin line; null when that
- * would take the line above `maxQuantity` (nothing is changed then).
+ * quantity of the existing line instead of adding a twin line. Refused, with
+ * nothing changed, when that would take the line above `maxQuantity`
+ * ("quantity") or a new line would make more than `maxLines` ("lines").
  */
 export function addCartLine(
   db: Database.Database,
   customerId: number,
-  productId: number,
-  quantity: number,
-  choice: LineChoice,
-  comment: string,
+  line: NewCartLine,
   nowMs: number,
-  maxQuantity: number,
-): number | null {
-  return db.transaction(() => {
+  limits: { maxQuantity: number; maxLines: number },
+): number | 'quantity' | 'lines' {
+  const { productId, quantity, choice, comment } = line;
+  return db.transaction((): number | 'quantity' | 'lines' => {
     const same = db
       .prepare(
         `SELECT id, quantity FROM cart_lines WHERE customer_id = ? AND product_id = ?
@@ -65,10 +71,12 @@ export function addCartLine(
       | { id: number; quantity: number }
       | undefined;
     if (same) {
-      if (same.quantity + quantity > maxQuantity) return null;
+      if (same.quantity + quantity > limits.maxQuantity) return 'quantity';
       db.prepare('UPDATE cart_lines SET quantity = quantity + ? WHERE id = ?').run(quantity, same.id);
       return same.id;
     }
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE customer_id = ?').get(customerId) as { n: number };
+    if (n >= limits.maxLines) return 'lines';
     const info = db
       .prepare(
         `INSERT INTO cart_lines (customer_id, product_id, quantity, size_id, cut_id, preparation_id, miced_meat_id, is_ras, is_karashah, comment, created_at)

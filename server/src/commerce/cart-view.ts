@@ -25,6 +25,18 @@ export function citySells(city: City | null, product: CatalogueProduct): boolean
   return city === null || city.categoryIds === null || city.categoryIds.includes(product.categoryId);
 }
 
+/**
+ * Why a product may not be ordered now, naming it, or null when it may: a
+ * withdrawn one, or one out of stock. Such a line stays in the cart (the
+ * customer sees what it was) but refuses the order until it is removed.
+ */
+export function unsoldReason(product: Pick<CatalogueProduct, 'isActive' | 'isAvailable' | 'listRecord'>): string | null {
+  const name = typeof product.listRecord.name_en === 'string' ? product.listRecord.name_en : 'this product';
+  if (!product.isActive) return `"${name}" is no longer sold; remove it from the cart`;
+  if (!product.isAvailable) return `"${name}" is out of stock; remove it from the cart`;
+  return null;
+}
+
 export function sacrificeKind(products: Pick<CatalogueProduct, 'categoryId'>[]): 'none' | 'all' | 'mixed' {
   const count = products.filter(isSacrificeProduct).length;
   if (count === 0) return 'none';

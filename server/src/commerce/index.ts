@@ -25,7 +25,9 @@ export const commerceModule: ServerModule = {
     await app.register(async (scope) => {
       answersCarrySuccess(scope);
       // Checked on each request rather than by a timer: the answer then always
-      // agrees with the (settable) clock, and an idle shop does no work.
+      // agrees with the (settable) clock, and an idle shop does no work. It reads
+      // only the orders awaiting payment (a partial index), so its cost does not
+      // grow with the shop's history; a payment arriving checks its own order.
       scope.addHook('onRequest', async () => {
         expireUnpaidOrders(ctx.db, ctx.now(), ctx.settings.unpaidOrderMinutes);
       });

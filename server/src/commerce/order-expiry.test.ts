@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { firstChoices, startTestShop, type TestShop } from '../testing/test-server';
 import { RIYADH } from '../testing/shop-data';
+import { DUE_UNPAID_ORDERS_SQL, latePayments, orderByRef } from './order-store';
 
 let shop: TestShop;
 beforeEach(async () => {
@@ -67,5 +68,39 @@ describe('unpaid online orders', () => {
     const orders = (await shop.api('GET', 'orders/get-order', { at: null })).json().data.data as { ref_no: string; order_state_id: number }[];
     expect(orders.find((o) => o.ref_no === cash.ref_no)?.order_state_id).toBe(1);
     expect(orders[0]?.order_state_id).toBe(2);
+  });
+});
+
+describe('the moment a payment arrives', () => {
+  it.each([
+    ['card', '2', 'invoiceURL', 'pay'],
+    ['Tamara', '4', 'checkout_url', 'approve'],
+  ])('a %s payment on an order past its payment time, with no other request in between, leaves it expired and is kept for refund', async (_name, payment, key, outcome) => {
+    const data = await placeWith(payment);
+    const ref = data.ref_no as string;
+    const page = new URL(data[key] as string).pathname;
+    shop.advance(31 * MINUTE);
+    // Straight to the payment page: no commerce request has run the expiry since the order was placed.
+    const paid = await shop.app.inject({ method: 'POST', url: page, payload: { outcome } });
+    expect(paid.headers.location).toMatch(/checkout\/failure\?/);
+    const order = orderByRef(shop.ctx.db, ref);
+    expect(order).toMatchObject({ state_id: 7, payment_status: 'expired' });
+    expect(latePayments(shop.ctx.db, order?.id ?? 0)).toHaveLength(1);
+  });
+
+  it('a payment page opened past the payment time offers no button', async () => {
+    const data = await placeWith('2');
+    shop.advance(31 * MINUTE);
+    const page = await shop.app.inject({ method: 'GET', url: new URL(data.invoiceURL as string).pathname });
+    expect(page.body).toContain('no longer awaits a payment (expired)');
+  });
+});
+
+describe('the expiry of unpaid orders', () => {
+  it('reads only the orders awaiting payment, through their partial index, never the whole orders table', () => {
+    const plan = shop.ctx.db.prepare(`EXPLAIN QUERY PLAN ${DUE_UNPAID_ORDERS_SQL}`).all('2026-05-10T06:00:00.000Z') as { detail: string }[];
+    const steps = plan.map((p) => p.detail);
+    expect(steps.some((d) => /^SEARCH orders USING INDEX orders_awaiting_payment \(created_at<\?\)/.test(d))).toBe(true);
+    expect(steps.filter((d) => /^SCAN orders\b/.test(d))).toEqual([]);
   });
 });

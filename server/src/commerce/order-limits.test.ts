@@ -70,3 +70,80 @@ describe('order placement limits', () => {
     expect(after.map((o) => o.ref_no)).toEqual([placed, nth(seeded, 0).ref_no, nth(seeded, 1).ref_no]);
   });
 });
+
+describe('the work one customer can ask for', () => {
+  const addLine = (s: TestShop, productId: number, quantity = '1') =>
+    s.api('POST', 'carts/add-to-cart-v2', { form: { ...firstChoices(s.ctx, productId), quantity } });
+  const cartLines = async (s: TestShop) => (await s.api('GET', 'carts')).json().data.cart.data as { id: number; product_id: number; quantity: number }[];
+
+  it('caps the lines of a cart; more of a product already there still joins its line', async () => {
+    const s = await open({ maxCartLines: 2 });
+    expect((await addLine(s, 101)).statusCode).toBe(200);
+    expect((await addLine(s, 103)).statusCode).toBe(200);
+    const third = await addLine(s, 105);
+    expect(third.statusCode).toBe(400);
+    expect(third.json()).toEqual({ success: false, message: expect.stringMatching(/at most 2 lines/) });
+    expect((await addLine(s, 101)).statusCode).toBe(200);
+    expect((await cartLines(s)).map((l) => [l.product_id, l.quantity])).toEqual([[101, 2], [103, 1]]);
+    // Once a line is removed there is room again.
+    await s.api('DELETE', `carts/delete-cart/${nth(await cartLines(s), 1).id}`);
+    expect((await addLine(s, 105)).statusCode).toBe(200);
+  });
+
+  it('caps the quantity of a line, when added and when changed', async () => {
+    const s = await open({ maxLineQuantity: 3 });
+    expect((await addLine(s, 101, '4')).statusCode).toBe(400);
+    expect((await addLine(s, 101, '2')).statusCode).toBe(200);
+    expect((await addLine(s, 101, '2')).statusCode).toBe(400);
+    const [line] = await cartLines(s);
+    expect((await s.api('POST', `carts/update-cart/${line?.id}`, { form: { quantity: '4' } })).statusCode).toBe(400);
+    expect((await s.api('POST', `carts/update-cart/${line?.id}`, { form: { quantity: '3' } })).statusCode).toBe(200);
+  });
+
+  it('caps the saved addresses of a customer with 422, which the app does not read as outside the served cities', async () => {
+    // The demo customer has two.
+    const s = await open({ maxAddresses: 3 });
+    const add = () => s.api('POST', 'customers/add-address', {
+      form: { address: 'Olaya', long: '46.6753', lat: '24.7136', is_default: '0', country_iso_code: 'SA' },
+    });
+    expect((await add()).statusCode).toBe(200);
+    const refused = await add();
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json()).toEqual({ success: false, message: expect.stringMatching(/at most 3 addresses/) });
+    expect((await s.api('GET', 'customers/get-addresses')).json().data).toHaveLength(3);
+  });
+
+  it('caps what a cash order leaves to pay on delivery, in the currency of the city', async () => {
+    // One Najdi sheep and the delivery: 1575.00 SAR.
+    const s = await open({ maxCashOrderRiyals: 1500 });
+    const refused = await order(s, '1');
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json().message).toBe('a cash order may leave at most 1500.00 SAR to pay on delivery');
+    // The same cart paid online is taken.
+    expect((await s.api('POST', 'orders/add-order', { json: orderBody('2') })).statusCode).toBe(200);
+    await s.close();
+    const roomy = await open({ maxCashOrderRiyals: 1575 });
+    expect((await order(roomy, '1')).statusCode).toBe(200);
+  });
+});
+
+describe('products the shop no longer sells', () => {
+  it.each([
+    ['withdrawn after it went into the cart', 'is_active', /"Najdi sheep" is no longer sold/],
+    ['out of stock after it went into the cart', 'is_available', /"Najdi sheep" is out of stock/],
+  ])('a product %s stays in the cart but refuses the order with the reason, until its line is removed', async (_name, column, reason) => {
+    const s = await open({});
+    expect((await s.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(s.ctx, 101) })).statusCode).toBe(200);
+    expect((await s.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(s.ctx, 103) })).statusCode).toBe(200);
+    s.ctx.db.prepare(`UPDATE products SET ${column} = 0 WHERE id = 101`).run();
+    const before = (await listed(s)).length;
+    const lines = (await s.api('GET', 'carts')).json().data.cart.data as { id: number; product_id: number }[];
+    expect(lines.map((l) => l.product_id)).toEqual([101, 103]);
+    const refused = await s.api('POST', 'orders/add-order', { json: orderBody('2') });
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json()).toEqual({ success: false, message: expect.stringMatching(reason) });
+    expect(await listed(s)).toHaveLength(before);
+    await s.api('DELETE', `carts/delete-cart/${nth(lines, 0).id}`);
+    expect((await s.api('POST', 'orders/add-order', { json: orderBody('2') })).statusCode).toBe(200);
+  });
+});

@@ -4,10 +4,11 @@ import type { JsonRecord, ServerContext } from '../context';
 import { apiPath } from '../http/api-base';
 import { addressRecord, customerAddress } from './address-routes';
 import { emptyCart } from './cart-store';
-import { cartView } from './cart-view';
+import { cartView, unsoldReason } from './cart-view';
 import { HttpError, badRequest, notFound } from '../http/http-error';
 import { requireLocation } from '../http/request-reader';
-import { toMilli } from '../money';
+import { toMilli, type Milli } from '../money';
+import { COUNTRY_PRICING } from '../catalogue/seed/countries';
 import { orderDetailsRecord, orderSummaryRecord } from './order-answer';
 import { SACRIFICE_PERIOD_ID, decideOrder, parseOrderRequest } from './order-rules';
 import { OrderState, type PaymentStatus } from './order-states';
@@ -23,6 +24,12 @@ const timeFormat = new Intl.DateTimeFormat('en-GB', { timeZone: SHOP_TIME_ZONE, 
 /** "HH:mm" of a moment in the shop's time zone. */
 export function shopTime(ms: number): string {
   return timeFormat.format(new Date(ms));
+}
+
+/** A sum in Saudi riyals as thousandths of a country's currency, at the catalogue's own rate. */
+function riyalsIn(riyals: number, countryIso: string): Milli {
+  const perRiyal = COUNTRY_PRICING.find((c) => c.iso === countryIso)?.perRiyal ?? 1;
+  return Math.round(riyals * perRiyal * 1000);
 }
 
 /** The window of `Settings.ordersPerMinute`. */
@@ -57,6 +64,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const nowMs = ctx.now();
     const plan = decideOrder(request, {
       lineCount: view.lines.length,
+      unsoldLine: view.lines.map((l) => unsoldReason(l.product)).find((reason) => reason !== null) ?? null,
       sacrifice: view.sacrifice,
       countryIso: city.countryIso,
       allowCash: city.allowCash,
@@ -67,12 +75,13 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
       cutIds: view.lines.map((l) => (typeof l.priced.cut?.id === 'number' ? l.priced.cut.id : null)),
       today: ctx.today(),
       timeNow: shopTime(nowMs),
-      isPaymentActive: (id) => isPaymentActive(ctx.db, id),
+      isPaymentActive: (id) => isPaymentActive(ctx.db, ctx.settings, id),
       invoice: view.invoice,
       minPrice: toMilli(city.minPrice) ?? 0,
       walletBalance: walletBalance(ctx.db, customer.id),
       openCashOrders: openCashOrderCount(ctx.db, customer.id),
       maxOpenCashOrders: ctx.settings.maxOpenCashOrders,
+      maxCashDue: riyalsIn(ctx.settings.maxCashOrderRiyals, city.countryIso),
     });
 
     const payment = request.paymentTypeId;

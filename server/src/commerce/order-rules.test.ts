@@ -61,6 +61,8 @@ const facts = (overrides: Partial<OrderFacts> = {}): OrderFacts => ({
   walletBalance: 0,
   openCashOrders: 0,
   maxOpenCashOrders: 3,
+  maxCashDue: 10_000_000,
+  unsoldLine: null,
   ...overrides,
 });
 

@@ -2,8 +2,8 @@ import { badRequest } from '../http/http-error';
 import { plainTextProblem } from '../http/request-reader';
 import type { Invoice } from './invoice';
 import { FIRST_SACRIFICE_DAYS_CUT_ID } from './line-price';
-import type { Milli } from '../money';
-import { PAYMENT_TYPE_IDS, PaymentTypeId, TAMARA_INSTALMENTS, TAMARA_PLAN, tamaraAccepts } from './payment-rules';
+import { milliToText, type Milli } from '../money';
+import { CURRENCY_OF, PAYMENT_TYPE_IDS, PaymentTypeId, TAMARA_INSTALMENTS, TAMARA_PLAN, tamaraAccepts } from './payment-rules';
 
 /** Sacrifice orders have no time slot; the app sends this fixed period id for them. */
 export const SACRIFICE_PERIOD_ID = 13;
@@ -64,6 +64,8 @@ export function parseOrderRequest(body: unknown): OrderRequest {
 /** What the backend knows when it decides on an order. */
 export interface OrderFacts {
   lineCount: number;
+  /** Why a line of the cart may not be ordered now (withdrawn, out of stock), or null. */
+  unsoldLine: string | null;
   /** "all": every line is a sacrifice animal; "mixed": some are. */
   sacrifice: 'none' | 'all' | 'mixed';
   countryIso: string;
@@ -87,6 +89,8 @@ export interface OrderFacts {
   /** The customer's cash orders not yet delivered or cancelled, and how many the shop allows. */
   openCashOrders: number;
   maxOpenCashOrders: number;
+  /** The most a cash order may leave to collect at the door, in the city's currency. */
+  maxCashDue: Milli;
 }
 
 export interface OrderPlan {
@@ -103,6 +107,7 @@ export interface OrderPlan {
  */
 export function decideOrder(order: OrderRequest, facts: OrderFacts): OrderPlan {
   if (facts.lineCount === 0) throw badRequest('the cart is empty');
+  if (facts.unsoldLine !== null) throw badRequest(facts.unsoldLine);
   if (facts.sacrifice === 'mixed') throw badRequest('sacrifice animals cannot be ordered together with other items');
 
   let periodId: number | null = null;
@@ -137,6 +142,8 @@ export function decideOrder(order: OrderRequest, facts: OrderFacts): OrderPlan {
       if (facts.sacrifice === 'all') throw badRequest('sacrifice orders cannot be paid in cash');
       // Cash is owed only on delivery, so unpaid cash orders are capped per customer.
       if (facts.openCashOrders >= facts.maxOpenCashOrders) throw badRequest('too many cash orders are still open; pay online or wait for a delivery');
+      // A driver carries the change and the risk: a cart of any size must not become one cash order.
+      if (due > facts.maxCashDue) throw badRequest(`a cash order may leave at most ${milliToText(facts.maxCashDue)} ${CURRENCY_OF[facts.countryIso] ?? ''} to pay on delivery`);
       break;
     case PaymentTypeId.wallet:
       if (!order.usingWallet || walletUsed < total) throw badRequest('the wallet credit does not cover the order');

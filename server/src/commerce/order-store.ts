@@ -174,13 +174,24 @@ export function isAwaitingPayment(order: Pick<OrderRow, 'state_id' | 'payment_st
  * Records the outcome of an online payment. Only an order awaiting payment
  * moves. Money that arrives for any other order (cancelled meanwhile, already
  * failed, or paid by another payment) is kept in `late_payments` for the shop to
- * refund, once per payment; a late failure changes nothing. A failed payment
- * gives back the wallet credit the order had spent.
+ * refund, once per payment; a late failure changes nothing, and so does any
+ * payment for an order past its payment time. A failed payment gives back the
+ * wallet credit the order had spent.
  */
-export function settlePayment(db: Database.Database, orderId: number, outcome: 'paid' | 'failed', nowMs: number, payment: IncomingPayment): SettleResult {
+export function settlePayment(
+  db: Database.Database,
+  orderId: number,
+  outcome: 'paid' | 'failed',
+  nowMs: number,
+  payment: IncomingPayment,
+  unpaidOrderMinutes: number,
+): SettleResult {
   return db.transaction((): SettleResult => {
-    const order = orderById(db, orderId);
-    if (!order) return 'unchanged';
+    const found = orderById(db, orderId);
+    if (!found) return 'unchanged';
+    // The payment time is checked as the money arrives: no other request may have
+    // come in since the order ran out of time to run the expiry.
+    const order = expireIfDue(db, found, nowMs, unpaidOrderMinutes);
     const at = timestamp(nowMs);
     if (!isAwaitingPayment(order)) {
       if (outcome === 'failed' || (order.payment_status === 'paid' && order.bank_ref === payment.reference)) return 'unchanged';
@@ -212,6 +223,25 @@ function releaseWallet(db: Database.Database, order: OrderRow, nowMs: number): v
   }, nowMs);
 }
 
+/** The moment before which an unpaid online order has run out of time. */
+function paymentCutoff(nowMs: number, minutes: number): string {
+  return timestamp(nowMs - minutes * 60_000);
+}
+
+function expireOrder(db: Database.Database, order: OrderRow, nowMs: number): void {
+  db.prepare("UPDATE orders SET payment_status = 'expired', state_id = ?, updated_at = ? WHERE id = ?").run(OrderState.paymentExpired, timestamp(nowMs), order.id);
+  releaseWallet(db, order, nowMs);
+}
+
+/**
+ * The orders awaiting payment, oldest first. The states are written out (not
+ * bound) so that SQLite can prove the partial index `orders_awaiting_payment`
+ * fits: the query then reads only the few orders still awaiting payment, never
+ * the shop's whole history. Keep it equal to the index's WHERE in schema.ts.
+ */
+export const DUE_UNPAID_ORDERS_SQL = `SELECT * FROM orders INDEXED BY orders_awaiting_payment
+  WHERE state_id = ${OrderState.placed} AND payment_status = 'pending' AND created_at <= ? ORDER BY created_at`;
+
 /**
  * Ends the online orders still unpaid `minutes` after they were placed and
  * gives back the credit they spent. A payment arriving later finds the order
@@ -219,17 +249,19 @@ function releaseWallet(db: Database.Database, order: OrderRow, nowMs: number): v
  * many orders expired.
  */
 export function expireUnpaidOrders(db: Database.Database, nowMs: number, minutes: number): number {
-  const cutoff = timestamp(nowMs - minutes * 60_000);
   return db.transaction((): number => {
-    const due = db
-      .prepare("SELECT * FROM orders WHERE state_id = ? AND payment_status = 'pending' AND created_at <= ?")
-      .all(OrderState.placed, cutoff) as OrderRow[];
-    const at = timestamp(nowMs);
-    for (const order of due) {
-      db.prepare("UPDATE orders SET payment_status = 'expired', state_id = ?, updated_at = ? WHERE id = ?").run(OrderState.paymentExpired, at, order.id);
-      releaseWallet(db, order, nowMs);
-    }
+    const due = db.prepare(DUE_UNPAID_ORDERS_SQL).all(paymentCutoff(nowMs, minutes)) as OrderRow[];
+    for (const order of due) expireOrder(db, order, nowMs);
     return due.length;
+  })();
+}
+
+/** The order as it stands once its payment time is checked: an order awaiting payment past it is expired first. */
+export function expireIfDue(db: Database.Database, order: OrderRow, nowMs: number, minutes: number): OrderRow {
+  if (!isAwaitingPayment(order) || order.created_at > paymentCutoff(nowMs, minutes)) return order;
+  return db.transaction((): OrderRow => {
+    expireOrder(db, order, nowMs);
+    return orderById(db, order.id) as OrderRow;
   })();
 }
 

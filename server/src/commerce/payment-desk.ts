@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
+import { customerById } from '../account/customer-store';
 import type { PayableOrder, PaymentDesk, Settings, TabbyPaymentRecord } from '../context';
-import { isAwaitingPayment, orderById, orderByRef, settlePayment, type OrderRow } from './order-store';
+import { expireIfDue, isAwaitingPayment, orderById, orderByRef, settlePayment, type OrderRow } from './order-store';
 import { paymentPage, recordPageOutcome } from './payment-page-store';
 import { CURRENCY_OF, PaymentTypeId, TAMARA_INSTALMENTS } from './payment-rules';
 
@@ -35,20 +36,39 @@ export function tabbyPaymentFits(order: OrderRow, payment: TabbyPaymentRecord, s
   );
 }
 
+/** The nine digits of a Saudi mobile number however it is written, or null. */
+function nationalDigits(phone: string): string | null {
+  const match = /^(?:\+?966|0)?(5\d{8})$/.exec(phone.replace(/[\s-]/g, ''));
+  return match?.[1] ?? null;
+}
+
+function sameMobile(mobile: string, phone: string): boolean {
+  const a = nationalDigits(mobile);
+  return a !== null && a === nationalDigits(phone);
+}
+
 /** The commerce side of `ServerContext.payments`. */
 export function paymentDesk(db: Database.Database, settings: Settings, now: () => number): PaymentDesk {
+  // A payment service sees an order as it stands now: one past its payment time is
+  // expired first, whether or not a commerce request has run the expiry since.
+  const current = (order: OrderRow | null): OrderRow | null => (order ? expireIfDue(db, order, now(), settings.unpaidOrderMinutes) : null);
   return {
     tamaraInstalments: TAMARA_INSTALMENTS,
     pageOrder: (token, provider) => {
       const page = paymentPage(db, token, provider);
-      const order = page ? orderById(db, page.order_id) : null;
+      const order = page ? current(orderById(db, page.order_id)) : null;
       return page && order ? { token: page.token, outcome: page.outcome, order: payable(order) } : null;
     },
     recordPageOutcome: (token, outcome) => recordPageOutcome(db, token, outcome),
     tabbyOrderFor: (payment) => {
-      const order = orderByRef(db, payment.referenceId);
+      const order = current(orderByRef(db, payment.referenceId));
       return order && tabbyPaymentFits(order, payment, settings) ? payable(order) : null;
     },
-    settle: (orderId, outcome, payment) => settlePayment(db, orderId, outcome, now(), payment),
+    isOrderBuyer: (orderId, phone) => {
+      const order = orderById(db, orderId);
+      const customer = order ? customerById(db, order.customer_id) : null;
+      return customer !== null && sameMobile(customer.mobile, phone);
+    },
+    settle: (orderId, outcome, payment) => settlePayment(db, orderId, outcome, now(), payment, settings.unpaidOrderMinutes),
   };
 }

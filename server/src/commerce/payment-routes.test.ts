@@ -61,13 +61,13 @@ describe("Tamara's limits", () => {
 });
 
 describe('test control in production', () => {
-  it('is not there', async () => {
+  it('is not there, and only cash and the wallet are offered, the methods no stand-in has to take', async () => {
     const production = await startTestShop({ production: true });
     try {
       const res = await production.app.inject({ method: 'POST', url: '/test-control/payment-types/1', payload: { active: 0 } });
       expect(res.statusCode).toBe(404);
-      const types = (await production.api('GET', 'payment-types', { token: null, at: null })).json().data;
-      expect(types.every((t: { active: number }) => t.active === 1)).toBe(true);
+      const types = (await production.api('GET', 'payment-types', { token: null, at: null })).json().data as { id: number; active: number }[];
+      expect(types.map((t) => [t.id, t.active])).toEqual([[1, 1], [2, 0], [4, 0], [7, 0], [8, 1]]);
     } finally {
       await production.close();
     }

@@ -17,6 +17,8 @@ const sheep: CatalogueProduct = {
   preparations: [option(31, '15.00', '10.00')],
   micedMeats: [option(41, '15.00', '12.00')],
   basePrice: 1400,
+  isActive: true,
+  isAvailable: true,
 };
 
 const choice = (overrides: Partial<LineChoice> = {}): LineChoice => ({

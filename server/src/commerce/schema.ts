@@ -112,6 +112,8 @@ export function migrateCommerceTables(db: Database.Database): void {
       updated_at TEXT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS orders_customer ON orders (customer_id, id);
+    -- Only the orders awaiting an online payment: their expiry reads these, not the whole history (order-store.ts).
+    CREATE INDEX IF NOT EXISTS orders_awaiting_payment ON orders (created_at) WHERE state_id = 1 AND payment_status = 'pending';
     CREATE TABLE IF NOT EXISTS order_lines (
       id INTEGER PRIMARY KEY,
       order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,

@@ -93,7 +93,7 @@ export function seedCommerce(ctx: ServerContext): void {
     insertAddress(db, {
       customer_id: customer.id, city_id: city.id, country_iso_code: city.countryIso, address: text, comment: text, label,
       is_default: '0', latitude: String(lat), longitude: String(lng), created_at: timestamp(now - 90 * DAY),
-    });
+    }, Number.POSITIVE_INFINITY) as AddressRow;
   const home = address(riyadh, 'المنزل', 'حي العليا، الرياض', 24.6907, 46.6853);
   address(jeddah, 'بيت العائلة', 'حي الروضة، جدة', 21.5616, 39.1556);
 

@@ -46,7 +46,9 @@ export function tabbyNoticeRoutes(app: FastifyInstance, ctx: ServerContext, faul
     if (!payment || payment.status !== 'CLOSED' || !tabbyPaymentFits(order, payment, ctx.settings)) {
       throw new HttpError(409, 'Tabby has no captured payment of this order');
     }
-    const settled = settlePayment(ctx.db, order.id, 'paid', ctx.now(), { provider: 'tabby', reference: notice.bank_ref, amount: payment.amount });
+    const settled = settlePayment(
+      ctx.db, order.id, 'paid', ctx.now(), { provider: 'tabby', reference: notice.bank_ref, amount: payment.amount }, ctx.settings.unpaidOrderMinutes,
+    );
     // Captured money for an order cancelled or ended meanwhile is kept for refund; the order keeps its state.
     if (settled !== 'settled') throw new HttpError(409, 'the order no longer awaits a payment; this payment is kept for refund');
     return { success: true, data: { ref_no: order.ref_no, payment_status: 'paid' } };

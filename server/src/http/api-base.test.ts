@@ -1,10 +1,12 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER, RIYADH, locationQuery } from '../testing/shop-data';
 import { startTestServer, type Answer, type TestServer } from '../testing/test-server';
 import { parseFormBody } from './api-base';
+import { buildServer } from '../app';
 
 let server: TestServer;
 let spaDir: string;
@@ -175,5 +177,36 @@ describe('refusals', () => {
     const events = (await server.request('GET', '/test-control/events')).json() as { data: { name: string }[] };
     expect(events.data.map((e) => e.name)).not.toContain('refused_event');
     expect((await server.api('GET', 'setting-app/version/2')).json()).toMatchObject({ data: { value: '5.6.1' } });
+  });
+});
+
+describe('requests Node cannot read', () => {
+  /** The raw answer to raw bytes sent to a listening backend, read until it closes the connection. */
+  async function rawAnswer(request: string): Promise<string> {
+    const { app } = await buildServer({ dataDir: ':memory:', staticDir: '/nonexistent' });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const { port } = app.server.address() as AddressInfo;
+      return await new Promise<string>((resolve, reject) => {
+        const chunks: Buffer[] = [];
+        const socket = connect(port, '127.0.0.1', () => socket.write(request));
+        socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+        socket.on('error', reject);
+        socket.on('close', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      });
+    } finally {
+      await app.close();
+    }
+  }
+
+  it.each([
+    ['headers too large', `GET /dashboard/api/v2/payment-types HTTP/1.1\r\nHost: localhost\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ['a malformed request line', 'NOT A REQUEST\r\n\r\n', 400],
+  ])('answers %s in the JSON record, saying the connection closes', async (_name, request, status) => {
+    const answer = await rawAnswer(request);
+    const [head = '', body] = answer.split('\r\n\r\n');
+    expect(head.split('\r\n')[0]).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    expect(head.toLowerCase().split('\r\n')).toContain('connection: close');
+    expect(JSON.parse(body ?? '')).toEqual({ message: expect.any(String) });
   });
 });

@@ -1,4 +1,6 @@
+import { isUtf8 } from 'node:buffer';
 import { createHash, timingSafeEqual } from 'node:crypto';
+import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError, refusalAnswer, unauthorised } from './http-error';
 
@@ -103,6 +105,25 @@ export function parseFormBody(body: string): Record<string, string> {
   return fields;
 }
 
+/**
+ * JSON bodies as Fastify reads them (empty, malformed and prototype-poisoned
+ * bodies refused alike), but from the raw bytes: a decoder that turns invalid
+ * UTF-8 into U+FFFD would store those, where the same bytes in a form body are
+ * refused (`parseFormBody`).
+ */
+export function installJsonParser(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, body, done) => {
+    const bytes = body as Buffer;
+    if (!isUtf8(bytes)) {
+      done(unreadableBody('JSON body is not valid UTF-8'), undefined);
+      return;
+    }
+    parseJson(req, bytes.toString('utf8'), done);
+  });
+}
+
 function isBrowserNavigation(req: FastifyRequest): boolean {
   const accept = req.headers.accept ?? '';
   return (req.method === 'GET' || req.method === 'HEAD') && accept.includes('text/html');
@@ -146,4 +167,28 @@ export function installErrorHandlers(
     }
     return reply.code(404).send({ message: `Not found: ${req.method} ${path}` });
   });
+}
+
+const CLIENT_ERRORS: Record<string, [number, string, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', 'The request headers are too large'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'The request took too long'],
+};
+
+/**
+ * A request Node could not even read (headers too large, a malformed request
+ * line, too slow): answered in the same { message } record, and with
+ * "Connection: close", since the connection is closed right after; a client that
+ * is not told may send its next request on it and see that one fail.
+ */
+export function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'Bad Request', 'The request could not be read'];
+  const body = JSON.stringify({ message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\n`
+      + `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }

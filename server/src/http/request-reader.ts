@@ -65,6 +65,27 @@ export function plainTextProblem(value: string, options: { multiline: boolean })
 }
 
 /**
+ * Format and other invisible characters: zero-width space and joiners, the byte
+ * order mark, the Arabic letter mark, the soft hyphen, the Mongolian vowel
+ * separator, interlinear annotations, tag characters (all of \p{Cf}), and the
+ * line and paragraph separators. In a name they make two names that look alike
+ * differ, or hide text. The marks U+200E/U+200F stay, as in any customer text.
+ */
+const NAME_REFUSED = /(?![\u200E\u200F])[\p{Cf}\p{Zl}\p{Zp}]/u;
+
+/**
+ * Why a name may not be stored, or null: its trimmed text as `plainTextProblem`
+ * sees it, and no invisible or format character in what was typed (trim() would
+ * drop a byte order mark or a line separator at either end, not refuse it).
+ */
+export function nameProblem(typed: string): string | null {
+  const problem = plainTextProblem(typed.trim(), { multiline: false });
+  if (problem) return problem;
+  if (NAME_REFUSED.test(typed)) return 'holds an invisible or format character';
+  return null;
+}
+
+/**
  * A text field a customer wrote that is stored and shown to others (a name, an
  * address, a comment): as `textField`, and refused with a 400 naming the reason
  * when it is not well-formed or holds control or bidi-override characters.

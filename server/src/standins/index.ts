@@ -8,7 +8,9 @@ import { migrateTabbyTables } from './tabby-store';
 /**
  * Stand-ins of the outside payment services, on the backend's own port: the
  * hosted card page, Tamara's checkout, Tabby's checkout and payments API,
- * Tabby's hosted checkout page, and a demo privacy-policy page.
+ * Tabby's hosted checkout page, and a demo privacy-policy page. Production mode
+ * serves none of the payment stand-ins: their "Pay" button would mark an order
+ * paid with no money moved (settings.ts refuses to offer those methods there).
  */
 export const standinsModule: ServerModule = {
   name: 'standins',
@@ -17,9 +19,10 @@ export const standinsModule: ServerModule = {
     ctx.db.prepare('DELETE FROM tabby_payments').run();
   },
   routes: (app, ctx) => {
+    policyPageRoutes(app);
+    if (ctx.settings.production) return;
     paymentPageRoutes(app, ctx);
     tabbyApiRoutes(app, ctx);
     tabbyPageRoutes(app, ctx);
-    policyPageRoutes(app);
   },
 };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { latePayments, orderByRef } from '../commerce/order-store';
+import { latePayments, orderById, orderByRef } from '../commerce/order-store';
+import { createPaymentPage } from '../commerce/payment-page-store';
 import { firstChoices, startTestShop, type TestShop } from '../testing/test-server';
 
 let shop: TestShop;
@@ -79,11 +80,60 @@ describe('the return addresses', () => {
 });
 
 describe('the demo privacy policy page', () => {
-  it("is HTML in UTF-8 that only the app's own origin may frame", async () => {
+  it("is HTML in UTF-8 under the full policy of the other pages, which only the app's own origin may frame", async () => {
     const res = await shop.app.inject({ method: 'GET', url: '/standins/policy' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
-    expect(res.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+    const policy = String(res.headers['content-security-policy']).split('; ');
+    expect(policy).toEqual(expect.arrayContaining([
+      "default-src 'self'", "script-src 'self'", "object-src 'none'", "base-uri 'none'", "form-action 'self'", "frame-ancestors 'self'",
+    ]));
+    expect(policy.find((d) => d.startsWith('style-src'))).toMatch(/^style-src 'self' 'sha256-/);
     expect(res.body).toContain('سياسة الخصوصية');
+  });
+});
+
+describe('production mode', () => {
+  it('serves no payment stand-in: a page of a real order, Tabby\'s API and hosted page are not there at all', async () => {
+    await shop.close();
+    shop = await startTestShop({ production: true });
+    // A page token for one of the demo orders, as a card order placed before the switch would have.
+    const orderId = (shop.ctx.db.prepare('SELECT id FROM orders ORDER BY id LIMIT 1').get() as { id: number }).id;
+    const token = createPaymentPage(shop.ctx.db, orderId, 'card', shop.ctx.now());
+    const tamara = createPaymentPage(shop.ctx.db, orderId, 'tamara', shop.ctx.now());
+    const tabbyKey = { authorization: `Bearer ${shop.ctx.settings.tabbySecretKey}`, 'content-type': 'application/json' };
+    const session = JSON.stringify({
+      merchant_code: shop.ctx.settings.tabbyMerchantCodes.SA,
+      payment: { amount: '100.00', currency: 'SAR', buyer: { phone: '500000001' }, order: { reference_id: 'SA123456789' } },
+    });
+    for (const [method, url, payload] of [
+      ['POST', `/standins/card/pay/${token}`, '{"outcome":"pay"}'],
+      ['GET', `/standins/card/pay/${token}`, undefined],
+      ['POST', `/standins/tamara/checkout/${tamara}`, '{"outcome":"approve"}'],
+      ['GET', '/standins/tabby/checkout/some-session', undefined],
+      ['POST', '/tabby-api/api/v2/checkout', session],
+      ['POST', '/tabby-api/api/v1/payments/some-payment/captures', '{"amount":"100.00"}'],
+    ] as const) {
+      const res = await shop.app.inject({ method, url, headers: tabbyKey, payload });
+      // The backend's own "no such route" answer, not a stand-in's page for an unknown token.
+      expect([res.statusCode, res.json()], `${method} ${url}`).toEqual([404, { message: expect.stringMatching(/^Not found: /) }]);
+    }
+    expect(orderById(shop.ctx.db, orderId)?.payment_status).not.toBe('paid');
+    // The demo policy page is the shop's own text, not a payment service.
+    expect((await shop.app.inject({ method: 'GET', url: '/standins/policy' })).statusCode).toBe(200);
+  });
+
+  it.each([['card', '2'], ['Tamara', '4'], ['Tabby', '7']])('refuses a %s order: no real provider would take its payment', async (_name, payment) => {
+    await shop.close();
+    shop = await startTestShop({ production: true });
+    await shop.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(shop.ctx, 101) });
+    const res = await shop.api('POST', 'orders/add-order', {
+      json: {
+        using_wallet: false, delivery_date: '2026-05-11', delivery_period_id: 102, comment: ' ', payment_type_id: payment, address_id: 1,
+        tamara_payment_name: 'PAY_BY_INSTALMENTS', no_instalments: 3,
+      },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toBe('that payment type is switched off');
   });
 });

@@ -9,8 +9,8 @@ const body = `<h1>سياسة الخصوصية · Privacy policy</h1>
 
 export function policyPageRoutes(app: FastifyInstance): void {
   app.get('/standins/policy', async (_req, reply) => {
-    // The app frames this page on its own origin: only that origin may frame it.
-    reply.header('content-security-policy', "frame-ancestors 'self'");
+    // The app frames this page on its own origin: only that origin may frame it
+    // (the full policy, with frame-ancestors 'self', comes from security-headers.ts).
     reply.header('x-frame-options', 'SAMEORIGIN');
     reply.type('text/html; charset=utf-8');
     return page('Privacy policy', body);

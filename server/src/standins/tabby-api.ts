@@ -75,7 +75,7 @@ export function tabbyApiRoutes(app: FastifyInstance, ctx: ServerContext): void {
       throw tabbyError(400, 'bad_data', 'amount, currency, buyer phone and order reference_id are required');
     }
     const merchantUrls = readMerchantUrls(body.merchant_urls);
-    const row = createTabbyPayment(ctx.db, { merchantCode: merchant, referenceId, amount, currency, merchantUrls }, ctx.now());
+    const row = createTabbyPayment(ctx.db, { merchantCode: merchant, referenceId, amount, currency, merchantUrls, buyerPhone: buyer.phone }, ctx.now());
     const origin = ctx.originOf(req) || `http://localhost:${ctx.settings.port}`;
     const offered = amount <= TABBY_MAX_AMOUNT * 1000;
     const perInstalment = Math.round(amount / TABBY_INSTALMENTS);

@@ -33,12 +33,14 @@ function reportScript(result: string): string {
 /**
  * Fails the shop's order after a session ended without authorisation, but only
  * when the session is exactly that order's (reference, amount, currency and
- * merchant: the app's Tabby key lets anyone open a session naming any order)
- * and no other session of the order may still be paid.
+ * merchant: the app's Tabby key lets anyone open a session naming any order),
+ * names the order's own customer as its buyer (a stranger's session must not
+ * end someone else's order), and no other session of the order may still be paid.
  */
 function failOrderOf(ctx: ServerContext, row: TabbyPaymentRow): void {
   const order = ctx.payments.tabbyOrderFor(tabbyRecord(row));
   if (!order || !order.awaitingPayment) return;
+  if (row.buyer_phone === null || !ctx.payments.isOrderBuyer(order.id, row.buyer_phone)) return;
   const others = openTabbyPaymentsFor(ctx.db, row.reference_id, row.payment_id, ctx.now());
   if (others.some((other) => ctx.payments.tabbyOrderFor(tabbyRecord(other)) !== null)) return;
   ctx.payments.settle(order.id, 'failed', { provider: 'tabby', reference: row.payment_id, amount: row.amount });
@@ -48,17 +50,26 @@ function failOrderOf(ctx: ServerContext, row: TabbyPaymentRow): void {
  * Where Tabby sends the buyer once the checkout ends, as the session's
  * "merchant_urls" name it, with the payment id (Tabby's own query key). The app's
  * key ships inside the app, so anyone may open a session: only addresses on this
- * backend's own origin are followed, never a page elsewhere.
+ * backend's own origin are followed, never a page elsewhere. The address is
+ * sent whole (scheme, host and path): a path alone such as "//evil.example/x",
+ * which "http://<own>//evil.example/x" or "http://<own>/\evil.example/x" would
+ * give, is read by a browser as another host.
  */
 function returnAddress(ctx: ServerContext, req: FastifyRequest, row: TabbyPaymentRow, result: string): string | null {
   const urls = merchantUrlsOf(row);
   if (!urls) return null;
   const chosen = result === 'authorized' ? urls.success : result === 'close' ? urls.cancel : urls.failure;
-  const url = new URL(chosen);
-  const own = ctx.originOf(req) || `http://localhost:${ctx.settings.port}`;
-  if (url.origin !== new URL(own).origin) return null;
+  let url: URL;
+  let own: URL;
+  try {
+    url = new URL(chosen);
+    own = new URL(ctx.originOf(req) || `http://localhost:${ctx.settings.port}`);
+  } catch {
+    return null;
+  }
+  if (url.origin !== own.origin || url.username !== '' || url.password !== '') return null;
   url.searchParams.set('payment_id', row.payment_id);
-  return url.pathname + url.search;
+  return url.href;
 }
 
 /**

@@ -21,6 +21,8 @@ export interface TabbyPaymentRow {
   expires_at: string;
   /** The session's "merchant_urls" as JSON ({ success, cancel, failure }), or null when none were given. */
   merchant_urls: string | null;
+  /** The buyer's phone as the session named it (the app sends the customer's mobile without +966). */
+  buyer_phone: string | null;
 }
 
 export function migrateTabbyTables(db: Database.Database): void {
@@ -42,21 +44,22 @@ export function migrateTabbyTables(db: Database.Database): void {
   // A data folder made before return addresses were kept gains the column.
   const columns = db.prepare('PRAGMA table_info(tabby_payments)').all() as { name: string }[];
   if (!columns.some((c) => c.name === 'merchant_urls')) db.exec('ALTER TABLE tabby_payments ADD COLUMN merchant_urls TEXT');
+  if (!columns.some((c) => c.name === 'buyer_phone')) db.exec('ALTER TABLE tabby_payments ADD COLUMN buyer_phone TEXT');
 }
 
 export function createTabbyPayment(
   db: Database.Database,
-  values: { merchantCode: string; referenceId: string; amount: number; currency: string; merchantUrls: MerchantUrls | null },
+  values: { merchantCode: string; referenceId: string; amount: number; currency: string; merchantUrls: MerchantUrls | null; buyerPhone: string },
   nowMs: number,
 ): TabbyPaymentRow {
   const paymentId = randomUUID();
   const sessionId = randomUUID();
   db.prepare(
-    `INSERT INTO tabby_payments (payment_id, session_id, merchant_code, reference_id, amount, currency, status, created_at, expires_at, merchant_urls)
-     VALUES (?, ?, ?, ?, ?, ?, 'CREATED', ?, ?, ?)`,
+    `INSERT INTO tabby_payments (payment_id, session_id, merchant_code, reference_id, amount, currency, status, created_at, expires_at, merchant_urls, buyer_phone)
+     VALUES (?, ?, ?, ?, ?, ?, 'CREATED', ?, ?, ?, ?)`,
   ).run(
     paymentId, sessionId, values.merchantCode, values.referenceId, values.amount, values.currency,
-    timestamp(nowMs), timestamp(nowMs + 30 * 60 * 1000), values.merchantUrls ? JSON.stringify(values.merchantUrls) : null,
+    timestamp(nowMs), timestamp(nowMs + 30 * 60 * 1000), values.merchantUrls ? JSON.stringify(values.merchantUrls) : null, values.buyerPhone,
   );
   return tabbyPayment(db, paymentId) as TabbyPaymentRow;
 }

@@ -161,6 +161,32 @@ describe("Tabby's hosted checkout page", () => {
 
 describe('sessions that are not exactly the order\'s', () => {
   it.each([
+    ['another buyer', '512345678'],
+    ['no buyer phone the shop knows', ''],
+  ])("cannot fail the order from the hosted page before its customer opened a session: %s", async (_name, phone) => {
+    await shop.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(shop.ctx, 101), at: RIYADH });
+    const placed = await shop.api('POST', 'orders/add-order', {
+      json: { using_wallet: false, delivery_date: '2026-05-11', delivery_period_id: 102, comment: ' ', payment_type_id: '7', address_id: 1 },
+    });
+    const orderRef = placed.json().data.order_ref as string;
+    const request = sessionRequest(orderRef);
+    const stranger = (await createSession({ ...request, payment: { ...request.payment, buyer: { ...request.payment.buyer, phone } } })).json();
+    await shop.app.inject({ method: 'POST', url: sessionPage(stranger), payload: { outcome: 'rejected' } });
+    expect(await orderState(orderRef)).toBe(1);
+    // The customer's own session still ends it.
+    const own = (await createSession(sessionRequest(orderRef))).json();
+    await shop.app.inject({ method: 'POST', url: sessionPage(own), payload: { outcome: 'rejected' } });
+    expect(await orderState(orderRef)).toBe(5);
+  });
+
+  it('a rejection past the payment time finds the order expired, with no other request in between', async () => {
+    const { orderRef, pagePath } = await tabbyOrder();
+    shop.advance(31 * 60 * 1000);
+    await shop.app.inject({ method: 'POST', url: pagePath, payload: { outcome: 'rejected' } });
+    expect(orderByRef(shop.ctx.db, orderRef)).toMatchObject({ state_id: 7, payment_status: 'expired' });
+  });
+
+  it.each([
     ['another amount', { amount: '1.0' }],
     ['another currency with the same digits', { currency: 'AED' }],
     ["another country's merchant", { merchant: 'demo_ae' }],
@@ -184,6 +210,9 @@ describe('sessions that are not exactly the order\'s', () => {
   });
 
   it('fails the order once its only open session has expired by time and the other is rejected', async () => {
+    // The order waits longer for its payment than a Tabby session lives.
+    await shop.close();
+    shop = await startTestShop({ unpaidOrderMinutes: 60 });
     const { orderRef } = await tabbyOrder();
     shop.advance(31 * 60 * 1000);
     const late = (await createSession(sessionRequest(orderRef))).json();
@@ -280,9 +309,22 @@ describe("Tabby's hosted page with the app's return addresses", () => {
     expect(session.merchant_urls).toEqual(urls);
     const done = await shop.app.inject({ method: 'POST', url: sessionPage(session), payload: { outcome } });
     expect(done.statusCode).toBe(303);
-    expect(done.headers.location).toBe(`/dashboard/api/v2/checkout/tabby/${end}?payment_id=${session.payment.id}`);
-    const back = await shop.app.inject({ method: 'GET', url: done.headers.location as string });
-    expect(back.headers.location).toBe(`/?checkout_return=${encodeURIComponent(done.headers.location as string)}`);
+    const origin = await ownOrigin();
+    expect(done.headers.location).toBe(`${origin}/dashboard/api/v2/checkout/tabby/${end}?payment_id=${session.payment.id}`);
+    const path = (done.headers.location as string).slice(origin.length);
+    const back = await shop.app.inject({ method: 'GET', url: path });
+    expect(back.headers.location).toBe(`/?checkout_return=${encodeURIComponent(path)}`);
+  });
+
+  it.each(['//evil.example/x', '/\\evil.example/x'])('sends a return address of this origin with the path %s as a whole address, never as a path a browser reads as another host', async (path) => {
+    const origin = await ownOrigin();
+    const urls = { ...returns(origin), failure: `${origin}${path}` };
+    const session = (await createSession({ ...sessionRequest('SA7'), merchant_urls: urls })).json();
+    const done = await shop.app.inject({ method: 'POST', url: sessionPage(session), payload: { outcome: 'rejected' } });
+    expect(done.statusCode).toBe(303);
+    const location = done.headers.location as string;
+    expect(new URL(location, 'http://other.example').origin).toBe(origin);
+    expect(location.startsWith(`${origin}/`)).toBe(true);
   });
 
   it('never sends the buyer to another site, and refuses return addresses that are not web addresses', async () => {
