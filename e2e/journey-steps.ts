@@ -96,3 +96,15 @@ export async function signIn(harness: Harness, page: Page, lang: Lang, options: 
   else await tab(page, lang, 'home').waitFor();
   return token;
 }
+
+/** Pulls a pull-to-refresh region down with the mouse, as a finger would, and waits for the request it sends. */
+export async function pullToRefresh(page: Page, regionName: string, reloads: string): Promise<void> {
+  const region = page.getByRole('region', { name: regionName });
+  const box = (await region.boundingBox())!;
+  const reloaded = page.waitForResponse((r) => r.url().includes(reloads));
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 8 });
+  await page.mouse.up();
+  await reloaded;
+}
