@@ -70,7 +70,7 @@ export function DeliveryDate() {
  * only shows that name, and one named in neither its time: each slot keeps a
  * text of its own, so no two read alike and none is a nameless button.
  */
-export function slotName(period: DeliveryPeriodData, isAr: boolean): string {
+function slotName(period: DeliveryPeriodData, isAr: boolean): string {
   const names = isAr ? [period.nameAr, period.nameEn] : [period.nameEn, period.nameAr];
   return names.find((name) => name !== undefined && name.trim() !== '') ?? period.timeHhmm ?? '';
 }
