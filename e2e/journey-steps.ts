@@ -127,3 +127,15 @@ export async function addCartLine(harness: Harness, authorization: string, produ
 export async function listedOrders(harness: Harness, authorization: string) {
   return (await shopApi<{ data: { data: { ref_no: string; payment_type_id: number; wallet_amount_used: string }[] } }>(harness, authorization, 'GET', 'orders/get-order')).json.data.data;
 }
+
+/** Pulls a pull-to-refresh region down with the mouse, as a finger would, and waits for the request it sends. */
+export async function pullToRefresh(page: Page, regionName: string, reloads: string): Promise<void> {
+  const region = page.getByRole('region', { name: regionName });
+  const box = (await region.boundingBox())!;
+  const reloaded = page.waitForResponse((r) => r.url().includes(reloads));
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 8 });
+  await page.mouse.up();
+  await reloaded;
+}

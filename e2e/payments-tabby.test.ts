@@ -17,11 +17,11 @@ describe.each(['ar', 'en'] as const)('Tabby payments (%s)', (lang) => {
     expect((await placedOrder(suite, placed)).order_state_id).toBe(2);
   });
 
-  it('rejected: the failure page names Tabby and the order is not paid', async () => {
+  it('rejected: the general failure page and the order is not paid', async () => {
     const placed = await placeOrder(suite, lang, 'pay_with_tabby');
     const { page, checkScreen } = placed;
     await page.getByRole('button', { name: 'Reject' }).click();
-    await statusPage(page, t.payment_failed, t.tabby_error);
+    await statusPage(page, t.payment_failed, t.payment_failed_description);
     await checkScreen(`payment-tabby-rejected-${lang}`);
     expect((await placedOrder(suite, placed)).order_state_id).toBe(5);
   });

@@ -17,7 +17,7 @@ type Json = Record<string, unknown>;
  * (checked against its seed there), so the app's, the backend's and the
  * journeys' tests name the same Riyadh.
  */
-export { DUBAI, NOWHERE, RIYADH, type Place } from '../../server/src/testing/shop-data';
+export { DUBAI, KUWAIT_CITY, NOWHERE, RIYADH, type Place } from '../../server/src/testing/shop-data';
 
 /** A place with changes, Riyadh by default. */
 export function place(changes: Partial<Place> = {}): Place {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { customerByMobile } from '../account/customer-store';
-import { DELETED_CUSTOMER, DEMO_CUSTOMER, DUBAI, NOWHERE, RIYADH, SECOND_CUSTOMER, type Place } from './shop-data';
+import { DELETED_CUSTOMER, DEMO_CUSTOMER, DUBAI, KUWAIT_CITY, NOWHERE, RIYADH, SECOND_CUSTOMER, type Place } from './shop-data';
 import { startTestServer, type TestServer } from './test-server';
 
 let server: TestServer;
@@ -27,6 +27,7 @@ describe('the shared test data', () => {
   it.each<[string, Place, string | null]>([
     ['Riyadh', RIYADH, 'Riyadh'],
     ['Dubai', DUBAI, 'Dubai'],
+    ['Kuwait City', KUWAIT_CITY, 'Kuwait City'],
     ['nowhere', NOWHERE, null],
   ])('puts %s where the served cities say', (_label, place, city) => {
     expect(server.ctx.cityAt(place.latitude, place.longitude)?.nameEn ?? null).toBe(city);

@@ -38,6 +38,8 @@ export const DELETED_CUSTOMER = { id: 9, mobile: '+966500000009', localMobile: '
 export const RIYADH: Place = { latitude: 24.7136, longitude: 46.6753, countryId: 'SA' };
 /** Dubai's centre: no cash. */
 export const DUBAI: Place = { latitude: 25.2048, longitude: 55.2708, countryId: 'AE' };
+/** Kuwait City's centre: cash taken, prices in dinars with three decimals. */
+export const KUWAIT_CITY: Place = { latitude: 29.3759, longitude: 47.9774, countryId: 'KW' };
 /** Outside every served city (the Sahara), with a Saudi device. */
 export const NOWHERE: Place = { latitude: 10, longitude: 10, countryId: 'SA' };
 

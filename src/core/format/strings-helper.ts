@@ -1,15 +1,5 @@
 import type { PlaceMark } from '../../platform/place-mark';
-
-// A Map, not an object literal: a country code such as "constructor" must not
-// find an inherited member.
-const currencies = new Map<string, { ar: string; other: string }>([
-  ['SA', { ar: 'ريال', other: 'SAR' }],
-  ['AE', { ar: 'درهم', other: 'AED' }],
-  ['QA', { ar: 'ريال', other: 'QAR' }],
-  ['KW', { ar: 'دينار', other: 'KWD' }],
-  ['BH', { ar: 'دينار', other: 'BHD' }],
-  ['OM', { ar: 'ريال', other: 'OMR' }],
-]);
+import { shownCurrency } from './currency';
 
 /** A geocoder field is worth showing only with at least two characters (single letters are noise). */
 function counts(text: string | null | undefined): text is string {
@@ -19,9 +9,7 @@ function counts(text: string | null | undefined): text is string {
 export class StringsHelper {
   /** The currency of a Gulf country in the language; "" for any other country. */
   getCurrency(languageCode: string, countryCode: string | null | undefined): string {
-    const currency = countryCode ? currencies.get(countryCode) : undefined;
-    if (!currency) return '';
-    return languageCode === 'ar' ? currency.ar : currency.other;
+    return shownCurrency(languageCode, countryCode).text;
   }
 
   /**

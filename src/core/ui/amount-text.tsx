@@ -1,16 +1,22 @@
+import type { ShownCurrency } from '../format/currency';
 import { FormatHelper } from '../format/format-helper';
 
 export interface AmountTextProps {
   amount: number;
-  /** Ready currency text ("SAR", "ريال"); nothing is written after the amount when empty. */
-  currencyText: string;
+  /** The currency of the place the amount is for; its name is left out when empty. */
+  currency: ShownCurrency;
   /** Writes a minus sign before the amount (a deduction shown as a positive figure). */
   deduction?: boolean;
-  /** Decimals of the currency (3 for KWD, BHD and OMR). */
-  decimals?: number;
+  /** Writes a whole amount with the currency's decimals too ("30.00" rather than "30"). */
+  allDecimals?: boolean;
 }
 
 const formatHelper = new FormatHelper();
+
+/** The amount alone, left to right, with its currency's decimals: for a figure whose currency is written once beside two (a reduced price). */
+export function AmountNumber({ amount, currency }: { amount: number; currency: Pick<ShownCurrency, 'decimals'> }) {
+  return <bdi dir="ltr">{formatHelper.formatAmount(amount, currency)}</bdi>;
+}
 
 /**
  * An amount, a blank and its currency. Only the signed number is isolated left
@@ -18,12 +24,12 @@ const formatHelper = new FormatHelper();
  * digits, while the currency word keeps the page's direction and so follows the
  * number in reading order ("12.50 ريال" reads number first from the right).
  */
-export function AmountText({ amount, currencyText, deduction = false, decimals = 2 }: AmountTextProps) {
-  const number = `${deduction ? '-' : ''}${formatHelper.formatDecimalAndRemoveTrailingZeros(amount, decimals)}`;
+export function AmountText({ amount, currency, deduction = false, allDecimals = false }: AmountTextProps) {
+  const number = `${deduction ? '-' : ''}${formatHelper.formatAmount(amount, currency, allDecimals)}`;
   return (
     <>
       <bdi dir="ltr">{number}</bdi>
-      {currencyText ? ` ${currencyText}` : ''}
+      {currency.text ? ` ${currency.text}` : ''}
     </>
   );
 }

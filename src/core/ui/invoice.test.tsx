@@ -4,7 +4,7 @@ import { renderScreen } from '../../testing/render-screen';
 import en from '../../assets/language/en.json';
 import { Invoice, type InvoiceProps } from './invoice';
 
-const base: InvoiceProps = { orderTotal: 100, discount: 0, deliveryFees: 15, credit: 0, total: 115, currencyText: 'SAR' };
+const base: InvoiceProps = { orderTotal: 100, discount: 0, deliveryFees: 15, credit: 0, total: 115, currency: { text: 'SAR', decimals: 2 } };
 
 function renderInvoice(props: Partial<InvoiceProps>) {
   renderScreen(<Invoice {...base} {...props} />, { language: 'en' });
@@ -46,8 +46,17 @@ describe('Invoice', () => {
     expect(within(summary).getByText(en.vat)).toBeInTheDocument();
   });
 
+  it('writes every figure with the currency\'s decimals: three for a dinar', () => {
+    const { rows } = renderInvoice({ orderTotal: 13.95, deliveryFees: 2, discount: 0.1 + 0.2, currency: { text: 'KWD', decimals: 3 } });
+    expect(rows).toEqual([
+      [en.order_total, '13.950 KWD'],
+      [en.delivery_fees, '2 KWD'],
+      [en.discount, '-0.300 KWD'],
+    ]);
+  });
+
   it('isolates each signed number left to right and keeps the currency in the page direction', () => {
-    renderScreen(<Invoice {...base} discount={3} currencyText="ريال" />, { language: 'ar' });
+    renderScreen(<Invoice {...base} discount={3} currency={{ text: 'ريال', decimals: 2 }} />, { language: 'ar' });
     const number = screen.getByText('-3');
     expect(number.tagName).toBe('BDI');
     expect(number).toHaveAttribute('dir', 'ltr');

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import type { ShownCurrency } from '../format/currency';
 import { useTranslate } from '../localization/use-translate';
 import { AmountText } from './amount-text';
 import { DashedLine } from './dashed-line';
@@ -13,10 +14,8 @@ export interface InvoiceProps {
   deliveryFees: number;
   credit: number;
   total: number;
-  /** Ready currency text ("SAR", "ريال"). */
-  currencyText: string;
-  /** Decimals of the currency (3 for KWD, BHD and OMR). */
-  decimals?: number;
+  /** The currency of the place the cart or order is for. */
+  currency: ShownCurrency;
 }
 
 const brand = 'var(--color-brand)';
@@ -25,10 +24,10 @@ const brand = 'var(--color-brand)';
  * The price summary of a cart or an order. It does no arithmetic: the caller
  * supplies every figure, so the summary always shows what the backend charged.
  */
-export function Invoice({ orderTotal, discount, deliveryFees, credit, total, currencyText, decimals = 2 }: InvoiceProps) {
+export function Invoice({ orderTotal, discount, deliveryFees, credit, total, currency }: InvoiceProps) {
   const { translate } = useTranslate();
   const headerId = useId();
-  const amount = (value: number, deduction = false) => <AmountText amount={value} currencyText={currencyText} deduction={deduction} decimals={decimals} />;
+  const amount = (value: number, deduction = false) => <AmountText amount={value} currency={currency} deduction={deduction} />;
 
   return (
     <section className="invoice" aria-labelledby={headerId}>

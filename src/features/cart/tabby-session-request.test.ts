@@ -24,9 +24,15 @@ describe('Tabby buyer rules', () => {
     expect(() => tabbyPhone('')).toThrow();
   });
 
-  it('name falls back to "user" and the id when the customer has none', () => {
-    expect(tabbyName(user())).toBe('Demo Customer');
-    expect(tabbyName(new UserRecord({ id: 7 }))).toBe('user7');
+  it.each([
+    ['a name', 'Demo Customer', 'Demo Customer'],
+    ['a name with blanks around it', ' Demo Customer ', ' Demo Customer '],
+    ['an Arabic name', 'محمد العتيبي', 'محمد العتيبي'],
+    // The record reads a missing name as one blank: that is the name as given.
+    ['no name (the record reads one blank)', null, ' '],
+    ['an empty name', '', 'user42'],
+  ])('the buyer name of %s is the customer\'s name as given', (_, name, expected) => {
+    expect(tabbyName(user({ name }))).toBe(expected);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { currencyOfCountry } from '../../core/format/currency';
 import type { Data as UserRecord } from '../account/user-data';
 import type { ItemData } from './cart-data';
 
@@ -11,21 +12,15 @@ export function decimalText(value: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
-/** The currency of each served country; Tabby refuses a session in another country's currency. */
-const COUNTRY_CURRENCIES: Readonly<Record<string, string>> = {
-  SA: 'SAR',
-  AE: 'AED',
-  QA: 'QAR',
-  KW: 'KWD',
-  BH: 'BHD',
-  OM: 'OMR',
-};
-
-/** The order's currency; a country the shop does not serve has none and cannot be paid through Tabby. */
+/**
+ * The order's currency code; Tabby and Tamara refuse a payment in another
+ * country's currency. A country the shop does not serve has none and cannot be
+ * paid through them.
+ */
 export function tabbyCurrency(countryCode: string): string {
-  const currency = COUNTRY_CURRENCIES[countryCode];
+  const currency = currencyOfCountry(countryCode);
   if (currency === undefined) throw new RangeError(`No Tabby currency for "${countryCode}"`);
-  return currency;
+  return currency.code;
 }
 
 /** The merchant code of the country: sessions and captures of one order go through the same one. */
@@ -53,9 +48,13 @@ export function tabbyPhone(mobile: string): string {
   return mobile.slice(4);
 }
 
-/** The customer's name; the backend writes a single blank for a customer who has none. */
+/**
+ * The customer's name as the backend gives it, blanks included (a customer who
+ * gave none has the single blank the record reads then; Tabby asks only for
+ * the e-mail and phone). Only an empty name falls back to "user" and the id.
+ */
 export function tabbyName(user: Pick<UserRecord, 'id' | 'name'>): string {
-  if (user.name.trim() !== '') return user.name;
+  if (user.name !== '') return user.name;
   if (user.id === undefined) throw new Error('A customer without an id');
   return `user${user.id}`;
 }

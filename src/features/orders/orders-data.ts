@@ -17,7 +17,7 @@ import { readAmountText } from './amount-text';
 
 const SUMMARY_INTS = ['id', 'using_wallet', 'shalwata_id', 'payment_type_id'];
 const SUMMARY_TEXTS = [
-  'delivery_fee', 'order_subtotal', 'total_amount', 'comment', 'wallet_amount_used', 'applied_discount_code',
+  'delivery_fee', 'order_subtotal', 'total_amount', 'comment', 'applied_discount_code',
   'discount_applied', 'address', 'delivery_date', 'updated_at', 'payment_type_name', 'delivery_period_name',
   'delivery_period_time', 'payment_status', 'address_address',
 ];
@@ -52,8 +52,10 @@ export class OrderProducts {
 export class OrderSummary {
   /** Its first two letters are the order's country code, which picks the currency. */
   readonly refNo?: string;
-  /** Decimal text, parsed when shown. */
+  /** Decimal text, parsed when shown: what is left to pay once the wallet credit is taken. */
   readonly totalAmountAfterDiscount?: string;
+  /** Decimal text: the wallet credit spent on the order. */
+  readonly walletAmountUsed?: string;
   readonly orderStateId?: number;
   /** UTC; the first 19 characters are "yyyy-MM-dd HH:mm:ss" with any separator. */
   readonly createdAt?: string;
@@ -64,6 +66,7 @@ export class OrderSummary {
   constructor(json: JsonObject) {
     this.refNo = readText(json, 'ref_no');
     this.totalAmountAfterDiscount = readAmountText(json, 'total_amount_after_discount');
+    this.walletAmountUsed = readAmountText(json, 'wallet_amount_used');
     this.orderStateId = readInt(json, 'order_state_id');
     this.createdAt = readText(json, 'created_at');
     this.orderStateAr = readText(json, 'order_state_ar');

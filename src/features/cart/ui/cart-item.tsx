@@ -4,12 +4,13 @@ import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, usePage } from '../../../core/navigation/navigation';
 import { usePlatformServices } from '../../../core/platform-services';
 import { useDeviceType } from '../../../core/theme/use-device-type';
+import { AmountText } from '../../../core/ui/amount-text';
 import { assetUrl } from '../../../core/ui/asset-url';
 import { useMessageBar } from '../../../core/ui/message-bar';
 import { CalculateHelper } from '../../catalogue/calculate-helper';
+import { useCurrencyInUse } from '../../location/currency-in-use';
 import { CartProvider } from '../cart-provider';
 import type { ItemData } from '../cart-data';
-import { amountText } from './cart-amount';
 import { cartOptionLine } from './cart-option-line';
 
 const calculate = new CalculateHelper();
@@ -24,6 +25,7 @@ export function CartItem({ line }: { line: ItemData }) {
   const messages = useMessageBar();
   const { events } = usePlatformServices();
   const { translate, isAr } = useTranslate();
+  const currency = useCurrencyInUse();
   const size = useDeviceType() === 'mobile' ? 100 : 135;
   const [dx, setDx] = useState(0);
   const start = useRef<number | null>(null);
@@ -125,7 +127,7 @@ export function CartItem({ line }: { line: ItemData }) {
               </button>
             </div>
             <span className="cart-item-price text-headlineSmall">
-              <bdi dir="ltr">{amountText(calculate.getCartItemTotalPrice(line) * quantity, cart.countryCode)}</bdi> {translate('sar')}
+              <AmountText amount={calculate.getCartItemTotalPrice(line) * quantity} currency={currency} />
             </span>
           </div>
         </div>

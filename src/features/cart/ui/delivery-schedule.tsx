@@ -5,6 +5,7 @@ import { useTranslate } from '../../../core/localization/use-translate';
 import { Header } from '../../../core/ui/header';
 import type { TranslationKey } from '../../../core/localization/translation-key';
 import { CartProvider } from '../cart-provider';
+import type { DeliveryPeriodData } from '../delivery-period';
 import { AddressProvider } from '../../location/address-provider';
 import { AddressChoice } from '../../location/address-choice';
 import { LocationProvider } from '../../location/location-provider';
@@ -64,10 +65,20 @@ export function DeliveryDate() {
   );
 }
 
+/**
+ * A slot's name in the language on show. A slot the shop named in one language
+ * only shows that name, and one named in neither its time: each slot keeps a
+ * text of its own, so no two read alike and none is a nameless button.
+ */
+function slotName(period: DeliveryPeriodData, isAr: boolean): string {
+  const names = isAr ? [period.nameAr, period.nameEn] : [period.nameEn, period.nameAr];
+  return names.find((name) => name !== undefined && name.trim() !== '') ?? period.timeHhmm ?? '';
+}
+
 /** The time slots of the chosen day; on the current day only those still ahead. */
 export function DeliveryPeriods() {
   const cart = useWatch(CartProvider);
-  const { translate, isAr } = useTranslate();
+  const { isAr } = useTranslate();
   const headerId = useId();
   const day = cart.dateTimeList[cart.selectedDate];
   return (
@@ -78,7 +89,7 @@ export function DeliveryPeriods() {
           if (day && !cart.dateTimeHelper.checkPeriod(dayText(day), period.timeHhmm ?? '')) return null;
           return (
             <ScheduleChoice key={i} className="cart-slot" selected={i === cart.selectedTime} onSelect={() => cart.selectTime(i)}>
-              {(isAr ? period.nameAr : period.nameEn) ?? translate('delivery_time')}
+              {slotName(period, isAr)}
             </ScheduleChoice>
           );
         })}

@@ -3,18 +3,20 @@ import { useWatch } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { usePlatformServices } from '../../../core/platform-services';
 import { useDeviceType } from '../../../core/theme/use-device-type';
+import { AmountText } from '../../../core/ui/amount-text';
 import { assetUrl } from '../../../core/ui/asset-url';
 import { ChoiceMainContainer } from '../../../core/ui/choice-main-container';
 import { Header } from '../../../core/ui/header';
 import type { TranslationKey } from '../../../core/localization/translation-key';
+import { useCurrencyInUse } from '../../location/currency-in-use';
 import { CartProvider } from '../cart-provider';
 import { PaymentMethod } from '../payment-method';
-import { amountText } from './cart-amount';
 
 /** The wallet switch: the credit it would use, never more than the total. */
 function UseCredit() {
   const cart = useWatch(CartProvider);
   const { translate } = useTranslate();
+  const currency = useCurrencyInUse();
   const { feedback } = usePlatformServices();
   const toggle = () => {
     feedback.vibrate('heavy');
@@ -24,7 +26,7 @@ function UseCredit() {
     <label className="cart-credit">
       <input type="checkbox" role="switch" checked={cart.usMyCredit} onChange={toggle} />
       <span>
-        {translate('use_my_credit')} (<bdi dir="ltr">{amountText(cart.usedCredit(), cart.countryCode)}</bdi> {translate('sar')})
+        {translate('use_my_credit')} (<AmountText amount={cart.usedCredit()} currency={currency} />)
       </span>
     </label>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { FakeApi } from '../../../testing/fakes';
 import { cartAnswerJson, cartLineJson, choiceJson, productJson } from '../../../testing/builders';
 import { renderScreen } from '../../../testing/render-screen';
@@ -16,17 +16,23 @@ import ShoppingCart from './shopping-cart';
 
 const riyadh = new GeoPoint(24.7136, 46.6753);
 
-/** The cart screen of a signed-in customer in Riyadh whose cart load answers `answer`. */
-async function openCart(answer: Record<string, unknown>, before?: (cart: CartProvider) => void) {
+interface CartPlace {
+  language?: 'ar' | 'en';
+  /** The country of the position in use (Riyadh's "SA" unless set). */
+  countryCode?: string;
+}
+
+/** The cart screen of a signed-in customer whose cart load answers `answer`, in Riyadh and English unless `place` says otherwise. */
+async function openCart(answer: Record<string, unknown>, before?: (cart: CartProvider) => void, place: CartPlace = {}) {
   const api = new FakeApi().onGet(/^carts\?/, answer);
   const cart = new CartProvider(new CartRepository(api.client), { showIndicatorDialog() {}, hideIndicatorDialog() {} }, { vibrate() {} }, {}, {
     paymentRepository: { getPaymentTypes: async () => new PaymentTypes({ data: [] }) },
   });
-  const r = renderScreen(<ShoppingCart />, { language: 'en', tab: 2, controllers: [{ type: CartProvider, create: () => cart }] });
+  const r = renderScreen(<ShoppingCart />, { language: place.language ?? 'en', tab: 2, controllers: [{ type: CartProvider, create: () => cart }] });
   const auth = r.graph.get(Auth);
   const location = r.graph.get(LocationProvider);
   location.latLng = riyadh;
-  location.countryCode = 'SA';
+  location.countryCode = place.countryCode ?? 'SA';
   auth.isAuth = true;
   auth.token = 'tok';
   act(() => auth.notifyListeners());
@@ -111,5 +117,44 @@ describe('ShoppingCart', () => {
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(rootNames()).toEqual(pages);
     expect(cart.cartData !== undefined).toBe(cartStays);
+  });
+
+  it.each([
+    // country, language → line price, credit on the switch, the bar's missing amount, the summary's rows and total
+    ['KW', 'ar', '7.750 دينار', '(2 دينار)', '2.050 دينار', ['15.500 دينار', '0.450 دينار'], '15.950 دينار'],
+    ['KW', 'en', '7.750 KWD', '(2 KWD)', '2.050 KWD', ['15.500 KWD', '0.450 KWD'], '15.950 KWD'],
+    ['AE', 'en', '311 AED', '(2 AED)', '2.05 AED', ['15.50 AED', '0.45 AED'], '15.95 AED'],
+    ['AE', 'ar', '311 درهم', '(2 درهم)', '2.05 درهم', ['15.50 درهم', '0.45 درهم'], '15.95 درهم'],
+  ])('in %s (%s) every amount of the page is in that country\'s currency with its decimals', async (country, language, linePrice, credit, missing, rows, total) => {
+    const price = country === 'KW' ? '7.75' : '311';
+    const answer = cartAnswerJson([cartLineJson({ quantity: 1, product: productJson({ price, sale_price: '0' }) })], {
+      customer_wallet: '2',
+      'invoice-preview': { delivery_fee: 0.45, order_subtotal: 15.5, discount_applied: 0, total_amount_after_discount: 15.95 },
+    }, city({ min_price: '18' }));
+    await openCart(answer, undefined, { countryCode: country, language: language as 'ar' | 'en' });
+    expect(document.querySelector('.cart-item-price')?.textContent).toBe(linePrice);
+    expect(screen.getByRole('switch').closest('label')?.textContent).toContain(credit);
+    expect(document.querySelector('.cart-min-value strong')?.textContent?.trim()).toBe(missing);
+    expect([...document.querySelectorAll('.invoice-rows dd')].slice(0, 2).map((d) => d.textContent)).toEqual(rows);
+    expect(document.querySelector('.invoice-total-value')?.textContent).toBe(total);
+    // No amount of the page is left in riyals.
+    expect(document.body.textContent).not.toMatch(/SAR|ريال/);
+  });
+
+  it.each([
+    ['ar', { name_ar: 'صباحاً', name_en: 'Morning' }, 'صباحاً'],
+    ['en', { name_ar: 'صباحاً', name_en: 'Morning' }, 'Morning'],
+    ['ar', { name_en: 'Morning' }, 'Morning'],
+    ['en', { name_ar: 'صباحاً' }, 'صباحاً'],
+    ['en', { name_en: '', name_ar: 'صباحاً' }, 'صباحاً'],
+    ['en', {}, '09:00'],
+  ])('(%s) the slot %j is shown as "%s", never as the section title', async (language, names, shown) => {
+    const slots = [{ id: 1, time_hhmm: '09:00', ...names }];
+    const { cart } = await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': invoice(500) }, city({ dates: ['2099-01-01'], delivery_period: slots })), undefined, {
+      language: language as 'ar' | 'en',
+    });
+    act(() => cart.selectDate(0));
+    const slotGroup = screen.getAllByRole('radiogroup')[1]!;
+    expect(within(slotGroup).getByRole('radio')).toHaveAccessibleName(shown);
   });
 });

@@ -14,10 +14,10 @@ import { RoundedRectangleButton } from '../../../core/ui/rounded-rectangle-butto
 import { CartProvider } from '../cart-provider';
 import { AddressProvider } from '../../location/address-provider';
 import { isSavedAddress } from '../../location/address-choice';
+import { useCurrencyInUse } from '../../location/currency-in-use';
 import { ORDER_TO_POSITION_IN_USE, PlaceOrderResult, purchaseEventValue, type CheckoutScreen } from '../checkout';
 import { OrdersProvider } from '../../orders/orders-provider';
 import { PaymentMethod } from '../payment-method';
-import { currencyDecimals, roundAmount } from './cart-amount';
 import { CartItem } from './cart-item';
 import { DayOfSacrifice, DeliveryAddress, DeliveryDate, DeliveryPeriods } from './delivery-schedule';
 import { MinValueIndicator } from './min-value-indicator';
@@ -50,7 +50,7 @@ export default function ShoppingCart() {
   const belowMinimum = minPrice > cart.total;
   const invoice = cart.cartData?.data?.invoicePreview;
   const credit = cart.usMyCredit ? cart.usedCredit() : 0;
-  const decimals = currencyDecimals(cart.countryCode);
+  const currency = useCurrencyInUse();
 
   const screen = (): CheckoutScreen => ({
     nav,
@@ -170,9 +170,8 @@ export default function ShoppingCart() {
           deliveryFees={invoice?.deliveryFee ?? 0}
           discount={invoice?.discountApplied ?? 0}
           credit={credit}
-          total={roundAmount(cart.total - credit, cart.countryCode)}
-          currencyText={translate('sar')}
-          decimals={decimals}
+          total={cart.total - credit}
+          currency={currency}
         />
       </div>
     );

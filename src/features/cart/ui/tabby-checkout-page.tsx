@@ -44,8 +44,9 @@ export default function TabbyCheckoutPage() {
         await payments.forgetCheckout();
       }
       cart.tabbyOutcome = result === 'authorized' ? outcome : 'failed';
-      // The status page then names Tabby in its failure text ("tabby_error").
-      cart.setSelectedPayment();
+      // The cleared cart leaves no payment method chosen, so a result other than
+      // "authorized" gets the general failure text: "tabby_error" says Tabby offered
+      // no plan, which is not what happened here.
       if (!page.isMounted()) return;
       nav.popRootNavigator();
       void nav.pushNamedRootNavigator('/OrderStatus', result === 'authorized' && outcome === 'paid');

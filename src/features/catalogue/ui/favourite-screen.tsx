@@ -1,6 +1,4 @@
 import { useRead, useWatch } from '../../../core/controllers';
-import { FormatHelper } from '../../../core/format/format-helper';
-import { StringsHelper } from '../../../core/format/strings-helper';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, usePage } from '../../../core/navigation/navigation';
 import { usePlatformServices } from '../../../core/platform-services';
@@ -8,7 +6,8 @@ import { EmptyList } from '../../../core/ui/empty-list';
 import { PageBuilder } from '../../../core/ui/page-builder';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
 import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
-import { LocationProvider } from '../../location/location-provider';
+import { AmountNumber, AmountText } from '../../../core/ui/amount-text';
+import { useCurrencyInUse } from '../../location/currency-in-use';
 import type { Data } from '../favourite';
 import { FavouriteProvider } from '../favourite-provider';
 import { FitText } from '../../../core/ui/fit-text';
@@ -17,8 +16,6 @@ import { isOnSale } from './product-card-values';
 import { useScreenWidth } from './use-screen-width';
 import './favourite.css';
 
-const format = new FormatHelper();
-const strings = new StringsHelper();
 
 /** "/Favourite": the customer's favourites for the position in use. */
 export default function Favourite() {
@@ -59,14 +56,13 @@ export function FavouriteList({ entries }: { entries: Data[] }) {
 
 export function FavouriteCard({ entry }: { entry: Data }) {
   const favourites = useRead(FavouriteProvider);
-  const location = useWatch(LocationProvider);
+  const currency = useCurrencyInUse();
   const nav = useNavigation();
   const page = usePage();
   const { events } = usePlatformServices();
-  const { translate, isAr, languageCode } = useTranslate();
+  const { translate, isAr } = useTranslate();
   const product = entry.product;
   const name = (isAr ? product?.nameAr : product?.nameEn) ?? '';
-  const currency = strings.getCurrency(languageCode, location.countryCode);
   const price = product?.price ?? 0;
 
   const remove = async () => {
@@ -90,18 +86,18 @@ export function FavouriteCard({ entry }: { entry: Data }) {
           {product && isOnSale(product) ? (
             <>
               <s className="favourite-card-old-price">
-                <bdi dir="ltr">{format.formatDecimalAndRemoveTrailingZeros(price)}</bdi>
+                <AmountNumber amount={price} currency={currency} />
               </s>{' '}
               <span className="favourite-card-sale">
-                <bdi dir="ltr">{format.formatDecimalAndRemoveTrailingZeros(product.salePrice)}</bdi> {currency}
+                <AmountText amount={product.salePrice} currency={currency} />
               </span>
             </>
           ) : (
             <>
               <b>
-                <bdi dir="ltr">{format.formatDecimalAndRemoveTrailingZeros(price)}</bdi>
-              </b>{' '}
-              {currency}
+                <AmountNumber amount={price} currency={currency} />
+              </b>
+              {currency.text ? ` ${currency.text}` : ''}
             </>
           )}
         </span>

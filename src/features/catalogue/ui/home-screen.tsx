@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useRead, useWatch } from '../../../core/controllers';
-import { StringsHelper } from '../../../core/format/strings-helper';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, usePageShown } from '../../../core/navigation/navigation';
 import { usePlatformServices } from '../../../core/platform-services';
@@ -8,6 +7,7 @@ import { LoadingSpinner } from '../../../core/ui/loading-spinner';
 import { Retry } from '../../../core/ui/retry';
 import { AppProvider } from '../../../core/version/app-provider';
 import { useAddressSheet } from '../../../core/ui/address-sheet-context';
+import { useCurrencyInUse } from '../../location/currency-in-use';
 import { LocationProvider } from '../../location/location-provider';
 import type { BannerRecord } from '../banners-data';
 import type { CategoryRecord } from '../category-data';
@@ -25,7 +25,6 @@ import './catalogue.css';
 import { devTrace } from '../../../platform/dev-trace';
 import { isLocationUnavailable } from '../../location/location-status';
 
-const strings = new StringsHelper();
 
 /**
  * The home tab's first page, the shop window: banners, then the categories, or
@@ -36,13 +35,14 @@ const strings = new StringsHelper();
 export default function Home() {
   const home = useWatch(HomeProvider);
   const location = useWatch(LocationProvider);
+  const currency = useCurrencyInUse();
   // Read without subscribing: the version gate never notifies; its answer is read at each draw.
   const app = useRead(AppProvider);
   const { urlOpener, lifecycle, events } = usePlatformServices();
   const nav = useNavigation();
   const openSheet = useAddressSheet();
   const openAddresses = openSheet ? () => openSheet(nav) : undefined;
-  const { translate, languageCode } = useTranslate();
+  const { translate } = useTranslate();
   const [browserHelp, setBrowserHelp] = useState(false);
   // A silent reload (pull to refresh) does not notify; this draws what it loaded.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -154,7 +154,7 @@ export default function Home() {
           ) : (
             <ProductsListSection
               sections={home.productsData?.data}
-              currency={strings.getCurrency(languageCode, location.countryCode)}
+              currency={currency}
               onOpen={openProduct}
             />
           )}

@@ -16,9 +16,9 @@ const product = (json: Record<string, unknown> = {}) =>
     ...json,
   });
 
-function showCard(p: ProductData, { language = 'ar' as 'ar' | 'en', currency = 'ريال' } = {}) {
+function showCard(p: ProductData, { language = 'ar' as 'ar' | 'en', currency = 'ريال', decimals = 2 } = {}) {
   const onOpen = vi.fn();
-  const r = renderScreen(<ProductCard product={p} currency={currency} onOpen={onOpen} />, { language });
+  const r = renderScreen(<ProductCard product={p} currency={{ text: currency, decimals }} onOpen={onOpen} />, { language });
   return { ...r, onOpen, card: screen.getByRole('button') };
 }
 
@@ -47,6 +47,16 @@ describe('ProductCard prices', () => {
     ['100', '80', 'Naimi was 100 SAR, now 80 SAR'],
   ])('reads %s / %s in English as "%s"', (price, salePrice, name) => {
     const { card } = showCard(product({ price, sale_price: salePrice }), { language: 'en', currency: 'SAR' });
+    expect(card).toHaveAccessibleName(name);
+  });
+
+  it.each<[string, string, string, string, number, string]>([
+    ['1500', '0', 'en', 'KWD', 3, 'Naimi 1500 KWD'],
+    ['135.25', '127', 'en', 'KWD', 3, 'Naimi was 135.250 KWD, now 127 KWD'],
+    ['135.25', '0', 'ar', 'دينار', 3, 'نعيمي 135.250 دينار'],
+    ['1617', '1519.5', 'en', 'AED', 2, 'Naimi was 1617 AED, now 1519.50 AED'],
+  ])('writes %s / %s in %s with the currency given and its decimals', (price, salePrice, language, currency, decimals, name) => {
+    const { card } = showCard(product({ price, sale_price: salePrice }), { language: language as 'ar' | 'en', currency, decimals });
     expect(card).toHaveAccessibleName(name);
   });
 

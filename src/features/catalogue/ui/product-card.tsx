@@ -1,23 +1,18 @@
 import { Fragment, type ReactNode } from 'react';
 import { useTranslate } from '../../../core/localization/use-translate';
-import { FormatHelper } from '../../../core/format/format-helper';
+import type { ShownCurrency } from '../../../core/format/currency';
+import { AmountNumber } from '../../../core/ui/amount-text';
 import { useDeviceType } from '../../../core/theme/use-device-type';
 import type { ProductData } from '../product-data';
 import { FitText } from '../../../core/ui/fit-text';
 import { NetworkImage } from '../../../core/ui/network-image';
 import { isOnSale, tagColours } from './product-card-values';
 
-const format = new FormatHelper();
-
 export interface ProductCardProps {
   product: ProductData;
-  /** The currency label for the country in use and the app language ("" outside the Gulf). */
-  currency: string;
+  /** The currency in use (its text is "" outside the Gulf). */
+  currency: ShownCurrency;
   onOpen: (product: ProductData) => void;
-}
-
-function Amount({ value }: { value: number }) {
-  return <bdi dir="ltr">{format.formatDecimalAndRemoveTrailingZeros(value)}</bdi>;
 }
 
 /** A translated text with "{name}" places filled by the given nodes. */
@@ -40,10 +35,11 @@ export function ProductCard({ product, currency, onOpen }: ProductCardProps) {
   const tag = product.tags?.[0];
   const tagName = tag ? ((isAr ? tag.nameAr : tag.nameEn) ?? '') : '';
   const onSale = isOnSale(product);
-  const label = currency ? <> {currency}</> : null;
+  const label = currency.text ? <> {currency.text}</> : null;
+  const amount = (value: number) => <AmountNumber amount={value} currency={currency} />;
   const spoken = (value: number) => (
     <>
-      <Amount value={value} />
+      {amount(value)}
       {label}
     </>
   );
@@ -59,17 +55,17 @@ export function ProductCard({ product, currency, onOpen }: ProductCardProps) {
         {onSale ? (
           <>
             <s className="product-card-old-price">
-              <Amount value={product.price} />
+              {amount(product.price)}
             </s>{' '}
             <b>
-              <Amount value={product.salePrice} />
+              {amount(product.salePrice)}
             </b>
             {label}
           </>
         ) : (
           <>
             <b>
-              <Amount value={product.price} />
+              {amount(product.price)}
             </b>
             {label}
           </>

@@ -1,30 +1,28 @@
 import { useEffect, useState } from 'react';
 import { RequestStatus } from '../../../core/api/request-status';
 import { useWatch } from '../../../core/controllers';
-import { StringsHelper } from '../../../core/format/strings-helper';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, useRouteArgument } from '../../../core/navigation/navigation';
 import { usePlatformServices } from '../../../core/platform-services';
 import { afterNextPaint } from '../../../core/ui/after-next-paint';
 import { PageBuilder } from '../../../core/ui/page-builder';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
-import { LocationProvider } from '../../location/location-provider';
+import { useCurrencyInUse } from '../../location/currency-in-use';
 import type { ProductData } from '../product-data';
 import { ProductsProvider } from '../products-provider';
 import { ProductsListSection } from './products-section';
 import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
 import './catalogue.css';
 
-const strings = new StringsHelper();
 
 /** The products of one category ("/Products", argument: the category record), in titled rows. */
 export default function Products() {
   const category = useRouteArgument<'/Products'>();
   const products = useWatch(ProductsProvider);
-  const location = useWatch(LocationProvider);
+  const currency = useCurrencyInUse();
   const nav = useNavigation();
   const { events } = usePlatformServices();
-  const { isAr, languageCode } = useTranslate();
+  const { isAr } = useTranslate();
   const id = category.id ?? 0;
 
   // Until this screen's own load has started, the provider may still hold the
@@ -63,7 +61,7 @@ export default function Products() {
           <PullToRefresh onRefresh={() => products.getProducts(id)} label={title}>
             <ProductsListSection
               sections={products.productsData?.data}
-              currency={strings.getCurrency(languageCode, location.countryCode)}
+              currency={currency}
               onOpen={openProduct}
             />
           </PullToRefresh>

@@ -1,3 +1,4 @@
+import type { ShownCurrency } from '../../../core/format/currency';
 import { useTranslate } from '../../../core/localization/use-translate';
 import type { ProductData } from '../product-data';
 import type { ProductSection } from '../product';
@@ -5,7 +6,7 @@ import { ProductCard } from './product-card';
 
 export interface ProductsListSectionProps {
   sections: ProductSection[] | undefined;
-  currency: string;
+  currency: ShownCurrency;
   onOpen: (product: ProductData) => void;
 }
 
@@ -35,7 +36,7 @@ function ProductsSection({
 }: {
   section: ProductSection;
   products: ProductData[];
-  currency: string;
+  currency: ShownCurrency;
   onOpen: (product: ProductData) => void;
 }) {
   const { isAr } = useTranslate();

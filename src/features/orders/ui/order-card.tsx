@@ -3,7 +3,7 @@ import { AmountText } from '../../../core/ui/amount-text';
 import { MainCard } from '../../../core/ui/main-card';
 import { orderDate } from '../order-date';
 import type { OrderSummary } from '../orders-data';
-import { amountOf, orderCurrency } from './order-amounts';
+import { orderCurrency, orderTotal } from './order-amounts';
 import { OrderCardItem } from './order-card-item';
 import { ProductImage } from './product-image';
 
@@ -54,7 +54,7 @@ export function OrderCard({ order, offsetMinutes, onOpen }: OrderCardProps) {
             <OrderCardItem labelKey="order_date" value={<bdi dir="ltr">{orderDate(order.createdAt, offsetMinutes)}</bdi>} />
             <OrderCardItem
               labelKey="total"
-              value={<AmountText amount={amountOf(order.totalAmountAfterDiscount)} currencyText={orderCurrency(languageCode, order.refNo)} />}
+              value={<AmountText amount={orderTotal(order)} currency={orderCurrency(languageCode, order.refNo)} />}
             />
             <OrderCardItem labelKey="order_status" value={(isAr ? order.orderStateAr : order.orderStateEn) ?? ''} />
           </span>

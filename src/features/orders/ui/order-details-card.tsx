@@ -14,7 +14,7 @@ export function OrderDetailsCard({ orderModel, onOpen }: { orderModel: OrderMode
       <Header titleKey="order_details" />
       <ul className="order-details-lines">
         {(orderModel.data?.products ?? []).map((line, i) => (
-          <OrderDetailsRow key={i} line={line} currencyText={currency} onOpen={onOpen} />
+          <OrderDetailsRow key={i} line={line} currency={currency} onOpen={onOpen} />
         ))}
       </ul>
     </MainCard>

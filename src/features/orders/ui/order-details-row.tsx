@@ -1,5 +1,6 @@
 import type { TranslationKey } from '../../../core/localization/translation-key';
 import { useTranslate } from '../../../core/localization/use-translate';
+import type { ShownCurrency } from '../../../core/format/currency';
 import { AmountText } from '../../../core/ui/amount-text';
 import { FitText } from '../../../core/ui/fit-text';
 import { NetworkImage } from '../../../core/ui/network-image';
@@ -29,12 +30,13 @@ export function lineDescription(line: Products, isAr: boolean, translate: (key: 
 
 export interface OrderDetailsRowProps {
   line: Products;
-  currencyText: string;
+  /** The order's currency. */
+  currency: ShownCurrency;
   onOpen: (line: Products) => void;
 }
 
 /** One order line: picture, name, options, quantity and price; a tap opens the product. */
-export function OrderDetailsRow({ line, currencyText, onOpen }: OrderDetailsRowProps) {
+export function OrderDetailsRow({ line, currency, onOpen }: OrderDetailsRowProps) {
   const { translate, isAr } = useTranslate();
   const description = lineDescription(line, isAr, translate);
   return (
@@ -52,7 +54,7 @@ export function OrderDetailsRow({ line, currencyText, onOpen }: OrderDetailsRowP
             {translate('quantity')}: <bdi dir="ltr">{line.quantity ?? ''}</bdi>
           </span>{' '}
           <span className="order-details-row-price text-headlineSmall">
-            <AmountText amount={amountOf(line.totalPrice)} currencyText={currencyText} />
+            <AmountText amount={amountOf(line.totalPrice)} currency={currency} />
           </span>
         </span>
       </button>

@@ -76,7 +76,7 @@ export default function OrderDetails() {
                   discount={amountOf(order?.discountApplied)}
                   credit={amountOf(order?.walletAmountUsed)}
                   total={amountOf(order?.totalAmountAfterDiscount)}
-                  currencyText={orderCurrency(languageCode, order?.refNo)}
+                  currency={orderCurrency(languageCode, order?.refNo)}
                 />
               </div>
             )}

@@ -66,6 +66,30 @@ describe('the orders tab', () => {
     expect(kw).toHaveTextContent(`${en.order_status} Delivered`);
   });
 
+  it.each([
+    // reference, left to pay, wallet credit used, language → the card's total
+    ['KW100', '15.950', '0.000', 'ar', '15.950 دينار'],
+    ['KW101', '15.95', '0', 'en', '15.950 KWD'],
+    ['BH102', '7', '0.000', 'en', '7 BHD'],
+    ['OM103', '0.1', '0.2', 'ar', '0.300 ريال'],
+    ['AE104', '311.00', '0.00', 'en', '311 AED'],
+    ['AE105', '311.00', '0.00', 'ar', '311 درهم'],
+    // Paid in full from the wallet: nothing is left to pay, yet the order cost 311.
+    ['AE106', '0.00', '311.00', 'en', '311 AED'],
+    ['SA107', '0.00', '1525.50', 'ar', '1525.50 ريال'],
+    ['SA108', '100.00', '49.50', 'en', '149.50 SAR'],
+  ])('the card of %s (to pay %s, wallet %s) in %s totals %s', async (ref, due, wallet, language, total) => {
+    const r = renderScreen(<Orders />, {
+      tab: 1,
+      language: language as 'ar' | 'en',
+      api: new FakeApi().onGet('orders/get-order', ordersListJson([
+        orderSummaryJson({ ref_no: ref, total_amount_after_discount: due, wallet_amount_used: wallet, using_wallet: wallet.replace(/[0.]/g, '') === '' ? 0 : 1 }),
+      ])),
+    });
+    await signIn(r);
+    expect(cards()[0]).toHaveTextContent(`${(language === 'ar' ? ar : en).total} ${total}`);
+  });
+
   it('shows the empty state for no orders, the retry block on failure, and opens a card\'s details', async () => {
     const api = new FakeApi().onGet('orders/get-order', ordersListJson([]));
     const r = renderScreen(<Orders />, { tab: 1, api });
@@ -125,6 +149,21 @@ describe('the order details page', () => {
     for (const row of [`${en.order_total}1500 SAR`, `${en.delivery_fees}25 SAR`, `${en.discount}-150 SAR`, `${en.credit}-10 SAR`, `${en.total}1365 SAR`]) {
       expect(summary.textContent?.replace(/\s+/g, ' ')).toContain(row.replace(/\s+/g, ' '));
     }
+  });
+
+  it.each([
+    ['KW100000002', 'ar', ['13.500 دينار', '2 دينار', '-0.450 دينار', '-15.050 دينار', '0 دينار'], '13.500 دينار'],
+    ['AE100000003', 'en', ['13.50 AED', '2 AED', '-0.45 AED', '-15.05 AED', '0 AED'], '13.50 AED'],
+  ])('%s (%s): the lines and the summary in the order\'s currency, the wallet part as credit', async (ref, language, rows, line) => {
+    const order = orderJson({
+      ref_no: ref, order_subtotal: '13.5', delivery_fee: '2', discount_applied: '0.45', wallet_amount_used: '15.05', total_amount_after_discount: '0',
+    });
+    const api = new FakeApi().onGet('orders/get-order', ordersListJson([])).onGet(`orders/get-one-order/${ref}`, orderDetailsJson(order, [orderLineJson({ total_price: '13.5' })]));
+    const r = renderScreen(<OrderDetails />, { routeName: '/OrderDetails', argument: ref, api, language: language as 'ar' | 'en' });
+    await signIn(r);
+    const summary = screen.getByRole('region', { name: (language === 'ar' ? ar : en).order_summary });
+    expect([...summary.querySelectorAll('dd')].map((d) => d.textContent)).toEqual(rows);
+    expect(document.querySelector('.order-details-row-price')?.textContent).toBe(line);
   });
 
   it('shows Arabic names in Arabic and opens a line\'s product with the "product" event', async () => {

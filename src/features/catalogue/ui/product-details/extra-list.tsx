@@ -1,11 +1,11 @@
 import type { TranslationKey } from '../../../../core/localization/translation-key';
 import { useId } from 'react';
 import { parseDecimal } from '../../../../core/api/json-reader';
-import { FormatHelper } from '../../../../core/format/format-helper';
+import type { ShownCurrency } from '../../../../core/format/currency';
 import { useTranslate } from '../../../../core/localization/use-translate';
+import { AmountText } from '../../../../core/ui/amount-text';
+import { useCurrencyInUse } from '../../../location/currency-in-use';
 import type { ExtraData } from '../../extra-data';
-
-const format = new FormatHelper();
 
 export interface ExtraListProps {
   titleKey: TranslationKey;
@@ -52,8 +52,16 @@ function amountOf(choice: ExtraData, kind: ExtraListProps['amount']): number {
   return parseDecimal((kind === 'price' ? choice.price : choice.salePrice) ?? '0', 'amount');
 }
 
-function ExtraItem({ choice, checked, amount, onSelect }: { choice: ExtraData; checked: boolean; amount: number; onSelect: () => void }) {
-  const { translate, isAr } = useTranslate();
+interface ExtraItemProps {
+  choice: ExtraData;
+  checked: boolean;
+  amount: number;
+  currency: ShownCurrency;
+  onSelect: () => void;
+}
+
+function ExtraItem({ choice, checked, amount, currency, onSelect }: ExtraItemProps) {
+  const { isAr } = useTranslate();
   return (
     <button type="button" role="radio" aria-checked={checked} className="extra-item" onClick={onSelect}>
       <CustomCheckbox checked={checked} />
@@ -61,7 +69,7 @@ function ExtraItem({ choice, checked, amount, onSelect }: { choice: ExtraData; c
       {amount > 0 && (
         <span className="extra-item-amount text-bodyMedium">
           {' '}
-          <bdi dir="ltr">{format.formatDecimalAndRemoveTrailingZeros(amount)}</bdi> {translate('sar')}
+          <AmountText amount={amount} currency={currency} />
         </span>
       )}
     </button>
@@ -71,6 +79,7 @@ function ExtraItem({ choice, checked, amount, onSelect }: { choice: ExtraData; c
 /** One choice group: its title, the required tag, and one row per choice; a choice cannot be cleared. */
 export function ExtraList({ titleKey, required, choices, selected, onSelect, amount }: ExtraListProps) {
   const titleId = useId();
+  const currency = useCurrencyInUse();
   return (
     <section className="extra-list" aria-labelledby={titleId}>
       <ExtraHeader id={titleId} titleKey={titleKey} required={required} />
@@ -81,6 +90,7 @@ export function ExtraList({ titleKey, required, choices, selected, onSelect, amo
             choice={choice}
             checked={index === selected}
             amount={amountOf(choice, amount)}
+            currency={currency}
             onSelect={() => onSelect(index)}
           />
         ))}

@@ -1,16 +1,11 @@
-import { FormatHelper } from '../../../../core/format/format-helper';
 import { useTranslate } from '../../../../core/localization/use-translate';
+import { AmountText } from '../../../../core/ui/amount-text';
+import { useCurrencyInUse } from '../../../location/currency-in-use';
 import { CalculateHelper } from '../../calculate-helper';
 import type { ProductDetailsModel } from '../../product-details-model';
 import { descriptionText, type ProductChoices } from '../../product-details-rules';
 
-const format = new FormatHelper();
-
-function Amount({ value }: { value: number }) {
-  return <bdi dir="ltr">{format.formatDecimalAndRemoveTrailingZeros(value)}</bdi>;
-}
-
-/** Name, price line (recomputed from the choices on every draw), out-of-stock note and description. */
+/** Name, price line (recomputed from the choices on every draw, in the currency in use), out-of-stock note and description. */
 export function ProductDescription({ model, choices, calculate }: { model: ProductDetailsModel; choices: ProductChoices; calculate: CalculateHelper }) {
   const { translate, isAr } = useTranslate();
   const data = model.data;
@@ -18,7 +13,7 @@ export function ProductDescription({ model, choices, calculate }: { model: Produ
   const regular = calculate.getProductPrice(model, ...args);
   const reduced = calculate.getProductSalePrice(model, ...args);
   const isReduced = reduced > 0 && regular > reduced;
-  const sar = translate('sar');
+  const currency = useCurrencyInUse();
   const description = descriptionText(data, isAr);
   return (
     <div className="product-description">
@@ -27,15 +22,15 @@ export function ProductDescription({ model, choices, calculate }: { model: Produ
         {isReduced ? (
           <>
             <s className="product-price-old">
-              <Amount value={regular} /> {sar}
+              <AmountText amount={regular} currency={currency} />
             </s>{' '}
             <span className="product-price-reduced">
-              <Amount value={reduced} /> {sar}
+              <AmountText amount={reduced} currency={currency} />
             </span>
           </>
         ) : (
           <>
-            <Amount value={regular} /> {sar}
+            <AmountText amount={regular} currency={currency} />
           </>
         )}
       </p>

@@ -135,3 +135,31 @@ describe('Product details page: add to cart', () => {
     expect(api.callsTo('post')).toHaveLength(2);
   });
 });
+
+describe('Product details page: amounts in the currency in use', () => {
+  it.each([
+    // country of the position in use, language, the size's sale price → how the price line and the size's row write it
+    ['KW', 'ar', '7.75', '7.750 دينار'],
+    ['KW', 'en', '7.75', '7.750 KWD'],
+    ['BH', 'en', '12', '12 BHD'],
+    ['AE', 'en', '311', '311 AED'],
+    ['AE', 'ar', '10.5', '10.50 درهم'],
+    ['SA', 'en', '1500', '1500 SAR'],
+  ])('in %s (%s) a size of %s reads %s', async (country, language, sizePrice, shown) => {
+    const api = new FakeApi().onGet(
+      (p) => p.startsWith('products/getProduct/101?'),
+      productDetailsJson({
+        price: sizePrice,
+        sizes: [
+          { id: 1, name_ar: 'كبير', name_en: 'Large', price: sizePrice, sale_price: sizePrice },
+          { id: 2, name_ar: 'صغير', name_en: 'Small', price: sizePrice, sale_price: sizePrice },
+        ],
+      }),
+    );
+    const r = renderScreen(<ProductDetails />, { routeName: '/ProductDetails', argument: 101, api, language: language as 'ar' | 'en' });
+    act(() => r.graph.get(LocationProvider).updateLocationData(country, new GeoPoint(29.37, 47.97)));
+    await waitFor(() => expect(screen.getByTestId('product-price')).toHaveTextContent(new RegExp(`^${shown}$`)));
+    expect(screen.getAllByRole('radio', { name: new RegExp(`${shown}$`) })).toHaveLength(2);
+    expect(document.body.textContent).not.toMatch(country === 'SA' ? /KWD|AED|دينار|درهم/ : /SAR|ريال/);
+  });
+});
