@@ -102,7 +102,7 @@ describe('a page first opened without a connection', () => {
     await tab(page, lang, 'profile').click();
     await setOnline(false);
     await page.getByRole('button', { name: t.login, exact: true }).click();
-    await page.getByRole('alert').filter({ hasText: t.unexpected_error }).waitFor();
+    await page.getByRole('alert').filter({ hasText: t.no_internet_connection }).waitFor();
     await screenshot(`page-failed-offline-${lang}`);
     const back = page.getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back' });
     expect(await back.isVisible()).toBe(true);
@@ -114,7 +114,7 @@ describe('a page first opened without a connection', () => {
     });
     await page.getByRole('button', { name: t.try_again }).click();
     await page.waitForTimeout(800);
-    expect(await page.getByRole('alert').filter({ hasText: t.unexpected_error }).count()).toBe(1);
+    expect(await page.getByRole('alert').filter({ hasText: t.no_internet_connection }).count()).toBe(1);
 
     await setOnline(true);
     await page.getByRole('button', { name: t.try_again }).click();
