@@ -96,7 +96,7 @@ describe('a reload on the name page', () => {
 });
 
 describe('a page first opened without a connection', () => {
-  it.for(['ar', 'en'] as const)('(%s) keeps its top bar and back, and "try again" opens it once the connection is back', async (lang) => {
+  it.for(['ar', 'en'] as const)('(%s) keeps its top bar and back, says there is no connection, and opens once the connection is back', async (lang) => {
     const t = texts[lang];
     const { page, setOnline, screenshot } = await openIn(suite, lang);
     await tab(page, lang, 'profile').click();
@@ -116,8 +116,8 @@ describe('a page first opened without a connection', () => {
     await page.waitForTimeout(800);
     expect(await page.getByRole('alert').filter({ hasText: t.no_internet_connection }).count()).toBe(1);
 
+    // Back online, the page draws by itself: "try again" is not needed.
     await setOnline(true);
-    await page.getByRole('button', { name: t.try_again }).click();
     await page.getByRole('heading', { name: t.login }).waitFor();
     expect(navigations).toEqual([]);
   });

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useBackHandler, useNavigation, usePage, usePageShown, type Navigation } from '../../core/navigation/navigation';
 import { renderScreen } from '../../testing/render-screen';
 import en from '../../assets/language/en.json';
+import { FakeConnectivity, flushPromises } from '../../testing/fakes';
 
 /** A page that shows its name, keeps a counter (to see state survive) and offers the operations. */
 function Probe() {
@@ -353,6 +354,30 @@ describe('screens whose code is still coming or could not be fetched', () => {
       expect(await screen.findByRole('heading', { name: 'products' })).toBeVisible();
       expect(load).toHaveBeenCalledTimes(3);
       expect(screen.queryByRole('heading', { name: en.no_internet_connection })).toBeNull();
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+
+  it('a screen whose code could not be fetched offline draws by itself when the connection comes back', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      probes.clear();
+      const connectivity = new FakeConnectivity();
+      connectivity.setOnline(false);
+      const load = vi.fn(async () => {
+        if (connectivity.kinds.includes('none')) throw new TypeError('Failed to fetch dynamically imported module');
+        return { default: () => <h1>back with the connection</h1> };
+      });
+      renderScreen(<Probe />, { language: 'en', routeName: '/Start', routes: { '/Broken': lazyScreen(load) }, platform: { connectivity } });
+      act(() => void probe('/Start').nav.pushNamed('/Broken'));
+      await screen.findByRole('heading', { name: en.no_internet_connection });
+      await act(async () => {
+        connectivity.setOnline(true);
+        await flushPromises();
+      });
+      expect(await screen.findByRole('heading', { name: 'back with the connection' })).toBeVisible();
+      expect(load).toHaveBeenCalledTimes(2);
     } finally {
       quiet.mockRestore();
     }

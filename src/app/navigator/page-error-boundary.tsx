@@ -1,10 +1,10 @@
-import { Component, useEffect, useState, type ReactNode } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { useTranslate } from '../../core/localization/use-translate';
 import { PrimaryAppBar } from '../../core/ui/primary-app-bar';
 import { RoundedRectangleButton } from '../../core/ui/rounded-rectangle-button';
 import type { Connectivity } from '../../platform/platform';
 import { forgetFailedScreenLoads } from './lazy-screen';
-import { devTrace } from '../../platform/dev-trace';
+import { askConnection, useConnectionState } from '../../core/connection-state';
 
 interface PageFailedProps {
   /** The page can be closed (it is not the first of its stack): the top bar offers back. */
@@ -13,52 +13,32 @@ interface PageFailedProps {
   onRetry(): void;
 }
 
-/** What the device says about its connection: unknown until its first answer. */
-type ConnectionState = 'asking' | 'offline' | 'online';
-
-/** The connectivity query's answer; an unanswered query counts as connected, as at the splash. */
-async function connectionState(connectivity: Connectivity | undefined): Promise<'offline' | 'online'> {
-  try {
-    const kinds = connectivity ? await connectivity.checkConnectivity() : [];
-    return kinds.includes('none') ? 'offline' : 'online';
-  } catch (error) {
-    devTrace('page retry connectivity', error);
-    return 'online';
-  }
-}
-
 /**
  * What a page shows in place of a screen that failed to draw. The usual cause in
  * the web build is a screen's code that could not be fetched (the connection
  * dropped as the page opened), so the page first asks whether there is a
  * connection: without one it says so, in the no-connection screen's words,
- * rather than calling it an unexpected error. "try again" asks again and while
+ * rather than calling it an unexpected error, and when the connection comes
+ * back it draws the page again by itself. "try again" asks again and while
  * there is no connection does nothing more; then it fetches the screen's code
  * again and draws the page afresh. It never reloads the document: offline that
  * would give the browser's own error page and lose the session kept in memory.
  */
 function PageFailed({ canGoBack, connectivity, onRetry }: PageFailedProps) {
   const { translate } = useTranslate();
-  const [connection, setConnection] = useState<ConnectionState>('asking');
+  const drawAgain = () => {
+    forgetFailedScreenLoads();
+    onRetry();
+  };
+  const [connection, setConnection] = useConnectionState(connectivity, drawAgain);
   const [checking, setChecking] = useState(false);
-  useEffect(() => {
-    let current = true;
-    void connectionState(connectivity).then((state) => {
-      if (current) setConnection(state);
-    });
-    return () => {
-      current = false;
-    };
-  }, [connectivity]);
   const retry = async () => {
     if (checking) return;
     setChecking(true);
-    const state = await connectionState(connectivity);
+    const state = await askConnection(connectivity);
     setChecking(false);
     setConnection(state);
-    if (state === 'offline') return;
-    forgetFailedScreenLoads();
-    onRetry();
+    if (state === 'online') drawAgain();
   };
   // Nothing is said until the device has answered: a word that changes a moment later is worse than none.
   const message = connection === 'asking' ? '' : translate(connection === 'offline' ? 'no_internet_connection' : 'unexpected_error');
