@@ -96,13 +96,13 @@ describe('a reload on the name page', () => {
 });
 
 describe('a page first opened without a connection', () => {
-  it.for(['ar', 'en'] as const)('(%s) keeps its top bar and back, and "try again" opens it once the connection is back', async (lang) => {
+  it.for(['ar', 'en'] as const)('(%s) keeps its top bar and back, says there is no connection, and opens once the connection is back', async (lang) => {
     const t = texts[lang];
     const { page, setOnline, screenshot } = await openIn(suite, lang);
     await tab(page, lang, 'profile').click();
     await setOnline(false);
     await page.getByRole('button', { name: t.login, exact: true }).click();
-    await page.getByRole('alert').filter({ hasText: t.unexpected_error }).waitFor();
+    await page.getByRole('alert').filter({ hasText: t.no_internet_connection }).waitFor();
     await screenshot(`page-failed-offline-${lang}`);
     const back = page.getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back' });
     expect(await back.isVisible()).toBe(true);
@@ -114,10 +114,10 @@ describe('a page first opened without a connection', () => {
     });
     await page.getByRole('button', { name: t.try_again }).click();
     await page.waitForTimeout(800);
-    expect(await page.getByRole('alert').filter({ hasText: t.unexpected_error }).count()).toBe(1);
+    expect(await page.getByRole('alert').filter({ hasText: t.no_internet_connection }).count()).toBe(1);
 
+    // Back online, the page draws by itself: "try again" is not needed.
     await setOnline(true);
-    await page.getByRole('button', { name: t.try_again }).click();
     await page.getByRole('heading', { name: t.login }).waitFor();
     expect(navigations).toEqual([]);
   });

@@ -32,7 +32,14 @@ export function AppProviders({ graph, navigator, services, children }: AppProvid
   const { platform, events } = services;
   // One object per set of adapters, so screens' effects that depend on it do not re-run on every draw.
   const platformServices = useMemo<PlatformServices>(
-    () => ({ urlOpener: platform.urlOpener, lifecycle: platform.lifecycle, feedback: platform.feedback, embeddedCheckout: platform.embeddedCheckout, events }),
+    () => ({
+      urlOpener: platform.urlOpener,
+      lifecycle: platform.lifecycle,
+      feedback: platform.feedback,
+      embeddedCheckout: platform.embeddedCheckout,
+      events,
+      connectivity: platform.connectivity,
+    }),
     [platform, events],
   );
   return (

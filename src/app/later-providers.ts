@@ -104,6 +104,8 @@ export function laterProviders(): ControllerEntry[] {
               store: d.platform.preferences,
               merchantCodes: config.tabbyMerchantCodes,
               signingSecret: config.tabbySigningSecret,
+              // A notice the backend took (also one sent again at a later start) changes an order's state.
+              onNoticeAccepted: () => void d.controllers.get(OrdersProvider).getOrdersList(),
             }),
             tabbySessions: {
               settings: { merchantCodes: config.tabbyMerchantCodes, emailDomain: config.tabbyEmailDomain, productUrl: config.tabbyProductUrl },

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { EventLogger } from './analytics/event-logger';
-import type { AppLifecycle, DeviceFeedback, EmbeddedCheckout, UrlOpener } from '../platform/platform';
+import type { AppLifecycle, Connectivity, DeviceFeedback, EmbeddedCheckout, UrlOpener } from '../platform/platform';
 
 /**
  * The device facilities and the analytics logger a feature's screen may use.
@@ -13,12 +13,19 @@ export interface PlatformServices {
   feedback: DeviceFeedback;
   embeddedCheckout: EmbeddedCheckout;
   events: EventLogger;
+  /** Whether the device is connected, and when that changes: what a failed load tells the customer. */
+  connectivity: Connectivity;
 }
 
 const PlatformServicesContext = createContext<PlatformServices | null>(null);
 
 export function PlatformServicesProvider({ value, children }: { value: PlatformServices; children?: ReactNode }) {
   return <PlatformServicesContext.Provider value={value}>{children}</PlatformServicesContext.Provider>;
+}
+
+/** The platform services where a shell mounted them; absent in a block drawn on its own. */
+export function usePlatformServicesIfAny(): PlatformServices | null {
+  return useContext(PlatformServicesContext);
 }
 
 export function usePlatformServices(): PlatformServices {

@@ -9,6 +9,7 @@ export interface NetworkStatusLike {
 /** The part of the Capacitor Network plugin this adapter uses. */
 export interface NetworkPluginLike {
   getStatus(): Promise<NetworkStatusLike>;
+  addListener?(eventName: 'networkStatusChange', listener: (status: NetworkStatusLike) => void): Promise<{ remove(): Promise<void> }>;
 }
 
 /**
@@ -34,5 +35,20 @@ export class NativeConnectivity implements Connectivity {
       default:
         return ['other'];
     }
+  }
+
+  onChange(listener: (connected: boolean) => void): () => void {
+    let removed = false;
+    const handle = this.plugin.addListener?.('networkStatusChange', (status) => {
+      if (!removed) listener(status.connected);
+    });
+    return () => {
+      // The plugin hands the handle over later: until then the flag silences the listener.
+      removed = true;
+      void handle?.then(
+        (h) => h.remove(),
+        () => undefined,
+      );
+    };
   }
 }

@@ -49,6 +49,27 @@ describe('NativeConnectivity', () => {
     expect(await new NativeConnectivity({ getStatus: async () => status }).checkConnectivity()).toEqual(kinds);
   });
 
+  it('reports the plugin\'s status changes as connected or not, and removes its listener when unsubscribed', async () => {
+    let report: ((status: NetworkStatusLike) => void) | undefined;
+    const remove = vi.fn(async () => {});
+    const connectivity = new NativeConnectivity({
+      getStatus: async () => ({ connected: true, connectionType: 'wifi' }),
+      addListener: async (_event, listener) => {
+        report = listener;
+        return { remove };
+      },
+    });
+    const seen: boolean[] = [];
+    const stop = connectivity.onChange((connected) => seen.push(connected));
+    report!({ connected: false, connectionType: 'none' });
+    report!({ connected: true, connectionType: 'cellular' });
+    stop();
+    report!({ connected: false, connectionType: 'none' });
+    await flushPromises();
+    expect(seen).toEqual([false, true]);
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
   it('lets a failed query reject, so the splash keeps counting the device as connected', async () => {
     const connectivity = new NativeConnectivity({ getStatus: () => Promise.reject(new Error('no plugin')) });
     await expect(connectivity.checkConnectivity()).rejects.toThrow('no plugin');

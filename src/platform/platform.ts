@@ -21,6 +21,11 @@ export interface SecureStore {
 /** Connection kinds as the platform reports them: "wifi", "mobile", "ethernet", "none", ... */
 export interface Connectivity {
   checkConnectivity(): Promise<string[]>;
+  /**
+   * Tells each time the device gains (true) or loses (false) its connection;
+   * returns the unsubscribe. Optional: a platform that cannot tell leaves it out.
+   */
+  onChange?(listener: (connected: boolean) => void): () => void;
 }
 
 /** Opens outside addresses: web pages, tel:, mailto:, whatsapp:, market:. */

@@ -84,6 +84,17 @@ describe('WebConnectivity and WebFeedback', () => {
     expect(await new WebConnectivity({ onLine }).checkConnectivity()).toEqual(kinds);
   });
 
+  it('reports the browser\'s "online" and "offline" events as changes until unsubscribed', () => {
+    const target = new EventTarget();
+    const seen: boolean[] = [];
+    const stop = new WebConnectivity({ onLine: true }, target as unknown as Window).onChange((connected) => seen.push(connected));
+    target.dispatchEvent(new Event('offline'));
+    target.dispatchEvent(new Event('online'));
+    stop();
+    target.dispatchEvent(new Event('offline'));
+    expect(seen).toEqual([false, true]);
+  });
+
   it('ignores missing or refusing vibration and orientation lock', async () => {
     const refusing = new WebFeedback(
       { vibrate: () => { throw new Error('no'); } },

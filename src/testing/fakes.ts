@@ -116,8 +116,18 @@ export class FakeConnectivity implements Connectivity {
   /** When set, each query waits for it (to hold an answer back). */
   gate: Promise<unknown> | null = null;
   calls = 0;
+  private readonly listeners = new Set<(connected: boolean) => void>();
+  /** Changes what the query answers and tells the listeners, as the device does. */
   setOnline(online: boolean): void {
     this.kinds = online ? ['wifi'] : ['none'];
+    for (const listener of [...this.listeners]) listener(online);
+  }
+  onChange(listener: (connected: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  get changeListenerCount(): number {
+    return this.listeners.size;
   }
   async checkConnectivity(): Promise<string[]> {
     this.calls += 1;

@@ -6,17 +6,36 @@ type ScreenModule = { default: ComponentType };
 export type LazyScreen = ComponentType & {
   /** Fetches the code now; once it is in, the screen's first draw does not suspend (no loading state). */
   preload(): Promise<void>;
+  /**
+   * Called as a page of this screen opens: a fetch that failed before (the
+   * device was offline then) is forgotten, so the new page fetches the code
+   * again instead of inheriting the old failure. Pages already showing the
+   * failure keep showing it until their own "try again".
+   */
+  opening(): void;
 };
 
 /** Resets of the screens whose code could not be fetched, so a retry fetches it again. */
 const failedLoads = new Set<() => void>();
 
+/** The opening hook of a resolved route's screen, when the screen is a lazy one. */
+export function openingHook(screen: ComponentType): (() => void) | undefined {
+  const opening: unknown = (screen as Partial<LazyScreen>).opening;
+  return typeof opening === 'function' ? (opening as () => void) : undefined;
+}
+
 /**
  * A screen whose code is fetched when it first opens. Unlike `React.lazy`, a
  * failed fetch is not kept for the page's life: after `forgetFailedScreenLoads()`
- * the next draw asks for the code again. A screen first opened offline would
- * otherwise stay broken until the whole document was reloaded, which offline
- * gives the browser's own error page.
+ * ("try again") or when the screen opens on a new page, the next draw asks for
+ * the code again. A screen first opened offline would otherwise stay broken
+ * until the whole document was reloaded, which offline gives the browser's own
+ * error page.
+ *
+ * The failure itself is kept until then, not dropped once thrown: React draws a
+ * failing component again before it hands the error to the boundary (and twice
+ * under StrictMode), and a draw that found no failure would fetch again, offline
+ * without end.
  */
 export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
   let loading: Promise<void> | undefined;
@@ -51,6 +70,10 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
   }
   // A failed preload is kept like a failed draw: the page's error boundary offers to try again.
   LazyScreen.preload = (): Promise<void> => (loaded ? Promise.resolve() : (loading ??= start()));
+  // Only a settled failure is forgotten: a fetch still on its way is shared with the new page.
+  LazyScreen.opening = (): void => {
+    if (failure) forget();
+  };
   return LazyScreen;
 }
 

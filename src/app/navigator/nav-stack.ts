@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { DialogOptions, PageInfo } from '../../core/navigation/navigation';
+import { openingHook } from './lazy-screen';
 
 /** Where a name is being resolved: the root stack, or the stack of tab `tab`. */
 export interface RouteContext {
@@ -124,6 +125,8 @@ export class NavStack extends ChangeNotifier {
   private makePage(name: string, argument: unknown): StackEntry | null {
     const Component = this.resolve(name);
     if (!Component) return null;
+    // Each page opened is a fresh attempt at a screen whose code could not be fetched before.
+    openingHook(Component)?.();
     return new StackEntry(this.nextId(), this, 'page', name, argument, Component, null, false, undefined);
   }
 

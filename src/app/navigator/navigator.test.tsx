@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useBackHandler, useNavigation, usePage, usePageShown, type Navigation } from '../../core/navigation/navigation';
 import { renderScreen } from '../../testing/render-screen';
 import en from '../../assets/language/en.json';
+import { FakeConnectivity, flushPromises } from '../../testing/fakes';
 
 /** A page that shows its name, keeps a counter (to see state survive) and offers the operations. */
 function Probe() {
@@ -255,7 +256,7 @@ describe('screens whose code is still coming or could not be fetched', () => {
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeVisible();
   });
 
-  it('keeps a failed screen to its page, with a top bar and back; try again fetches its code again, without a reload', async () => {
+  it('keeps a failed screen to its page, with a top bar and back; offline it says so, and try again fetches its code once online, without a reload', async () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
       probes.clear();
@@ -273,20 +274,110 @@ describe('screens whose code is still coming or could not be fetched', () => {
       });
       await r.user.click(screen.getByRole('button', { name: 'count 0' }));
       act(() => void probe('/Start').nav.pushNamed('/Broken'));
-      expect((await screen.findByText(en.unexpected_error)).closest('[role="alert"]')).toBeVisible();
+      const heading = await screen.findByRole('heading', { name: en.no_internet_connection });
+      expect(heading.closest('[role="alert"]')).toBeVisible();
+      expect(screen.queryByText(en.unexpected_error)).toBeNull();
       expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
 
       // Still offline: nothing is fetched, the message stays.
       await r.user.click(screen.getByRole('button', { name: en.try_again }));
-      expect(connectivity.checkConnectivity).toHaveBeenCalledTimes(1);
       expect(load).toHaveBeenCalledTimes(1);
-      expect(screen.getByText(en.unexpected_error)).toBeVisible();
+      expect(screen.getByRole('heading', { name: en.no_internet_connection })).toBeVisible();
 
       online = true;
       await r.user.click(screen.getByRole('button', { name: en.try_again }));
       expect(await screen.findByRole('heading', { name: 'fetched at last' })).toBeVisible();
       expect(load).toHaveBeenCalledTimes(2);
       expect(r.rootNames()).toEqual(['/Start', '/Broken']);
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+
+  it.each([
+    ['connected', ['wifi'], en.unexpected_error],
+    ['unanswered connectivity query', 'throws', en.unexpected_error],
+    ['offline', ['none'], en.no_internet_connection],
+  ] as const)('a screen that fails to draw (%s) says what happened', async (_case, kinds, heading) => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      probes.clear();
+      const connectivity = {
+        checkConnectivity: async () => {
+          if (kinds === 'throws') throw new Error('no plugin');
+          return [...kinds];
+        },
+      };
+      renderScreen(<Probe />, {
+        language: 'en',
+        routeName: '/Start',
+        routes: { '/Broken': lazyScreen(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))) },
+        platform: { connectivity },
+      });
+      act(() => void probe('/Start').nav.pushNamed('/Broken'));
+      expect((await screen.findByRole('heading', { name: heading })).closest('[role="alert"]')).toBeVisible();
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+
+  it('a screen whose code could not be fetched is fetched again when it is opened again, not left failed', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      probes.clear();
+      let online = false;
+      const load = vi.fn(async () => {
+        if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+        return { default: () => <h1>products</h1> };
+      });
+      const r = renderScreen(<Probe />, {
+        language: 'en',
+        routeName: '/Start',
+        routes: { '/Products': lazyScreen(load) },
+        platform: { connectivity: { checkConnectivity: async () => [online ? 'wifi' : 'none'] } },
+      });
+      act(() => void probe('/Start').nav.pushNamed('/Products'));
+      await screen.findByRole('heading', { name: en.no_internet_connection });
+      await r.user.click(screen.getByRole('button', { name: 'Back' }));
+      expect(r.rootNames()).toEqual(['/Start']);
+      expect(load).toHaveBeenCalledTimes(1);
+
+      // Opened again while still offline: a new attempt, which fails again.
+      act(() => void probe('/Start').nav.pushNamed('/Products'));
+      await screen.findByRole('heading', { name: en.no_internet_connection });
+      expect(load).toHaveBeenCalledTimes(2);
+      await r.user.click(screen.getByRole('button', { name: 'Back' }));
+
+      // Back online, opened again: the code is fetched and the screen draws, with no "try again".
+      online = true;
+      act(() => void probe('/Start').nav.pushNamed('/Products'));
+      expect(await screen.findByRole('heading', { name: 'products' })).toBeVisible();
+      expect(load).toHaveBeenCalledTimes(3);
+      expect(screen.queryByRole('heading', { name: en.no_internet_connection })).toBeNull();
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+
+  it('a screen whose code could not be fetched offline draws by itself when the connection comes back', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      probes.clear();
+      const connectivity = new FakeConnectivity();
+      connectivity.setOnline(false);
+      const load = vi.fn(async () => {
+        if (connectivity.kinds.includes('none')) throw new TypeError('Failed to fetch dynamically imported module');
+        return { default: () => <h1>back with the connection</h1> };
+      });
+      renderScreen(<Probe />, { language: 'en', routeName: '/Start', routes: { '/Broken': lazyScreen(load) }, platform: { connectivity } });
+      act(() => void probe('/Start').nav.pushNamed('/Broken'));
+      await screen.findByRole('heading', { name: en.no_internet_connection });
+      await act(async () => {
+        connectivity.setOnline(true);
+        await flushPromises();
+      });
+      expect(await screen.findByRole('heading', { name: 'back with the connection' })).toBeVisible();
+      expect(load).toHaveBeenCalledTimes(2);
     } finally {
       quiet.mockRestore();
     }

@@ -4,7 +4,7 @@ import { PrimaryAppBar } from '../../core/ui/primary-app-bar';
 import { RoundedRectangleButton } from '../../core/ui/rounded-rectangle-button';
 import type { Connectivity } from '../../platform/platform';
 import { forgetFailedScreenLoads } from './lazy-screen';
-import { devTrace } from '../../platform/dev-trace';
+import { askConnection, useConnectionState } from '../../core/connection-state';
 
 interface PageFailedProps {
   /** The page can be closed (it is not the first of its stack): the top bar offers back. */
@@ -16,35 +16,38 @@ interface PageFailedProps {
 /**
  * What a page shows in place of a screen that failed to draw. The usual cause in
  * the web build is a screen's code that could not be fetched (the connection
- * dropped as the page opened). "try again" first asks whether there is a
- * connection, as the no-connection screen does, and while there is none does
- * nothing visible; then it fetches the screen's code again and draws the page
- * afresh. It never reloads the document: offline that would give the browser's
- * own error page and lose the session kept in memory.
+ * dropped as the page opened), so the page first asks whether there is a
+ * connection: without one it says so, in the no-connection screen's words,
+ * rather than calling it an unexpected error, and when the connection comes
+ * back it draws the page again by itself. "try again" asks again and while
+ * there is no connection does nothing more; then it fetches the screen's code
+ * again and draws the page afresh. It never reloads the document: offline that
+ * would give the browser's own error page and lose the session kept in memory.
  */
 function PageFailed({ canGoBack, connectivity, onRetry }: PageFailedProps) {
   const { translate } = useTranslate();
+  const drawAgain = () => {
+    forgetFailedScreenLoads();
+    onRetry();
+  };
+  const [connection, setConnection] = useConnectionState(connectivity, drawAgain);
   const [checking, setChecking] = useState(false);
   const retry = async () => {
     if (checking) return;
     setChecking(true);
-    try {
-      const kinds = connectivity ? await connectivity.checkConnectivity() : [];
-      if (kinds.includes('none')) return;
-    } catch (error) {
-      // an unanswered query counts as connected, as at the splash
-      devTrace('page retry connectivity', error);
-    } finally {
-      setChecking(false);
-    }
-    forgetFailedScreenLoads();
-    onRetry();
+    const state = await askConnection(connectivity);
+    setChecking(false);
+    setConnection(state);
+    if (state === 'online') drawAgain();
   };
+  // Nothing is said until the device has answered: a word that changes a moment later is worse than none.
+  const message = connection === 'asking' ? '' : translate(connection === 'offline' ? 'no_internet_connection' : 'unexpected_error');
   return (
     <div className="nav-page-failed-frame">
       <PrimaryAppBar showBack={canGoBack} />
-      <div className="nav-page-failed" role="alert">
-        <p className="text-displayLarge">{translate('unexpected_error')}</p>
+      <div className="nav-page-failed" role="alert" aria-busy={connection === 'asking'}>
+        {/* The page's own title never drew: the message is the page's heading instead. */}
+        {message && <h1 className="text-displayLarge">{message}</h1>}
         <RoundedRectangleButton labelText={translate('try_again')} action={retry} />
       </div>
     </div>

@@ -9,6 +9,7 @@ const order: TabbyOrderPayment = { paymentId: 'pay-1', amount: '380.0', countryC
 const closed = (over: Record<string, unknown> = {}) => new TabbyCaptures({ id: 'pay-1', status: 'CLOSED', captures: [], ...over });
 
 function setUp(options: { capture?: () => Promise<TabbyCaptures | undefined>; answers?: (RawResponse | null | Error)[]; store?: MemoryPreferenceStore } = {}) {
+  const accepted: string[] = [];
   const captures: { body: { amount: string }; merchant: string; paymentId: string }[] = [];
   const notices: { body: Record<string, string>; authorization: string }[] = [];
   const pauses: number[] = [];
@@ -36,8 +37,9 @@ function setUp(options: { capture?: () => Promise<TabbyCaptures | undefined>; an
       pauses.push(ms);
     },
     retryDelaysMs: [10, 20],
+    onNoticeAccepted: () => accepted.push('accepted'),
   });
-  return { payments, captures, notices, pauses, store };
+  return { payments, captures, notices, pauses, store, accepted };
 }
 
 describe('TabbyPayments.capturePayment', () => {
@@ -111,6 +113,19 @@ describe('the notice is retried until the backend answers it', () => {
     const [a, b] = await Promise.all([payments.sendPending('Bearer t'), payments.sendPending('Bearer t')]);
     expect([a, b]).toEqual([true, true]);
     expect(notices).toHaveLength(1);
+  });
+});
+
+describe('the orders are told when the backend takes a notice', () => {
+  it.each([
+    ['taken at once', [], 1],
+    ['taken after one failed try', [rawResponse(503)], 1],
+    ['refused for good', [rawResponse(400)], 0],
+    ['not answered in this run', [null, null, null], 0],
+  ] as const)('a notice %s', async (_name, answers, told) => {
+    const { payments, accepted } = setUp({ answers: [...answers] });
+    await payments.capturePayment(order, 'Bearer t');
+    expect(accepted).toHaveLength(told);
   });
 });
 

@@ -35,6 +35,8 @@ export interface TabbyPaymentsDeps {
   sleep?: (ms: number) => Promise<void>;
   /** Pauses before the second, third, … try of a notice in one run of the app. */
   retryDelaysMs?: readonly number[];
+  /** Told each time the backend takes a notice: an order of the customer's is paid from then on. */
+  onNoticeAccepted?: () => void;
 }
 
 /** Device store keys. */
@@ -146,6 +148,7 @@ export class TabbyPayments {
       else {
         await this.dropNotice(notice);
         if (answer === 'refused') allAccepted = false;
+        else this.deps.onNoticeAccepted?.();
       }
     }
     return allAccepted;

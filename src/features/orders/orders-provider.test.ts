@@ -66,6 +66,29 @@ describe('OrdersProvider', () => {
     expect([s.orders.ordersData, s.orders.status]).toEqual([undefined, RequestStatus.completed]);
   });
 
+  it.each([
+    ['the older answer arrives last', ['newer', 'older']],
+    ['the answers arrive in order', ['older', 'newer']],
+  ] as const)('overlapping loads keep the latest request\'s list when %s', async (_case, arrival) => {
+    const answers = { older: deferred<unknown>(), newer: deferred<unknown>() };
+    const queue = [answers.older, answers.newer];
+    const s = setUp(new FakeApi().onGet('orders/get-order', () => queue.shift()!.promise));
+    // The sign-in's load, then the reload after an order, both still on their way.
+    s.orders.updateOrderProvider({ token: 'tok', isAuth: true });
+    const reload = s.orders.getOrdersList();
+    const lists = {
+      older: ordersListJson([orderSummaryJson({ ref_no: 'SA1' })]),
+      newer: ordersListJson([orderSummaryJson({ ref_no: 'SA2' }), orderSummaryJson({ ref_no: 'SA1' })]),
+    };
+    for (const which of arrival) {
+      answers[which].resolve(lists[which]);
+      await flushPromises();
+    }
+    await reload;
+    expect(s.orders.ordersData?.orders.map((o) => o.refNo)).toEqual(['SA2', 'SA1']);
+    expect(s.orders.status).toBe(RequestStatus.completed);
+  });
+
   it('fetches one order without keeping it: the order and completed, or no order and error', async () => {
     const api = new FakeApi().onGet('orders/get-one-order/SA1', orderDetailsJson()).onGet('orders/get-one-order/SA2', { data: { order: { ref_no: 2 } } });
     const s = setUp(api);

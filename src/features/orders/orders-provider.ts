@@ -26,6 +26,8 @@ export class OrdersProvider extends ChangeNotifier {
   isAuth = false;
   ordersData?: OrdersData;
   status: RequestStatus = RequestStatus.isLoading;
+  /** How many list loads were started; an answer counts only for the latest. */
+  private listRequests = 0;
 
   constructor(readonly orderRepository: OrderRepository) {
     super();
@@ -46,19 +48,27 @@ export class OrdersProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * Reloads the list. Loads can overlap (the sign-in's, a pull, the reload after
+   * an order): the answer of the latest one is kept and an older answer arriving
+   * after it is dropped, because it may have been read before the customer's
+   * newest order existed.
+   */
   async getOrdersList({ notify = false }: { notify?: boolean } = {}): Promise<void> {
     if (!this.isAuth) return;
     this.status = RequestStatus.isLoading;
     if (notify) this.notifyListeners();
     const token = this.token;
+    const request = ++this.listRequests;
+    const current = () => this.isAuth && this.token === token && this.listRequests === request;
     try {
       const answer = await this.orderRepository.getOrdersList(`Bearer ${token}`);
       // Signed out (or in as someone else) while the answer was on its way: it is not this session's list.
-      if (!this.isAuth || this.token !== token) return;
+      if (!current()) return;
       this.ordersData = answer;
       this.status = RequestStatus.completed;
     } catch {
-      if (!this.isAuth || this.token !== token) return;
+      if (!current()) return;
       // The previous list stays; the screen hides it behind the retry block.
       this.status = RequestStatus.error;
     }

@@ -7,6 +7,7 @@ import { RoundedRectangleButton } from '../../../core/ui/rounded-rectangle-butto
 import { CartProvider } from '../cart-provider';
 import { PaymentMethod } from '../payment-method';
 import type { TranslationKey } from '../../../core/localization/translation-key';
+import { useOrderListReload } from './use-order-list-reload';
 import './order-status.css';
 
 /** How an order ended: placed (true) or its payment failed (false). */
@@ -15,6 +16,7 @@ export default function OrderStatus() {
   const cart = useRead(CartProvider);
   const nav = useNavigation();
   const { translate } = useTranslate();
+  useOrderListReload();
   // The method and Tabby's outcome are read once, when the page opens: the cart may be reused meanwhile.
   const payment = useRef(cart.selectedPayment).current;
   const checking = useRef(!success && cart.tabbyOutcome === 'checking').current;

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { journeySuite } from './harness';
+import { openIn, texts, type Lang } from './journey-steps';
+
+// Screens whose code has not arrived when the connection drops: the page says
+// there is no connection, and the same screen opened again once the connection
+// is back loads, without "try again" and without reloading the document.
+// Browsing offline: a page whose data could not be loaded says there is no
+// connection, in words, and loads by itself when the connection is back.
+
+const suite = journeySuite();
+const back = { ar: 'رجوع', en: 'Back' } as const;
+
+const categoryTiles = (page: Page) => page.locator('[data-tab="home"]').getByRole('listitem').getByRole('button');
+
+describe('a category first opened offline', () => {
+  it.for(['ar', 'en'] as const)('(%s) says there is no connection, and opened again online shows its products', async (lang: Lang) => {
+    const t = texts[lang];
+    const { page, setOnline, checkScreen } = await openIn(suite, lang);
+    // Gone if the document were reloaded (the history entries the navigator pushes keep it).
+    await page.evaluate(() => ((window as unknown as { sameDocument?: boolean }).sameDocument = true));
+    // Right after the home appears: the products screen's code is not in yet.
+    await setOnline(false);
+    const tile = categoryTiles(page).first();
+    const category = (await tile.textContent())!.trim();
+    await tile.click();
+    const failed = page.getByRole('alert').filter({ has: page.getByRole('heading', { name: t.no_internet_connection }) });
+    await failed.waitFor();
+    expect(await page.getByText(t.unexpected_error).count()).toBe(0);
+    await checkScreen(`category-offline-${lang}`);
+
+    await setOnline(true);
+    await page.getByRole('button', { name: back[lang] }).click();
+    await tile.click();
+    await page.getByRole('heading', { name: category, level: 1 }).waitFor();
+    await page.getByRole('main').getByRole('listitem').getByRole('button').first().waitFor();
+    expect(await page.getByText(t.unexpected_error).count()).toBe(0);
+    expect(await page.getByText(t.no_internet_connection).count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true);
+    await page.waitForLoadState('networkidle');
+    await checkScreen(`category-online-again-${lang}`);
+  });
+});
+
+describe('browsing while the connection comes and goes', () => {
+  it.for(['ar', 'en'] as const)('(%s) a category whose products could not load says there is no connection, and loads by itself once it is back', async (lang: Lang) => {
+    const t = texts[lang];
+    const { page, setOnline, checkScreen } = await openIn(suite, lang);
+    const tiles = categoryTiles(page);
+    // The products screen's code is in: only its data is missing once offline.
+    await tiles.first().click();
+    await page.getByRole('main').getByRole('listitem').getByRole('button').first().waitFor();
+    await page.getByRole('button', { name: back[lang] }).click();
+
+    await setOnline(false);
+    const second = tiles.nth(1);
+    const category = (await second.textContent())!.trim();
+    await second.click();
+    await page.getByRole('heading', { name: category, level: 1 }).waitFor();
+    const shown = page.locator('main:visible');
+    await shown.getByText(t.no_internet_connection).waitFor();
+    expect(await shown.getByRole('button', { name: t.try_again }).textContent()).toContain(t.try_again);
+    await checkScreen(`browsing-offline-${lang}`);
+
+    // No tap: the page loads once the device says it is connected again.
+    await setOnline(true);
+    await shown.getByRole('listitem').getByRole('button').first().waitFor();
+    expect(await shown.getByText(t.no_internet_connection).count()).toBe(0);
+    await page.waitForLoadState('networkidle');
+    await checkScreen(`browsing-online-again-${lang}`);
+  });
+
+  it('a category first opened offline draws itself once the connection is back, without "try again"', async () => {
+    const t = texts.en;
+    const { page, setOnline } = await openIn(suite, 'en');
+    await setOnline(false);
+    const tile = categoryTiles(page).first();
+    const category = (await tile.textContent())!.trim();
+    await tile.click();
+    await page.getByRole('heading', { name: t.no_internet_connection }).waitFor();
+    await setOnline(true);
+    await page.getByRole('heading', { name: category, level: 1 }).waitFor();
+    await page.getByRole('main').getByRole('listitem').getByRole('button').first().waitFor();
+  });
+});

@@ -1,0 +1,62 @@
+import { act, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import en from '../../../assets/language/en.json';
+import { Auth } from '../../account/auth';
+import { FakeApi, flushPromises } from '../../../testing/fakes';
+import { orderSummaryJson, ordersListJson } from '../../../testing/order-answers';
+import { renderScreen } from '../../../testing/render-screen';
+import Orders from '../../orders/ui/orders-screen';
+import OrderStatus from './order-status';
+
+const before = ordersListJson([orderSummaryJson({ ref_no: 'SA1' })]);
+const after = ordersListJson([orderSummaryJson({ ref_no: 'SA2' }), orderSummaryJson({ ref_no: 'SA1' })]);
+
+/** The orders tab, signed in, with the list the sign-in loaded; the status page opens on the root stack. */
+async function ordersTabThenStatusPage() {
+  let backend = before;
+  const api = new FakeApi().onGet('orders/get-order', () => backend);
+  const r = renderScreen(<Orders />, { tab: 1, language: 'en', api, routes: { '/OrderStatus': OrderStatus } });
+  const auth = r.graph.get(Auth);
+  auth.isAuth = true;
+  auth.token = 'tok';
+  await act(async () => {
+    auth.notifyListeners();
+    await flushPromises();
+  });
+  const refs = () => screen.queryAllByRole('listitem').map((card) => within(card).getByText(/^SA\d+$/).textContent);
+  expect(refs()).toEqual(['SA1']);
+  // The order is placed: the backend's list holds it from now on.
+  backend = after;
+  await act(async () => {
+    void r.navigator.root.push('/OrderStatus', true);
+    await flushPromises();
+  });
+  const loads = () => api.callsTo('get', 'orders/get-order').length;
+  return { r, refs, loads };
+}
+
+describe('the order status page keeps the orders tab up to date', () => {
+  it('reloads the list once as it opens: "continue shopping" then the orders tab shows the new order on top, with no pull', async () => {
+    const { r, refs, loads } = await ordersTabThenStatusPage();
+    expect(screen.getByRole('heading', { name: en.order_successful })).toBeVisible();
+    expect(loads()).toBe(2);
+    await r.user.click(screen.getByRole('button', { name: en.continue_shopping }));
+    expect(r.rootNames()).toEqual(['/App']);
+    expect(refs()).toEqual(['SA2', 'SA1']);
+  });
+
+  it('reloads again when the app comes back to the foreground (from the card page) while it is open, not after it closed', async () => {
+    const { r, loads } = await ordersTabThenStatusPage();
+    await act(async () => {
+      r.platform.lifecycle.resume();
+      await flushPromises();
+    });
+    expect(loads()).toBe(3);
+    await r.user.click(screen.getByRole('button', { name: en.continue_shopping }));
+    await act(async () => {
+      r.platform.lifecycle.resume();
+      await flushPromises();
+    });
+    expect(loads()).toBe(3);
+  });
+});
