@@ -15,7 +15,7 @@ const keys = [
   'it_is_not_possible_to_add_other_items_with_the_sacrifice_items', 'language', 'lets_get_to_know_you',
   'log_in_and_enjoy_the_best_shopping_experience_now', 'log_out', 'login', 'min_charge_order', 'minced_meat', 'name',
   'name_has_hidden_characters', 'name_limit_reached', 'name_was_refused',
-  'new_update', 'new_update_desc', 'next', 'no_internet_connection', 'not_supported_area', 'note_hint', 'notes',
+  'new_update', 'new_update_desc', 'next', 'no_connection_for_request', 'no_internet_connection', 'not_supported_area', 'note_hint', 'notes',
   'online_payment', 'order_date', 'order_details', 'order_id', 'order_now', 'order_status', 'order_step_cancelled', 'order_step_delivered',
   'order_step_out_for_delivery', 'order_step_placed', 'order_step_preparing', 'order_successful',
   'order_summary', 'order_total', 'orders', 'packaging', 'payment_failed', 'payment_failed_description',
