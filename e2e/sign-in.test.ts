@@ -101,7 +101,7 @@ describe('signing in', () => {
     expect(await page.getByRole('heading', { name: en.lets_get_to_know_you }).count()).toBe(0);
   });
 
-  it('a wrong code shows "invalid_activation_code" and keeps the digits', async () => {
+  it('a wrong code shows "invalid_activation_code" and clears the cells', async () => {
     const { page, checkScreen } = await open('ar');
     await openSignIn(page, 'ar');
     await requestCode(page, 'ar', '0512345670');
@@ -111,12 +111,10 @@ describe('signing in', () => {
 
     await page.getByRole('alert').filter({ hasText: ar.invalid_activation_code }).waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
-    expect(await codeCells(page, 'ar')).toBe(wrong);
+    expect(await codeCells(page, 'ar')).toBe('');
     await checkScreen('sign-in-wrong-code-ar');
 
-    // Correcting the cells sends again; the right code signs in.
-    await codeCell(page, 'ar', 1).click();
-    for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
+    // The right code typed into the fresh cells signs in.
     await codeCell(page, 'ar', 1).pressSequentially(code);
     await page.getByRole('heading', { name: ar.lets_get_to_know_you }).waitFor();
   });

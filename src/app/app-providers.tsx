@@ -50,7 +50,7 @@ export function AppProviders({ graph, navigator, services, children }: AppProvid
             <ThemeRoot>
               <LocalizationRoot>
                 <NavigatorControllerContext.Provider value={navigator}>
-                  <MessageBarProvider>
+                  <MessageBarProvider connectivity={platform.connectivity}>
                     <AddressSheetContext.Provider value={openAddressSheet}>
                       <NavigatorHost>{children}</NavigatorHost>
                     </AddressSheetContext.Provider>

@@ -1,4 +1,5 @@
 import type { TranslationKey } from '../localization/translation-key';
+import { characterCount } from './characters';
 
 export class ValidatorHelper {
   /**
@@ -7,8 +8,8 @@ export class ValidatorHelper {
    */
   usernameValidator(text: string | null | undefined): TranslationKey | null {
     if (text == null || text === '') return 'please_enter_your_name';
-    // Characters, not UTF-16 units: one emoji or other astral letter is one character.
-    if ([...text].length === 1) return 'please_enter_valid_name';
+    // Characters as a reader sees them: an emoji with its skin tone is one character.
+    if (characterCount(text) === 1) return 'please_enter_valid_name';
     return null;
   }
 }

@@ -10,9 +10,10 @@ function Screen() {
   return null;
 }
 
+let platform: ReturnType<typeof renderScreen>['platform'];
 beforeEach(() => {
   vi.useFakeTimers();
-  renderScreen(<Screen />, { language: 'en' });
+  platform = renderScreen(<Screen />, { language: 'en' }).platform;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -25,8 +26,9 @@ function asStyled(color: string): string {
   return probe.style.background;
 }
 
-function show(open: (b: MessageBar) => void) {
-  act(() => open(bars));
+/** Shows a bar; a failure's text waits for the connectivity answer (see the offline case). */
+async function show(open: (b: MessageBar) => void) {
+  await act(async () => open(bars));
 }
 
 describe('message bars', () => {
@@ -35,31 +37,62 @@ describe('message bars', () => {
     ['showSuccessFlashSnackBar', (b) => b.showSuccessFlashSnackBar(), 'status', en.data_has_been_updated_successfully, messageBarColors.success],
     ['showFailureFlashSnackBar', (b) => b.showFailureFlashSnackBar('unexpected_error'), 'alert', en.unexpected_error, messageBarColors.failure],
     ['showWarningFlashSnackBar', (b) => b.showWarningFlashSnackBar('ready text'), 'status', 'ready text', messageBarColors.warning],
-  ])('%s shows its text in its colour', (_name, open, role, text, color) => {
-    show(open);
+  ])('%s shows its text in its colour', async (_name, open, role, text, color) => {
+    await show(open);
     const bar = screen.getByText(text);
     expect(screen.getByRole(role)).toContainElement(bar);
     expect(bar.closest<HTMLElement>('.message-bar')!.style.background).toBe(asStyled(color));
   });
 
-  it('leaves by itself after 2 seconds', () => {
-    show((b) => b.showWarningFlashSnackBar('ready text'));
-    act(() => vi.advanceTimersByTime(messageBarDuration - 1));
-    expect(screen.getByText('ready text')).toBeInTheDocument();
+  it.each([
+    ['a short text', 'Saved', 5_000],
+    ['a text of 100 characters', 'x'.repeat(100), 8_000],
+    ['a very long text', 'x'.repeat(400), 12_000],
+  ])('a bar that is not a failure leaves by itself once %s could be read (%i ms)', async (_label, text, duration) => {
+    expect(messageBarDuration(text)).toBe(duration);
+    await show((b) => b.showWarningFlashSnackBar(text));
+    act(() => vi.advanceTimersByTime(duration - 1));
+    expect(screen.getByText(text)).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.queryByText('ready text')).not.toBeInTheDocument();
-    expect(messageBarDuration).toBe(2000);
+    expect(screen.queryByText(text)).not.toBeInTheDocument();
   });
 
-  it('replaces the bar on screen, and the new bar gets its own 2 seconds', () => {
-    show((b) => b.showWarningFlashSnackBar('first'));
-    act(() => vi.advanceTimersByTime(1500));
-    show((b) => b.showFailureFlashSnackBar('unexpected_error'));
-    expect(screen.queryByText('first')).not.toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1500));
-    expect(screen.getByText(en.unexpected_error)).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(500));
+  it('a failure stays until the next action, however long that takes', async () => {
+    await show((b) => b.showFailureFlashSnackBar('unexpected_error'));
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(screen.getByRole('alert')).toHaveTextContent(en.unexpected_error);
+    // Moving around the page or reading it is not an action.
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    fireEvent.keyDown(document.body, { key: 'Shift' });
+    // Nor is touching the bar itself (a swipe begins so).
+    fireEvent.pointerDown(screen.getByText(en.unexpected_error), { pointerId: 1 });
+    expect(screen.getByRole('alert')).toHaveTextContent(en.unexpected_error);
+    fireEvent.pointerDown(document.body, { pointerId: 2 });
+    expect(screen.getByRole('alert')).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    ['a tap elsewhere', () => fireEvent.pointerDown(document.body, { pointerId: 3 })],
+    ['a key typed', () => fireEvent.keyDown(document.body, { key: 'a' })],
+    ['Escape', () => fireEvent.keyDown(document.body, { key: 'Escape' })],
+  ])('%s ends any bar', async (_label, act_) => {
+    await show((b) => b.showFlashBar('green', 'product_added_cart'));
+    act(() => act_());
+    expect(screen.queryByText(en.product_added_cart)).not.toBeInTheDocument();
+    await show((b) => b.showFailureFlashSnackBar('unexpected_error'));
+    act(() => act_());
     expect(screen.queryByText(en.unexpected_error)).not.toBeInTheDocument();
+  });
+
+  it('replaces the bar on screen, and the new bar gets its own time', async () => {
+    await show((b) => b.showWarningFlashSnackBar('first'));
+    act(() => vi.advanceTimersByTime(4_000));
+    await show((b) => b.showWarningFlashSnackBar('second'));
+    expect(screen.queryByText('first')).not.toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(4_000));
+    expect(screen.getByText('second')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(screen.queryByText('second')).not.toBeInTheDocument();
   });
 
   it.each([
@@ -67,8 +100,8 @@ describe('message bars', () => {
     ['down', 0, 60],
     ['towards the start', -60, 0],
     ['towards the end', 60, 0],
-  ])('is swiped away %s', (_direction, dx, dy) => {
-    show((b) => b.showWarningFlashSnackBar('swipe me'));
+  ])('is swiped away %s', async (_direction, dx, dy) => {
+    await show((b) => b.showWarningFlashSnackBar('swipe me'));
     const bar = screen.getByText('swipe me');
     fireEvent.pointerDown(bar, { pointerId: 1, clientX: 100, clientY: 20 });
     fireEvent.pointerMove(bar, { pointerId: 1, clientX: 100 + dx / 2, clientY: 20 + dy / 2 });
@@ -76,8 +109,8 @@ describe('message bars', () => {
     expect(screen.queryByText('swipe me')).not.toBeInTheDocument();
   });
 
-  it('stays after a short drag, and after a cancelled one', () => {
-    show((b) => b.showWarningFlashSnackBar('stay'));
+  it('stays after a short drag, and after a cancelled one', async () => {
+    await show((b) => b.showWarningFlashSnackBar('stay'));
     const bar = screen.getByText('stay');
     fireEvent.pointerDown(bar, { pointerId: 1, clientX: 100, clientY: 20 });
     fireEvent.pointerUp(bar, { pointerId: 1, clientX: 110, clientY: 25 });
@@ -85,5 +118,20 @@ describe('message bars', () => {
     fireEvent.pointerDown(bar, { pointerId: 2, clientX: 100, clientY: 20 });
     fireEvent.pointerCancel(bar, { pointerId: 2, clientX: 200, clientY: 20 });
     expect(screen.getByText('stay')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['offline', false, en.no_connection_for_request],
+    ['online', true, en.unexpected_error],
+  ])('an unexpected error while the device is %s says %j', async (_label, online, text) => {
+    platform.connectivity.setOnline(online);
+    await show((b) => b.showFailureFlashSnackBar('unexpected_error'));
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+  });
+
+  it('any other failure is said as it is, offline too', async () => {
+    platform.connectivity.setOnline(false);
+    await show((b) => b.showFailureFlashSnackBar('invalid_activation_code'));
+    expect(screen.getByRole('alert')).toHaveTextContent(en.invalid_activation_code);
   });
 });

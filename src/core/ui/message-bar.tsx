@@ -2,9 +2,21 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { useTranslate } from '../localization/use-translate';
 import './message-bar.css';
 import type { TranslationKey } from '../localization/translation-key';
+import type { Connectivity } from '../../platform/platform';
 
-/** How long a bar stays before it leaves by itself. */
-export const messageBarDuration = 2000;
+/**
+ * How long a bar that is not a failure stays before it leaves by itself: long
+ * enough to read it (about 60 ms a character, the slower of the two languages'
+ * readers), never less than 5 s, at most 12 s. A failure has no time limit: it
+ * stays until the customer's next action or until it is swiped away (WCAG 2.2.1,
+ * a message that must be read is not timed).
+ */
+export function messageBarDuration(text: string): number {
+  return Math.min(12_000, Math.max(5_000, 2_000 + text.length * 60));
+}
+
+/** Keys that move around the page or read it: they are not the customer's next action. */
+const NOT_AN_ACTION = new Set(['Tab', 'Shift', 'Control', 'Alt', 'Meta', 'CapsLock']);
 /** A drag longer than this, in any direction, swipes the bar away. */
 const swipeDistance = 40;
 
@@ -27,6 +39,8 @@ interface Bar {
 interface MessageBarHost {
   /** Shows a ready text on a bar of the given colour, replacing the bar on screen. */
   showSnackBar(color: string, text: string, urgency?: Urgency): void;
+  /** The device's connectivity query, when the shell gave one. */
+  connectivity?: Connectivity;
 }
 
 const MessageBarContext = createContext<MessageBarHost | null>(null);
@@ -35,7 +49,7 @@ const MessageBarContext = createContext<MessageBarHost | null>(null);
  * Holds the one message bar of the app. Mounted once near the root; every
  * screen below it reaches the bar through `useMessageBar()`.
  */
-export function MessageBarProvider({ children }: { children: ReactNode }) {
+export function MessageBarProvider({ children, connectivity }: { children: ReactNode; connectivity?: Connectivity }) {
   const [bar, setBar] = useState<Bar | null>(null);
   const nextId = useRef(1);
 
@@ -44,8 +58,9 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
       showSnackBar(color, text, urgency = 'polite') {
         setBar({ id: nextId.current++, color, text, urgency });
       },
+      connectivity,
     }),
-    [],
+    [connectivity],
   );
 
   const dismiss = useCallback((id: number) => setBar((shown) => (shown?.id === id ? null : shown)), []);
@@ -68,9 +83,29 @@ function MessageBar({ bar, onDismiss }: { bar: Bar; onDismiss: (id: number) => v
   const [offset, setOffset] = useState({ x: 0, y: 0 });
   const start = useRef<{ x: number; y: number; pointer: number } | null>(null);
 
+  const element = useRef<HTMLDivElement>(null);
+
   useEffect(() => {
-    const timer = setTimeout(() => onDismiss(bar.id), messageBarDuration);
+    if (bar.urgency === 'alert') return;
+    const timer = setTimeout(() => onDismiss(bar.id), messageBarDuration(bar.text));
     return () => clearTimeout(timer);
+  }, [bar, onDismiss]);
+
+  // The customer's next tap or key (outside the bar) ends the bar: it spoke of what they just
+  // did. Escape dismisses it too. Listening starts once the bar is shown, so the tap or key
+  // that led to it is not counted.
+  useEffect(() => {
+    const onAction = (event: Event) => {
+      if (element.current?.contains(event.target as Node)) return;
+      if (event instanceof KeyboardEvent && NOT_AN_ACTION.has(event.key)) return;
+      onDismiss(bar.id);
+    };
+    document.addEventListener('pointerdown', onAction, true);
+    document.addEventListener('keydown', onAction, true);
+    return () => {
+      document.removeEventListener('pointerdown', onAction, true);
+      document.removeEventListener('keydown', onAction, true);
+    };
   }, [bar.id, onDismiss]);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
@@ -95,6 +130,7 @@ function MessageBar({ bar, onDismiss }: { bar: Bar; onDismiss: (id: number) => v
   const dragging = offset.x !== 0 || offset.y !== 0;
   return (
     <div
+      ref={element}
       className={`message-bar text-headlineMedium${dragging ? ' message-bar-dragging' : ''}`}
       style={{
         background: bar.color,
@@ -140,7 +176,16 @@ export function useMessageBar(): MessageBar {
       showSnackBar: (color, text) => host.showSnackBar(color, text),
       showFlashBar: (color, key) => host.showSnackBar(color, translate(key)),
       showSuccessFlashSnackBar: () => host.showSnackBar(messageBarColors.success, translate('data_has_been_updated_successfully')),
-      showFailureFlashSnackBar: (key, values) => host.showSnackBar(messageBarColors.failure, fillPlaces(translate(key), values), 'alert'),
+      showFailureFlashSnackBar: (key, values) => {
+        const show = (shown: TranslationKey) => host.showSnackBar(messageBarColors.failure, fillPlaces(translate(shown), values), 'alert');
+        // A request that failed for want of a connection is reported by its screen as an
+        // unexpected error; the customer is told what happened instead, and can mend it.
+        if (key !== 'unexpected_error' || !host.connectivity) return show(key);
+        host.connectivity.checkConnectivity().then(
+          (kinds) => show(kinds.includes('none') ? 'no_connection_for_request' : key),
+          () => show(key),
+        );
+      },
       showWarningFlashSnackBar: (text) => host.showSnackBar(messageBarColors.warning, text),
     }),
     [host, translate],

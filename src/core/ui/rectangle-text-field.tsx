@@ -26,6 +26,8 @@ export interface RectangleTextFieldProps {
    * first edit.
    */
   showValidation?: boolean;
+  /** A ready text shown under the field while it has no error (a limit reached), read out politely. */
+  note?: string;
   outerSpacing?: Spacing;
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   dir?: 'ltr' | 'rtl' | 'auto';
@@ -45,6 +47,7 @@ export function RectangleTextField(props: RectangleTextFieldProps) {
 
   const errorKey = validator && (showValidation || edited) ? validator(value) : undefined;
   const invalid = Boolean(errorKey);
+  const note = invalid ? undefined : props.note;
 
   const change = (e: ChangeEvent<HTMLInputElement>) => {
     setEdited(true);
@@ -77,7 +80,7 @@ export function RectangleTextField(props: RectangleTextFieldProps) {
           autoComplete={props.autoComplete}
           placeholder=" "
           aria-invalid={invalid}
-          aria-describedby={invalid ? messageId : undefined}
+          aria-describedby={invalid || note ? messageId : undefined}
         />
         <label htmlFor={inputId} className="rectangle-text-field-label">
           {labelText}
@@ -88,6 +91,10 @@ export function RectangleTextField(props: RectangleTextFieldProps) {
           {translate(errorKey)}
         </p>
       )}
+      {/* Always present, so that a screen reader hears the note when it appears. */}
+      <p id={note ? messageId : undefined} className="rectangle-text-field-note" role="status" hidden={!note}>
+        {note}
+      </p>
     </div>
   );
 }

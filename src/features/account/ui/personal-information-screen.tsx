@@ -1,19 +1,18 @@
 import { useRef, useState } from 'react';
 import { useRead, useWatch } from '../../../core/controllers';
-import { ValidatorHelper } from '../../../core/format/validator-helper';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, usePage } from '../../../core/navigation/navigation';
 import { ConfirmDialog } from '../../../core/ui/confirm-dialog';
 import { DialogHelper } from '../../../core/ui/dialog-helper';
 import { messageBarColors, useMessageBar } from '../../../core/ui/message-bar';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
-import { RectangleTextField } from '../../../core/ui/rectangle-text-field';
 import { RoundedRectangleButton } from '../../../core/ui/rounded-rectangle-button';
 import { Auth } from '../auth';
+import { nameProblem, nameRefusalKey } from '../name-rule';
 import { UserProvider } from '../user-provider';
+import { NameField } from './name-field';
 import './profile.css';
 
-const validator = new ValidatorHelper();
 const dialogs = new DialogHelper();
 
 /** The name and the account deletion ("/PersonalInformation"). */
@@ -29,7 +28,7 @@ export default function PersonalInformation() {
 
   const update = async () => {
     setSubmitted(true);
-    if (validator.usernameValidator(name) !== null) return;
+    if (nameProblem(name) !== null) return;
     const status = await user.updateUser(nav, name.trim());
     if (!page.isMounted()) return;
     field.current?.blur();
@@ -37,7 +36,7 @@ export default function PersonalInformation() {
     if (status === 200) messages.showFlashBar(messageBarColors.success, 'data_has_been_updated_successfully');
     // The backend answers 400 for a taken e-mail, the only field it checks on this form.
     else if (status === 400) messages.showFailureFlashSnackBar('email_is_used_please_enter_different_email');
-    else messages.showFailureFlashSnackBar('unexpected_error');
+    else messages.showFailureFlashSnackBar(nameRefusalKey(status));
   };
 
   return (
@@ -54,17 +53,7 @@ export default function PersonalInformation() {
           void update();
         }}
       >
-        <RectangleTextField
-          ref={field}
-          value={name}
-          onChange={setName}
-          labelText={translate('name')}
-          maximumLength={120}
-          keyboardAction="done"
-          validator={(text) => validator.usernameValidator(text)}
-          showValidation={submitted}
-          autoComplete="name"
-        />
+        <NameField ref={field} value={name} onChange={setName} showValidation={submitted} />
         <RoundedRectangleButton labelText={translate('update')} action={update} />
       </form>
       <DeleteRow />

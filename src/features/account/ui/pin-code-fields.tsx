@@ -11,6 +11,21 @@ function digitsOf(text: string): string {
   return convertNumbers(text).replace(/[^0-9]/g, '');
 }
 
+/**
+ * What was entered into a cell that held `old`, given the cell's digits after the
+ * change. A typed digit or a code inserted at the caret arrives beside the old digit
+ * (before or after it, as the caret stood); a code autofilled into the cell replaces
+ * it, so a whole code is taken as it stands.
+ */
+export function typedInto(old: string | undefined, digits: string): string {
+  if (old === undefined || digits.length === CODE_LENGTH) return digits;
+  if (digits.length === 2 || digits.length === CODE_LENGTH + 1) {
+    if (digits.endsWith(old)) return digits.slice(0, -1);
+    if (digits.startsWith(old)) return digits.slice(1);
+  }
+  return digits;
+}
+
 export interface PinCodeFieldsProps {
   /** The code as typed so far, at most four ASCII digits; cell i shows character i. */
   value: string;
@@ -69,10 +84,7 @@ export function PinCodeFields({ value, onChange, onCompleted, autoFocus }: PinCo
       else focusCell(index);
       return;
     }
-    // A filled cell that was typed into holds its old digit and the new one.
-    const old = value[index];
-    const typed = digits.length === 2 && old !== undefined && digits.includes(old) ? digits.replace(old, '') || old : digits;
-    fill(index, typed);
+    fill(index, typedInto(value[index], digits));
   };
 
   const onKeyDown = (index: number, event: KeyboardEvent<HTMLInputElement>) => {

@@ -51,20 +51,15 @@ describe('Name page', () => {
     expect(auth.userData?.name).toBe(name);
   });
 
-  it('stops the name at 25 characters', async () => {
-    const { field, user } = openNamePage();
-    await user.type(field, 'x'.repeat(30));
-    expect(field).toHaveValue('x'.repeat(25));
-  });
-
   it.each([
-    ['a refusal', rawResponse(422, {})],
-    ['no answer', null],
-  ])('on %s shows unexpected_error and stays for another try', async (_label, answer) => {
+    ['a refused name', rawResponse(422, { message: 'The name holds a control or bidi-override character' }), en.name_was_refused],
+    ['a server failure', rawResponse(500, {}), en.unexpected_error],
+    ['no answer', null, en.unexpected_error],
+  ])('on %s says so and stays for another try', async (_label, answer, message) => {
     const { field, user, rootNames } = openNamePage(answer);
     await user.type(field, 'Fahad');
     await user.click(screen.getByRole('button', { name: en.login }));
-    expect(await screen.findByRole('alert')).toHaveTextContent(en.unexpected_error);
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(rootNames()).toEqual(['/Username']);
     expect(field).toHaveValue('Fahad');
   });

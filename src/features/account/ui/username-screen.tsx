@@ -1,25 +1,13 @@
 import { useId, useState, type FormEvent } from 'react';
 import { useRead } from '../../../core/controllers';
-import { ValidatorHelper } from '../../../core/format/validator-helper';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, usePage } from '../../../core/navigation/navigation';
 import { useMessageBar } from '../../../core/ui/message-bar';
-import { RectangleTextField } from '../../../core/ui/rectangle-text-field';
 import { RoundedRectangleButton } from '../../../core/ui/rounded-rectangle-button';
 import { Auth } from '../auth';
 import { LoginBackground } from './login-background';
-import type { TranslationKey } from '../../../core/localization/translation-key';
-
-const NAME_MAX_LENGTH = 25;
-const validator = new ValidatorHelper();
-
-/**
- * The name is sent trimmed, so it is the trimmed text that must pass: blanks
- * alone would otherwise pass as "two characters" and name the account "".
- */
-function nameProblem(text: string): TranslationKey | null {
-  return validator.usernameValidator(text.trim());
-}
+import { nameProblem, nameRefusalKey } from '../name-rule';
+import { NameField } from './name-field';
 
 /**
  * The name page ("/Username"), shown once after a new number's first sign-in.
@@ -43,7 +31,7 @@ export default function Username() {
     if (!page.isMounted()) return;
     auth.progressDialog.hideIndicatorDialog(nav);
     if (status === 200) nav.pushNamedAndRemoveUntilRootNavigator('/App');
-    else messages.showFailureFlashSnackBar('unexpected_error');
+    else messages.showFailureFlashSnackBar(nameRefusalKey(status));
   };
 
   // Enter in the field already sends (its keyboard action); the form only must not reload the page.
@@ -55,17 +43,7 @@ export default function Username() {
         <h1 id={titleId} className="login-title text-headlineLarge">
           {translate('lets_get_to_know_you')}
         </h1>
-        <RectangleTextField
-          value={name}
-          onChange={setName}
-          labelText={translate('name')}
-          maximumLength={NAME_MAX_LENGTH}
-          validator={nameProblem}
-          showValidation={submitted}
-          keyboardAction="done"
-          onSubmitted={() => void login()}
-          autoComplete="name"
-        />
+        <NameField value={name} onChange={setName} showValidation={submitted} onSubmitted={() => void login()} />
         <RoundedRectangleButton labelText={translate('login')} action={login} outerSpacing={{ blockStart: 6 }} />
       </form>
     </LoginBackground>

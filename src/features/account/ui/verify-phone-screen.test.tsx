@@ -79,18 +79,71 @@ describe('Code page', () => {
     expect(verifications()).toEqual(['1234']);
   });
 
-  it('keeps the digits after a wrong code and sends again when one digit changes', async () => {
-    const { user, cells, verifications, rootNames } = openCodePage({ verify: rawResponse(400, { message: 'wrong' }) });
-    await user.type(nth(cells, 0), '1234');
+  it('clears the cells after a wrong code, focuses the first, and sends the next code exactly as typed', async () => {
+    const { user, verifications, rootNames } = openCodePage({
+      verify: (call: { fields?: Record<string, string> }) =>
+        call.fields?.mobile_verification_code === '2103' ? rawResponse(200, { data: customer }) : rawResponse(400, { message: 'wrong' }),
+    });
+    const cells = () => screen.getAllByRole('textbox');
+    await user.type(nth(cells(), 0), '2130');
 
     expect(await screen.findByRole('alert')).toHaveTextContent(en.invalid_activation_code);
-    expect(values(cells)).toBe('1234');
+    expect(values(cells())).toBe('');
+    expect(nth(cells(), 0)).toHaveFocus();
+    for (const cell of cells()) expect(cell).not.toBeInvalid();
     expect(rootNames()).toEqual(['/VerifyPhone']);
 
-    await user.click(nth(cells, 3));
-    await user.keyboard('5');
-    await waitFor(() => expect(verifications()).toEqual(['1234', '1235']));
-    expect(values(cells)).toBe('1235');
+    await user.keyboard('2103');
+    await screen.findByRole('heading', { name: '/App' });
+    expect(verifications()).toEqual(['2130', '2103']);
+  });
+
+  // Each entry: what the cells hold first, then what the customer does in one cell, and
+  // the cells afterwards. The row is never complete, so nothing is sent.
+  it.each([
+    ['a digit typed into the next empty cell', '12', 2, { type: '7' }, '127'],
+    ['a digit typed over a selected digit', '123', 1, { type: '9' }, '193'],
+    ['a digit arriving after a digit the caret stood behind', '123', 1, { change: '29' }, '193'],
+    ['a digit arriving before a digit the caret stood in front of', '123', 1, { change: '92' }, '193'],
+    ['the same digit again', '123', 1, { change: '22' }, '123'],
+    ['a digit typed into a cell past the next empty one', '1', 3, { type: '5' }, '15'],
+    ['an Arabic-Indic digit', '1', 1, { type: '٨' }, '18'],
+    ['a letter', '12', 2, { type: 'a' }, '12'],
+    ['two digits pasted into the second cell', '', 0, { paste: '12' }, '12'],
+    ['two digits pasted over the second digit', '123', 1, { paste: '45' }, '145'],
+    ['the last digit cleared', '123', 2, { change: '' }, '12'],
+  ] as const)('%s: %j then cell %i gets %j → %j', async (_label, before, index, action, after) => {
+    const { user, cells, verifications } = openCodePage();
+    if (before) fireEvent.change(nth(cells, 0), { target: { value: before } });
+    if ('type' in action) {
+      await user.click(nth(cells, index));
+      await user.keyboard(action.type);
+    } else if ('paste' in action) {
+      await user.click(nth(cells, index));
+      await user.paste(action.paste);
+    } else {
+      fireEvent.change(nth(cells, index), { target: { value: action.change } });
+    }
+    expect(values(cells)).toBe(after);
+    expect(verifications()).toEqual([]);
+  });
+
+  it.each([
+    ['autofilled over a digit left in the first cell', { change: '2103' }],
+    ['inserted at the caret after a digit left in the first cell', { change: '92103' }],
+    ['inserted at the caret before a digit left in the first cell', { change: '21039' }],
+    ['pasted into the first cell over a digit', { paste: '2103' }],
+  ] as const)('sends exactly the code %s', async (_label, action) => {
+    const { user, cells, verifications } = openCodePage({ verify: rawResponse(400, {}) });
+    fireEvent.change(nth(cells, 0), { target: { value: '9' } });
+    if ('paste' in action) {
+      await user.click(nth(cells, 0));
+      await user.paste(action.paste);
+    } else {
+      fireEvent.change(nth(cells, 0), { target: { value: action.change } });
+    }
+    await screen.findByRole('alert');
+    expect(verifications()).toEqual(['2103']);
   });
 
   it.each([

@@ -17,12 +17,19 @@ export default function VerifyPhone() {
   const page = usePage();
   const { translate } = useTranslate();
   const messages = useMessageBar();
-  // Kept after a failed attempt: the customer corrects one digit and it is sent again.
   const [code, setCode] = useState('');
+  // Counts refused codes. Each refusal draws fresh cells with the focus in the first:
+  // digits kept from a wrong code mix with the next one typed, and every digit typed over
+  // a full row would send another wrong code.
+  const [refusals, setRefusals] = useState(0);
 
   const verify = async (typed: string) => {
     const status = await auth.verifyOTP(nav, typed);
     if (!page.isMounted()) return;
+    if (status !== 200) {
+      setCode('');
+      setRefusals((count) => count + 1);
+    }
     auth.progressDialog.hideIndicatorDialog(nav);
     if (status === 200) {
       // Nothing of the sign-in stays beneath: back cannot return to the code page.
@@ -54,8 +61,8 @@ export default function VerifyPhone() {
           {auth.phone}
         </bdi>
       </p>
-      {/* eslint-disable-next-line jsx-a11y/no-autofocus -- focuses the first cell on opening: see PinCodeFields */}
-      <PinCodeFields value={code} onChange={setCode} onCompleted={(typed) => void verify(typed)} autoFocus />
+      {/* eslint-disable-next-line jsx-a11y/no-autofocus -- focuses the first cell on opening and after a refused code: see PinCodeFields */}
+      <PinCodeFields key={refusals} value={code} onChange={setCode} onCompleted={(typed) => void verify(typed)} autoFocus />
       <p className="resend-row text-headlineSmall">
         <span>{translate('did_you_not_receive_the_activation_code')}</span>
         <ResendControl counter={auth.counter} onPressed={() => void resend()} />
