@@ -8,11 +8,16 @@ import { CartProvider } from '../cart-provider';
 import { PaymentMethod } from '../payment-method';
 import type { TranslationKey } from '../../../core/localization/translation-key';
 import { useOrderListReload } from './use-order-list-reload';
+import { PaymentFollowPage } from './payment-follow-page';
 import './order-status.css';
 
-/** How an order ended: placed (true) or its payment failed (false). */
+/** How an order ended: placed (true) or its payment failed (false); or a card payment followed by its order. */
 export default function OrderStatus() {
-  const success = useRouteArgument<'/OrderStatus'>();
+  const argument = useRouteArgument<'/OrderStatus'>();
+  return typeof argument === 'boolean' ? <OrderOutcome success={argument} /> : <PaymentFollowPage follow={argument} />;
+}
+
+function OrderOutcome({ success }: { success: boolean }) {
   const cart = useRead(CartProvider);
   const nav = useNavigation();
   const { translate } = useTranslate();
