@@ -64,6 +64,7 @@ function followWith(answers: (string | null | Error)[], { blocked = false } = {}
 describe('PaymentFollow', () => {
   it('shows the page in the reserved window and turns paid when the backend says so', async () => {
     const f = followWith(['pending', 'paid']);
+    f.follow.show();
     f.follow.attach();
     await f.settle();
     expect(f.win.shown).toEqual([PAGE]);
@@ -79,6 +80,7 @@ describe('PaymentFollow', () => {
     ['closed after a failure', ['pending', 'failed'], ['waiting', 'failed']],
   ])('the window %s', async (_name, answers, stages) => {
     const f = followWith(answers);
+    f.follow.show();
     f.follow.attach();
     await f.settle();
     f.win.end('closed');
@@ -90,6 +92,7 @@ describe('PaymentFollow', () => {
   it('a look that began before the window closed does not count as the check after it', async () => {
     // Paid on the provider's page just before the close; the look under way then still read it unpaid.
     const f = followWith(['pending', 'paid']);
+    f.follow.show();
     f.follow.attach();
     f.win.end('closed');
     await f.settle();
@@ -100,6 +103,7 @@ describe('PaymentFollow', () => {
 
   it('cancel closes the window and, the order unpaid, says not completed; opening it again waits again', async () => {
     const f = followWith(['pending']);
+    f.follow.show();
     f.follow.attach();
     await f.settle();
     f.follow.cancel();
@@ -113,6 +117,7 @@ describe('PaymentFollow', () => {
 
   it('a blocked window says so; a tap opens it once the blocker lets it', async () => {
     const f = followWith(['pending'], { blocked: true });
+    f.follow.show();
     f.follow.attach();
     await f.settle();
     expect(f.follow.current.stage).toBe('blocked');
@@ -126,6 +131,7 @@ describe('PaymentFollow', () => {
 
   it('without a connection the page keeps waiting; the order is found once the list comes', async () => {
     const f = followWith([new Error('offline'), null, 'paid']);
+    f.follow.show();
     f.follow.attach();
     await f.settle();
     await f.tick();
@@ -136,9 +142,12 @@ describe('PaymentFollow', () => {
 
   it('the page leaving stops the watch, and coming back restarts it without showing the page twice', async () => {
     const f = followWith(['pending', 'paid']);
+    f.follow.show();
     const detach = f.follow.attach();
     detach();
     await f.settle();
+    // Shown again by mistake, attached again: one page, a watch again.
+    f.follow.show();
     f.follow.attach();
     await f.settle();
     expect(f.win.shown).toEqual([PAGE]);
@@ -148,6 +157,7 @@ describe('PaymentFollow', () => {
 
   it('once paid, a close or a cancel changes nothing', async () => {
     const f = followWith(['paid']);
+    f.follow.show();
     f.follow.attach();
     await f.settle();
     f.follow.cancel();

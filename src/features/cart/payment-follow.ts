@@ -66,10 +66,18 @@ export class PaymentFollow {
     return () => this.listeners.delete(listener);
   };
 
+  /** Points the reserved window at the payment page; once only. */
+  show(): void {
+    if (this.shown) return;
+    this.shown = true;
+    void this.setup.window.show(this.setup.url).then((ok) => {
+      if (!ok && this.state.stage === 'waiting') this.set({ stage: 'blocked', order: this.state.order });
+    });
+  }
+
   /**
-   * The page on show follows the order: the first call shows the payment page,
-   * every call (re)starts the watch; the returned function stops the watch (the
-   * window, maybe mid-payment, stays open).
+   * The page on show follows the order: each call (re)starts the watch; the
+   * returned function stops it (the window, maybe mid-payment, stays open).
    */
   attach(): () => void {
     this.stopEnd ??= this.setup.window.onEnd(() => this.windowEnded());
@@ -87,12 +95,6 @@ export class PaymentFollow {
       );
       this.watch = watch;
       watch.start();
-    }
-    if (!this.shown) {
-      this.shown = true;
-      void this.setup.window.show(this.setup.url).then((ok) => {
-        if (!ok && this.state.stage === 'waiting') this.set({ stage: 'blocked', order: this.state.order });
-      });
     }
     return () => {
       this.watch?.stop();

@@ -21,7 +21,7 @@ function watchWith(answers: (string | Error | null)[], limitMs = 60_000) {
         if (inFlight > 1) overlapped = true;
         await Promise.resolve();
         inFlight -= 1;
-        const answer = answers[Math.min(loads++, answers.length - 1)];
+        const answer = answers[Math.min(loads++, answers.length - 1)] ?? null;
         if (answer instanceof Error) throw answer;
         return answer === null ? [] : [order(answer)];
       },

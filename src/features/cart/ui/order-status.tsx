@@ -27,9 +27,7 @@ function OrderOutcome({ success }: { success: boolean }) {
   const checking = useRef(!success && cart.tabbyOutcome === 'checking').current;
   const heading: TranslationKey = success ? 'order_successful' : checking ? 'payment_being_checked_title' : 'payment_failed';
   const description: TranslationKey | undefined = success
-    ? payment === PaymentMethod.card
-      ? 'the_order_has_been_sent_and_the_payment_is_being_verified'
-      : undefined
+    ? undefined
     : checking
       ? // Tabby may have taken the money while the backend has not confirmed it: never "failed" then.
         'payment_being_checked'

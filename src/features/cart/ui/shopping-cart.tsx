@@ -75,6 +75,7 @@ export default function ShoppingCart() {
       return;
     }
     const follow = new PaymentFollow({ method, url, window: payWindow, attempt, watch: watchOnOrderList(orders, lifecycle) });
+    follow.show();
     if (method === 'card') void nav.pushNamedRootNavigator('/OrderStatus', follow);
     else void nav.pushNamedRootNavigator('/TamaraCheckoutPage', follow);
   };
