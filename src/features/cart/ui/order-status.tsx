@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useRead } from '../../../core/controllers';
+import { useRead, useWatch } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, useRouteArgument } from '../../../core/navigation/navigation';
 import { assetUrl } from '../../../core/ui/asset-url';
@@ -9,16 +9,25 @@ import { PaymentMethod } from '../payment-method';
 import type { TranslationKey } from '../../../core/localization/translation-key';
 import { useOrderListReload } from './use-order-list-reload';
 import { PaymentFollowPage } from './payment-follow-page';
+import { PaymentFollow } from '../payment-follow';
+import { findUnsettledOrder, type UnsettledOrder } from '../unsettled-order';
+import { OrdersProvider } from '../../orders/orders-provider';
+import { OrderFacts, ViewOrderButton } from './order-facts';
 import './order-status.css';
 
-/** How an order ended: placed (true) or its payment failed (false); or a card payment followed by its order. */
+/** How an order ended: placed (true, or the order just placed) or its payment failed (false); or a card payment followed by its order. */
 export default function OrderStatus() {
   const argument = useRouteArgument<'/OrderStatus'>();
-  return typeof argument === 'boolean' ? <OrderOutcome success={argument} /> : <PaymentFollowPage follow={argument} />;
+  if (typeof argument === 'boolean') return <OrderOutcome success={argument} />;
+  if (argument instanceof PaymentFollow) return <PaymentFollowPage follow={argument} />;
+  return <OrderOutcome success placed={argument.placed} />;
 }
 
-function OrderOutcome({ success }: { success: boolean }) {
+function OrderOutcome({ success, placed }: { success: boolean; placed?: UnsettledOrder }) {
   const cart = useRead(CartProvider);
+  const orders = useWatch(OrdersProvider);
+  // The list reloaded as the page opened holds the new order: the page names it and leads to it.
+  const order = placed && findUnsettledOrder(orders.ordersData?.data?.orders ?? [], placed);
   const nav = useNavigation();
   const { translate } = useTranslate();
   useOrderListReload();
@@ -45,7 +54,11 @@ function OrderOutcome({ success }: { success: boolean }) {
         {translate(heading)}
       </h1>
       <p className="order-status-description text-bodyMedium">{description ? translate(description) : ''}</p>
-      <RoundedRectangleButton labelText={translate('continue_shopping')} action={() => nav.popRootNavigator()} />
+      {order && <OrderFacts order={order} />}
+      <div className="order-status-actions">
+        {order?.refNo !== undefined && <ViewOrderButton refNo={order.refNo} />}
+        <RoundedRectangleButton labelText={translate('continue_shopping')} action={() => nav.popRootNavigator()} />
+      </div>
     </main>
   );
 }

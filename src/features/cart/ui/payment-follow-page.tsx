@@ -2,12 +2,11 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useTranslate } from '../../../core/localization/use-translate';
 import type { TranslationKey } from '../../../core/localization/translation-key';
 import { useNavigation } from '../../../core/navigation/navigation';
-import { AmountText } from '../../../core/ui/amount-text';
 import { assetUrl } from '../../../core/ui/asset-url';
 import { LoadingSpinner } from '../../../core/ui/loading-spinner';
 import { RoundedRectangleButton } from '../../../core/ui/rounded-rectangle-button';
-import { orderCurrency, orderTotal } from '../../orders/order-amounts';
 import type { FollowStage, PaymentFollow } from '../payment-follow';
+import { OrderFacts, ViewOrderButton } from './order-facts';
 import './order-status.css';
 
 const TEXTS: Record<FollowStage, { heading: TranslationKey; description: TranslationKey | undefined }> = {
@@ -28,7 +27,7 @@ const TEXTS: Record<FollowStage, { heading: TranslationKey; description: Transla
  */
 export function PaymentFollowPage({ follow }: { follow: PaymentFollow }) {
   const nav = useNavigation();
-  const { translate, languageCode } = useTranslate();
+  const { translate } = useTranslate();
   const { stage, order } = useSyncExternalStore(follow.subscribe, () => follow.current);
   useEffect(() => follow.attach(), [follow]);
   const title = useRef<HTMLHeadingElement>(null);
@@ -50,34 +49,11 @@ export function PaymentFollowPage({ follow }: { follow: PaymentFollow }) {
         {translate(heading)}
       </h1>
       {description && <p className="order-status-description text-bodyMedium">{translate(description)}</p>}
-      {refNo !== undefined && order && (
-        <dl className="order-status-order text-bodyMedium">
-          <div>
-            <dt>{translate('order_id')}</dt>
-            <dd>
-              <bdi dir="ltr">{refNo}</bdi>
-            </dd>
-          </div>
-          <div>
-            <dt>{translate('order_total')}</dt>
-            <dd>
-              <AmountText amount={orderTotal(order)} currency={orderCurrency(languageCode, refNo)} />
-            </dd>
-          </div>
-        </dl>
-      )}
+      {order && <OrderFacts order={order} />}
       <div className="order-status-actions">
         {(stage === 'blocked' || stage === 'notCompleted') && <RoundedRectangleButton labelText={translate('open_payment_page')} action={() => follow.reopen()} />}
         {stage === 'waiting' && <RoundedRectangleButton labelText={translate('cancel_payment')} action={() => follow.cancel()} />}
-        {refNo !== undefined && (stage !== 'waiting' || over) && (
-          <RoundedRectangleButton
-            labelText={translate('view_order')}
-            action={() => {
-              nav.popRootNavigator();
-              void nav.pushNamedRootNavigator('/OrderDetails', refNo);
-            }}
-          />
-        )}
+        {refNo !== undefined && stage !== 'waiting' && <ViewOrderButton refNo={refNo} />}
         <RoundedRectangleButton labelText={translate('continue_shopping')} action={() => nav.popRootNavigator()} />
       </div>
     </main>

@@ -115,10 +115,12 @@ export default function ShoppingCart() {
         if (refNo !== undefined) void nav.pushNamedRootNavigator('/OrderDetails', refNo);
         return;
       }
-      case PlaceOrderResult.placed:
+      case PlaceOrderResult.placed: {
+        const attempt = cart.placedAttempt;
         cart.clearCart();
-        void nav.pushNamedRootNavigator('/OrderStatus', true);
+        void nav.pushNamedRootNavigator('/OrderStatus', attempt ? { placed: attempt } : true);
         return;
+      }
       case PlaceOrderResult.card:
         followPayment('card', cart.arb?.data?.invoiceURL, payWindow);
         return;
