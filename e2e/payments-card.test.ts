@@ -29,7 +29,7 @@ describe.each(['ar', 'en'] as const)('card payments (%s)', (lang) => {
     await page.locator('main.order-status').getByText(order.ref_no, { exact: true }).waitFor();
     await checkScreen(`payment-card-${button.toLowerCase()}-${lang}`);
     await page.getByRole('button', { name: t.view_order }).click();
-    await page.getByRole('heading', { name: t.order_details }).waitFor();
+    await page.getByRole('heading', { name: t.order_details, level: 1 }).waitFor();
   });
 
   it('the card window closed before paying: not completed, and opened again from the app it can still be paid', async () => {
