@@ -32,7 +32,7 @@ async function ordersTabThenStatusPage(argument: OrderStatusArgument = true) {
     void r.navigator.root.push('/OrderStatus', argument);
     await flushPromises();
   });
-  const loads = () => api.callsTo('get', 'orders/get-order').length;
+  const loads = () => api.callsTo('getJson', 'orders/get-order').length;
   return { r, refs, loads };
 }
 
