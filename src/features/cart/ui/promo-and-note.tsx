@@ -6,8 +6,14 @@ import { usePlatformServices } from '../../../core/platform-services';
 import { Header } from '../../../core/ui/header';
 import { useMessageBar } from '../../../core/ui/message-bar';
 import { CartProvider } from '../cart-provider';
+import { refusalText } from '../cart-refusal';
 
-/** The discount code input with "apply" / "remove". */
+/**
+ * The discount code input with "apply" / "remove". A refused code stays in the
+ * input, open to be mended, with "apply" and the reason under it: the
+ * backend's where it gives one ("expired", "another country", "unknown"),
+ * else "invalid_discount_code".
+ */
 export function PromoCode() {
   const cart = useWatch(CartProvider);
   const nav = useNavigation();
@@ -46,6 +52,7 @@ export function PromoCode() {
           value={cart.promoCodeController.text}
           onChange={(e) => {
             cart.promoCodeController.text = e.target.value;
+            cart.promoCodeEdited();
             redraw((n) => n + 1);
           }}
         />
@@ -55,7 +62,7 @@ export function PromoCode() {
       </div>
       {cart.promoCodeError && (
         <p id={errorId} className="cart-promo-error" role="alert">
-          {`    ${translate('invalid_discount_code')}`}
+          {translate(refusalText(cart.promoCodeRefusal, 'invalid_discount_code'))}
         </p>
       )}
     </section>
