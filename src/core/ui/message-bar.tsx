@@ -173,7 +173,7 @@ function MessageBar({ bar, onDismiss }: { bar: Bar; onDismiss: (id: number) => v
   return (
     <div
       ref={element}
-      className={`message-bar text-headlineMedium${dragging ? ' message-bar-dragging' : ''}`}
+      className={`message-bar text-headlineMedium${action ? ' message-bar-with-action' : ''}${dragging ? ' message-bar-dragging' : ''}`}
       style={{
         background: bar.color,
         transform: dragging ? `translate(${offset.x}px, ${offset.y}px)` : undefined,

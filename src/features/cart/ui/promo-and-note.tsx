@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useWatch } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, usePage } from '../../../core/navigation/navigation';
@@ -25,6 +25,11 @@ export function PromoCode() {
   const errorId = useId();
   // The text lives in the controller; this only re-draws the input as it is typed.
   const [, redraw] = useState(0);
+  const error = useRef<HTMLParagraphElement>(null);
+  // The reason shows under the input, which may sit just above the place-order button.
+  useEffect(() => {
+    if (cart.promoCodeError) error.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [cart.promoCodeError, cart.promoCodeRefusal]);
   const tap = async () => {
     const text = cart.promoCodeController.text;
     if (text === '') return;
@@ -61,7 +66,7 @@ export function PromoCode() {
         </button>
       </div>
       {cart.promoCodeError && (
-        <p id={errorId} className="cart-promo-error" role="alert">
+        <p id={errorId} ref={error} className="cart-promo-error" role="alert">
           {translate(refusalText(cart.promoCodeRefusal, 'invalid_discount_code'))}
         </p>
       )}
