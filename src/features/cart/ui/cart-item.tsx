@@ -41,7 +41,8 @@ export function CartItem({ line, remove }: { line: ItemData; remove: LineRemoval
   const quantity = line.quantity ?? 0;
   const picture = product?.productImages?.[0]?.imageUrl;
   const unsoldId = useId();
-  const options = cartOptionLine(line, isAr, translate);
+  // A number and its unit ("1 kg") stay on one line when the text wraps.
+  const options = cartOptionLine(line, isAr, translate).replace(/(\d) /g, '$1\u00a0');
 
   const update = async (next: number) => {
     const ok = await cart.updateCartItem(nav, String(line.id), String(next));
