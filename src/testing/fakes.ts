@@ -11,6 +11,9 @@ import type {
   AppLifecycle,
   CheckoutEvent,
   EmbeddedCheckout,
+  PaymentWindow,
+  PaymentWindowEnd,
+  PaymentWindows,
   Connectivity,
   DeviceFeedback,
   MessagingAdapter,
@@ -254,12 +257,52 @@ export class FakeEmbeddedCheckout implements EmbeddedCheckout {
   }
 }
 
+/** One reserved payment window: what it was shown, whether it is closed; `end` plays the customer closing it. */
+export class FakePaymentWindow implements PaymentWindow {
+  readonly shown: string[] = [];
+  closed = false;
+  private readonly listeners = new Set<(end: PaymentWindowEnd) => void>();
+  constructor(private readonly owner: FakePaymentWindows) {}
+  async show(url: string): Promise<boolean> {
+    if (this.owner.blocked) return false;
+    this.shown.push(url);
+    this.closed = false;
+    return true;
+  }
+  close(): void {
+    this.closed = true;
+  }
+  onEnd(listener: (end: PaymentWindowEnd) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  end(how: PaymentWindowEnd): void {
+    this.closed = true;
+    for (const listener of [...this.listeners]) listener(how);
+  }
+}
+
+/** Records the windows reserved; `blocked` makes every `show` fail, as a pop-up blocker does. */
+export class FakePaymentWindows implements PaymentWindows {
+  readonly reserved: FakePaymentWindow[] = [];
+  blocked = false;
+  reserve(): FakePaymentWindow {
+    const win = new FakePaymentWindow(this);
+    this.reserved.push(win);
+    return win;
+  }
+  get last(): FakePaymentWindow | undefined {
+    return this.reserved[this.reserved.length - 1];
+  }
+}
+
 export interface DefaultFakes {
   preferences: MemoryPreferenceStore;
   secureStore: MemorySecureStore;
   connectivity: FakeConnectivity;
   urlOpener: FakeUrlOpener;
   embeddedCheckout: FakeEmbeddedCheckout;
+  paymentWindows: FakePaymentWindows;
   lifecycle: FakeLifecycle;
   feedback: FakeFeedback;
   analytics: FakeAnalytics;
@@ -282,6 +325,7 @@ export function fakePlatform<O extends Partial<AppPlatform> = object>(overrides?
     connectivity: new FakeConnectivity(),
     urlOpener: new FakeUrlOpener(),
     embeddedCheckout: new FakeEmbeddedCheckout(),
+    paymentWindows: new FakePaymentWindows(),
     lifecycle: new FakeLifecycle(),
     feedback: new FakeFeedback(),
     analytics: new FakeAnalytics(),
