@@ -26,12 +26,13 @@ function readChoice(fields: Record<string, unknown>): LineChoice {
   };
 }
 
-const REFUSAL_TEXT: Record<CodeRefusal, string> = {
-  inactive: 'this code is no longer valid',
-  expired: 'this code has expired',
-  country: 'this code is not valid in this country',
-  minimum: 'the cart is below the minimum of this code',
-  empty_cart: 'the cart is empty',
+/** Each refusal of a code: the message for developers, the reason the app has a text of its own for. */
+const CODE_REFUSALS: Record<CodeRefusal, { message: string; reason: string }> = {
+  inactive: { message: 'this code is no longer valid', reason: 'code_inactive' },
+  expired: { message: 'this code has expired', reason: 'code_expired' },
+  country: { message: 'this code is not valid in this country', reason: 'code_other_country' },
+  minimum: { message: 'the cart is below the minimum of this code', reason: 'code_below_minimum' },
+  empty_cart: { message: 'the cart is empty', reason: 'cart_empty' },
 };
 
 export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -58,7 +59,7 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
     // The app hides the add button of a product that is withdrawn or out of stock;
     // a request sent anyway is refused for the same reason the order would be.
     const unsold = unsoldReason(product);
-    if (unsold) throw badRequest(unsold);
+    if (unsold) throw badRequest(unsold.message, unsold.reason);
     priceLine(product, choice);
     // A sacrifice animal and other items may share the cart: the app refuses such a
     // cart at checkout with its own message, and the order request refuses it too.
@@ -95,10 +96,10 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const typed = textField(asFields(req.body), 'code', { required: true, max: 50 }).trim();
     if (typed === '') throw badRequest('"code" is required');
     const code = discountCode(ctx.db, typed);
-    if (!code) throw notFound('no such discount code');
+    if (!code) throw notFound('no such discount code', 'code_unknown');
     const view = cartView(ctx, customer.id, location);
     const refusal = refuseCode(code, { today: ctx.today(), countryIso: view.countryIso, subtotal: view.invoice.subtotal });
-    if (refusal) throw badRequest(REFUSAL_TEXT[refusal]);
+    if (refusal) throw badRequest(CODE_REFUSALS[refusal].message, CODE_REFUSALS[refusal].reason);
     setCartCode(ctx.db, customer.id, code.code);
     return { success: true, data: { code: code.code } };
   });

@@ -1,5 +1,6 @@
 import { badRequest } from '../http/http-error';
 import { asFields, booleanField, customerTextField, integerField, textField } from '../http/request-reader';
+import type { UnsoldProduct } from './cart-view';
 import type { Invoice } from './invoice';
 import { FIRST_SACRIFICE_DAYS_CUT_ID } from './line-price';
 import { milliToText, type Milli } from '../money';
@@ -53,7 +54,7 @@ export function parseOrderRequest(body: unknown): OrderRequest {
 export interface OrderFacts {
   lineCount: number;
   /** Why a line of the cart may not be ordered now (withdrawn, out of stock), or null. */
-  unsoldLine: string | null;
+  unsoldLine: UnsoldProduct | null;
   /** "all": every line is a sacrifice animal; "mixed": some are. */
   sacrifice: 'none' | 'all' | 'mixed';
   countryIso: string;
@@ -95,7 +96,7 @@ export interface OrderPlan {
  */
 export function decideOrder(order: OrderRequest, facts: OrderFacts): OrderPlan {
   if (facts.lineCount === 0) throw badRequest('the cart is empty');
-  if (facts.unsoldLine !== null) throw badRequest(facts.unsoldLine);
+  if (facts.unsoldLine !== null) throw badRequest(facts.unsoldLine.message, facts.unsoldLine.reason);
   if (facts.sacrifice === 'mixed') throw badRequest('sacrifice animals cannot be ordered together with other items');
 
   let periodId: number | null = null;

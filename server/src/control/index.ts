@@ -7,6 +7,7 @@ import { latestMessages } from '../account/sms-outbox';
 import { setSchedule, type ScheduleChange } from '../area/city-store';
 import { clearEvents, listEvents } from '../analytics/event-store';
 import { ANNOUNCED_VERSION_KEY } from '../version/index';
+import { setProductSelling } from '../catalogue/catalogue-store';
 
 export const CONTROL_BASE = '/test-control/';
 
@@ -94,6 +95,21 @@ function routes(app: FastifyInstance, ctx: ServerContext, hooks: ControlHooks): 
     }
     const city = ctx.cityById(cityId)!;
     return { data: { id: city.id, dates: ctx.deliveryDates(city), slots: city.slots } };
+  });
+
+  // A product withdrawn or sold out after it went into a cart: the cart marks its line.
+  app.post(`${CONTROL_BASE}products/:id`, async (req) => {
+    const productId = idParam(req, 'id');
+    const fields = asFields(req.body);
+    const flag = (name: string): boolean | undefined => {
+      const value = fields[name];
+      if (value === undefined) return undefined;
+      if (typeof value !== 'boolean') throw badRequest(`"${name}" must be true or false`);
+      return value;
+    };
+    const change = { isActive: flag('is_active'), isAvailable: flag('is_available') };
+    if (!setProductSelling(db, productId, change)) throw notFound('No such product');
+    return { message: 'The product was changed', id: productId };
   });
 
   app.post(`${CONTROL_BASE}clock`, async (req) => {

@@ -116,10 +116,9 @@ export default function App() {
   const _selectTab = (index: TabIndex) => {
     events.pushAnalyticsEvent('nav_item', navItems[index].labelKey);
     show(index);
-    if (index === TabItem.cart && auth.isAuth) {
-      cart.initSomeValues();
-      void cart.getCartData({ isLoading: true });
-    }
+    // The reload keeps the choices the cart still offers and clears the others:
+    // a customer who looks at another tab comes back to the day, slot and method chosen.
+    if (index === TabItem.cart && auth.isAuth) void cart.getCartData({ isLoading: true });
   };
 
   // The tabbed screen never closes by the back action: the shown tab's stack

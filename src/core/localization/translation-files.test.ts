@@ -33,6 +33,9 @@ const keys = [
   'your_location_is_being_determined', 'your_session_has_ended', 'order_already_placed',
   'address_could_not_be_saved', 'saved_address_without_id', 'order_placed_see_orders', 'order_outcome_unknown',
   'complete_payment_in_window', 'payment_result_shows_here', 'payment_page_blocked', 'payment_page_blocked_description', 'open_payment_page', 'cancel_payment', 'payment_not_completed', 'payment_not_completed_description', 'payment_result_not_known_yet', 'view_order',
+  'product_no_longer_sold', 'discount_code_unknown', 'discount_code_expired', 'discount_code_other_country',
+  'discount_code_no_longer_valid', 'discount_code_below_minimum', 'cart_line_withdrawn', 'cart_line_out_of_stock',
+  'remove_unavailable_to_order', 'undo', 'cart_line_removed', 'cart_line_restored',
   // Heard, not seen: names for assistive technology.
   'app_sections', 'price_was_now', 'slide', 'decrease_quantity', 'delete_item', 'increase_quantity', 'pay_with_tabby', 'pay_with_tamara',
 ];

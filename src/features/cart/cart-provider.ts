@@ -29,6 +29,9 @@ import type { TamaraData } from './tamara-data';
 import type { TabbyPaymentOutcome, TabbyPayments } from './tabby-payments';
 import type { TabbyCheckoutSession } from './tabby-checkout-session';
 import { tabbyMerchantCode, tabbySessionRequest, type TabbySessionSettings } from './tabby-session-request';
+import type { CartRefusalReason } from './cart-refusal';
+import { chosenSchedule, keptPayment, keptSchedule, type ChosenSchedule } from './kept-choices';
+import { offeredPayments } from './offered-payments';
 
 /** What `CartProvider` is fed with from `Auth` and `LocationProvider`. */
 export interface CartProviderFeed {
@@ -53,6 +56,8 @@ export interface AddToCartChoices {
   preparationId: string;
   productId: string;
   sizeId: string;
+  /** "1" from the details screen; a removed line put back brings its own. */
+  quantity?: string;
 }
 
 /** The shared progress dialog (the registry's `DialogHelper`); the caller closes it. */
@@ -131,6 +136,10 @@ export class CartProvider extends ChangeNotifier {
   cartData?: CartData;
   userData?: UserRecord;
   promoCodeError = false;
+  /** Why the backend refused the last code, where it said so. */
+  promoCodeRefusal?: CartRefusalReason;
+  /** Why the backend refused the last add, where it said so. */
+  addRefusal?: CartRefusalReason;
   private wantsCredit = false;
   isPromoCodeApplied = false;
   allowCash = true;
@@ -230,6 +239,8 @@ export class CartProvider extends ChangeNotifier {
     // The wallet cannot stay the method once its use is off: switch, tiles and order body agree.
     this.selectedPayment = this.paymentWithWallet();
     if (!this.isAuth) return;
+    // The day and slot indices point into the lists as drawn, for the kind of cart drawn.
+    const drawnAsSacrifice = this.isAdhia;
     this.status = RequestStatus.completed;
     if (isLoading) {
       this.status = RequestStatus.isLoading;
@@ -250,8 +261,10 @@ export class CartProvider extends ChangeNotifier {
         this.promoCodeError = false;
         this.isPromoCodeApplied = true;
       }
+      const chosen = chosenSchedule({ ...this.scheduleLists(), isAdhia: drawnAsSacrifice }, this.selectedDate, this.selectedTime);
       this.initCityDateTimeList();
       this.getDeliveryPeriods();
+      this.keepChoices(chosen);
       this.status = RequestStatus.completed;
     } catch (error) {
       devTrace('cart load', error);
@@ -294,6 +307,37 @@ export class CartProvider extends ChangeNotifier {
       if (type.id === PaymentMethod.tamara) this.allowTamara = false;
       if (type.id === PaymentMethod.tabby) this.allowTabby = false;
     }
+  }
+
+  private scheduleLists() {
+    return { isAdhia: this.isAdhia, dateTimeList: this.dateTimeList, deliveryPeriods: this.deliveryPeriods, sacrificeDates: this.sacrificeDates };
+  }
+
+  /**
+   * After a load, each choice stays while the reloaded cart still offers it
+   * (the day and its slot still on show, the method still a tile for the new
+   * total); the others are cleared. A stale choice never reaches the order.
+   */
+  private keepChoices(chosen: ChosenSchedule): void {
+    const kept = keptSchedule(chosen, { ...this.scheduleLists(), cityDays: this.cartData?.currentCity?.dates ?? [], rules: this.dateTimeHelper });
+    this.selectedDate = kept.selectedDate;
+    this.selectedTime = kept.selectedTime;
+    this.selectedPayment = keptPayment(this.selectedPayment, this.offeredPayments());
+  }
+
+  /** The payment methods the cart page offers as tiles now. */
+  offeredPayments() {
+    const invoiceTotal = this.cartData?.data?.invoicePreview?.totalAmountAfterDiscount ?? 0;
+    return offeredPayments({
+      allowCash: this.allowCash,
+      allowOnlinePayment: this.allowOnlinePayment,
+      allowTamara: this.allowTamara,
+      allowTabby: this.allowTabby,
+      usMyCredit: this.wantsCredit,
+      isAdhia: this.isAdhia,
+      selectedPayment: this.selectedPayment,
+      tamaraTakesTotal: this.tamaraData?.allows(invoiceTotal) ?? false,
+    });
   }
 
   /** The 21 days from today, shown until the first cart load brings the city's days. */
@@ -376,13 +420,13 @@ export class CartProvider extends ChangeNotifier {
   /** Adds one of the configured product. The caller closes the progress dialog. */
   async addToCart(nav: Navigation, choices: AddToCartChoices): Promise<boolean> {
     this.wantsCredit = false;
-    this.selectedPayment = PaymentMethod.none;
+    this.addRefusal = undefined;
     this.progressDialog.showIndicatorDialog(nav);
     try {
       const fields: AddToCartFields = {
         product_id: choices.productId,
         // The details screen has no quantity control: the cart page changes it later.
-        quantity: '1',
+        quantity: choices.quantity ?? '1',
         preparation_id: choices.preparationId,
         size_id: choices.sizeId,
         cut_id: choices.cutId,
@@ -392,10 +436,13 @@ export class CartProvider extends ChangeNotifier {
         comment: '',
         applied_discount_code: '',
       };
-      const status = await this.cartRepository.addToCart(fields, this.session(), this.latLng, this.countryCode);
-      if (status !== 200) return false;
+      const answer = await this.cartRepository.addToCart(fields, this.session(), this.latLng, this.countryCode);
+      if (answer.status !== 200) {
+        this.addRefusal = answer.reason;
+        return false;
+      }
       this.checkoutKey = undefined;
-      this.cartCount += 1;
+      this.cartCount += Number(fields.quantity);
       await this.getCartData();
       return true;
     } catch (error) {
@@ -408,7 +455,6 @@ export class CartProvider extends ChangeNotifier {
   /** Sets a line's quantity. The caller closes the progress dialog. */
   async updateCartItem(nav: Navigation, cartItemId: string, quantity: string): Promise<boolean> {
     this.wantsCredit = false;
-    this.selectedPayment = PaymentMethod.none;
     this.feedback.vibrate('heavy');
     this.progressDialog.showIndicatorDialog(nav);
     try {
@@ -447,6 +493,7 @@ export class CartProvider extends ChangeNotifier {
   /** After an order: forgets the cart locally without a request. */
   clearCart(): void {
     this.promoCodeError = false;
+    this.promoCodeRefusal = undefined;
     this.isPromoCodeApplied = false;
     this.initSomeValues();
     this.cartData = undefined;
@@ -472,32 +519,48 @@ export class CartProvider extends ChangeNotifier {
 
   /**
    * Sends the typed code. True when the backend answered, whether it took the
-   * code or refused it (a refusal sets `promoCodeError`); false on a failure.
+   * code or refused it (a refusal sets `promoCodeError`, with the reason where
+   * the backend gives one); false on a failure. A refused or failed code is
+   * not applied: the input stays open for the next try with "apply".
    * The caller closes the progress dialog.
    */
   async checkCoupon(nav: Navigation): Promise<boolean> {
     this.promoCodeError = false;
+    this.promoCodeRefusal = undefined;
     this.isPromoCodeApplied = true;
     this.progressDialog.showIndicatorDialog(nav);
     try {
       const fields = { code: this.promoCodeController.text.trim() };
-      const status = await this.cartRepository.checkCoupon(this.latLng, this.countryCode, fields, this.session());
-      if (status === 200) {
+      const answer = await this.cartRepository.checkCoupon(this.latLng, this.countryCode, fields, this.session());
+      if (answer.status === 200) {
         await this.getCartData();
       } else {
         this.promoCodeError = true;
+        this.promoCodeRefusal = answer.reason;
+        this.isPromoCodeApplied = false;
         this.notifyListeners();
       }
       return true;
     } catch (error) {
       devTrace('discount code', error);
+      this.isPromoCodeApplied = false;
+      this.notifyListeners();
       return false;
     }
+  }
+
+  /** A new code typed after a refusal: the refusal spoke of the one before. */
+  promoCodeEdited(): void {
+    if (!this.promoCodeError) return;
+    this.promoCodeError = false;
+    this.promoCodeRefusal = undefined;
+    this.notifyListeners();
   }
 
   /** Forgets the code locally; a code the backend still reports comes back with the next load. */
   removePromoCode(): void {
     this.promoCodeError = false;
+    this.promoCodeRefusal = undefined;
     this.isPromoCodeApplied = false;
     this.promoCodeController.clear();
     this.notifyListeners();

@@ -1,11 +1,11 @@
 import { useId, type ReactNode } from 'react';
 import { useWatch } from '../../../core/controllers';
-import { dayText } from '../../../core/format/date-time-helper';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { Header } from '../../../core/ui/header';
 import type { TranslationKey } from '../../../core/localization/translation-key';
 import { CartProvider } from '../cart-provider';
 import type { DeliveryPeriodData } from '../delivery-period';
+import { isDayOffered, isSacrificeDayOffered, isSlotOffered } from '../schedule-offer';
 import { AddressProvider } from '../../location/address-provider';
 import { AddressChoice } from '../../location/address-choice';
 import { LocationProvider } from '../../location/location-provider';
@@ -33,8 +33,6 @@ export function DeliveryDate() {
   const cart = useWatch(CartProvider);
   const { translate, languageCode } = useTranslate();
   const headerId = useId();
-  const periods = cart.deliveryPeriods ?? [];
-  const lastSlot = periods.length > 0 ? (periods[periods.length - 1]?.timeHhmm ?? '') : '';
   const locale = `${languageCode}-u-nu-latn`;
   const weekday = new Intl.DateTimeFormat(locale, { weekday: 'short' });
   const month = new Intl.DateTimeFormat(locale, { month: 'short' });
@@ -43,7 +41,7 @@ export function DeliveryDate() {
       <Header id={headerId} titleKey="delivery_date" />
       <div className="cart-row cart-days" role="radiogroup" aria-labelledby={headerId}>
         {cart.dateTimeList.map((date, i) => {
-          if (!cart.dateTimeHelper.checkDate(dayText(date), lastSlot)) return null;
+          if (!isDayOffered(cart.dateTimeHelper, date, cart.deliveryPeriods)) return null;
           const relative = cart.dateTimeHelper.relativeDay(date);
           const label = relative ? translate(relative) : weekday.format(date);
           return (
@@ -86,7 +84,7 @@ export function DeliveryPeriods() {
       <Header id={headerId} titleKey="delivery_time" />
       <div className="cart-row cart-slots" role="radiogroup" aria-labelledby={headerId}>
         {(cart.deliveryPeriods ?? []).map((period, i) => {
-          if (day && !cart.dateTimeHelper.checkPeriod(dayText(day), period.timeHhmm ?? '')) return null;
+          if (!isSlotOffered(cart.dateTimeHelper, day, period)) return null;
           return (
             <ScheduleChoice key={i} className="cart-slot" selected={i === cart.selectedTime} onSelect={() => cart.selectTime(i)}>
               {slotName(period, isAr)}
@@ -112,8 +110,7 @@ export function DayOfSacrifice() {
       <div className="cart-row cart-sacrifice-days" role="radiogroup" aria-labelledby={headerId}>
         {sacrificeDayKeys.map((key, i) => {
           // Only our own fixed day is trimmed; the city's text must match as it came.
-          const day = cart.sacrificeDates[i]?.trim();
-          if (day === undefined || !cityDays.includes(day)) return null;
+          if (!isSacrificeDayOffered(cart.sacrificeDates[i], cityDays)) return null;
           return (
             <ScheduleChoice key={key} className="cart-sacrifice-day" selected={i === cart.selectedDate} onSelect={() => cart.selectDate(i)}>
               {translate(key)}

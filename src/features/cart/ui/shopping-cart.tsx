@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { RequestStatus } from '../../../core/api/request-status';
 import { useRead, useWatch } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
@@ -26,6 +26,7 @@ import { DayOfSacrifice, DeliveryAddress, DeliveryDate, DeliveryPeriods } from '
 import { MinValueIndicator } from './min-value-indicator';
 import { PaymentMethodSection } from './payment-section';
 import { Note, PromoCode } from './promo-and-note';
+import { useLineRemoval } from './use-line-removal';
 import './cart.css';
 
 /** The cart tab's first page: the lines and everything needed to order them. */
@@ -35,6 +36,10 @@ export default function ShoppingCart() {
   const orders = useRead(OrdersProvider);
   const { translate, languageCode } = useTranslate();
   const list = useRef<HTMLDivElement>(null);
+  const lineList = useRef<HTMLUListElement>(null);
+  const body = useRef<HTMLElement>(null);
+  // After an undo bar held the focus: the lines, or the page when none is left.
+  const removeLine = useLineRemoval(useCallback(() => lineList.current ?? body.current, []));
   const page = usePage();
   const nav = useNavigation();
   const messages = useMessageBar();
@@ -51,6 +56,8 @@ export default function ShoppingCart() {
   const lines = cart.cartData?.lines ?? [];
   const minPrice = cart.cartData?.currentCity?.minPrice ?? 0;
   const belowMinimum = minPrice > cart.total;
+  // The backend refuses the order while a line's product is withdrawn or sold out.
+  const hasUnsoldLine = lines.some((line) => line.unsold !== undefined);
   const invoice = cart.cartData?.data?.invoicePreview;
   const credit = cart.usMyCredit ? cart.usedCredit() : 0;
   const currency = useCurrencyInUse();
@@ -177,9 +184,9 @@ export default function ShoppingCart() {
         }}
       >
         {belowMinimum && <MinValueIndicator minPrice={minPrice} total={cart.total} />}
-        <ul className="cart-items" aria-label={translate('cart')}>
+        <ul className="cart-items" aria-label={translate('cart')} ref={lineList} tabIndex={-1}>
           {lines.map((line, i) => (
-            <CartItem key={line.id ?? i} line={line} />
+            <CartItem key={line.id ?? i} line={line} remove={removeLine} />
           ))}
         </ul>
         <DeliveryAddress />
@@ -203,7 +210,7 @@ export default function ShoppingCart() {
   return (
     <div className="shopping-cart">
       <PrimaryAppBar titleText={translate('cart')} />
-      <main className="shopping-cart-body">
+      <main className="shopping-cart-body" ref={body} tabIndex={-1}>
         {cart.isAuth && !cart.latLng ? (
           <EmptyList messageKey="empty_cart" imageAssetPath="assets/images/empty_cart.png" />
         ) : (
@@ -219,7 +226,8 @@ export default function ShoppingCart() {
       </main>
       {lines.length > 0 && cart.status === RequestStatus.completed && cart.isAuth && (
         <div className="shopping-cart-footer">
-          <RoundedRectangleButton labelText={translate('place_order')} action={belowMinimum ? undefined : () => placeOrder()} />
+          {hasUnsoldLine && <p className="cart-unsold-footer text-bodyMedium">{translate('remove_unavailable_to_order')}</p>}
+          <RoundedRectangleButton labelText={translate('place_order')} action={belowMinimum || hasUnsoldLine ? undefined : () => placeOrder()} />
         </div>
       )}
     </div>

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
-import { deferred, FakeApi, flushPromises, type ApiCall, type Deferred } from '../../../../testing/fakes';
+import { deferred, FakeApi, flushPromises, rawResponse, type ApiCall, type Deferred } from '../../../../testing/fakes';
+import ar from '../../../../assets/language/ar.json';
 import { cartAnswerJson, cartLineJson, productDetailsJson } from '../../../../testing/builders';
 import { RouteStandIn, renderScreen } from '../../../../testing/render-screen';
 import { GeoPoint } from '../../../location/geo-point';
@@ -95,14 +96,10 @@ describe('Product details page: an answer that arrives after the page closed', (
 
 describe('Product details page: add to cart', () => {
   const riyadh = new GeoPoint(24.7136, 46.6753);
-  it.each([
-    ['three taps in one frame', 3],
-    ['a double tap', 2],
-  ])('%s add the product once; the next tap after the answer adds again', async (_case, taps) => {
-    const added = deferred<number>();
+  function openDetails(added: () => unknown) {
     const api = new FakeApi()
       .onGet((p) => p.startsWith('products/getProduct/'), najdi)
-      .onPost((p) => p.startsWith('carts/add-to-cart-v2?'), () => added.promise)
+      .answer('postForm', (p) => p.startsWith('carts/add-to-cart-v2?'), added)
       .onGet((p) => p.startsWith('carts?'), cartAnswerJson([cartLineJson()]));
     const cart = new CartProvider(new CartRepository(api.client), { showIndicatorDialog() {}, hideIndicatorDialog() {} }, { vibrate() {} }, {}, {
       paymentRepository: { getPaymentTypes: async () => new PaymentTypes({ data: [] }) },
@@ -119,20 +116,43 @@ describe('Product details page: add to cart', () => {
     const auth = r.graph.get(Auth);
     Object.assign(auth, { isAuth: true, token: 'tok' });
     act(() => auth.notifyListeners());
+    return { api };
+  }
+
+  it.each([
+    ['three taps in one frame', 3],
+    ['a double tap', 2],
+  ])('%s add the product once; the next tap after the answer adds again', async (_case, taps) => {
+    const added = deferred<unknown>();
+    const { api } = openDetails(() => added.promise);
     const button = await screen.findByRole('button', { name: 'أضف للسلة' });
     act(() => {
       for (let i = 0; i < taps; i++) button.click();
     });
     await act(async () => {
-      added.resolve(200);
+      added.resolve(rawResponse(200));
       await flushPromises();
     });
-    expect(api.callsTo('postFormStatus')).toHaveLength(1);
+    expect(api.callsTo('postForm')).toHaveLength(1);
     await act(async () => {
       button.click();
       await flushPromises();
     });
-    expect(api.callsTo('postFormStatus')).toHaveLength(2);
+    expect(api.callsTo('postForm')).toHaveLength(2);
+  });
+
+  it.each([
+    ['out of stock', { reason: 'product_out_of_stock' }, ar.This_product_is_currently_out_of_stock],
+    ['withdrawn', { reason: 'product_withdrawn' }, ar.product_no_longer_sold],
+    ['refused without a reason', {}, ar.unexpected_error],
+  ])('an add refused as %s says so', async (_case, body, text) => {
+    openDetails(() => rawResponse(400, { success: false, message: 'refused', ...body }));
+    const button = await screen.findByRole('button', { name: 'أضف للسلة' });
+    await act(async () => {
+      button.click();
+      await flushPromises();
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
   });
 });
 

@@ -8,6 +8,7 @@ import { useMessageBar } from '../../../../core/ui/message-bar';
 import { PageBuilder } from '../../../../core/ui/page-builder';
 import { PrimaryAppBar } from '../../../../core/ui/primary-app-bar';
 import { CartProvider } from '../../../cart/cart-provider';
+import { refusalText } from '../../../cart/cart-refusal';
 import { CalculateHelper } from '../../calculate-helper';
 import { FavouriteProvider } from '../../favourite-provider';
 import type { ProductDetailsModel } from '../../product-details-model';
@@ -115,7 +116,8 @@ export default function ProductDetails() {
     if (!page.isMounted()) return;
     cart.progressDialog.hideIndicatorDialog(nav);
     if (added) messages.showFlashBar(ADDED_COLOUR, 'product_added_cart');
-    else messages.showFailureFlashSnackBar('unexpected_error');
+    // Sold out or withdrawn since the page loaded: the backend says which.
+    else messages.showFailureFlashSnackBar(refusalText(cart.addRefusal, 'unexpected_error'));
   };
 
   const choose = (change: Partial<ProductChoices>) => setChoices((c) => ({ ...c, ...change }));
