@@ -29,7 +29,7 @@ import type { TamaraData } from './tamara-data';
 import type { TabbyPaymentOutcome, TabbyPayments } from './tabby-payments';
 import type { TabbyCheckoutSession } from './tabby-checkout-session';
 import { tabbyMerchantCode, tabbySessionRequest, type TabbySessionSettings } from './tabby-session-request';
-import type { CartRefusalReason } from './cart-refusal';
+import { refusalReason, type CartRefusalReason } from './cart-refusal';
 import { chosenSchedule, keptPayment, keptSchedule, type ChosenSchedule } from './kept-choices';
 import { offeredPayments } from './offered-payments';
 
@@ -140,6 +140,8 @@ export class CartProvider extends ChangeNotifier {
   promoCodeRefusal?: CartRefusalReason;
   /** Why the backend refused the last add, where it said so. */
   addRefusal?: CartRefusalReason;
+  /** Why the backend refused the last order, where it said so (a line withdrawn or sold out since the cart loaded). */
+  orderRefusal?: CartRefusalReason;
   private wantsCredit = false;
   isPromoCodeApplied = false;
   allowCash = true;
@@ -676,6 +678,7 @@ export class CartProvider extends ChangeNotifier {
     if (!ok) return PlaceOrderResult.missingChoice;
     if (addressId === undefined) return PlaceOrderResult.addressWithoutId;
     this.placing = true;
+    this.orderRefusal = undefined;
     try {
       const { orderRepository } = this.services;
       if (!orderRepository) throw new Error('No order repository');
@@ -711,6 +714,7 @@ export class CartProvider extends ChangeNotifier {
         return PlaceOrderResult.outcomeUnknown;
       }
       if (answer.statusCode !== 200) {
+        this.orderRefusal = refusalReason(answer.body);
         this.cartCount = 0;
         this.notifyListeners();
         return PlaceOrderResult.failed;

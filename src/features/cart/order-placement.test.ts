@@ -194,6 +194,19 @@ describe('after an order request with an unknown outcome', () => {
     expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.alreadyPlaced);
   });
 
+  it.each([
+    ['a line withdrawn since the cart loaded', { message: 'Najdi sheep is no longer sold', reason: 'product_withdrawn' }, 'product_withdrawn'],
+    ['a line sold out since', { reason: 'product_out_of_stock' }, 'product_out_of_stock'],
+    ['a refusal without a reason', { message: 'The order could not be placed' }, undefined],
+  ])('%s: the refusal keeps its reason for the page, and the next attempt starts without it', async (_case, body, reason) => {
+    const { api, cart } = await checkout();
+    api.answer('postJson', orderPath, placed).answer('postJson', orderPath, rawResponse(400, body), { once: true });
+    expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.failed);
+    expect(cart.orderRefusal).toBe(reason);
+    expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.placed);
+    expect(cart.orderRefusal).toBeUndefined();
+  });
+
   it('a refusal is a known outcome: the next tap sends without asking the list', async () => {
     const { api, cart } = await checkout();
     api.answer('postJson', orderPath, placed).answer('postJson', orderPath, rawResponse(422, '{}'), { once: true });

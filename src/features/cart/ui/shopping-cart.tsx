@@ -19,6 +19,7 @@ import { ORDER_TO_POSITION_IN_USE, PlaceOrderResult, purchaseEventValue, type Ch
 import { OrdersProvider } from '../../orders/orders-provider';
 import { PaymentMethod } from '../payment-method';
 import { PaymentFollow } from '../payment-follow';
+import { refusalText } from '../cart-refusal';
 import { watchOnOrderList } from '../follow-on-order-list';
 import type { PaymentWindow } from '../../../platform/platform';
 import { CartItem } from './cart-item';
@@ -96,7 +97,9 @@ export default function ShoppingCart() {
     if (result !== PlaceOrderResult.card && result !== PlaceOrderResult.tamara) payWindow?.close();
     switch (result) {
       case PlaceOrderResult.failed:
-        messages.showFailureFlashSnackBar('unexpected_error');
+        messages.showFailureFlashSnackBar(refusalText(cart.orderRefusal, 'unexpected_error'));
+        // A line withdrawn or sold out since the cart loaded: the reload marks it.
+        if (cart.orderRefusal !== undefined) void cart.getCartData({ isLoading: false });
         return;
       case PlaceOrderResult.addressNotSaved:
         messages.showFailureFlashSnackBar('address_could_not_be_saved');
