@@ -3,6 +3,7 @@ import { useWatch } from '../../../core/controllers';
 import { dayText } from '../../../core/format/date-time-helper';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { Header } from '../../../core/ui/header';
+import { scrollEdgeAttributes, useScrollEdges } from '../../../core/ui/scroll-edges';
 import type { TranslationKey } from '../../../core/localization/translation-key';
 import { CartProvider } from '../cart-provider';
 import type { DeliveryPeriodData } from '../delivery-period';
@@ -28,6 +29,19 @@ function ScheduleChoice({ className, selected, label, onSelect, children }: { cl
   );
 }
 
+/**
+ * A sideways scrolling row of choices, faded out at an edge beyond which it
+ * holds more: a chip cut by the fade shows that the row scrolls.
+ */
+function ChoiceRow({ className, labelledBy, children }: { className: string; labelledBy: string; children: ReactNode }) {
+  const [row, edges] = useScrollEdges<HTMLDivElement>();
+  return (
+    <div ref={row} className={`cart-row ${className}`} role="radiogroup" aria-labelledby={labelledBy} {...scrollEdgeAttributes(edges)}>
+      {children}
+    </div>
+  );
+}
+
 /** The delivery days of an ordinary cart; days that can no longer be served are left out, keeping their index. */
 export function DeliveryDate() {
   const cart = useWatch(CartProvider);
@@ -41,7 +55,7 @@ export function DeliveryDate() {
   return (
     <section className="cart-section" aria-labelledby={headerId}>
       <Header id={headerId} titleKey="delivery_date" />
-      <div className="cart-row cart-days" role="radiogroup" aria-labelledby={headerId}>
+      <ChoiceRow className="cart-days" labelledBy={headerId}>
         {cart.dateTimeList.map((date, i) => {
           if (!cart.dateTimeHelper.checkDate(dayText(date), lastSlot)) return null;
           const relative = cart.dateTimeHelper.relativeDay(date);
@@ -60,7 +74,7 @@ export function DeliveryDate() {
             </ScheduleChoice>
           );
         })}
-      </div>
+      </ChoiceRow>
     </section>
   );
 }
@@ -84,7 +98,7 @@ export function DeliveryPeriods() {
   return (
     <section className="cart-section" aria-labelledby={headerId}>
       <Header id={headerId} titleKey="delivery_time" />
-      <div className="cart-row cart-slots" role="radiogroup" aria-labelledby={headerId}>
+      <ChoiceRow className="cart-slots" labelledBy={headerId}>
         {(cart.deliveryPeriods ?? []).map((period, i) => {
           if (day && !cart.dateTimeHelper.checkPeriod(dayText(day), period.timeHhmm ?? '')) return null;
           return (
@@ -93,7 +107,7 @@ export function DeliveryPeriods() {
             </ScheduleChoice>
           );
         })}
-      </div>
+      </ChoiceRow>
     </section>
   );
 }
@@ -109,7 +123,7 @@ export function DayOfSacrifice() {
       <h2 id={headerId} className="cart-sacrifice-title text-displaySmall">
         {translate('choose_the_day_of_sacrifice')}
       </h2>
-      <div className="cart-row cart-sacrifice-days" role="radiogroup" aria-labelledby={headerId}>
+      <ChoiceRow className="cart-sacrifice-days" labelledBy={headerId}>
         {sacrificeDayKeys.map((key, i) => {
           // Only our own fixed day is trimmed; the city's text must match as it came.
           const day = cart.sacrificeDates[i]?.trim();
@@ -120,7 +134,7 @@ export function DayOfSacrifice() {
             </ScheduleChoice>
           );
         })}
-      </div>
+      </ChoiceRow>
     </section>
   );
 }
