@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderScreen } from '../../testing/render-screen';
+import type { FakeConnectivity } from '../../testing/fakes';
 import en from '../../assets/language/en.json';
 import { messageBarColors, messageBarDuration, useMessageBar, type MessageBar } from './message-bar';
 
@@ -10,10 +11,11 @@ function Screen() {
   return null;
 }
 
-let platform: ReturnType<typeof renderScreen>['platform'];
+/** renderScreen's platform is typed as the app's; its connectivity is the fake one. */
+let platform: { connectivity: FakeConnectivity };
 beforeEach(() => {
   vi.useFakeTimers();
-  platform = renderScreen(<Screen />, { language: 'en' }).platform;
+  platform = renderScreen(<Screen />, { language: 'en' }).platform as unknown as { connectivity: FakeConnectivity };
 });
 afterEach(() => {
   vi.useRealTimers();

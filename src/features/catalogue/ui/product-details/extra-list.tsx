@@ -71,13 +71,23 @@ interface ExtraItemProps {
   amount: number;
   currency: ShownCurrency;
   onTap: () => void;
+  onKeyDown: (event: KeyboardEvent<HTMLButtonElement>) => void;
   buttonRef: (button: HTMLButtonElement | null) => void;
 }
 
-function ExtraItem({ choice, checked, tabStop, amount, currency, onTap, buttonRef }: ExtraItemProps) {
+function ExtraItem({ choice, checked, tabStop, amount, currency, onTap, onKeyDown, buttonRef }: ExtraItemProps) {
   const { isAr } = useTranslate();
   return (
-    <button ref={buttonRef} type="button" role="radio" aria-checked={checked} tabIndex={tabStop ? 0 : -1} className="extra-item" onClick={onTap}>
+    <button
+      ref={buttonRef}
+      type="button"
+      role="radio"
+      aria-checked={checked}
+      tabIndex={tabStop ? 0 : -1}
+      className="extra-item"
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+    >
       <RadioMark checked={checked} />
       <span className="extra-item-label text-bodyLarge">{(isAr ? choice.nameAr : choice.nameEn) ?? ''}</span>
       {amount > 0 && (
@@ -103,8 +113,7 @@ export function ExtraList({ titleKey, required, choices, selected, onSelect, amo
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
   const tabStop = radioTabStop(selected, choices.length);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const focused = buttons.current.findIndex((b) => b === event.target);
+  const onKeyDown = (focused: number, event: KeyboardEvent<HTMLButtonElement>) => {
     const target = radioKeyTarget(event.key, focused, choices.length, isAr);
     if (target === undefined) return;
     event.preventDefault();
@@ -115,7 +124,7 @@ export function ExtraList({ titleKey, required, choices, selected, onSelect, amo
   return (
     <section className="extra-list" aria-labelledby={titleId}>
       <ExtraHeader id={titleId} hintId={hintId} titleKey={titleKey} required={required} />
-      <div role="radiogroup" aria-labelledby={titleId} aria-describedby={required ? undefined : hintId} aria-required={required} onKeyDown={onKeyDown}>
+      <div role="radiogroup" aria-labelledby={titleId} aria-describedby={required ? undefined : hintId} aria-required={required}>
         {choices.map((choice, index) => (
           <ExtraItem
             key={index}
@@ -125,6 +134,7 @@ export function ExtraList({ titleKey, required, choices, selected, onSelect, amo
             amount={amountOf(choice, amount)}
             currency={currency}
             onTap={() => onSelect(choiceAfterTap(required, selected, index))}
+            onKeyDown={(event) => onKeyDown(index, event)}
             buttonRef={(button) => {
               buttons.current[index] = button;
             }}
