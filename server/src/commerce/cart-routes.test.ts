@@ -4,7 +4,7 @@ import { ALL_PRODUCTS } from '../catalogue/catalogue-tables';
 import type { JsonRecord } from '../context';
 import { priceLine, type LineChoice } from './line-price';
 import { firstChoices, lineForm, startTestShop, type TestShop } from '../testing/test-server';
-import { DUBAI, NOWHERE, RIYADH } from '../testing/shop-data';
+import { DUBAI, KUWAIT_CITY, NOWHERE, RIYADH } from '../testing/shop-data';
 
 let shop: TestShop;
 beforeEach(async () => {
@@ -61,6 +61,7 @@ describe('the cart answer', () => {
       total_amount: 1870,
       total_amount_after_discount: 1870,
       applied_discount_code: null,
+      vat_amount: 243.91,
       using_wallet: 0,
       wallet_amount_used: 0,
     });
@@ -69,6 +70,17 @@ describe('the cart answer', () => {
     for (const slot of body.currentCity.delivery_period) {
       expect(slot).toEqual({ id: expect.any(Number), name_ar: expect.any(String), name_en: expect.any(String), time_hhmm: expect.stringMatching(/^\d\d:\d\d$/) });
     }
+  });
+
+  it.each([
+    // where, the VAT the invoice carries for one Najdi sheep delivered (prices include it)
+    [RIYADH, 'SA', 15],
+    [DUBAI, 'AE', 5],
+    [KUWAIT_CITY, 'KW', 0],
+  ])('carries the VAT inside the total: %#, %s at %i %%', async (at, _country, percent) => {
+    await shop.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(shop.ctx, 101, at.countryId), at });
+    const invoice = (await cart(at)).data['invoice-preview'];
+    expect(invoice.vat_amount).toBeCloseTo((invoice.total_amount_after_discount * percent) / (100 + percent), 2);
   });
 
   it('prices lines for the country in use and follows the city outside which there is none', async () => {

@@ -23,7 +23,7 @@ const keys = [
   'please_enter_valid_name', 'please_enter_your_name', 'please_select', 'please_select_cut',
   'please_select_head_and_trotters', 'please_select_pack', 'please_select_size', 'please_select_tripe', 'policy_open_in_browser',
   'privacy_policy', 'product_added_cart', 'profile', 'promo_code', 'quantity', 'region_not_supported', 'remaining',
-  'remove', 'required', 'resend', 'salkh', 'sar', 'second_day', 'select_the_delivery_address', 'shalwta', 'size',
+  'remove', 'required', 'resend', 'tap_again_to_remove', 'salkh', 'sar', 'second_day', 'select_the_delivery_address', 'shalwta', 'size',
   'sorry_you_can_not_log_in_after_deleting_your_account', 'tabby_error', 'the_day_of_sacrifice',
   'the_order_has_been_sent_and_the_payment_is_being_verified', 'third_day', 'This_product_is_currently_out_of_stock',
   'today', 'tomorrow', 'too_many_code_requests_try_later', 'too_many_code_requests_wait', 'total', 'tripe', 'try_again', 'unexpected_error', 'update', 'update_now', 'use_my_credit',

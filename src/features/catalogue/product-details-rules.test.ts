@@ -3,6 +3,7 @@ import { choiceJson, productDetailsJson } from '../../testing/builders';
 import { ProductDetailsModel } from './product-details-model';
 import {
   addToCartValues,
+  choiceAfterTap,
   descriptionText,
   initialChoices,
   missingChoiceKey,
@@ -39,6 +40,20 @@ describe('sacrifice days and the cutting restriction', () => {
 
   it('an ordinary product always offers every cut', () => {
     expect(shownCuts(details({ cuts }), -1)).toHaveLength(3);
+  });
+});
+
+describe('a tap on a choice', () => {
+  it.each([
+    // required, chosen position, tapped position, position after the tap
+    [false, 1, 1, -1],
+    [false, -1, 1, 1],
+    [false, 0, 2, 2],
+    [true, 1, 1, 1],
+    [true, -1, 0, 0],
+    [true, 0, 2, 2],
+  ])('required %s, chosen %i, tapped %i: %i', (required, chosen, tapped, after) => {
+    expect(choiceAfterTap(required, chosen, tapped)).toBe(after);
   });
 });
 

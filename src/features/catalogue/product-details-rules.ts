@@ -74,6 +74,15 @@ export function shownCuts(data: ProductDetailsData, dayIndex: number): ExtraData
   return onlyFirst ? cuts.slice(0, 1) : cuts;
 }
 
+/**
+ * The position a group holds after a tap on the entry at `tapped`. Tapping the
+ * chosen entry of an optional group (minced meat) takes the choice back; a
+ * required group keeps its choice, as there is nothing to go back to.
+ */
+export function choiceAfterTap(required: boolean, current: number, tapped: number): number {
+  return !required && tapped === current ? -1 : tapped;
+}
+
 /** A product with exactly one size has it chosen from the start; its card is not drawn. */
 export function initialChoices(data: ProductDetailsData): ProductChoices {
   return { ...NO_CHOICE, sizeIndex: data.sizes?.length === 1 ? 0 : -1 };

@@ -69,8 +69,11 @@ export class DeliveryPeriod implements Named {
 export class SelectedAddress {
   /** The delivery address as one line. */
   readonly address?: string;
+  /** The same address in English, where the backend holds one. */
+  readonly addressEn?: string;
   constructor(json: JsonObject) {
     this.address = readText(json, 'address');
+    this.addressEn = readText(json, 'address_en');
     readTexts(json, ['comment', 'label', 'long', 'lat']);
   }
 }
@@ -162,6 +165,8 @@ export class Order {
   readonly totalAmountAfterDiscount?: string;
   readonly walletAmountUsed?: string;
   readonly discountApplied?: string;
+  /** The VAT inside what the order costs; absent or 0 where the country levies none. */
+  readonly vatAmount?: string;
   readonly orderStateId?: number;
   /** The delivery day as the backend writes it. */
   readonly deliveryDate?: string;
@@ -177,6 +182,7 @@ export class Order {
     this.totalAmountAfterDiscount = readAmountText(json, 'total_amount_after_discount');
     this.walletAmountUsed = readAmountText(json, 'wallet_amount_used');
     this.discountApplied = readAmountText(json, 'discount_applied');
+    this.vatAmount = readAmountText(json, 'vat_amount');
     this.orderStateId = readInt(json, 'order_state_id');
     this.deliveryDate = readText(json, 'delivery_date');
     this.paymentType = nested(json, 'payment_type', (o) => new PaymentType(o));

@@ -2,6 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { useWatch } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { Header } from '../../../core/ui/header';
+import { scrollEdgeAttributes, useScrollEdges } from '../../../core/ui/scroll-edges';
 import type { TranslationKey } from '../../../core/localization/translation-key';
 import { CartProvider } from '../cart-provider';
 import type { DeliveryPeriodData } from '../delivery-period';
@@ -28,6 +29,19 @@ function ScheduleChoice({ className, selected, label, onSelect, children }: { cl
   );
 }
 
+/**
+ * A sideways scrolling row of choices, faded out at an edge beyond which it
+ * holds more: a chip cut by the fade shows that the row scrolls.
+ */
+function ChoiceRow({ className, labelledBy, children }: { className: string; labelledBy: string; children: ReactNode }) {
+  const [row, edges] = useScrollEdges<HTMLDivElement>();
+  return (
+    <div ref={row} className={`cart-row ${className}`} role="radiogroup" aria-labelledby={labelledBy} {...scrollEdgeAttributes(edges)}>
+      {children}
+    </div>
+  );
+}
+
 /** The delivery days of an ordinary cart; days that can no longer be served are left out, keeping their index. */
 export function DeliveryDate() {
   const cart = useWatch(CartProvider);
@@ -39,7 +53,7 @@ export function DeliveryDate() {
   return (
     <section className="cart-section" aria-labelledby={headerId}>
       <Header id={headerId} titleKey="delivery_date" />
-      <div className="cart-row cart-days" role="radiogroup" aria-labelledby={headerId}>
+      <ChoiceRow className="cart-days" labelledBy={headerId}>
         {cart.dateTimeList.map((date, i) => {
           if (!isDayOffered(cart.dateTimeHelper, date, cart.deliveryPeriods)) return null;
           const relative = cart.dateTimeHelper.relativeDay(date);
@@ -58,7 +72,7 @@ export function DeliveryDate() {
             </ScheduleChoice>
           );
         })}
-      </div>
+      </ChoiceRow>
     </section>
   );
 }
@@ -82,7 +96,7 @@ export function DeliveryPeriods() {
   return (
     <section className="cart-section" aria-labelledby={headerId}>
       <Header id={headerId} titleKey="delivery_time" />
-      <div className="cart-row cart-slots" role="radiogroup" aria-labelledby={headerId}>
+      <ChoiceRow className="cart-slots" labelledBy={headerId}>
         {(cart.deliveryPeriods ?? []).map((period, i) => {
           if (!isSlotOffered(cart.dateTimeHelper, day, period)) return null;
           return (
@@ -91,7 +105,7 @@ export function DeliveryPeriods() {
             </ScheduleChoice>
           );
         })}
-      </div>
+      </ChoiceRow>
     </section>
   );
 }
@@ -107,7 +121,7 @@ export function DayOfSacrifice() {
       <h2 id={headerId} className="cart-sacrifice-title text-displaySmall">
         {translate('choose_the_day_of_sacrifice')}
       </h2>
-      <div className="cart-row cart-sacrifice-days" role="radiogroup" aria-labelledby={headerId}>
+      <ChoiceRow className="cart-sacrifice-days" labelledBy={headerId}>
         {sacrificeDayKeys.map((key, i) => {
           // Only our own fixed day is trimmed; the city's text must match as it came.
           if (!isSacrificeDayOffered(cart.sacrificeDates[i], cityDays)) return null;
@@ -117,7 +131,7 @@ export function DayOfSacrifice() {
             </ScheduleChoice>
           );
         })}
-      </div>
+      </ChoiceRow>
     </section>
   );
 }

@@ -24,7 +24,14 @@ function UseCredit() {
   };
   return (
     <label className="cart-credit">
-      <input type="checkbox" role="switch" checked={cart.usMyCredit} onChange={toggle} />
+      <span className="cart-credit-box">
+        <input type="checkbox" role="switch" checked={cart.usMyCredit} onChange={toggle} />
+        <span className="cart-credit-mark" aria-hidden="true">
+          <svg viewBox="0 0 24 24" width={16} height={16} focusable="false">
+            <path fill="currentColor" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
+          </svg>
+        </span>
+      </span>
       <span>
         {translate('use_my_credit')} (<AmountText amount={cart.usedCredit()} currency={currency} />)
       </span>

@@ -98,6 +98,17 @@ describe('ShoppingCart', () => {
     expect(document.querySelector('.cart-item-options')?.textContent).toBe('Large, Head and trotters: Skinned');
   });
 
+  it.each([
+    // the invoice's VAT: a Saudi cart carries it, a Kuwaiti one none, an answer without the key says nothing
+    [{ vat_amount: 15.65 }, true],
+    [{ vat_amount: 0 }, false],
+    [{}, false],
+  ])('an invoice with %j says prices include VAT: %s', async (vat, said) => {
+    await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': { ...invoice(120), ...vat } }, city()));
+    const summary = screen.getByRole('region', { name: en.order_summary });
+    expect(within(summary).queryByText(en.vat) !== null).toBe(said);
+  });
+
   it('an empty cart shows the empty view and no button', async () => {
     await openCart(cartAnswerJson([], {}, city()));
     expect(screen.getByText('Your cart is empty')).toBeInTheDocument();

@@ -205,6 +205,7 @@ export default function ShoppingCart() {
           credit={credit}
           total={cart.total - credit}
           currency={currency}
+          vatIncluded={(invoice?.vatAmount ?? 0) > 0}
         />
       </div>
     );

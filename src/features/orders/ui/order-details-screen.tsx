@@ -77,6 +77,7 @@ export default function OrderDetails() {
                   credit={amountOf(order?.walletAmountUsed)}
                   total={amountOf(order?.totalAmountAfterDiscount)}
                   currency={orderCurrency(languageCode, order?.refNo)}
+                  vatIncluded={amountOf(order?.vatAmount) > 0}
                 />
               </div>
             )}

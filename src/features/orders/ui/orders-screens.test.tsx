@@ -166,6 +166,22 @@ describe('the order details page', () => {
     expect(document.querySelector('.order-details-row-price')?.textContent).toBe(line);
   });
 
+  const home = { address: 'حي العليا، الرياض', comment: '', label: 'المنزل', long: '46.68', lat: '24.69' };
+  it.each([
+    // language, the order's address, its VAT, the address shown, whether prices are said to include VAT
+    ['en', { ...home, address_en: 'Al Olaya, Riyadh' }, '178.04', 'Al Olaya, Riyadh', true],
+    ['ar', { ...home, address_en: 'Al Olaya, Riyadh' }, '178.04', 'حي العليا، الرياض', true],
+    ['en', { ...home, address_en: '  ' }, '0.00', 'حي العليا، الرياض', false],
+    ['en', home, undefined, 'حي العليا، الرياض', false],
+  ] as const)('(%s) address %j, VAT %j: shows %j, VAT line %s', async (language, address, vat, shown, vatLine) => {
+    await open(orderDetailsJson(orderJson({ selected_address: address, ...(vat === undefined ? {} : { vat_amount: vat }) })), language);
+    const table = language === 'ar' ? ar : en;
+    const heading = screen.getByRole('heading', { name: table.delivery_address });
+    expect(heading.nextElementSibling).toHaveTextContent(new RegExp(`^${shown}$`));
+    const summary = screen.getByRole('region', { name: table.order_summary });
+    expect(within(summary).queryByText(table.vat) !== null).toBe(vatLine);
+  });
+
   it('shows Arabic names in Arabic and opens a line\'s product with the "product" event', async () => {
     const r = await open(orderDetailsJson(), 'ar');
     expect(document.body).toHaveTextContent(`${ar.payment_method} الدفع عند الاستلام`);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { deferred, FakeApi, flushPromises, rawResponse, type ApiCall, type Deferred } from '../../../../testing/fakes';
 import ar from '../../../../assets/language/ar.json';
 import { cartAnswerJson, cartLineJson, productDetailsJson } from '../../../../testing/builders';
@@ -181,5 +181,77 @@ describe('Product details page: amounts in the currency in use', () => {
     await waitFor(() => expect(screen.getByTestId('product-price')).toHaveTextContent(new RegExp(`^${shown}$`)));
     expect(screen.getAllByRole('radio', { name: new RegExp(`${shown}$`) })).toHaveLength(2);
     expect(document.body.textContent).not.toMatch(country === 'SA' ? /KWD|AED|دينار|درهم/ : /SAR|ريال/);
+  });
+});
+
+describe('Product details page: single-choice groups', () => {
+  const details = productDetailsJson({
+    price: '1000',
+    sizes: [
+      { id: 1, name_ar: 'صغير', name_en: 'Small', price: '1000', sale_price: '0' },
+      { id: 2, name_ar: 'وسط', name_en: 'Medium', price: '1100', sale_price: '0' },
+      { id: 3, name_ar: 'كبير', name_en: 'Large', price: '1200', sale_price: '0' },
+    ],
+    MicedMeats: [
+      { id: 7, name_ar: '1 كجم مفروم', name_en: '1 kg minced', price: '20', sale_price: '0' },
+      { id: 8, name_ar: '2 كجم مفروم', name_en: '2 kg minced', price: '35', sale_price: '0' },
+    ],
+  });
+  const open = async (language: 'ar' | 'en') => {
+    const api = new FakeApi().onGet((p) => p.startsWith('products/getProduct/101?'), details);
+    const r = renderScreen(<ProductDetails />, { routeName: '/ProductDetails', argument: 101, api, language });
+    act(() => r.graph.get(LocationProvider).updateLocationData('SA', new GeoPoint(24.7, 46.7)));
+    await screen.findByTestId('product-price');
+    const group = (name: string) => screen.getByRole('radiogroup', { name });
+    const checked = (name: string) =>
+      within(group(name))
+        .getAllByRole('radio')
+        .map((radio) => radio.getAttribute('aria-checked') === 'true');
+    return { ...r, group, checked };
+  };
+
+  it('takes the minced meat back when its chosen entry is tapped again, while a size stays chosen', async () => {
+    const r = await open('en');
+    const minced = within(r.group('Minced meat')).getAllByRole('radio');
+    await r.user.click(minced[1]!);
+    expect(r.checked('Minced meat')).toEqual([false, true]);
+    expect(screen.getByTestId('product-price')).toHaveTextContent('1035 SAR');
+
+    await r.user.click(minced[1]!);
+    expect(r.checked('Minced meat')).toEqual([false, false]);
+    expect(screen.getByTestId('product-price')).toHaveTextContent(/^1000 SAR$/);
+    expect(r.group('Minced meat')).toHaveAccessibleDescription('Optional: tap your choice again to remove it');
+
+    const sizes = within(r.group('Size')).getAllByRole('radio');
+    await r.user.click(sizes[2]!);
+    await r.user.click(sizes[2]!);
+    expect(r.checked('Size')).toEqual([false, false, true]);
+  });
+
+  it.each([
+    // language, the key that moves to the next entry, the key that moves back
+    ['en', 'ArrowRight', 'ArrowLeft'],
+    ['ar', 'ArrowLeft', 'ArrowRight'],
+  ] as const)('(%s) is one Tab stop whose arrow keys move and choose, wrapping round', async (language, next, back) => {
+    const r = await open(language);
+    const name = language === 'en' ? 'Size' : 'الحجم';
+    const sizes = within(r.group(name)).getAllByRole('radio');
+    expect(sizes.map((s) => s.tabIndex)).toEqual([0, -1, -1]);
+
+    act(() => sizes[0]!.focus());
+    await r.user.keyboard('{ArrowDown}');
+    expect(r.checked(name)).toEqual([false, true, false]);
+    expect(sizes[1]).toHaveFocus();
+    await r.user.keyboard(`{${next}}`);
+    expect(r.checked(name)).toEqual([false, false, true]);
+    await r.user.keyboard('{ArrowDown}');
+    expect(r.checked(name)).toEqual([true, false, false]);
+    await r.user.keyboard(`{${back}}`);
+    expect(r.checked(name)).toEqual([false, false, true]);
+    expect(sizes.map((s) => s.tabIndex)).toEqual([-1, -1, 0]);
+
+    // Tab leaves the group for the next one rather than walking its entries.
+    await r.user.tab();
+    expect(within(r.group(language === 'en' ? 'Minced meat' : 'لحم مفروم')).getAllByRole('radio')[0]).toHaveFocus();
   });
 });

@@ -122,10 +122,20 @@ export default function ProductDetails() {
 
   const choose = (change: Partial<ProductChoices>) => setChoices((c) => ({ ...c, ...change }));
 
+  // The top bar lies over the picture; once the picture has gone up beneath it, the bar
+  // turns solid, so the back arrow never sits over the texts scrolling by.
+  const [overPicture, setOverPicture] = useState(true);
+  const onScroll = (scroller: HTMLElement) => {
+    const picture = scroller.querySelector<HTMLElement>('.product-image');
+    const bar = scroller.parentElement?.querySelector<HTMLElement>('.primary-app-bar');
+    const covered = picture !== null && scroller.scrollTop < picture.offsetHeight - (bar?.offsetHeight ?? 0);
+    setOverPicture(covered || scroller.scrollTop === 0);
+  };
+
   return (
-    <div className="product-details-screen">
-      <PrimaryAppBar showBack transparent />
-      <div className="product-details-scroll">
+    <div className={`product-details-screen${overPicture ? '' : ' product-details-scrolled'}`}>
+      <PrimaryAppBar showBack transparent={overPicture} />
+      <div className="product-details-scroll" onScroll={(event) => onScroll(event.currentTarget)}>
       <PageBuilder
         loadState={status}
         retryAction={retry}
