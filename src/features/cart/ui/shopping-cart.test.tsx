@@ -99,10 +99,11 @@ describe('ShoppingCart', () => {
   });
 
   it.each([
-    // the invoice's VAT: a Saudi cart carries it, a Kuwaiti one none, an answer without the key says nothing
+    // the invoice's VAT: a Saudi cart carries it, a Kuwaiti one none; an answer without the key
+    // (the shop's backend) leaves it to the country of the position, here Riyadh's
     [{ vat_amount: 15.65 }, true],
     [{ vat_amount: 0 }, false],
-    [{}, false],
+    [{}, true],
   ])('an invoice with %j says prices include VAT: %s', async (vat, said) => {
     await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': { ...invoice(120), ...vat } }, city()));
     const summary = screen.getByRole('region', { name: en.order_summary });

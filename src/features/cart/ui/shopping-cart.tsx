@@ -1,6 +1,8 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { RequestStatus } from '../../../core/api/request-status';
-import { useRead, useWatch } from '../../../core/controllers';
+import { useRead, useWatch, useWatchValue } from '../../../core/controllers';
+import { includesVat } from '../../../core/format/currency';
+import { LocationProvider } from '../../location/location-provider';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, usePage } from '../../../core/navigation/navigation';
 import { usePlatformServices } from '../../../core/platform-services';
@@ -62,6 +64,7 @@ export default function ShoppingCart() {
   const invoice = cart.cartData?.data?.invoicePreview;
   const credit = cart.usMyCredit ? cart.usedCredit() : 0;
   const currency = useCurrencyInUse();
+  const countryCode = useWatchValue(LocationProvider, (location) => location.countryCode);
 
   const screen = (): CheckoutScreen => ({
     nav,
@@ -205,7 +208,7 @@ export default function ShoppingCart() {
           credit={credit}
           total={cart.total - credit}
           currency={currency}
-          vatIncluded={(invoice?.vatAmount ?? 0) > 0}
+          vatIncluded={includesVat(invoice?.vatAmount, countryCode)}
         />
       </div>
     );

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { includesVat } from '../../../core/format/currency';
 import { RequestStatus } from '../../../core/api/request-status';
 import { useWatch } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
@@ -77,7 +78,7 @@ export default function OrderDetails() {
                   credit={amountOf(order?.walletAmountUsed)}
                   total={amountOf(order?.totalAmountAfterDiscount)}
                   currency={orderCurrency(languageCode, order?.refNo)}
-                  vatIncluded={amountOf(order?.vatAmount) > 0}
+                  vatIncluded={includesVat(order?.vatAmount === undefined ? undefined : amountOf(order.vatAmount), order?.refNo?.slice(0, 2))}
                 />
               </div>
             )}

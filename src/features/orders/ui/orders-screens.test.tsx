@@ -172,7 +172,8 @@ describe('the order details page', () => {
     ['en', { ...home, address_en: 'Al Olaya, Riyadh' }, '178.04', 'Al Olaya, Riyadh', true],
     ['ar', { ...home, address_en: 'Al Olaya, Riyadh' }, '178.04', 'حي العليا، الرياض', true],
     ['en', { ...home, address_en: '  ' }, '0.00', 'حي العليا، الرياض', false],
-    ['en', home, undefined, 'حي العليا، الرياض', false],
+    // No VAT figure (the shop's backend): the order's country says, a Saudi one includes it.
+    ['en', home, undefined, 'حي العليا، الرياض', true],
   ] as const)('(%s) address %j, VAT %j: shows %j, VAT line %s', async (language, address, vat, shown, vatLine) => {
     await open(orderDetailsJson(orderJson({ selected_address: address, ...(vat === undefined ? {} : { vat_amount: vat }) })), language);
     const table = language === 'ar' ? ar : en;
