@@ -1,4 +1,5 @@
-import { useId, type ReactNode } from 'react';
+import { useCallback, useId, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { radioKeyTarget, radioTabStop } from '../../../core/ui/radio-group-keys';
 import { useWatch } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { Header } from '../../../core/ui/header';
@@ -34,9 +35,37 @@ function ScheduleChoice({ className, selected, label, onSelect, children }: { cl
  * holds more: a chip cut by the fade shows that the row scrolls.
  */
 function ChoiceRow({ className, labelledBy, children }: { className: string; labelledBy: string; children: ReactNode }) {
-  const [row, edges] = useScrollEdges<HTMLDivElement>();
+  const [measured, edges] = useScrollEdges<HTMLDivElement>();
+  const element = useRef<HTMLDivElement | null>(null);
+  const row = useCallback(
+    (node: HTMLDivElement | null) => {
+      element.current = node;
+      measured(node);
+    },
+    [measured],
+  );
+  const { isAr } = useTranslate();
+  const radios = () => [...(element.current?.querySelectorAll<HTMLButtonElement>('[role="radio"]') ?? [])];
+  // One Tab stop for the row, on the chosen entry (else the first), as a radio group has;
+  // the entries come and go with the days on offer, so it is set after every draw.
+  useLayoutEffect(() => {
+    const all = radios();
+    const stop = radioTabStop(all.findIndex((radio) => radio.getAttribute('aria-checked') === 'true'), all.length);
+    all.forEach((radio, i) => (radio.tabIndex = i === stop ? 0 : -1));
+  });
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const all = radios();
+    const target = radioKeyTarget(event.key, all.indexOf(document.activeElement as HTMLButtonElement), all.length, isAr);
+    if (target === undefined) return;
+    event.preventDefault();
+    // As a radio group: the arrow keys choose and move. The choice first: a tap on the
+    // page beside a field (this click bubbles there) hands the focus back to the page.
+    all[target]?.click();
+    all[target]?.focus();
+  };
   return (
-    <div ref={row} className={`cart-row ${className}`} role="radiogroup" aria-labelledby={labelledBy} {...scrollEdgeAttributes(edges)}>
+    // eslint-disable-next-line jsx-a11y/interactive-supports-focus -- the radios inside take the focus, the group only hears their keys
+    <div ref={row} className={`cart-row ${className}`} role="radiogroup" aria-labelledby={labelledBy} onKeyDown={onKeyDown} {...scrollEdgeAttributes(edges)}>
       {children}
     </div>
   );

@@ -173,6 +173,24 @@ describe('ShoppingCart', () => {
     expect(within(slotGroup).getByRole('radio')).toHaveAccessibleName(shown);
   });
 
+  it.each([
+    ['en', 'ArrowRight', 1],
+    ['en', 'ArrowLeft', 2],
+    ['ar', 'ArrowLeft', 1],
+    ['en', 'ArrowDown', 1],
+  ] as const)('(%s) the slot row is one radio group: %s from the first slot chooses slot %i, and Tab stops on the chosen one', async (language, key, chosen) => {
+    const slots = [1, 2, 3].map((id) => ({ id, time_hhmm: `0${id + 6}:00`, name_en: `Slot ${id}`, name_ar: `فترة ${id}` }));
+    const { cart } = await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': invoice(500) }, city({ dates: ['2099-01-01'], delivery_period: slots })), undefined, { language });
+    act(() => cart.selectDate(0));
+    const radios = within(screen.getAllByRole('radiogroup')[1]!).getAllByRole('radio');
+    expect(radios.map((r) => r.tabIndex)).toEqual([0, -1, -1]);
+    act(() => radios[0]!.focus());
+    act(() => void fireEvent.keyDown(radios[0]!, { key }));
+    expect(cart.selectedTime).toBe(chosen);
+    expect(document.activeElement).toBe(radios[chosen]);
+    expect(radios.map((r) => r.tabIndex)).toEqual([0, 1, 2].map((i) => (i === chosen ? 0 : -1)));
+  });
+
   it.each<[string, PlaceOrderResult, string[], boolean]>([
     ['a card order: its page in the window opened at the tap, the app following the order', PlaceOrderResult.card, ['/App', '/OrderStatus'], true],
     ['a Tamara order: the same, on its own page', PlaceOrderResult.tamara, ['/App', '/TamaraCheckoutPage'], true],
