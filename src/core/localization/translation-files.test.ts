@@ -32,6 +32,10 @@ const keys = [
   'without_tripe', 'yes', 'you_will_receive_a_text_message_with_a_verification_code_on_the_number',
   'your_location_is_being_determined', 'your_session_has_ended', 'order_already_placed',
   'address_could_not_be_saved', 'saved_address_without_id', 'order_placed_see_orders', 'order_outcome_unknown',
+  'price_per_kilogram', 'sacrifice_with_other_items_in_cart', 'other_items_with_sacrifice_in_cart', 'sacrifice_days_are',
+  'sacrifice_orders_until', 'no_sacrifice_day_on_offer', 'on_behalf_of', 'sacrifice_names_hint', 'sacrifice_name_label',
+  'add_sacrifice_name', 'remove_sacrifice_name', 'meat_sharing', 'optional', 'meat_all_delivered', 'meat_two_thirds_delivered',
+  'meat_all_given', 'sacrifice_name_problem',
   // Heard, not seen: names for assistive technology.
   'app_sections', 'price_was_now', 'slide', 'decrease_quantity', 'delete_item', 'increase_quantity', 'pay_with_tabby', 'pay_with_tamara',
 ];

@@ -10,7 +10,7 @@ function Screen() {
   return null;
 }
 
-let platform: ReturnType<typeof renderScreen>['platform'];
+let platform: ReturnType<typeof renderScreen<object>>['platform'];
 beforeEach(() => {
   vi.useFakeTimers();
   platform = renderScreen(<Screen />, { language: 'en' }).platform;

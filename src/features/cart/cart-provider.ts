@@ -29,6 +29,10 @@ import type { TamaraData } from './tamara-data';
 import type { TabbyPaymentOutcome, TabbyPayments } from './tabby-payments';
 import type { TabbyCheckoutSession } from './tabby-checkout-session';
 import { tabbyMerchantCode, tabbySessionRequest, type TabbySessionSettings } from './tabby-session-request';
+import { SACRIFICE_CATEGORY_IDS } from './sacrifice-cart';
+import { CarriedSacrificeDay, sacrificeDaysOnOffer } from './sacrifice-days';
+import { SacrificeIntention } from './sacrifice-intention';
+import { orderNote } from '../orders/sacrifice-note';
 
 /** What `CartProvider` is fed with from `Auth` and `LocationProvider`. */
 export interface CartProviderFeed {
@@ -99,8 +103,7 @@ export interface CheckoutServices {
   newIdempotencyKey?: () => string;
 }
 
-/** Categories of the Eid sacrifice animals: a cart holding one is delivered on a sacrifice day. */
-export const SACRIFICE_CATEGORY_IDS: readonly number[] = [4, 6];
+export { SACRIFICE_CATEGORY_IDS };
 
 /** An editable text the cart page's inputs bind to. */
 export class EditableText {
@@ -118,6 +121,10 @@ export class EditableText {
 export class CartProvider extends ChangeNotifier {
   readonly noteController = new EditableText();
   readonly promoCodeController = new EditableText();
+  /** On whose behalf a sacrifice is made and how its meat is shared; sent in the order note. */
+  readonly sacrificeIntention = new SacrificeIntention();
+  /** The sacrifice day chosen on the page of the animal added last. */
+  readonly carriedSacrificeDay = new CarriedSacrificeDay();
   status: RequestStatus = RequestStatus.isLoading;
   currentLocationAr = '';
   currentLocationEn = '';
@@ -247,6 +254,7 @@ export class CartProvider extends ChangeNotifier {
       }
       this.initCityDateTimeList();
       this.getDeliveryPeriods();
+      if (this.isAdhia) this.selectedDate = this.carriedSacrificeDay.choose(this.selectedDate, this.sacrificeDates, sacrificeDaysOnOffer(this));
       this.status = RequestStatus.completed;
     } catch (error) {
       devTrace('cart load', error);
@@ -448,6 +456,7 @@ export class CartProvider extends ChangeNotifier {
     this.cartCount = 0;
     this.promoCodeController.clear();
     this.noteController.clear();
+    this.sacrificeIntention.clear();
     this.checkoutKey = undefined;
     this.unsettledOrder = undefined;
     this.placedOrderRef = undefined;
@@ -621,7 +630,7 @@ export class CartProvider extends ChangeNotifier {
         sacrificeDates: this.sacrificeDates,
         dateTimeList: this.dateTimeList,
         periodIds: (this.deliveryPeriods ?? []).map((p) => p.id),
-        note: this.noteController.text,
+        note: orderNote(this.isAdhia ? this.sacrificeIntention.toNote() : undefined, this.noteController.text, language),
         addressId: id,
       });
       this.checkoutKey ??= (this.services.newIdempotencyKey ?? newIdempotencyKey)();

@@ -3,17 +3,14 @@ import { useWatch } from '../../../core/controllers';
 import { dayText } from '../../../core/format/date-time-helper';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { Header } from '../../../core/ui/header';
-import type { TranslationKey } from '../../../core/localization/translation-key';
 import { CartProvider } from '../cart-provider';
 import type { DeliveryPeriodData } from '../delivery-period';
 import { AddressProvider } from '../../location/address-provider';
 import { AddressChoice } from '../../location/address-choice';
 import { LocationProvider } from '../../location/location-provider';
 
-const sacrificeDayKeys: TranslationKey[] = ['first_day', 'second_day', 'third_day', 'fourth_day'];
-
 /** One choice of a schedule row (a day, a slot, a sacrifice day): a radio of its group. */
-function ScheduleChoice({ className, selected, label, onSelect, children }: { className: string; selected: boolean; label?: string; onSelect(): void; children: ReactNode }) {
+export function ScheduleChoice({ className, selected, label, onSelect, children }: { className: string; selected: boolean; label?: string; onSelect(): void; children: ReactNode }) {
   return (
     <button
       type="button"
@@ -90,33 +87,6 @@ export function DeliveryPeriods() {
           return (
             <ScheduleChoice key={i} className="cart-slot" selected={i === cart.selectedTime} onSelect={() => cart.selectTime(i)}>
               {slotName(period, isAr)}
-            </ScheduleChoice>
-          );
-        })}
-      </div>
-    </section>
-  );
-}
-
-/** A sacrifice cart's four days; a day the city does not deliver on is left out. */
-export function DayOfSacrifice() {
-  const cart = useWatch(CartProvider);
-  const { translate } = useTranslate();
-  const headerId = useId();
-  const cityDays = cart.cartData?.currentCity?.dates ?? [];
-  return (
-    <section className="cart-section" aria-labelledby={headerId}>
-      <h2 id={headerId} className="cart-sacrifice-title text-displaySmall">
-        {translate('choose_the_day_of_sacrifice')}
-      </h2>
-      <div className="cart-row cart-sacrifice-days" role="radiogroup" aria-labelledby={headerId}>
-        {sacrificeDayKeys.map((key, i) => {
-          // Only our own fixed day is trimmed; the city's text must match as it came.
-          const day = cart.sacrificeDates[i]?.trim();
-          if (day === undefined || !cityDays.includes(day)) return null;
-          return (
-            <ScheduleChoice key={key} className="cart-sacrifice-day" selected={i === cart.selectedDate} onSelect={() => cart.selectDate(i)}>
-              {translate(key)}
             </ScheduleChoice>
           );
         })}

@@ -19,7 +19,9 @@ import { ORDER_TO_POSITION_IN_USE, PlaceOrderResult, purchaseEventValue, type Ch
 import { OrdersProvider } from '../../orders/orders-provider';
 import { PaymentMethod } from '../payment-method';
 import { CartItem } from './cart-item';
-import { DayOfSacrifice, DeliveryAddress, DeliveryDate, DeliveryPeriods } from './delivery-schedule';
+import { DeliveryAddress, DeliveryDate, DeliveryPeriods } from './delivery-schedule';
+import { DayOfSacrifice } from './sacrifice-day-section';
+import { SacrificeIntentionSection } from './sacrifice-intention-section';
 import { MinValueIndicator } from './min-value-indicator';
 import { PaymentMethodSection } from './payment-section';
 import { Note, PromoCode } from './promo-and-note';
@@ -134,6 +136,12 @@ export default function ShoppingCart() {
 
   const placeOrder = async () => {
     events.pushAnalyticsEvent('purchase', purchaseEventValue(cart.selectedPayment));
+    // A name that cannot go out in the order note stops the order where the customer can mend it.
+    if (cart.isAdhia && cart.sacrificeIntention.firstProblem() !== -1) {
+      cart.sacrificeIntention.revealProblems();
+      messages.showFailureFlashSnackBar('sacrifice_name_problem');
+      return;
+    }
     // The current location and a point picked on the map are both the position in use.
     const choice = addresses.selectedAddress;
     // A saved address without an id (or past the end of the list) stays none: the order is refused, never redirected.
@@ -163,6 +171,7 @@ export default function ShoppingCart() {
         {cart.isAdhia ? <DayOfSacrifice /> : <DeliveryDate />}
         {!cart.isAdhia && cart.selectedDate !== -1 && <DeliveryPeriods />}
         <PaymentMethodSection />
+        {cart.isAdhia && <SacrificeIntentionSection />}
         <PromoCode />
         <Note />
         <Invoice
