@@ -30,14 +30,15 @@ export function DayOfSacrifice() {
   const offered = sacrificeDaysOnOffer(cart);
   const locale = `${languageCode}-u-nu-latn`;
   const dayMonth = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long' });
-  const fullDay = new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+  const withYear = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric' });
+  const withWeekday = new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long' });
   const dated = (text: string | undefined, format: Intl.DateTimeFormat) => {
     const day = localDay(text);
     return day ? <bdi>{format.format(day)}</bdi> : undefined;
   };
   const first = dated(cart.sacrificeDates[0], dayMonth);
-  const last = dated(cart.sacrificeDates[cart.sacrificeDates.length - 1], fullDay);
-  const lastOnOffer = dated(cart.sacrificeDates[offered[offered.length - 1] ?? -1], fullDay);
+  const last = dated(cart.sacrificeDates[cart.sacrificeDates.length - 1], withYear);
+  const lastOnOffer = dated(cart.sacrificeDates[offered[offered.length - 1] ?? -1], withWeekday);
   return (
     <section className="cart-section" aria-labelledby={headerId} aria-describedby={infoId}>
       <h2 id={headerId} className="cart-sacrifice-title text-displaySmall">

@@ -36,6 +36,8 @@ export function SacrificeIntentionSection() {
   const sharingId = useId();
   const fields = useRef<(HTMLInputElement | null)[]>([]);
   const cut = useRef<number | undefined>(undefined);
+  // A field's number needs no isolation: the label stays one plain text.
+  const numbered = (key: 'sacrifice_name_label' | 'remove_sacrifice_name', n: string) => translate(key).replace('{n}', n);
 
   // Each checkout stopped by a name moves the focus to it, not each keystroke after.
   const reveals = intention.reveals;
@@ -71,7 +73,7 @@ export function SacrificeIntentionSection() {
                   onChange={(text) => {
                     cut.current = intention.setName(i, text) ? i : undefined;
                   }}
-                  labelText={fillPlaces(translate('sacrifice_name_label'), { n: number })}
+                  labelText={numbered('sacrifice_name_label', number)}
                   validator={(text) => intention.problemOf(text)}
                   showValidation={intention.showProblems}
                   note={cut.current === i ? fillPlaces(translate('name_limit_reached'), { max: String(NAME_MAX_CHARACTERS) }) : undefined}
@@ -81,7 +83,7 @@ export function SacrificeIntentionSection() {
                   <button
                     type="button"
                     className="cart-intention-remove"
-                    aria-label={fillPlaces(translate('remove_sacrifice_name'), { n: number })}
+                    aria-label={numbered('remove_sacrifice_name', number)}
                     onClick={() => intention.removeName(i)}
                   >
                     <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true" focusable="false">
