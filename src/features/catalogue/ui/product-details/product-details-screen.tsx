@@ -74,10 +74,12 @@ export default function ProductDetails() {
     }
   }, [provider, productId, page]);
 
+  // What the cart holds, and the days its city delivers on, are known only from a cart answer;
+  // also after a sign-in the add sent the customer to.
+  const signedIn = cart.isAuth;
   useEffect(() => {
-    // What the cart holds, and the days its city delivers on, are known only from a cart answer.
-    if (cart.isAuth && !cart.cartData) void cart.getCartData();
-  }, [cart]);
+    if (signedIn && !cart.cartData) void cart.getCartData();
+  }, [cart, signedIn]);
 
   useEffect(() => {
     // Right after the first frame: the page draws its loading state at once.
@@ -202,7 +204,10 @@ function ProductBody({ model, choices, choose, daysOnOffer, isFavourite, onFavou
           <PricePerKilogram className="weight-item-per-kilogram" price={priceOfWeight(calculate, model, choices.sizeIndex)} weight={weight} currency={currency} />
         </p>
       )}
-      {isSacrificeCategory(data.categoryId) && (
+      {isSacrificeCategory(data.categoryId) && daysOnOffer.length === 0 && (
+        <p className="weight-item text-bodyMedium">{translate('no_sacrifice_day_on_offer')}</p>
+      )}
+      {isSacrificeCategory(data.categoryId) && daysOnOffer.length > 0 && (
         <ExtraList
           titleKey="choose_the_day_of_sacrifice"
           required
