@@ -263,6 +263,9 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/testing/setup.ts'],
+          // A file's first test also loads the screens it opens; on a machine busy with
+          // other work that alone has taken over 5 s. A limit, not a speed goal.
+          testTimeout: 20_000,
         },
       },
       {
@@ -270,6 +273,7 @@ export default defineConfig({
           name: 'server',
           environment: 'node',
           include: ['server/**/*.test.ts'],
+          testTimeout: 20_000,
         },
       },
       {

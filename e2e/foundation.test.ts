@@ -116,9 +116,14 @@ describe('a second start', () => {
         return pictures.length > 0 && pictures.every((p) => p.complete && p.naturalWidth > 0);
       }, null, { timeout: 15_000 });
     await picturesDrawn();
+    // The other tabs are drawn a moment after the home, with pictures of their own:
+    // the first start is over once they are drawn and their pictures have come.
+    await page.waitForFunction(() => [...document.querySelectorAll('.app-screen-tab')].every((tab) => tab.childElementCount > 0), null, { timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
     // The worker came after the first start's pictures; the page hands it their addresses to cache.
     await page.waitForFunction(async () => {
-      const drawn = new Set([...document.querySelectorAll<HTMLImageElement>('img[src*="/media/"]')].map((p) => new URL(p.src).pathname));
+      const loaded = [...document.querySelectorAll<HTMLImageElement>('img[src*="/media/"]')].filter((p) => p.complete && p.naturalWidth > 0);
+      const drawn = new Set(loaded.map((p) => new URL(p.src).pathname));
       const cached = new Set((await (await caches.open('media-pictures')).keys()).map((r) => new URL(r.url).pathname));
       return [...drawn].every((path) => cached.has(path));
     }, null, { timeout: 15_000 });

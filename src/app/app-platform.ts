@@ -5,6 +5,7 @@ import type {
   DeviceFeedback,
   EmbeddedCheckout,
   MessagingAdapter,
+  PaymentWindows,
   PreferenceStore,
   SecureStore,
   UrlOpener,
@@ -19,6 +20,7 @@ export interface AppPlatform {
   connectivity: Connectivity;
   urlOpener: UrlOpener;
   embeddedCheckout: EmbeddedCheckout;
+  paymentWindows: PaymentWindows;
   lifecycle: AppLifecycle;
   feedback: DeviceFeedback;
   analytics: AnalyticsAdapter;

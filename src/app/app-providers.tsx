@@ -37,6 +37,7 @@ export function AppProviders({ graph, navigator, services, children }: AppProvid
       lifecycle: platform.lifecycle,
       feedback: platform.feedback,
       embeddedCheckout: platform.embeddedCheckout,
+      paymentWindows: platform.paymentWindows,
       events,
       connectivity: platform.connectivity,
     }),

@@ -10,6 +10,7 @@ import { WebReverseGeocoder } from '../platform/web-reverse-geocoder';
 import { WebSecureStore } from '../platform/web-secure-store';
 import { WebUrlOpener } from '../platform/web-url-opener';
 import { WebEmbeddedCheckout } from '../platform/web-embedded-checkout';
+import { WebPaymentWindows } from '../platform/web-payment-windows';
 import { TABBY_RETURN_PATH } from '../features/cart/checkout-returns';
 import { pageReadAheadOnce } from '../platform/web-position-read-ahead';
 import type { AppPlatform } from './app-platform';
@@ -26,7 +27,8 @@ export function createWebPlatform(): AppPlatform {
     secureStore: WebSecureStore.forBrowser(),
     connectivity: new WebConnectivity(),
     urlOpener: new WebUrlOpener(),
-    embeddedCheckout: new WebEmbeddedCheckout({ backendBaseUrl: config.apiBaseUrl, returnPaths: [TABBY_RETURN_PATH] }),
+    embeddedCheckout: new WebEmbeddedCheckout({ returnPaths: [TABBY_RETURN_PATH] }),
+    paymentWindows: new WebPaymentWindows(),
     lifecycle: new WebLifecycle(),
     feedback: new WebFeedback(),
     analytics: createWebAnalyticsAdapter({ analyticsSinkUrl: config.analyticsSinkUrl, firebaseConfig: config.firebaseConfig }),

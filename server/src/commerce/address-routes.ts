@@ -73,7 +73,7 @@ export function addressRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const fields = asFields(req.body);
     const longitude = coordinateField(fields, 'long', 180);
     const latitude = coordinateField(fields, 'lat', 90);
-    const address = customerTextField(fields, 'address', { required: true, max: 500 }) as string;
+    const address = customerTextField(fields, 'address', { required: true, max: 500 });
     const comment = customerTextField(fields, 'comment', { max: 500, multiline: true }) ?? '';
     const label = customerTextField(fields, 'label', { max: 200 }) ?? address;
     const isDefault = textField(fields, 'is_default', { max: 1 }) ?? '0';

@@ -11,10 +11,10 @@ import { walletBalance } from './wallet-store';
 import { refuseCode, type CodeRefusal } from './invoice';
 
 function readChoice(fields: Record<string, unknown>): LineChoice {
-  const isRas = textField(fields, 'is_Ras', { required: true, max: 20 }) as string;
+  const isRas = textField(fields, 'is_Ras', { required: true, max: 20 });
   if (!(RAS_CHOICES as readonly string[]).includes(isRas)) throw badRequest('"is_Ras" must be salkh, shalwta or without');
   // The app sends the position of the tripe choice: "0" for "Yes", "1" for "No" (without tripe).
-  const karashah = textField(fields, 'is_karashah', { required: true, max: 2 }) as string;
+  const karashah = textField(fields, 'is_karashah', { required: true, max: 2 });
   if (karashah !== '0' && karashah !== '1') throw badRequest('"is_karashah" must be 0 or 1');
   return {
     sizeId: idField(fields, 'size_id'),
@@ -92,7 +92,7 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(apiPath('carts/check-coupon'), async (req) => {
     const customer = ctx.requireCustomer(req);
     const location = requireLocation(req);
-    const typed = (textField(asFields(req.body), 'code', { required: true, max: 50 }) as string).trim();
+    const typed = textField(asFields(req.body), 'code', { required: true, max: 50 }).trim();
     if (typed === '') throw badRequest('"code" is required');
     const code = discountCode(ctx.db, typed);
     if (!code) throw notFound('no such discount code');

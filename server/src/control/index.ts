@@ -33,12 +33,12 @@ function readSchedule(body: unknown): ScheduleChange {
     }) : dates,
     slots: slots?.map((item) => {
       const slot = asFields(item);
-      const time = textField(slot, 'time_hhmm', { required: true, max: 5 }) as string;
+      const time = textField(slot, 'time_hhmm', { required: true, max: 5 });
       if (!TIME.test(time)) throw badRequest('"time_hhmm" must be HH:mm');
       return {
         id: integerField(slot, 'id', { min: 1 }),
-        name_ar: textField(slot, 'name_ar', { required: true, max: 100 }) as string,
-        name_en: textField(slot, 'name_en', { required: true, max: 100 }) as string,
+        name_ar: textField(slot, 'name_ar', { required: true, max: 100 }),
+        name_en: textField(slot, 'name_en', { required: true, max: 100 }),
         time_hhmm: time,
       };
     }),
@@ -49,7 +49,7 @@ function readSchedule(body: unknown): ScheduleChange {
 function readClock(body: unknown): number | null {
   const fields = asFields(body);
   if (fields.now === null) return null;
-  const text = textField(fields, 'now', { required: true, max: 40 }) as string;
+  const text = textField(fields, 'now', { required: true, max: 40 });
   const ms = Date.parse(text);
   if (!MOMENT.test(text) || Number.isNaN(ms)) throw badRequest('"now" must be an ISO 8601 moment or null');
   return ms;
@@ -70,7 +70,7 @@ function routes(app: FastifyInstance, ctx: ServerContext, hooks: ControlHooks): 
   });
 
   app.post(`${CONTROL_BASE}version`, async (req) => {
-    const value = textField(asFields(req.body), 'value', { required: true, max: 40 }) as string;
+    const value = textField(asFields(req.body), 'value', { required: true, max: 40 });
     if (value === '') throw badRequest('"value" is required');
     writeMeta(db, ANNOUNCED_VERSION_KEY, value.trim());
     return { message: 'The announced version was set', value: value.trim() };

@@ -49,9 +49,9 @@ describe('App-Key', () => {
   it('is not asked of the pages a browser lands on after paying, and only for reading them', async () => {
     for (const page of ['checkout/success', 'checkout/failure?ref_no=SA1', 'checkout/cancel']) {
       const answer = await server.request('GET', `/dashboard/api/v2/${page}`);
-      // Answered without the key: a redirect back into the app.
-      expect(answer.statusCode, page).toBe(303);
-      expect(answer.headers.location).toMatch(/^\/\?checkout_return=/);
+      // Answered without the key: the page that says how the payment ended.
+      expect(answer.statusCode, page).toBe(200);
+      expect(answer.headers['content-type'], page).toBe('text/html; charset=utf-8');
     }
     expect((await server.request('POST', '/dashboard/api/v2/checkout/success')).statusCode).toBe(401);
   });

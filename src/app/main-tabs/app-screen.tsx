@@ -56,14 +56,12 @@ export default function App() {
     return auth.subscribe(askForName);
   }, [auth, nav, onShow]);
 
-  // Back from a provider's checkout that replaced the app (the web): its page
+  // Back from Tabby's checkout, which replaced the app (the web): its page
   // opens again and reads the return address as its result.
   useEffect(() => {
     if (!onShow) return;
     const back = platform.embeddedCheckout.pendingReturn();
-    if (back?.route === '/TamaraCheckoutPage' && typeof back.argument === 'string') {
-      void nav.pushNamedRootNavigator('/TamaraCheckoutPage', back.argument);
-    } else if (back?.route === '/TabbyCheckoutPage' && isTabbySession(back.argument)) {
+    if (back?.route === '/TabbyCheckoutPage' && isTabbySession(back.argument)) {
       void nav.pushNamedRootNavigator('/TabbyCheckoutPage', back.argument);
     }
   }, [platform, nav, onShow]);

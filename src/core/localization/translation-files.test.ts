@@ -36,6 +36,7 @@ const keys = [
   'sacrifice_orders_until', 'no_sacrifice_day_on_offer', 'on_behalf_of', 'sacrifice_names_hint', 'sacrifice_name_label',
   'add_sacrifice_name', 'remove_sacrifice_name', 'meat_sharing', 'optional', 'meat_all_delivered', 'meat_two_thirds_delivered',
   'meat_all_given', 'sacrifice_name_problem',
+  'complete_payment_in_window', 'payment_result_shows_here', 'payment_page_blocked', 'payment_page_blocked_description', 'open_payment_page', 'cancel_payment', 'payment_not_completed', 'payment_not_completed_description', 'payment_result_not_known_yet', 'view_order',
   // Heard, not seen: names for assistive technology.
   'app_sections', 'price_was_now', 'slide', 'decrease_quantity', 'delete_item', 'increase_quantity', 'pay_with_tabby', 'pay_with_tamara',
 ];

@@ -87,7 +87,7 @@ describe('getCartData', () => {
     const { cart } = signedInCart(api);
     const seen = notifications(cart);
     await cart.getCartData({ isLoading: true });
-    expect(api.calls).toEqual([{ method: 'get', path: cartPath, authorization: 'Bearer tok' }]);
+    expect(api.calls).toEqual([{ method: 'getJson', path: cartPath, authorization: 'Bearer tok' }]);
     expect(seen).toEqual(['isLoading:0', 'completed:7']);
     expect(cart.total).toBe(250);
   });
@@ -171,7 +171,7 @@ describe('getCartData', () => {
     const { cart: kuwait } = signedInCart(kw, {}, { paymentRepository: new PaymentRepository(kw.client) });
     kuwait.updateCartProvider(feed({ countryCode: 'KW' }));
     await kuwait.getCartData();
-    expect([kuwait.status, kw.callsTo('get', 'payment-types')]).toEqual([RequestStatus.completed, []]);
+    expect([kuwait.status, kw.callsTo('getJson', 'payment-types')]).toEqual([RequestStatus.completed, []]);
     expect([kuwait.allowCash, kuwait.allowOnlinePayment, kuwait.allowTamara, kuwait.allowTabby]).toEqual([true, true, true, true]);
   });
 
@@ -196,7 +196,7 @@ describe('getCartData', () => {
   it('the last load to finish wins', async () => {
     const first = deferred<unknown>();
     const api = new FakeApi();
-    api.answer('get', cartPath, () => first.promise, { once: true });
+    api.answer('getJson', cartPath, () => first.promise, { once: true });
     const { cart } = signedInCart(api);
     const slow = cart.getCartData();
     api.onGet(cartPath, cartAnswerJson([cartLineJson({ quantity: 2 })]));
@@ -222,7 +222,7 @@ describe('addToCart', () => {
     expect([dialog.opened, cart.selectedPayment]).toEqual([1, -1]);
     added.resolve(200);
     expect(await result).toBe(true);
-    const post = nth(api.callsTo('post'), 0);
+    const post = nth(api.callsTo('postFormStatus'), 0);
     expect(Object.entries(post.fields!)).toEqual([
       ['product_id', '101'], ['quantity', '1'], ['preparation_id', '3'], ['size_id', '12'], ['cut_id', '7'],
       ['is_Ras', 'shalwta'], ['is_karashah', '1'], ['miced_meat_id', ''], ['comment', ''], ['applied_discount_code', ''],
@@ -239,7 +239,7 @@ describe('addToCart', () => {
     const { cart } = signedInCart(api);
     const seen = notifications(cart);
     expect(await cart.addToCart(nav, choices)).toBe(false);
-    expect(api.callsTo('get')).toEqual([]);
+    expect(api.callsTo('getJson')).toEqual([]);
     expect([cart.cartCount, seen.length > 0]).toEqual([0, notifies]);
   });
 });
@@ -249,17 +249,17 @@ describe('line changes', () => {
     const api = new FakeApi().onPost(`carts/update-cart/57?${q}`, 200).onGet(cartPath, cartAnswerJson([cartLineJson({ quantity: 3 })]));
     const { cart, vibrations } = signedInCart(api);
     expect(await cart.updateCartItem(nav, '57', '3')).toBe(true);
-    expect([nth(api.callsTo('post'), 0).fields, vibrations, cart.cartCount]).toEqual([{ quantity: '3', comment: '' }, ['heavy'], 3]);
+    expect([nth(api.callsTo('postFormStatus'), 0).fields, vibrations, cart.cartCount]).toEqual([{ quantity: '3', comment: '' }, ['heavy'], 3]);
     api.onPost(`carts/update-cart/57?${q}`, 500);
     expect(await cart.updateCartItem(nav, '57', '4')).toBe(false);
   });
 
   it('deletes with the verb DELETE at the line path', async () => {
-    const api = new FakeApi().answer('delete', `carts/delete-cart/57?${q}`, 200).onGet(cartPath, cartAnswerJson());
+    const api = new FakeApi().answer('deleteStatus', `carts/delete-cart/57?${q}`, 200).onGet(cartPath, cartAnswerJson());
     const { cart } = signedInCart(api);
     expect(await cart.deleteCartItem(nav, '57')).toBe(true);
     expect(cart.cartCount).toBe(0);
-    api.answer('delete', `carts/delete-cart/57?${q}`, new Error('offline'));
+    api.answer('deleteStatus', `carts/delete-cart/57?${q}`, new Error('offline'));
     expect(await cart.deleteCartItem(nav, '57')).toBe(false);
   });
 
@@ -277,7 +277,7 @@ describe('discount code', () => {
     const { cart } = signedInCart(api);
     cart.promoCodeController.text = '  EID10 ';
     expect(await cart.checkCoupon(nav)).toBe(true);
-    expect(nth(api.callsTo('post'), 0).fields).toEqual({ code: 'EID10' });
+    expect(nth(api.callsTo('postFormStatus'), 0).fields).toEqual({ code: 'EID10' });
     expect([cart.isPromoCodeApplied, cart.promoCodeError]).toEqual([true, true]);
     cart.removePromoCode();
     expect([cart.isPromoCodeApplied, cart.promoCodeError, cart.promoCodeController.text]).toEqual([false, false, '']);

@@ -170,6 +170,11 @@ export class CartProvider extends ChangeNotifier {
   tabbySession?: TabbyCheckoutSession;
   /** The reference of the order found for a request whose outcome was unknown (`alreadyPlaced`). */
   placedOrderRef?: string;
+  /**
+   * What identifies the order the backend last took in its order list: the card
+   * and Tamara answers carry no reference, and their payment is followed there.
+   */
+  placedAttempt?: UnsettledOrder;
   /** The last order request, while its outcome is unknown: the next tap looks for its order first. */
   private unsettledOrder?: UnsettledOrder;
   readonly dateTimeHelper: DateTimeHelper;
@@ -460,6 +465,7 @@ export class CartProvider extends ChangeNotifier {
     this.checkoutKey = undefined;
     this.unsettledOrder = undefined;
     this.placedOrderRef = undefined;
+    this.placedAttempt = undefined;
     // Set again by Tabby's page after its own clearing; any other checkout starts without it.
     this.tabbyOutcome = undefined;
     this.notifyListeners();
@@ -536,6 +542,11 @@ export class CartProvider extends ChangeNotifier {
   usedCredit(): number {
     const balance = this.cartData?.data?.customerWallet ?? 0;
     return balance > this.total ? this.total : balance;
+  }
+
+  /** Whether a day, a slot (not for a sacrifice cart) and a payment method are chosen; nothing is shown. */
+  choicesComplete(): boolean {
+    return this.selectedDate !== -1 && (this.isAdhia || this.selectedTime !== -1) && this.selectedPayment !== PaymentMethod.none;
   }
 
   /**
@@ -651,6 +662,7 @@ export class CartProvider extends ChangeNotifier {
         return PlaceOrderResult.failed;
       }
       this.services.events?.pushAnalyticsEvent('notes', this.noteController.text);
+      this.placedAttempt = attempt;
       return await this.takeOrderAnswer(answer.body, language);
     } catch (error) {
       devTrace('order', error);

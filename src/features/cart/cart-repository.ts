@@ -30,12 +30,12 @@ export class CartRepository {
   /** The path already has a query, so the location pairs are joined with "&". */
   async getCartList(authorization: string, latLng: GeoPoint | undefined, countryId: string | undefined): Promise<CartData> {
     const path = 'carts?page=1&per_page=500' + locationQueryJoined(latLng, countryId);
-    return new CartData(await this.api.get(path, authorization));
+    return new CartData(await this.api.getJson(path, authorization));
   }
 
   async addToCart(fields: AddToCartFields, authorization: string, latLng: GeoPoint | undefined, countryId: string | undefined): Promise<number> {
     const path = 'carts/add-to-cart-v2' + locationQuery(latLng, countryId);
-    return this.api.post(path, { ...fields }, authorization);
+    return this.api.postFormStatus(path, { ...fields }, authorization);
   }
 
   async updateCartItem(
@@ -46,17 +46,17 @@ export class CartRepository {
     countryId: string | undefined,
   ): Promise<number> {
     const path = `carts/update-cart/${lineId(cartItemId)}` + locationQuery(latLng, countryId);
-    return this.api.post(path, { ...fields }, authorization);
+    return this.api.postFormStatus(path, { ...fields }, authorization);
   }
 
   async deleteCartItem(authorization: string, cartItemId: string, latLng: GeoPoint | undefined, countryId: string | undefined): Promise<number> {
     const path = `carts/delete-cart/${lineId(cartItemId)}` + locationQuery(latLng, countryId);
-    return this.api.delete(path, authorization);
+    return this.api.deleteStatus(path, authorization);
   }
 
   async checkCoupon(latLng: GeoPoint | undefined, countryId: string | undefined, fields: { code: string }, authorization: string): Promise<number> {
     const path = 'carts/check-coupon' + locationQuery(latLng, countryId);
-    return this.api.post(path, { ...fields }, authorization);
+    return this.api.postFormStatus(path, { ...fields }, authorization);
   }
 }
 

@@ -53,7 +53,7 @@ const screen: CheckoutScreen = { nav: {} as Navigation, screenWidth: 390, transl
 async function sacrificeCart(lines: Json[]) {
   const api = new FakeApi()
     .onGet(/^carts\?/, cartAnswerJson(lines, {}, { currentCity: { dates: ['2027-05-10', ...DATES] } }))
-    .answer('post4', /^orders\/add-order\?/, rawResponse(200, { success: true, data: { ref_no: 'SA9' } }));
+    .answer('postJson', /^orders\/add-order\?/, rawResponse(200, { success: true, data: { ref_no: 'SA9' } }));
   const cart = new CartProvider(new CartRepository(api.client), { showIndicatorDialog() {}, hideIndicatorDialog() {} }, { vibrate() {} }, {}, {
     paymentRepository: { getPaymentTypes: async () => new PaymentTypes({ data: [] }) },
     orderRepository: new OrderRepository(api.client),
@@ -62,7 +62,7 @@ async function sacrificeCart(lines: Json[]) {
     newIdempotencyKey: () => 'key-1',
   });
   cart.updateCartProvider({ token: 't', isAuth: true, latLng: riyadh, userData: undefined, countryCode: 'SA', currentLocationAr: '', currentLocationEn: '' });
-  const sentComment = () => (JSON.parse(api.callsTo('post4')[0]!.body as string) as Json).comment as string;
+  const sentComment = () => (JSON.parse(api.callsTo('postJson')[0]!.body as string) as Json).comment as string;
   return { cart, sentComment };
 }
 

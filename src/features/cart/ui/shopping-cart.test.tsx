@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { FakeApi } from '../../../testing/fakes';
+import { nth } from '../../../testing/nth';
 import { cartAnswerJson, cartLineJson, choiceJson, productJson } from '../../../testing/builders';
 import { renderScreen } from '../../../testing/render-screen';
 import { Auth } from '../../account/auth';
@@ -12,6 +13,8 @@ import { PaymentTypes } from '../payment-types';
 import { PlaceOrderResult } from '../checkout';
 import en from '../../../assets/language/en.json';
 import { TamaraData } from '../tamara-data';
+import { PaymentMethod } from '../payment-method';
+import { PaymentARB, TamaraPayment } from '../order-answers';
 import ShoppingCart from './shopping-cart';
 
 const riyadh = new GeoPoint(24.7136, 46.6753);
@@ -156,5 +159,44 @@ describe('ShoppingCart', () => {
     act(() => cart.selectDate(0));
     const slotGroup = screen.getAllByRole('radiogroup')[1]!;
     expect(within(slotGroup).getByRole('radio')).toHaveAccessibleName(shown);
+  });
+
+  it.each<[string, PlaceOrderResult, string[], boolean]>([
+    ['a card order: its page in the window opened at the tap, the app following the order', PlaceOrderResult.card, ['/App', '/OrderStatus'], true],
+    ['a Tamara order: the same, on its own page', PlaceOrderResult.tamara, ['/App', '/TamaraCheckoutPage'], true],
+    ['a refused order: the window closes again', PlaceOrderResult.failed, ['/App'], false],
+    ['a missing choice: the window closes again', PlaceOrderResult.missingChoice, ['/App'], false],
+  ])('%s', async (_case, result, pages, shown) => {
+    const { cart, rootNames, platform } = await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': invoice(200) }, city()));
+    const windows = platform.paymentWindows;
+    cart.selectedDate = 0;
+    cart.selectedTime = 0;
+    cart.selectedPayment = result === PlaceOrderResult.tamara ? PaymentMethod.tamara : PaymentMethod.card;
+    let reservedBeforeSending = false;
+    cart.placeOrder = async () => {
+      // Opened at the tap, before anything is awaited: a browser blocks a window opened later.
+      reservedBeforeSending = windows.reserved.length === 1;
+      cart.arb = new PaymentARB({ data: { invoiceURL: 'https://pay.example/card/1' } });
+      cart.tamara = new TamaraPayment({ data: { checkout_url: 'https://pay.example/tamara/1' } });
+      cart.placedAttempt = { totals: [200], lineCount: 1, sentAt: new Date() };
+      return result;
+    };
+    await act(async () => placeOrder().click());
+    expect(reservedBeforeSending).toBe(true);
+    expect(rootNames()).toEqual(pages);
+    const win = windows.last;
+    expect(win?.shown).toEqual(shown ? [result === PlaceOrderResult.card ? 'https://pay.example/card/1' : 'https://pay.example/tamara/1'] : []);
+    expect(win?.closed).toBe(!shown);
+    if (shown) expect(screen.getByRole('main', { name: nth(pages, 1) })).toHaveTextContent('[PaymentFollow]');
+  });
+
+  it('no window is opened for a cash order', async () => {
+    const { cart, platform } = await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': invoice(200) }, city()));
+    cart.selectedDate = 0;
+    cart.selectedTime = 0;
+    cart.selectedPayment = PaymentMethod.cash;
+    cart.placeOrder = async () => PlaceOrderResult.placed;
+    await act(async () => placeOrder().click());
+    expect(platform.paymentWindows.reserved).toEqual([]);
   });
 });

@@ -18,6 +18,9 @@ import { useCurrencyInUse } from '../../location/currency-in-use';
 import { ORDER_TO_POSITION_IN_USE, PlaceOrderResult, purchaseEventValue, type CheckoutScreen } from '../checkout';
 import { OrdersProvider } from '../../orders/orders-provider';
 import { PaymentMethod } from '../payment-method';
+import { PaymentFollow } from '../payment-follow';
+import { watchOnOrderList } from '../follow-on-order-list';
+import type { PaymentWindow } from '../../../platform/platform';
 import { CartItem } from './cart-item';
 import { DeliveryAddress, DeliveryDate, DeliveryPeriods } from './delivery-schedule';
 import { DayOfSacrifice } from './sacrifice-day-section';
@@ -37,7 +40,7 @@ export default function ShoppingCart() {
   const page = usePage();
   const nav = useNavigation();
   const messages = useMessageBar();
-  const { events, urlOpener } = usePlatformServices();
+  const { events, lifecycle, paymentWindows } = usePlatformServices();
   const sizeConfig = useContext(SizeConfigContext);
   const created = useRef(false);
 
@@ -62,9 +65,30 @@ export default function ShoppingCart() {
     scrollTo: (offset) => list.current?.scrollTo({ top: offset, behavior: 'smooth' }),
   });
 
-  const action = (result: PlaceOrderResult) => {
-    if (result === PlaceOrderResult.missingChoice) return;
+  /** The payment page of a card or Tamara order, followed by the order until the backend says how it went. */
+  const followPayment = (method: 'card' | 'tamara', url: string | undefined, payWindow: PaymentWindow | undefined) => {
+    const attempt = cart.placedAttempt;
+    cart.clearCart();
+    if (url === undefined || payWindow === undefined || attempt === undefined) {
+      // The controller gives these results only with the page's address; without one the order is in the orders.
+      payWindow?.close();
+      void orders.getOrdersList({ notify: true });
+      void nav.pushNamedRootNavigator('/Orders');
+      return;
+    }
+    const follow = new PaymentFollow({ method, url, window: payWindow, attempt, watch: watchOnOrderList(orders, lifecycle) });
+    follow.show();
+    if (method === 'card') void nav.pushNamedRootNavigator('/OrderStatus', follow);
+    else void nav.pushNamedRootNavigator('/TamaraCheckoutPage', follow);
+  };
+
+  const action = (result: PlaceOrderResult, payWindow: PaymentWindow | undefined) => {
+    if (result === PlaceOrderResult.missingChoice) {
+      payWindow?.close();
+      return;
+    }
     cart.progressDialog.hideIndicatorDialog(nav);
+    if (result !== PlaceOrderResult.card && result !== PlaceOrderResult.tamara) payWindow?.close();
     switch (result) {
       case PlaceOrderResult.failed:
         messages.showFailureFlashSnackBar('unexpected_error');
@@ -93,26 +117,18 @@ export default function ShoppingCart() {
         if (refNo !== undefined) void nav.pushNamedRootNavigator('/OrderDetails', refNo);
         return;
       }
-      case PlaceOrderResult.placed:
+      case PlaceOrderResult.placed: {
+        const attempt = cart.placedAttempt;
         cart.clearCart();
-        void nav.pushNamedRootNavigator('/OrderStatus', true);
-        return;
-      case PlaceOrderResult.card: {
-        const url = cart.arb?.data?.invoiceURL;
-        cart.clearCart();
-        cart.selectedPayment = PaymentMethod.card;
-        void nav.pushNamedRootNavigator('/OrderStatus', true);
-        if (url) void urlOpener.open(url, 'inApp');
+        void nav.pushNamedRootNavigator('/OrderStatus', attempt ? { placed: attempt } : true);
         return;
       }
-      case PlaceOrderResult.tamara: {
-        const url = cart.tamara?.data?.checkoutUrl;
-        cart.clearCart();
-        // The controller gives this result only with the page address; without it the order is in the orders.
-        if (url) void nav.pushNamedRootNavigator('/TamaraCheckoutPage', url);
-        else void nav.pushNamedRootNavigator('/Orders');
+      case PlaceOrderResult.card:
+        followPayment('card', cart.arb?.data?.invoiceURL, payWindow);
         return;
-      }
+      case PlaceOrderResult.tamara:
+        followPayment('tamara', cart.tamara?.data?.checkoutUrl, payWindow);
+        return;
       case PlaceOrderResult.tabby: {
         const session = cart.tabbySession;
         if (session?.installmentsUrl === undefined) {
@@ -146,8 +162,15 @@ export default function ShoppingCart() {
     const choice = addresses.selectedAddress;
     // A saved address without an id (or past the end of the list) stays none: the order is refused, never redirected.
     const addressId = isSavedAddress(choice) ? addresses.chosenAddress?.id : ORDER_TO_POSITION_IN_USE;
+    // A browser opens a window only within the tap: the card and Tamara pages get
+    // theirs now, before the order is sent, and are pointed at the page once known.
+    const payWindow =
+      cart.choicesComplete() && (cart.selectedPayment === PaymentMethod.card || cart.selectedPayment === PaymentMethod.tamara)
+        ? paymentWindows.reserve(translate('opening_payment_page'))
+        : undefined;
     const result = await cart.placeOrder(addressId, screen(), languageCode === 'ar' ? 'ar' : 'en');
-    if (page.isMounted()) action(result);
+    if (page.isMounted()) action(result, payWindow);
+    else payWindow?.close();
   };
 
   const content = () => {

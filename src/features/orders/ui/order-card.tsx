@@ -3,7 +3,7 @@ import { AmountText } from '../../../core/ui/amount-text';
 import { MainCard } from '../../../core/ui/main-card';
 import { orderDate } from '../order-date';
 import type { OrderSummary } from '../orders-data';
-import { orderCurrency, orderTotal } from './order-amounts';
+import { orderCurrency, orderTotal } from '../order-amounts';
 import { OrderCardItem } from './order-card-item';
 import { ProductImage } from './product-image';
 

@@ -1,7 +1,7 @@
 import { useTranslate } from '../../../core/localization/use-translate';
 import { MainCard } from '../../../core/ui/main-card';
 import type { OrderDetailsData } from '../order';
-import { nameIn } from './order-amounts';
+import { nameIn } from '../order-amounts';
 import { OrderCardItem } from './order-card-item';
 import { OrderDeliveryAddress } from './order-delivery-address';
 import { OrderProgressSteps } from './order-progress-steps';

@@ -5,7 +5,7 @@ import { AmountText } from '../../../core/ui/amount-text';
 import { FitText } from '../../../core/ui/fit-text';
 import { NetworkImage } from '../../../core/ui/network-image';
 import type { Products } from '../order';
-import { amountOf, nameIn } from './order-amounts';
+import { amountOf, nameIn } from '../order-amounts';
 
 /**
  * The options of a line as one text: size, cut and preparation, the

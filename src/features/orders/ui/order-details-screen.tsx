@@ -11,7 +11,7 @@ import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
 import type { Products } from '../order';
 import type { OrderDetailsArgument } from '../routes';
 import { OrdersProvider, type OrderResult } from '../orders-provider';
-import { amountOf, orderCurrency } from './order-amounts';
+import { amountOf, orderCurrency } from '../order-amounts';
 import { OrderDetailsCard } from './order-details-card';
 import { OrderDetailsHeader } from './order-details-header';
 import { OrderNoteCard } from './order-note-card';

@@ -27,7 +27,7 @@ describe('the orders tab', () => {
     const api = new FakeApi();
     renderScreen(<Orders />, { tab: 1, api });
     expect(screen.getByRole('button', { name: ar.login })).toBeVisible();
-    expect(api.callsTo('get')).toEqual([]);
+    expect(api.callsTo('getJson')).toEqual([]);
   });
 
   it('shows the first 12 of 15 orders in the order received', async () => {

@@ -127,12 +127,12 @@ describe('Product details page: add to cart', () => {
       added.resolve(200);
       await flushPromises();
     });
-    expect(api.callsTo('post')).toHaveLength(1);
+    expect(api.callsTo('postFormStatus')).toHaveLength(1);
     await act(async () => {
       button.click();
       await flushPromises();
     });
-    expect(api.callsTo('post')).toHaveLength(2);
+    expect(api.callsTo('postFormStatus')).toHaveLength(2);
   });
 });
 
