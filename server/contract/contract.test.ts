@@ -243,7 +243,7 @@ async function addNajdi(token: string): Promise<number> {
     comment: '',
     applied_discount_code: '',
   };
-  return backend.api.post(`carts/add-to-cart-v2${riyadhQuery()}`, fields, bearer(token));
+  return backend.api.postFormStatus(`carts/add-to-cart-v2${riyadhQuery()}`, fields, bearer(token));
 }
 
 describe('the cart answer and the badge count', () => {
@@ -269,7 +269,7 @@ describe('the cart answer and the badge count', () => {
     const line = nth(lines, -1);
     expect(Number.isSafeInteger(line.id)).toBe(true);
     const update = `carts/update-cart/${line.id}${riyadhQuery()}`;
-    expect(await backend.api.post(update, { quantity: '3', comment: '' }, bearer(token))).toBe(200);
+    expect(await backend.api.postFormStatus(update, { quantity: '3', comment: '' }, bearer(token))).toBe(200);
     expect(await badgeCount()).toBe(before + 3);
   });
 });
