@@ -32,6 +32,10 @@ import { tabbyMerchantCode, tabbySessionRequest, type TabbySessionSettings } fro
 import { refusalReason, type CartRefusalReason } from './cart-refusal';
 import { chosenSchedule, keptPayment, keptSchedule, type ChosenSchedule } from './kept-choices';
 import { offeredPayments } from './offered-payments';
+import { SACRIFICE_CATEGORY_IDS } from './sacrifice-cart';
+import { CarriedSacrificeDay, sacrificeDaysOnOffer } from './sacrifice-days';
+import { SacrificeIntention } from './sacrifice-intention';
+import { orderNote } from '../orders/sacrifice-note';
 
 /** What `CartProvider` is fed with from `Auth` and `LocationProvider`. */
 export interface CartProviderFeed {
@@ -104,8 +108,7 @@ export interface CheckoutServices {
   newIdempotencyKey?: () => string;
 }
 
-/** Categories of the Eid sacrifice animals: a cart holding one is delivered on a sacrifice day. */
-export const SACRIFICE_CATEGORY_IDS: readonly number[] = [4, 6];
+export { SACRIFICE_CATEGORY_IDS };
 
 /** An editable text the cart page's inputs bind to. */
 export class EditableText {
@@ -123,6 +126,10 @@ export class EditableText {
 export class CartProvider extends ChangeNotifier {
   readonly noteController = new EditableText();
   readonly promoCodeController = new EditableText();
+  /** On whose behalf a sacrifice is made and how its meat is shared; sent in the order note. */
+  readonly sacrificeIntention = new SacrificeIntention();
+  /** The sacrifice day chosen on the page of the animal added last. */
+  readonly carriedSacrificeDay = new CarriedSacrificeDay();
   status: RequestStatus = RequestStatus.isLoading;
   currentLocationAr = '';
   currentLocationEn = '';
@@ -267,6 +274,7 @@ export class CartProvider extends ChangeNotifier {
       this.initCityDateTimeList();
       this.getDeliveryPeriods();
       this.keepChoices(chosen);
+      if (this.isAdhia) this.selectedDate = this.carriedSacrificeDay.choose(this.selectedDate, this.sacrificeDates, sacrificeDaysOnOffer(this));
       this.status = RequestStatus.completed;
     } catch (error) {
       devTrace('cart load', error);
@@ -324,6 +332,11 @@ export class CartProvider extends ChangeNotifier {
     const kept = keptSchedule(chosen, { ...this.scheduleLists(), cityDays: this.cartData?.currentCity?.dates ?? [], rules: this.dateTimeHelper });
     this.selectedDate = kept.selectedDate;
     this.selectedTime = kept.selectedTime;
+    if (this.isAdhia && chosen.sacrifice && chosen.day !== undefined) {
+      // A sacrifice day stays while it is among the days on offer, the rule the page draws them by.
+      const index = this.sacrificeDates.findIndex((d) => d.trim() === chosen.day);
+      this.selectedDate = sacrificeDaysOnOffer(this).includes(index) ? index : -1;
+    }
     this.selectedPayment = keptPayment(this.selectedPayment, this.offeredPayments());
   }
 
@@ -502,6 +515,7 @@ export class CartProvider extends ChangeNotifier {
     this.cartCount = 0;
     this.promoCodeController.clear();
     this.noteController.clear();
+    this.sacrificeIntention.clear();
     this.checkoutKey = undefined;
     this.unsettledOrder = undefined;
     this.placedOrderRef = undefined;
@@ -698,7 +712,7 @@ export class CartProvider extends ChangeNotifier {
         sacrificeDates: this.sacrificeDates,
         dateTimeList: this.dateTimeList,
         periodIds: (this.deliveryPeriods ?? []).map((p) => p.id),
-        note: this.noteController.text,
+        note: orderNote(this.isAdhia ? this.sacrificeIntention.toNote() : undefined, this.noteController.text, language),
         addressId: id,
       });
       this.checkoutKey ??= (this.services.newIdempotencyKey ?? newIdempotencyKey)();

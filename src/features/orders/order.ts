@@ -174,9 +174,12 @@ export class Order {
   readonly orderState?: OrderState;
   readonly deliveryPeriod?: DeliveryPeriod;
   readonly selectedAddress?: SelectedAddress;
+  /** The order's note: for a sacrifice its intention's line first, then the customer's own note. */
+  readonly comment?: string;
 
   constructor(json: JsonObject) {
     this.refNo = readText(json, 'ref_no');
+    this.comment = readText(json, 'comment');
     this.deliveryFee = readAmountText(json, 'delivery_fee');
     this.orderSubtotal = readAmountText(json, 'order_subtotal');
     this.totalAmountAfterDiscount = readAmountText(json, 'total_amount_after_discount');
@@ -190,7 +193,7 @@ export class Order {
     this.deliveryPeriod = nested(json, 'delivery_period', (o) => new DeliveryPeriod(o));
     this.selectedAddress = nested(json, 'selected_address', (o) => new SelectedAddress(o));
     readInts(json, ['id', 'using_wallet', 'address_id', 'customer_id', 'payment_type_id', 'delivery_period_id', 'payment_id', 'version_app']);
-    readTexts(json, ['total_amount', 'comment', 'applied_discount_code', 'created_at', 'updated_at']);
+    readTexts(json, ['total_amount', 'applied_discount_code', 'created_at', 'updated_at']);
   }
 }
 

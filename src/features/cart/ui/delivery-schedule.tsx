@@ -4,18 +4,15 @@ import { useWatch } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { Header } from '../../../core/ui/header';
 import { scrollEdgeAttributes, useScrollEdges } from '../../../core/ui/scroll-edges';
-import type { TranslationKey } from '../../../core/localization/translation-key';
 import { CartProvider } from '../cart-provider';
 import type { DeliveryPeriodData } from '../delivery-period';
-import { isDayOffered, isSacrificeDayOffered, isSlotOffered } from '../schedule-offer';
+import { isDayOffered, isSlotOffered } from '../schedule-offer';
 import { AddressProvider } from '../../location/address-provider';
 import { AddressChoice } from '../../location/address-choice';
 import { LocationProvider } from '../../location/location-provider';
 
-const sacrificeDayKeys: TranslationKey[] = ['first_day', 'second_day', 'third_day', 'fourth_day'];
-
 /** One choice of a schedule row (a day, a slot, a sacrifice day): a radio of its group. */
-function ScheduleChoice({ className, selected, label, onSelect, children }: { className: string; selected: boolean; label?: string; onSelect(): void; children: ReactNode }) {
+export function ScheduleChoice({ className, selected, label, onSelect, children }: { className: string; selected: boolean; label?: string; onSelect(): void; children: ReactNode }) {
   return (
     <button
       type="button"
@@ -34,7 +31,7 @@ function ScheduleChoice({ className, selected, label, onSelect, children }: { cl
  * A sideways scrolling row of choices, faded out at an edge beyond which it
  * holds more: a chip cut by the fade shows that the row scrolls.
  */
-function ChoiceRow({ className, labelledBy, children }: { className: string; labelledBy: string; children: ReactNode }) {
+export function ChoiceRow({ className, labelledBy, children }: { className: string; labelledBy: string; children: ReactNode }) {
   const [measured, edges] = useScrollEdges<HTMLDivElement>();
   const element = useRef<HTMLDivElement | null>(null);
   const row = useCallback(
@@ -131,32 +128,6 @@ export function DeliveryPeriods() {
           return (
             <ScheduleChoice key={i} className="cart-slot" selected={i === cart.selectedTime} onSelect={() => cart.selectTime(i)}>
               {slotName(period, isAr)}
-            </ScheduleChoice>
-          );
-        })}
-      </ChoiceRow>
-    </section>
-  );
-}
-
-/** A sacrifice cart's four days; a day the city does not deliver on is left out. */
-export function DayOfSacrifice() {
-  const cart = useWatch(CartProvider);
-  const { translate } = useTranslate();
-  const headerId = useId();
-  const cityDays = cart.cartData?.currentCity?.dates ?? [];
-  return (
-    <section className="cart-section" aria-labelledby={headerId}>
-      <h2 id={headerId} className="cart-sacrifice-title text-displaySmall">
-        {translate('choose_the_day_of_sacrifice')}
-      </h2>
-      <ChoiceRow className="cart-sacrifice-days" labelledBy={headerId}>
-        {sacrificeDayKeys.map((key, i) => {
-          // Only our own fixed day is trimmed; the city's text must match as it came.
-          if (!isSacrificeDayOffered(cart.sacrificeDates[i], cityDays)) return null;
-          return (
-            <ScheduleChoice key={key} className="cart-sacrifice-day" selected={i === cart.selectedDate} onSelect={() => cart.selectDate(i)}>
-              {translate(key)}
             </ScheduleChoice>
           );
         })}

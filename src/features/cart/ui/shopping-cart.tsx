@@ -25,7 +25,9 @@ import { refusalText } from '../cart-refusal';
 import { watchOnOrderList } from '../follow-on-order-list';
 import type { PaymentWindow } from '../../../platform/platform';
 import { CartItem } from './cart-item';
-import { DayOfSacrifice, DeliveryAddress, DeliveryDate, DeliveryPeriods } from './delivery-schedule';
+import { DeliveryAddress, DeliveryDate, DeliveryPeriods } from './delivery-schedule';
+import { DayOfSacrifice } from './sacrifice-day-section';
+import { SacrificeIntentionSection } from './sacrifice-intention-section';
 import { MinValueIndicator } from './min-value-indicator';
 import { PaymentMethodSection } from './payment-section';
 import { Note, PromoCode } from './promo-and-note';
@@ -163,6 +165,12 @@ export default function ShoppingCart() {
 
   const placeOrder = async () => {
     events.pushAnalyticsEvent('purchase', purchaseEventValue(cart.selectedPayment));
+    // A name that cannot go out in the order note stops the order where the customer can mend it.
+    if (cart.isAdhia && cart.sacrificeIntention.firstProblem() !== -1) {
+      cart.sacrificeIntention.revealProblems();
+      messages.showFailureFlashSnackBar('sacrifice_name_problem');
+      return;
+    }
     // The current location and a point picked on the map are both the position in use.
     const choice = addresses.selectedAddress;
     // A saved address without an id (or past the end of the list) stays none: the order is refused, never redirected.
@@ -199,6 +207,7 @@ export default function ShoppingCart() {
         {cart.isAdhia ? <DayOfSacrifice /> : <DeliveryDate />}
         {!cart.isAdhia && cart.selectedDate !== -1 && <DeliveryPeriods />}
         <PaymentMethodSection />
+        {cart.isAdhia && <SacrificeIntentionSection />}
         <PromoCode />
         <Note />
         <Invoice

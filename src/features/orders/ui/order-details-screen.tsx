@@ -15,6 +15,7 @@ import { OrdersProvider, type OrderResult } from '../orders-provider';
 import { amountOf, orderCurrency } from '../order-amounts';
 import { OrderDetailsCard } from './order-details-card';
 import { OrderDetailsHeader } from './order-details-header';
+import { OrderNoteCard } from './order-note-card';
 import './orders.css';
 
 /** One order ("/OrderDetails", argument: its reference number): facts, lines and price summary. */
@@ -70,6 +71,7 @@ export default function OrderDetails() {
             {result.orderModel && data && (
               <div className="order-details">
                 <OrderDetailsHeader data={data} />
+                <OrderNoteCard comment={order?.comment} />
                 <OrderDetailsCard orderModel={result.orderModel} onOpen={openProduct} />
                 <Invoice
                   orderTotal={amountOf(order?.orderSubtotal)}

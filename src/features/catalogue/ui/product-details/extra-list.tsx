@@ -16,8 +16,11 @@ export interface ExtraListProps {
   selected: number;
   /** The group's new position; -1 when an optional group's choice was taken back. */
   onSelect: (index: number) => void;
-  /** Which amount a row shows at its end: none, the sale price, or (minced meat) the price. */
-  amount: 'none' | 'salePrice' | 'price';
+  /**
+   * Which amount a row shows at its end: none, the sale price, (minced meat) the
+   * price, or (sizes) what the choice costs: its sale price when it has one, else its price.
+   */
+  amount: 'none' | 'salePrice' | 'price' | 'paid';
 }
 
 function RequiredTag() {
@@ -60,7 +63,9 @@ function RadioMark({ checked }: { checked: boolean }) {
 function amountOf(choice: ExtraData, kind: ExtraListProps['amount']): number {
   if (kind === 'none') return 0;
   // The details answer is refused unless every choice's prices are decimal text.
-  return parseDecimal((kind === 'price' ? choice.price : choice.salePrice) ?? '0', 'amount');
+  const sale = parseDecimal(choice.salePrice, 'sale price');
+  if (kind === 'salePrice' || (kind === 'paid' && sale > 0)) return sale;
+  return parseDecimal(choice.price ?? '0', 'price');
 }
 
 interface ExtraItemProps {

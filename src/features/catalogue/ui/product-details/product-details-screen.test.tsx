@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { deferred, FakeApi, flushPromises, rawResponse, type ApiCall, type Deferred } from '../../../../testing/fakes';
 import ar from '../../../../assets/language/ar.json';
-import { cartAnswerJson, cartLineJson, productDetailsJson } from '../../../../testing/builders';
+import { cartAnswerJson, cartLineJson, productDetailsJson, productJson } from '../../../../testing/builders';
 import { RouteStandIn, renderScreen } from '../../../../testing/render-screen';
 import { GeoPoint } from '../../../location/geo-point';
 import { LocationProvider } from '../../../location/location-provider';
@@ -253,5 +253,65 @@ describe('Product details page: single-choice groups', () => {
     // Tab leaves the group for the next one rather than walking its entries.
     await r.user.tab();
     expect(within(r.group(language === 'en' ? 'Minced meat' : 'لحم مفروم')).getAllByRole('radio')[0]).toHaveFocus();
+  });
+});
+
+describe('Product details page: a sacrifice animal and the cart', () => {
+  const riyadh = new GeoPoint(24.7136, 46.6753);
+  const DATES = ['2027-05-16', '2027-05-17', '2027-05-18', '2027-05-19'];
+  const sheep = productDetailsJson({ id: 401, sub_category: { id: 41, category_id: 4 } });
+  const lineOf = (category: number) => cartLineJson({ product: productJson({ category_id: category }) });
+
+  /** The sheep's page of a signed-in customer whose cart answers `lines`; the page loads that cart itself. */
+  async function openSheep(lines: Record<string, unknown>[]) {
+    const api = new FakeApi()
+      .onGet((p) => p.startsWith('products/getProduct/'), sheep)
+      .answer('postForm', (p) => p.startsWith('carts/add-to-cart-v2?'), rawResponse(200, { success: true }))
+      .onGet((p) => p.startsWith('carts?'), cartAnswerJson(lines, {}, { currentCity: { dates: DATES } }));
+    const cart = new CartProvider(new CartRepository(api.client), { showIndicatorDialog() {}, hideIndicatorDialog() {} }, { vibrate() {} }, {}, {
+      paymentRepository: { getPaymentTypes: async () => new PaymentTypes({ data: [] }) },
+      sacrificeDates: DATES,
+      now: () => new Date(2027, 4, 1),
+    });
+    const products = new ProductProvider(new ProductsRepository(api.client));
+    products.updateLocation({ latLng: riyadh, countryCode: 'SA' });
+    const r = renderScreen(<ProductDetails />, {
+      routeName: '/ProductDetails',
+      argument: 401,
+      api,
+      language: 'en',
+      controllers: [{ type: CartProvider, create: () => cart }, { type: ProductProvider, create: () => products }],
+    });
+    Object.assign(r.graph.get(LocationProvider), { latLng: riyadh, countryCode: 'SA' });
+    const auth = r.graph.get(Auth);
+    Object.assign(auth, { isAuth: true, token: 'tok' });
+    act(() => auth.notifyListeners());
+    await screen.findByRole('button', { name: 'Add to cart' });
+    await act(async () => flushPromises());
+    return { cart, api };
+  }
+
+  const dayNames = () => within(screen.getByRole('radiogroup', { name: 'Choose the sacrifice day' })).getAllByRole('radio').map((d) => d.textContent);
+
+  it('offers the days the cart will, and the day chosen is the cart’s after the add', async () => {
+    const { cart } = await openSheep([lineOf(6)]);
+    // A goat in the cart: the cart will not offer the first day, so neither does the page.
+    expect(dayNames()).toEqual(['Second day', 'Third day', 'Fourth day']);
+    expect(screen.queryByRole('note')).toBeNull();
+    await act(async () => screen.getByRole('radio', { name: 'Third day' }).click());
+    await act(async () => {
+      screen.getByRole('button', { name: 'Add to cart' }).click();
+      await flushPromises();
+    });
+    // The add's own reload takes the day; the cart tab's next reload keeps it.
+    expect(cart.selectedDate).toBe(2);
+    await act(async () => cart.getCartData());
+    expect(cart.selectedDate).toBe(2);
+  });
+
+  it('says before the add that the cart holds items of the other kind', async () => {
+    await openSheep([lineOf(5)]);
+    expect(dayNames()).toEqual(['First day', 'Second day', 'Third day', 'Fourth day']);
+    expect(screen.getByRole('note')).toHaveTextContent(/holds items that are not sacrifice animals/);
   });
 });
