@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { Auth } from '../features/account/auth';
 import { UserProvider } from '../features/account/user-provider';
+import { CarryOnProvider } from '../features/account/carry-on-provider';
 import { UserRepository } from '../features/account/user-repository';
 import { CartProvider } from '../features/cart/cart-provider';
 import { CartRepository } from '../features/cart/cart-repository';
@@ -41,6 +42,15 @@ export function addLaterControllers(graph: ControllerGraph): void {
  */
 export function laterProviders(): ControllerEntry[] {
   return [
+    entry({
+      type: CarryOnProvider,
+      create: () => new CarryOnProvider(),
+      sources: [Auth],
+      update: (c, g) => {
+        const auth = g.get(Auth);
+        c.updateCarryOn({ isAuth: auth.isAuth, needsName: auth.needsName, customerId: auth.userData?.id });
+      },
+    }),
     entry({
       type: UserProvider,
       create: (d) => new UserProvider(d.services.get(UserRepository), d.dialogs, d.controllers.get(Auth)),
@@ -141,7 +151,7 @@ export function laterProviders(): ControllerEntry[] {
   ];
 }
 
-/** All thirteen controllers, in order: the start's and the later ones. */
+/** Every controller, in order: the start's and the later ones. */
 export function providersList(): ControllerEntry[] {
   return [...startProviders(), ...laterProviders()];
 }

@@ -32,6 +32,11 @@ const keys = [
   'without_tripe', 'yes', 'you_will_receive_a_text_message_with_a_verification_code_on_the_number',
   'your_location_is_being_determined', 'your_session_has_ended', 'order_already_placed',
   'address_could_not_be_saved', 'saved_address_without_id', 'order_placed_see_orders', 'order_outcome_unknown',
+  'order_again', 'order_again_added', 'order_again_some_skipped', 'order_again_nothing_added', 'order_again_skipped_list',
+  'order_again_reason_unavailable', 'order_again_reason_choice_gone', 'order_again_reason_choice_needed',
+  'order_again_reason_sacrifice_mixed', 'order_again_reason_other_country', 'order_again_reason_not_checked',
+  'order_again_reason_not_added', 'order_again_reason_incomplete', 'ok', 'added_to_favourites', 'already_in_favourites',
+  'back_to_home', 'share', 'link_copied', 'link_not_copied',
   // Heard, not seen: names for assistive technology.
   'app_sections', 'price_was_now', 'slide', 'decrease_quantity', 'delete_item', 'increase_quantity', 'pay_with_tabby', 'pay_with_tamara',
 ];

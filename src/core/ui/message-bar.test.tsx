@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderScreen } from '../../testing/render-screen';
+import type { FakePlatform } from '../../testing/fakes';
 import en from '../../assets/language/en.json';
 import { messageBarColors, messageBarDuration, useMessageBar, type MessageBar } from './message-bar';
 
@@ -10,7 +11,7 @@ function Screen() {
   return null;
 }
 
-let platform: ReturnType<typeof renderScreen>['platform'];
+let platform: FakePlatform;
 beforeEach(() => {
   vi.useFakeTimers();
   platform = renderScreen(<Screen />, { language: 'en' }).platform;

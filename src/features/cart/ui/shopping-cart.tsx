@@ -23,6 +23,8 @@ import { DayOfSacrifice, DeliveryAddress, DeliveryDate, DeliveryPeriods } from '
 import { MinValueIndicator } from './min-value-indicator';
 import { PaymentMethodSection } from './payment-section';
 import { Note, PromoCode } from './promo-and-note';
+import { Auth } from '../../account/auth';
+import { useCarryOn, useSignInFor } from '../../account/use-carry-on';
 import './cart.css';
 
 /** The cart tab's first page: the lines and everything needed to order them. */
@@ -38,6 +40,8 @@ export default function ShoppingCart() {
   const { events, urlOpener } = usePlatformServices();
   const sizeConfig = useContext(SizeConfigContext);
   const created = useRef(false);
+  const auth = useRead(Auth);
+  const signInFor = useSignInFor();
 
   useEffect(() => {
     if (created.current) return;
@@ -60,12 +64,15 @@ export default function ShoppingCart() {
     scrollTo: (offset) => list.current?.scrollTo({ top: offset, behavior: 'smooth' }),
   });
 
-  const action = (result: PlaceOrderResult) => {
+  const action = (result: PlaceOrderResult, customerId: number | undefined) => {
     if (result === PlaceOrderResult.missingChoice) return;
     cart.progressDialog.hideIndicatorDialog(nav);
     switch (result) {
       case PlaceOrderResult.failed:
-        messages.showFailureFlashSnackBar('unexpected_error');
+        // The backend ended the session as the order went out (the bar says
+        // so): after signing in again, the same customer's order is sent again.
+        if (!auth.isAuth && customerId !== undefined) signInFor('place_order', { customerId });
+        else messages.showFailureFlashSnackBar('unexpected_error');
         return;
       case PlaceOrderResult.addressNotSaved:
         messages.showFailureFlashSnackBar('address_could_not_be_saved');
@@ -138,9 +145,19 @@ export default function ShoppingCart() {
     const choice = addresses.selectedAddress;
     // A saved address without an id (or past the end of the list) stays none: the order is refused, never redirected.
     const addressId = isSavedAddress(choice) ? addresses.chosenAddress?.id : ORDER_TO_POSITION_IN_USE;
+    const customerId = cart.userData?.id;
     const result = await cart.placeOrder(addressId, screen(), languageCode === 'ar' ? 'ar' : 'en');
-    if (page.isMounted()) action(result);
+    if (page.isMounted()) action(result, customerId);
   };
+
+  useCarryOn({
+    place_order: async () => {
+      await cart.getCartData({ isLoading: true });
+      // The button's own conditions: a loaded cart with lines, at or above the city's minimum.
+      const reached = (cart.cartData?.currentCity?.minPrice ?? 0) <= cart.total;
+      if (page.isMounted() && cart.status === RequestStatus.completed && (cart.cartData?.lines.length ?? 0) > 0 && reached) await placeOrder();
+    },
+  });
 
   const content = () => {
     if (lines.length === 0) return <EmptyList messageKey="empty_cart" imageAssetPath="assets/images/empty_cart.png" />;

@@ -29,6 +29,8 @@ import { ExtraList } from './extra-list';
 import { ProductDescription } from './product-description';
 import { ProductDetailsFooter } from './product-details-footer';
 import { ProductImage } from './product-image';
+import { useSignInFor } from '../../../account/use-carry-on';
+import { useProductCarryOn } from './product-carry-on';
 import './product-details.css';
 
 const calculate = new CalculateHelper();
@@ -45,6 +47,7 @@ export default function ProductDetails() {
   const page = usePage();
   const messages = useMessageBar();
   const { translate, isAr } = useTranslate();
+  const signInFor = useSignInFor();
 
   const [status, setStatus] = useState(RequestStatus.isLoading);
   const [model, setModel] = useState<ProductDetailsModel>();
@@ -82,7 +85,7 @@ export default function ProductDetails() {
 
   const onFavourite = async () => {
     if (!favourites.isAuth) {
-      void nav.pushNamedRootNavigator('/Login');
+      signInFor('favourite');
       return;
     }
     const nameAr = model?.data.nameAr ?? '';
@@ -97,7 +100,7 @@ export default function ProductDetails() {
   const onAdd = async () => {
     if (!model || adding.current) return;
     if (!cart.isAuth) {
-      void nav.pushNamedRootNavigator('/Login');
+      signInFor('add_to_cart');
       return;
     }
     const missing = missingChoiceKey(model.data, choices);
@@ -117,6 +120,8 @@ export default function ProductDetails() {
     if (added) messages.showFlashBar(ADDED_COLOUR, 'product_added_cart');
     else messages.showFailureFlashSnackBar('unexpected_error');
   };
+
+  useProductCarryOn({ onAdd, favourites, productId: Number(productId), nameAr: model?.data.nameAr ?? '', nav, messages, isMounted: page.isMounted });
 
   const choose = (change: Partial<ProductChoices>) => setChoices((c) => ({ ...c, ...change }));
 
