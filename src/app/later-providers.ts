@@ -21,6 +21,7 @@ import { AddressProvider } from '../features/location/address-provider';
 import { LocationProvider } from '../features/location/location-provider';
 import { OrderRepository } from '../features/orders/order-repository';
 import { OrdersProvider } from '../features/orders/orders-provider';
+import { OrderAgainProvider } from '../features/orders/order-again-provider';
 import { StringsHelper } from '../core/format/strings-helper';
 import { entry, startProviders, type ControllerEntry, type ControllerGraph } from './providers-list';
 import { registerLaterServices } from './later-services';
@@ -147,6 +148,16 @@ export function laterProviders(): ControllerEntry[] {
         const { latLng, countryCode } = g.get(LocationProvider);
         c.updateFavouriteProvider({ token: token ?? '', isAuth, latLng, countryCode });
       },
+    }),
+    entry({
+      type: OrderAgainProvider,
+      create: (d) =>
+        new OrderAgainProvider({
+          cart: d.controllers.get(CartProvider),
+          products: d.controllers.get(ProductProvider),
+          orders: d.controllers.get(OrdersProvider),
+          progressDialog: d.dialogs,
+        }),
     }),
   ];
 }

@@ -29,6 +29,7 @@ import type { TamaraData } from './tamara-data';
 import type { TabbyPaymentOutcome, TabbyPayments } from './tabby-payments';
 import type { TabbyCheckoutSession } from './tabby-checkout-session';
 import { tabbyMerchantCode, tabbySessionRequest, type TabbySessionSettings } from './tabby-session-request';
+import { cartLineFields, type CartLineRequest } from './cart-line-request';
 
 /** What `CartProvider` is fed with from `Auth` and `LocationProvider`. */
 export interface CartProviderFeed {
@@ -771,6 +772,33 @@ export class CartProvider extends ChangeNotifier {
       paymentRef: refs.paymentRef,
       orderRef: refs.orderRef,
     });
+  }
+
+  /**
+   * Adds several lines, each with its own quantity, through the add request:
+   * one request per line, in order. True for each line the backend took. The
+   * caller shows the progress dialog and reloads the cart (showing the cart
+   * tab does) once, after all of them.
+   */
+  async addLines(lines: readonly CartLineRequest[]): Promise<boolean[]> {
+    this.wantsCredit = false;
+    this.selectedPayment = PaymentMethod.none;
+    const taken: boolean[] = [];
+    for (const line of lines) {
+      let ok = false;
+      try {
+        ok = (await this.cartRepository.addToCart(cartLineFields(line), this.session(), this.latLng, this.countryCode)) === 200;
+      } catch (error) {
+        devTrace('add line to cart', error);
+      }
+      if (ok) {
+        this.checkoutKey = undefined;
+        this.cartCount += 1;
+      }
+      taken.push(ok);
+    }
+    this.notifyListeners();
+    return taken;
   }
 
   private session(): string {
