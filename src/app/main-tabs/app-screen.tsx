@@ -13,6 +13,7 @@ import { useNavigatorController } from '../navigator/navigator-context';
 import { StackView } from '../navigator/stack-view';
 import { NavItem } from './nav-item';
 import { navItems, TabItem, type TabIndex } from './tab-item';
+import { useMainTabsLink } from './main-tabs-link';
 import './app-screen.css';
 
 /**
@@ -117,12 +118,16 @@ export default function App() {
 
   const _selectTab = (index: TabIndex) => {
     events.pushAnalyticsEvent('nav_item', navItems[index].labelKey);
+    openTab(index);
+  };
+  const openTab = (index: TabIndex) => {
     show(index);
     if (index === TabItem.cart && auth.isAuth) {
       cart.initSomeValues();
       void cart.getCartData({ isLoading: true });
     }
   };
+  useMainTabsLink(controller, { page, stacks, shownTab: () => shownRef.current, openTab });
 
   // The tabbed screen never closes by the back action: the shown tab's stack
   // closes its top page; on its first page, back leads to the home tab; on the

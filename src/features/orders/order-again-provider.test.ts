@@ -44,7 +44,7 @@ function setUp(options: { lines: Json[]; catalogue: Record<number, ProductDetail
       },
     },
     orders: { getOrderData: async () => ({ orderModel: new OrderModel(orderDetailsJson(orderJson(), options.lines)), status: RequestStatus.completed }) },
-    progressDialog: { showIndicatorDialog: () => void dialogs++ },
+    progressDialog: { showIndicatorDialog: () => void dialogs++, hideIndicatorDialog: () => undefined },
   });
   return { provider, added, dialogs: () => dialogs };
 }

@@ -22,6 +22,7 @@ export type OrderAgainResult =
 
 export interface ProgressDialog {
   showIndicatorDialog(nav: Navigation): void;
+  hideIndicatorDialog(nav: Navigation): void;
 }
 
 export interface OrderAgainDeps {
@@ -45,6 +46,11 @@ export class OrderAgainProvider extends ChangeNotifier {
 
   constructor(private readonly deps: OrderAgainDeps) {
     super();
+  }
+
+  /** The shared progress dialog the tap opens; the screen closes it. */
+  get progressDialog(): ProgressDialog {
+    return this.deps.progressDialog;
   }
 
   /**

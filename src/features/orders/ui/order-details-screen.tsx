@@ -14,6 +14,7 @@ import { OrdersProvider, type OrderResult } from '../orders-provider';
 import { amountOf, orderCurrency } from './order-amounts';
 import { OrderDetailsCard } from './order-details-card';
 import { OrderDetailsHeader } from './order-details-header';
+import { OrderAgainButton } from './order-again-button';
 import './orders.css';
 
 /** One order ("/OrderDetails", argument: its reference number): facts, lines and price summary. */
@@ -83,6 +84,9 @@ export default function OrderDetails() {
           </PullToRefresh>
         </PageBuilder>
       </main>
+      {orders.isAuth && result.status === RequestStatus.completed && result.orderModel && (data?.products?.length ?? 0) > 0 && (
+        <OrderAgainButton order={result.orderModel} footer />
+      )}
     </div>
   );
 }
