@@ -1,6 +1,7 @@
 import type {
   AnalyticsAdapter,
   AppLifecycle,
+  AppLinks,
   Connectivity,
   DeviceFeedback,
   EmbeddedCheckout,
@@ -20,6 +21,7 @@ export interface AppPlatform {
   urlOpener: UrlOpener;
   embeddedCheckout: EmbeddedCheckout;
   lifecycle: AppLifecycle;
+  links: AppLinks;
   feedback: DeviceFeedback;
   analytics: AnalyticsAdapter;
   messaging: MessagingAdapter;

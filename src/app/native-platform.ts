@@ -16,6 +16,7 @@ import { NativeEmbeddedCheckout } from '../platform/native-embedded-checkout';
 import { NativeDeviceLocation } from '../platform/native-device-location';
 import { NativeFeedback } from '../platform/native-feedback';
 import { NativeLifecycle } from '../platform/native-lifecycle';
+import { NativeAppLinks } from '../platform/native-app-links';
 import { NativePreferenceStore } from '../platform/native-preferences';
 import { NativeSecureStore } from '../platform/native-secure-store';
 import { NativeUrlOpener, type AppSettingsPluginLike } from '../platform/native-url-opener';
@@ -49,6 +50,7 @@ export function createNativePlatform(): AppPlatform {
     // The address bar stays on show: the customer sees whose page asks for the card.
     embeddedCheckout: new NativeEmbeddedCheckout(InAppBrowser, { ...DefaultWebViewOptions, showURL: true, showToolbar: true }),
     lifecycle: new NativeLifecycle(App),
+    links: new NativeAppLinks(App),
     feedback: new NativeFeedback(Haptics, ScreenOrientation),
     analytics: createWebAnalyticsAdapter({ analyticsSinkUrl: config.analyticsSinkUrl, firebaseConfig: config.firebaseConfig }),
     messaging: new WebMessagingAdapter(),

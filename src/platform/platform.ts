@@ -86,3 +86,15 @@ export interface EmbeddedCheckout {
   /** The page to open again after a return to the app (the shell opens it); null otherwise. */
   pendingReturn(): { route: string; argument: unknown } | null;
 }
+
+/**
+ * Addresses of the app opened from outside: the one the app was started at,
+ * and, inside the shell, each link opened while it runs (Android App Links,
+ * iOS universal links). Paths with their query ("/products/101").
+ */
+export interface AppLinks {
+  /** The path the app was started at; "/" when it was started without one. */
+  launchPath(): Promise<string>;
+  /** Tells each path opened later; returns the unsubscribe. */
+  onOpen(listener: (path: string) => void): () => void;
+}

@@ -9,6 +9,7 @@ import type { AppPlatform } from '../app/app-platform';
 import type {
   AnalyticsAdapter,
   AppLifecycle,
+  AppLinks,
   CheckoutEvent,
   EmbeddedCheckout,
   Connectivity,
@@ -178,6 +179,22 @@ export class FakeLifecycle implements AppLifecycle {
   }
 }
 
+/** Addresses the app is opened at: the start's (`launch`), and later ones a test opens (`open`). */
+export class FakeAppLinks implements AppLinks {
+  launch = '/';
+  private readonly listeners = new Set<(path: string) => void>();
+  async launchPath(): Promise<string> {
+    return this.launch;
+  }
+  onOpen(listener: (path: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  open(path: string): void {
+    for (const l of [...this.listeners]) l(path);
+  }
+}
+
 export class FakeFeedback implements DeviceFeedback {
   readonly vibrations: string[] = [];
   portraitLocks = 0;
@@ -261,6 +278,7 @@ export interface DefaultFakes {
   urlOpener: FakeUrlOpener;
   embeddedCheckout: FakeEmbeddedCheckout;
   lifecycle: FakeLifecycle;
+  links: FakeAppLinks;
   feedback: FakeFeedback;
   analytics: FakeAnalytics;
   messaging: FakeMessaging;
@@ -283,6 +301,7 @@ export function fakePlatform<O extends Partial<AppPlatform> = object>(overrides?
     urlOpener: new FakeUrlOpener(),
     embeddedCheckout: new FakeEmbeddedCheckout(),
     lifecycle: new FakeLifecycle(),
+    links: new FakeAppLinks(),
     feedback: new FakeFeedback(),
     analytics: new FakeAnalytics(),
     messaging: new FakeMessaging(),

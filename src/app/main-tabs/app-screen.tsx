@@ -14,6 +14,7 @@ import { StackView } from '../navigator/stack-view';
 import { NavItem } from './nav-item';
 import { navItems, TabItem, type TabIndex } from './tab-item';
 import { useMainTabsLink } from './main-tabs-link';
+import { useAddressLinks } from './use-address-links';
 import './app-screen.css';
 
 /**
@@ -127,7 +128,9 @@ export default function App() {
       void cart.getCartData({ isLoading: true });
     }
   };
-  useMainTabsLink(controller, { page, stacks, shownTab: () => shownRef.current, openTab });
+  const lent = { page, stacks, shownTab: () => shownRef.current, openTab };
+  useMainTabsLink(controller, lent);
+  useAddressLinks({ navigator: controller, tabs: lent, shownTab, onShow });
 
   // The tabbed screen never closes by the back action: the shown tab's stack
   // closes its top page; on its first page, back leads to the home tab; on the

@@ -6,7 +6,7 @@ import type { NavigatorController } from '../navigator/navigator-controller';
 import type { TabIndex } from './tab-item';
 
 // Kept apart from `navItems`: this file is in the start bundle, the bar's icons are not.
-const TAB_INDEX: Record<AppTab, TabIndex> = { home: 0, orders: 1, cart: 2, profile: 3 };
+export const TAB_INDEX: Record<AppTab, TabIndex> = { home: 0, orders: 1, cart: 2, profile: 3 };
 
 /** What the tabbed screen on show lends to the rest of the shell. */
 export interface MainTabs {
@@ -25,6 +25,8 @@ export interface MainTabs {
  */
 export class MainTabsLink implements AppPlaces {
   private tabs?: MainTabs;
+  /** The address the app was started at has been opened (once per started app, not per tabbed screen). */
+  startTaken = false;
 
   constructor(private readonly navigator: NavigatorController) {}
 

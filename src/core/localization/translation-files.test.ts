@@ -36,7 +36,7 @@ const keys = [
   'order_again_reason_unavailable', 'order_again_reason_choice_gone', 'order_again_reason_choice_needed',
   'order_again_reason_sacrifice_mixed', 'order_again_reason_other_country', 'order_again_reason_not_checked',
   'order_again_reason_not_added', 'order_again_reason_incomplete', 'ok', 'added_to_favourites', 'already_in_favourites',
-  'back_to_home', 'share', 'link_copied', 'link_not_copied',
+  'back_to_home', 'share', 'link_copied', 'link_not_copied', 'address_not_found',
   // Heard, not seen: names for assistive technology.
   'app_sections', 'price_was_now', 'slide', 'decrease_quantity', 'delete_item', 'increase_quantity', 'pay_with_tabby', 'pay_with_tamara',
 ];

@@ -15,6 +15,7 @@ import { amountOf, orderCurrency } from './order-amounts';
 import { OrderDetailsCard } from './order-details-card';
 import { OrderDetailsHeader } from './order-details-header';
 import { OrderAgainButton } from './order-again-button';
+import { useAppPlaces } from '../../../core/navigation/app-places';
 import './orders.css';
 
 /** One order ("/OrderDetails", argument: its reference number): facts, lines and price summary. */
@@ -26,6 +27,7 @@ export default function OrderDetails() {
   const { events } = usePlatformServices();
   const { translate, languageCode } = useTranslate();
   const [result, setResult] = useState<OrderResult>({ status: RequestStatus.isLoading });
+  const places = useAppPlaces();
 
   // A page closed while its order was on the way keeps nothing.
   const keep = (next: OrderResult) => {
@@ -62,6 +64,7 @@ export default function OrderDetails() {
         <PageBuilder
           loadState={result.status}
           retryAction={retry}
+          homeAction={() => places.showTab('home')}
           isSignedIn={orders.isAuth}
           isEmpty={false}
           outerSpacing={{ blockStart: 120 }}

@@ -31,6 +31,7 @@ import { ProductDetailsFooter } from './product-details-footer';
 import { ProductImage } from './product-image';
 import { useSignInFor } from '../../../account/use-carry-on';
 import { useProductCarryOn } from './product-carry-on';
+import { useAppPlaces } from '../../../../core/navigation/app-places';
 import './product-details.css';
 
 const calculate = new CalculateHelper();
@@ -48,6 +49,7 @@ export default function ProductDetails() {
   const messages = useMessageBar();
   const { translate, isAr } = useTranslate();
   const signInFor = useSignInFor();
+  const places = useAppPlaces();
 
   const [status, setStatus] = useState(RequestStatus.isLoading);
   const [model, setModel] = useState<ProductDetailsModel>();
@@ -132,6 +134,7 @@ export default function ProductDetails() {
       <PageBuilder
         loadState={status}
         retryAction={retry}
+        homeAction={() => places.showTab('home')}
         isSignedIn
         isEmpty={false}
         outerSpacing={{ blockStart: 60 }}
