@@ -144,7 +144,8 @@ export function useAddressLinks({ navigator, tabs, shownTab, onShow }: AddressLi
       const shown = top && placeOfPage(place.tab, top.name, top.argument);
       if (!shown || addressOf(shown) !== addressOf(place)) void stack.push(place.page, argument);
     }
-    if (needsSession(place) && !auth.isAuth) {
+    // A step forward re-does a step: the screen invites to sign in as it did before.
+    if (how !== 'forward' && needsSession(place) && !auth.isAuth) {
       signInFirst.current = place;
       askForSignIn();
     }
