@@ -12,7 +12,6 @@ import {
   tab,
   textedCode,
   texts,
-  type Lang,
 } from './journey-steps';
 
 const suite = journeySuite();
@@ -124,5 +123,49 @@ describe('links to the screens', () => {
     await expect.poll(() => shownTab(page)).toBe('home');
     expect(path(page)).toBe(`/products/${NAJDI.id}`);
     expect(await page.getByRole('heading', { name: texts[lang].login }).count()).toBe(0);
+  });
+
+  it.for(['ar', 'en'] as const)('(%s) sharing a product: the share sheet with its name and address, else the address copied', async (lang) => {
+    const t = texts[lang];
+    const product = `/products/${NAJDI.id}`;
+    // A browser with the Web Share API (headless Chromium on Linux has none): it records what it is given.
+    const withSheet = await openIn(suite, lang, {
+      address: product,
+      awaitHome: false,
+      initScripts: [
+        () => {
+          const w = window as unknown as { __shared: ShareData[] };
+          w.__shared = [];
+          Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void w.__shared.push(data) });
+        },
+      ],
+    });
+    await heading(withSheet.page, NAJDI.name[lang]).waitFor({ timeout: 15_000 });
+    await withSheet.checkScreen(`share-product-${lang}`);
+    await withSheet.page.getByRole('button', { name: t.share }).click();
+    await expect.poll(() => withSheet.page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared)).toEqual([
+      { title: NAJDI.name[lang], text: NAJDI.name[lang], url: `${suite.harness.baseUrl}${product}` },
+    ]);
+    expect(await withSheet.page.getByText(t.link_copied).count()).toBe(0);
+    await withSheet.context.close();
+
+    // Without it: the address goes to the clipboard, and a message bar says so.
+    const without = await openIn(suite, lang, {
+      address: product,
+      awaitHome: false,
+      initScripts: [
+        () => {
+          const w = window as unknown as { __copied: string[] };
+          w.__copied = [];
+          Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+          Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: async (text: string) => void w.__copied.push(text) } });
+        },
+      ],
+    });
+    await heading(without.page, NAJDI.name[lang]).waitFor({ timeout: 15_000 });
+    await without.page.getByRole('button', { name: t.share }).click();
+    await without.page.getByRole('status').getByText(t.link_copied).waitFor();
+    expect(await without.page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([`${suite.harness.baseUrl}${product}`]);
+    await without.checkScreen(`share-copied-${lang}`);
   });
 });

@@ -8,6 +8,7 @@ import type {
   MessagingAdapter,
   PreferenceStore,
   SecureStore,
+  Sharing,
   UrlOpener,
 } from '../platform/platform';
 import type { DeviceLocation } from '../platform/device-location';
@@ -22,6 +23,7 @@ export interface AppPlatform {
   embeddedCheckout: EmbeddedCheckout;
   lifecycle: AppLifecycle;
   links: AppLinks;
+  sharing: Sharing;
   feedback: DeviceFeedback;
   analytics: AnalyticsAdapter;
   messaging: MessagingAdapter;

@@ -41,6 +41,7 @@ export function AppProviders({ graph, navigator, services, children }: AppProvid
       embeddedCheckout: platform.embeddedCheckout,
       events,
       connectivity: platform.connectivity,
+      sharing: platform.sharing,
     }),
     [platform, events],
   );

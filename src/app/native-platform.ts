@@ -17,6 +17,9 @@ import { NativeDeviceLocation } from '../platform/native-device-location';
 import { NativeFeedback } from '../platform/native-feedback';
 import { NativeLifecycle } from '../platform/native-lifecycle';
 import { NativeAppLinks } from '../platform/native-app-links';
+import { NativeSharing } from '../platform/native-sharing';
+import { WebSharing } from '../platform/web-sharing';
+import { Share } from '@capacitor/share';
 import { NativePreferenceStore } from '../platform/native-preferences';
 import { NativeSecureStore } from '../platform/native-secure-store';
 import { NativeUrlOpener, type AppSettingsPluginLike } from '../platform/native-url-opener';
@@ -51,6 +54,7 @@ export function createNativePlatform(): AppPlatform {
     embeddedCheckout: new NativeEmbeddedCheckout(InAppBrowser, { ...DefaultWebViewOptions, showURL: true, showToolbar: true }),
     lifecycle: new NativeLifecycle(App),
     links: new NativeAppLinks(App),
+    sharing: new NativeSharing(Share, new WebSharing()),
     feedback: new NativeFeedback(Haptics, ScreenOrientation),
     analytics: createWebAnalyticsAdapter({ analyticsSinkUrl: config.analyticsSinkUrl, firebaseConfig: config.firebaseConfig }),
     messaging: new WebMessagingAdapter(),

@@ -4,6 +4,7 @@ import { WebDeviceLocation } from '../platform/web-device-location';
 import { WebFeedback } from '../platform/web-feedback';
 import { WebLifecycle } from '../platform/web-lifecycle';
 import { WebAppLinks } from '../platform/web-app-links';
+import { WebSharing } from '../platform/web-sharing';
 import { WebMessagingAdapter } from '../platform/web-messaging';
 import { createWebAnalyticsAdapter } from '../platform/web-analytics';
 import { WebPreferenceStore } from '../platform/web-preferences';
@@ -32,6 +33,7 @@ export function createWebPlatform(): AppPlatform {
     embeddedCheckout,
     lifecycle: new WebLifecycle(),
     links: new WebAppLinks(),
+    sharing: new WebSharing(),
     feedback: new WebFeedback(),
     analytics: createWebAnalyticsAdapter({ analyticsSinkUrl: config.analyticsSinkUrl, firebaseConfig: config.firebaseConfig }),
     messaging: new WebMessagingAdapter(),

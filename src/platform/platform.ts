@@ -98,3 +98,13 @@ export interface AppLinks {
   /** Tells each path opened later; returns the unsubscribe. */
   onOpen(listener: (path: string) => void): () => void;
 }
+
+/** How a share ended: sent somewhere, closed by the customer, or no share sheet to be had here. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
+
+/** The system share sheet, and the clipboard for where there is none. */
+export interface Sharing {
+  share(content: { title: string; url: string }): Promise<ShareOutcome>;
+  /** False when the text could not be copied. */
+  copy(text: string): Promise<boolean>;
+}

@@ -10,6 +10,8 @@ import type {
   AnalyticsAdapter,
   AppLifecycle,
   AppLinks,
+  ShareOutcome,
+  Sharing,
   CheckoutEvent,
   EmbeddedCheckout,
   Connectivity,
@@ -179,6 +181,22 @@ export class FakeLifecycle implements AppLifecycle {
   }
 }
 
+/** A share sheet that records what it was given and answers `outcome`; a clipboard that keeps the text. */
+export class FakeSharing implements Sharing {
+  outcome: ShareOutcome = 'shared';
+  readonly shared: { title: string; url: string }[] = [];
+  copied: string[] = [];
+  copyWorks = true;
+  async share(content: { title: string; url: string }): Promise<ShareOutcome> {
+    this.shared.push(content);
+    return this.outcome;
+  }
+  async copy(text: string): Promise<boolean> {
+    if (this.copyWorks) this.copied.push(text);
+    return this.copyWorks;
+  }
+}
+
 /** Addresses the app is opened at: the start's (`launch`), and later ones a test opens (`open`). */
 export class FakeAppLinks implements AppLinks {
   launch = '/';
@@ -279,6 +297,7 @@ export interface DefaultFakes {
   embeddedCheckout: FakeEmbeddedCheckout;
   lifecycle: FakeLifecycle;
   links: FakeAppLinks;
+  sharing: FakeSharing;
   feedback: FakeFeedback;
   analytics: FakeAnalytics;
   messaging: FakeMessaging;
@@ -302,6 +321,7 @@ export function fakePlatform<O extends Partial<AppPlatform> = object>(overrides?
     embeddedCheckout: new FakeEmbeddedCheckout(),
     lifecycle: new FakeLifecycle(),
     links: new FakeAppLinks(),
+    sharing: new FakeSharing(),
     feedback: new FakeFeedback(),
     analytics: new FakeAnalytics(),
     messaging: new FakeMessaging(),

@@ -4,6 +4,8 @@ import type { PageInfo } from '../../core/navigation/navigation';
 import type { NavStack } from '../navigator/nav-stack';
 import type { NavigatorController } from '../navigator/navigator-controller';
 import type { TabIndex } from './tab-item';
+import { config } from '../../config';
+import { addressOf } from '../navigator/app-addresses';
 
 // Kept apart from `navItems`: this file is in the start bundle, the bar's icons are not.
 export const TAB_INDEX: Record<AppTab, TabIndex> = { home: 0, orders: 1, cart: 2, profile: 3 };
@@ -39,6 +41,10 @@ export class MainTabsLink implements AppPlaces {
 
   get current(): MainTabs | undefined {
     return this.tabs?.page.isMounted() ? this.tabs : undefined;
+  }
+
+  productLink(productId: number): string {
+    return config.shopWebOrigin.replace(/\/+$/, '') + addressOf({ tab: 'home', page: '/ProductDetails', productId });
   }
 
   showTab(tab: AppTab): void {

@@ -14,6 +14,8 @@ export interface AppPlaces {
    * tabbed screen on the root stack.
    */
   showTab(tab: AppTab): void;
+  /** The whole address of a product's page on the shop's web app, for sharing. */
+  productLink(productId: number): string;
 }
 
 export const AppPlacesContext = createContext<AppPlaces | null>(null);

@@ -32,6 +32,7 @@ import { ProductImage } from './product-image';
 import { useSignInFor } from '../../../account/use-carry-on';
 import { useProductCarryOn } from './product-carry-on';
 import { useAppPlaces } from '../../../../core/navigation/app-places';
+import { useShareProduct } from './use-share-product';
 import './product-details.css';
 
 const calculate = new CalculateHelper();
@@ -50,6 +51,7 @@ export default function ProductDetails() {
   const { translate, isAr } = useTranslate();
   const signInFor = useSignInFor();
   const places = useAppPlaces();
+  const share = useShareProduct();
 
   const [status, setStatus] = useState(RequestStatus.isLoading);
   const [model, setModel] = useState<ProductDetailsModel>();
@@ -139,7 +141,7 @@ export default function ProductDetails() {
         isEmpty={false}
         outerSpacing={{ blockStart: 60 }}
       >
-        {model && <ProductBody model={model} choices={choices} choose={choose} isFavourite={isFavourite} onFavourite={() => void onFavourite()} isAr={isAr} translate={translate} provider={provider} />}
+        {model && <ProductBody model={model} choices={choices} choose={choose} isFavourite={isFavourite} onFavourite={() => void onFavourite()} onShare={() => void share(model.data)} isAr={isAr} translate={translate} provider={provider} />}
       </PageBuilder>
       </div>
       {status === RequestStatus.completed && model?.data.isActive && <ProductDetailsFooter onAdd={onAdd} />}
@@ -153,19 +155,20 @@ interface BodyProps {
   choose: (change: Partial<ProductChoices>) => void;
   isFavourite: boolean;
   onFavourite: () => void;
+  onShare: () => void;
   isAr: boolean;
   translate: (key: TranslationKey) => string;
   provider: ProductProvider;
 }
 
-function ProductBody({ model, choices, choose, isFavourite, onFavourite, isAr, translate, provider }: BodyProps) {
+function ProductBody({ model, choices, choose, isFavourite, onFavourite, onShare, isAr, translate, provider }: BodyProps) {
   const data = model.data;
   const days = sacrificeDays(data.categoryId);
   const sizes = data.sizes ?? [];
   const cuts = shownCuts(data, choices.dayIndex);
   return (
     <main className="product-details-body">
-      <ProductImage src={data.images?.[0]?.imageUrl} isFavourite={isFavourite} onFavourite={() => void onFavourite()} />
+      <ProductImage src={data.images?.[0]?.imageUrl} isFavourite={isFavourite} onFavourite={() => void onFavourite()} onShare={onShare} />
       <ProductDescription model={model} choices={choices} calculate={calculate} />
       {data.weight !== '0' && (
         <p className="weight-item text-bodyLarge">
