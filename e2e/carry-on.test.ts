@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { journeySuite } from './harness';
-import { DEMO_NUMBER, enterTextedCode, internationalNumber, openIn, requestCode, signIn, tab, texts, type Lang } from './journey-steps';
+import { addCartLine, DEMO_NUMBER, enterTextedCode, internationalNumber, openIn, requestCode, signIn, tab, texts, type Lang } from './journey-steps';
+import { RIYADH } from './harness';
 
 const suite = journeySuite();
 
@@ -102,5 +103,39 @@ describe('carry on after sign-in', () => {
     await checkScreen(`carry-on-favourite-${lang}`);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toContain('wishlists/add');
+  });
+
+  it.for(['ar', 'en'] as const)('(%s) an order whose session ended as it went out: sign in again, and it is placed with the choices made', async (lang) => {
+    const t = texts[lang];
+    const { page, checkScreen } = await openIn(suite, lang);
+    const token = await signIn(suite.harness, page, lang);
+    const where = `longitude=${RIYADH.longitude}&latitude=${RIYADH.latitude}&countryId=SA`;
+    await addCartLine(suite.harness, `Bearer ${token}`, 502, where);
+    await addCartLine(suite.harness, `Bearer ${token}`, 501, where);
+    await tab(page, lang, 'cart').click();
+    await page.getByRole('radiogroup', { name: t.delivery_date }).getByRole('radio').last().click();
+    await page.getByRole('radiogroup', { name: t.delivery_time }).getByRole('radio').first().click();
+    await page.getByRole('button', { name: t.cod }).click();
+
+    // Ended behind the app's back (an expired session): the order request is refused.
+    await fetch(`${suite.harness.baseUrl}/dashboard/api/v2/customers/logout`, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'App-Key': 'demoLocalShopAppKey000000000000000000000', Authorization: `Bearer ${token}` },
+    });
+    const orders: number[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('orders/add-order')) orders.push(r.status());
+    });
+    // The order goes to the position in use: its address is saved first, and that is what is refused.
+    await page.getByRole('button', { name: t.place_order }).click();
+    await page.getByRole('heading', { name: t.login }).waitFor();
+    expect(orders.filter((s) => s === 200)).toEqual([]);
+    // A minute on, the number may be sent another code.
+    await suite.harness.control('clock', { now: new Date(Date.now() + 60_000).toISOString() });
+    await requestCode(page, lang, DEMO_NUMBER);
+    await enterTextedCode(suite.harness, page, lang, internationalNumber(DEMO_NUMBER));
+    await page.getByRole('heading', { name: t.order_successful }).waitFor();
+    expect(orders.filter((s) => s === 200)).toHaveLength(1);
+    await checkScreen(`carry-on-order-${lang}`);
   });
 });

@@ -67,12 +67,16 @@ export default function ShoppingCart() {
   const action = (result: PlaceOrderResult, customerId: number | undefined) => {
     if (result === PlaceOrderResult.missingChoice) return;
     cart.progressDialog.hideIndicatorDialog(nav);
+    // The backend ended the session as the order (or its address) went out, so
+    // nothing was placed; the bar says so. After signing in again, the same
+    // customer's order is sent again with its usual checks.
+    if ((result === PlaceOrderResult.failed || result === PlaceOrderResult.addressNotSaved) && !auth.isAuth && customerId !== undefined) {
+      signInFor('place_order', { customerId });
+      return;
+    }
     switch (result) {
       case PlaceOrderResult.failed:
-        // The backend ended the session as the order went out (the bar says
-        // so): after signing in again, the same customer's order is sent again.
-        if (!auth.isAuth && customerId !== undefined) signInFor('place_order', { customerId });
-        else messages.showFailureFlashSnackBar('unexpected_error');
+        messages.showFailureFlashSnackBar('unexpected_error');
         return;
       case PlaceOrderResult.addressNotSaved:
         messages.showFailureFlashSnackBar('address_could_not_be_saved');
