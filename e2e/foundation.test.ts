@@ -21,6 +21,12 @@ const open = (lang: Lang, options: OpenOptions = {}): Promise<AppPage> => openIn
 const bar = (page: Page) => page.getByRole('navigation');
 const tab = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
 
+/** The tabbed shell is up with the tab of this label on show (a reload keeps the tab it was on). */
+async function expectTabOnShow(page: Page, label: string) {
+  await tab(page, label).waitFor({ timeout: 15_000 });
+  expect(await tab(page, label).getAttribute('aria-current')).toBe('page');
+}
+
 async function expectTabbedShell(page: Page, lang: Lang) {
   await tab(page, texts[lang].home).waitFor({ timeout: 15_000 });
   expect(await tab(page, texts[lang].home).getAttribute('aria-current')).toBe('page');
@@ -256,8 +262,9 @@ describe('language', () => {
     await page.waitForTimeout(300);
     await checkScreen('profile-signed-out-en');
 
+    // A reload keeps the place: the profile tab, now in English.
     await page.reload();
-    await expectTabbedShell(page, 'en');
+    await expectTabOnShow(page, texts.en.profile);
     expect(await html.getAttribute('dir')).toBe('ltr');
     expect(await html.getAttribute('lang')).toBe('en');
     expect(await page.evaluate(() => localStorage.getItem('language_code'))).toBe('en');
@@ -275,7 +282,7 @@ describe('language', () => {
     expect(homeRtl.x).toBeGreaterThan(profileRtl.x);
 
     await page.reload();
-    await expectTabbedShell(page, 'ar');
+    await expectTabOnShow(page, texts.ar.profile);
     expect(await html.getAttribute('dir')).toBe('rtl');
     expect(await page.evaluate(() => localStorage.getItem('language_code'))).toBe('ar');
   });

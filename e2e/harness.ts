@@ -52,6 +52,8 @@ export interface OpenOptions {
    * from its cache pass by `page.route`, which journeys use to break requests.
    */
   serviceWorkers?: boolean;
+  /** The app's address the browser opens first ("/" by default), as a link the customer followed. */
+  address?: string;
 }
 
 export interface AppPage {
@@ -145,7 +147,7 @@ export class Harness {
     }, options.offlineAtStart ?? false);
     for (const script of options.initScripts ?? []) await context.addInitScript(script);
     const page = await context.newPage();
-    await page.goto(this.baseUrl + '/');
+    await page.goto(this.baseUrl + (options.address ?? '/'));
     if (options.offlineAtStart) {
       // Cut the network once the app has drawn (its start-up files are in): a
       // phone without a connection has the app installed already.

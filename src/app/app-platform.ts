@@ -1,6 +1,7 @@
 import type {
   AnalyticsAdapter,
   AppLifecycle,
+  AppLinks,
   Connectivity,
   DeviceFeedback,
   EmbeddedCheckout,
@@ -8,6 +9,7 @@ import type {
   PaymentWindows,
   PreferenceStore,
   SecureStore,
+  Sharing,
   UrlOpener,
 } from '../platform/platform';
 import type { DeviceLocation } from '../platform/device-location';
@@ -22,6 +24,8 @@ export interface AppPlatform {
   embeddedCheckout: EmbeddedCheckout;
   paymentWindows: PaymentWindows;
   lifecycle: AppLifecycle;
+  links: AppLinks;
+  sharing: Sharing;
   feedback: DeviceFeedback;
   analytics: AnalyticsAdapter;
   messaging: MessagingAdapter;

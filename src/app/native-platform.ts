@@ -18,6 +18,10 @@ import { isPaymentReturnAddress } from '../features/cart/checkout-returns';
 import { NativeDeviceLocation } from '../platform/native-device-location';
 import { NativeFeedback } from '../platform/native-feedback';
 import { NativeLifecycle } from '../platform/native-lifecycle';
+import { NativeAppLinks } from '../platform/native-app-links';
+import { NativeSharing } from '../platform/native-sharing';
+import { WebSharing } from '../platform/web-sharing';
+import { Share } from '@capacitor/share';
 import { NativePreferenceStore } from '../platform/native-preferences';
 import { NativeSecureStore } from '../platform/native-secure-store';
 import { NativeUrlOpener, type AppSettingsPluginLike } from '../platform/native-url-opener';
@@ -54,6 +58,8 @@ export function createNativePlatform(): AppPlatform {
     // The card and Tamara pages end on the backend's return addresses.
     paymentWindows: new NativePaymentWindows(embeddedCheckout, (url) => isPaymentReturnAddress(url, config.apiBaseUrl)),
     lifecycle: new NativeLifecycle(App),
+    links: new NativeAppLinks(App),
+    sharing: new NativeSharing(Share, new WebSharing()),
     feedback: new NativeFeedback(Haptics, ScreenOrientation),
     analytics: createWebAnalyticsAdapter({ analyticsSinkUrl: config.analyticsSinkUrl, firebaseConfig: config.firebaseConfig }),
     messaging: new WebMessagingAdapter(),

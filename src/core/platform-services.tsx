@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { EventLogger } from './analytics/event-logger';
-import type { AppLifecycle, Connectivity, DeviceFeedback, EmbeddedCheckout, PaymentWindows, UrlOpener } from '../platform/platform';
+import type { AppLifecycle, Connectivity, DeviceFeedback, EmbeddedCheckout, PaymentWindows, Sharing, UrlOpener } from '../platform/platform';
 
 /**
  * The device facilities and the analytics logger a feature's screen may use.
@@ -17,6 +17,8 @@ export interface PlatformServices {
   events: EventLogger;
   /** Whether the device is connected, and when that changes: what a failed load tells the customer. */
   connectivity: Connectivity;
+  /** The share sheet and the clipboard. */
+  sharing: Sharing;
 }
 
 const PlatformServicesContext = createContext<PlatformServices | null>(null);

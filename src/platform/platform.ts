@@ -114,3 +114,25 @@ export interface PaymentWindows {
    */
   reserve(waitingText: string): PaymentWindow;
 }
+
+/**
+ * Addresses of the app opened from outside: the one the app was started at,
+ * and, inside the shell, each link opened while it runs (Android App Links,
+ * iOS universal links). Paths with their query ("/products/101").
+ */
+export interface AppLinks {
+  /** The path the app was started at; "/" when it was started without one. */
+  launchPath(): Promise<string>;
+  /** Tells each path opened later; returns the unsubscribe. */
+  onOpen(listener: (path: string) => void): () => void;
+}
+
+/** How a share ended: sent somewhere, closed by the customer, or no share sheet to be had here. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
+
+/** The system share sheet, and the clipboard for where there is none. */
+export interface Sharing {
+  share(content: { title: string; url: string }): Promise<ShareOutcome>;
+  /** False when the text could not be copied. */
+  copy(text: string): Promise<boolean>;
+}

@@ -9,6 +9,9 @@ import type { AppPlatform } from '../app/app-platform';
 import type {
   AnalyticsAdapter,
   AppLifecycle,
+  AppLinks,
+  ShareOutcome,
+  Sharing,
   CheckoutEvent,
   EmbeddedCheckout,
   PaymentWindow,
@@ -181,6 +184,38 @@ export class FakeLifecycle implements AppLifecycle {
   }
 }
 
+/** A share sheet that records what it was given and answers `outcome`; a clipboard that keeps the text. */
+export class FakeSharing implements Sharing {
+  outcome: ShareOutcome = 'shared';
+  readonly shared: { title: string; url: string }[] = [];
+  copied: string[] = [];
+  copyWorks = true;
+  async share(content: { title: string; url: string }): Promise<ShareOutcome> {
+    this.shared.push(content);
+    return this.outcome;
+  }
+  async copy(text: string): Promise<boolean> {
+    if (this.copyWorks) this.copied.push(text);
+    return this.copyWorks;
+  }
+}
+
+/** Addresses the app is opened at: the start's (`launch`), and later ones a test opens (`open`). */
+export class FakeAppLinks implements AppLinks {
+  launch = '/';
+  private readonly listeners = new Set<(path: string) => void>();
+  async launchPath(): Promise<string> {
+    return this.launch;
+  }
+  onOpen(listener: (path: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  open(path: string): void {
+    for (const l of [...this.listeners]) l(path);
+  }
+}
+
 export class FakeFeedback implements DeviceFeedback {
   readonly vibrations: string[] = [];
   portraitLocks = 0;
@@ -304,6 +339,8 @@ export interface DefaultFakes {
   embeddedCheckout: FakeEmbeddedCheckout;
   paymentWindows: FakePaymentWindows;
   lifecycle: FakeLifecycle;
+  links: FakeAppLinks;
+  sharing: FakeSharing;
   feedback: FakeFeedback;
   analytics: FakeAnalytics;
   messaging: FakeMessaging;
@@ -327,6 +364,8 @@ export function fakePlatform<O extends Partial<AppPlatform> = object>(overrides?
     embeddedCheckout: new FakeEmbeddedCheckout(),
     paymentWindows: new FakePaymentWindows(),
     lifecycle: new FakeLifecycle(),
+    links: new FakeAppLinks(),
+    sharing: new FakeSharing(),
     feedback: new FakeFeedback(),
     analytics: new FakeAnalytics(),
     messaging: new FakeMessaging(),

@@ -112,7 +112,8 @@ describe('form bodies', () => {
 
 describe('the built app', () => {
   it('is served with a fallback to index.html for page addresses', async () => {
-    for (const url of ['/', '/ProductDetails', '/orders/12']) {
+    // Every address of the app's screens, opened as a link or reloaded.
+    for (const url of ['/', '/ProductDetails', '/orders/12', '/orders/SA100000001', '/products/101', '/categories/3', '/cart', '/profile', '/profile/wallet']) {
       const answer = await server.request('GET', url, { headers: { accept: 'text/html' } });
       expect(answer.statusCode, url).toBe(200);
       expect(answer.body, url).toContain('shop app');

@@ -13,6 +13,8 @@ import { useNavigatorController } from '../navigator/navigator-context';
 import { StackView } from '../navigator/stack-view';
 import { NavItem } from './nav-item';
 import { navItems, TabItem, type TabIndex } from './tab-item';
+import { useMainTabsLink } from './main-tabs-link';
+import { useAddressLinks } from './use-address-links';
 import './app-screen.css';
 
 /**
@@ -115,11 +117,17 @@ export default function App() {
 
   const _selectTab = (index: TabIndex) => {
     events.pushAnalyticsEvent('nav_item', navItems[index].labelKey);
+    openTab(index);
+  };
+  const openTab = (index: TabIndex) => {
     show(index);
     // The reload keeps the choices the cart still offers and clears the others:
     // a customer who looks at another tab comes back to the day, slot and method chosen.
     if (index === TabItem.cart && auth.isAuth) void cart.getCartData({ isLoading: true });
   };
+  const lent = { page, stacks, shownTab: () => shownRef.current, openTab };
+  useMainTabsLink(controller, lent);
+  useAddressLinks({ navigator: controller, tabs: lent, shownTab, onShow });
 
   // The tabbed screen never closes by the back action: the shown tab's stack
   // closes its top page; on its first page, back leads to the home tab; on the

@@ -40,6 +40,11 @@ const keys = [
   'product_no_longer_sold', 'discount_code_unknown', 'discount_code_expired', 'discount_code_other_country',
   'discount_code_no_longer_valid', 'discount_code_below_minimum', 'cart_line_withdrawn', 'cart_line_out_of_stock',
   'remove_unavailable_to_order', 'undo', 'cart_line_removed', 'cart_line_restored',
+  'order_again', 'order_again_added', 'order_again_some_skipped', 'order_again_nothing_added', 'order_again_skipped_list',
+  'order_again_reason_unavailable', 'order_again_reason_choice_gone', 'order_again_reason_choice_needed',
+  'order_again_reason_sacrifice_mixed', 'order_again_reason_other_country', 'order_again_reason_not_checked',
+  'order_again_reason_not_added', 'order_again_reason_incomplete', 'ok', 'added_to_favourites', 'already_in_favourites',
+  'back_to_home', 'share', 'link_copied', 'link_not_copied', 'address_not_found',
   // Heard, not seen: names for assistive technology.
   'app_sections', 'price_was_now', 'slide', 'decrease_quantity', 'delete_item', 'increase_quantity', 'pay_with_tabby', 'pay_with_tamara',
 ];

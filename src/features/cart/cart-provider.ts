@@ -36,6 +36,7 @@ import { SACRIFICE_CATEGORY_IDS } from './sacrifice-cart';
 import { CarriedSacrificeDay, sacrificeDaysOnOffer } from './sacrifice-days';
 import { SacrificeIntention } from './sacrifice-intention';
 import { orderNote } from '../orders/sacrifice-note';
+import { cartLineFields, type CartLineRequest } from './cart-line-request';
 
 /** What `CartProvider` is fed with from `Auth` and `LocationProvider`. */
 export interface CartProviderFeed {
@@ -864,6 +865,32 @@ export class CartProvider extends ChangeNotifier {
       paymentRef: refs.paymentRef,
       orderRef: refs.orderRef,
     });
+  }
+
+  /**
+   * Adds several lines, each with its own quantity, through the add request:
+   * one request per line, in order. True for each line the backend took. The
+   * caller shows the progress dialog and reloads the cart (showing the cart
+   * tab does) once, after all of them.
+   */
+  async addLines(lines: readonly CartLineRequest[]): Promise<boolean[]> {
+    this.wantsCredit = false;
+    const taken: boolean[] = [];
+    for (const line of lines) {
+      let ok = false;
+      try {
+        ok = (await this.cartRepository.addToCart(cartLineFields(line), this.session(), this.latLng, this.countryCode)).status === 200;
+      } catch (error) {
+        devTrace('add line to cart', error);
+      }
+      if (ok) {
+        this.checkoutKey = undefined;
+        this.cartCount += 1;
+      }
+      taken.push(ok);
+    }
+    this.notifyListeners();
+    return taken;
   }
 
   private session(): string {

@@ -78,14 +78,18 @@ export class SelectedAddress {
   }
 }
 
-/** A choice made on an order line (size, cut, preparation): only its names are kept. */
+/**
+ * A choice made on an order line (size, cut, preparation): its names, and its
+ * id where the answer gives one (ordering the line again finds the choice by it).
+ */
 export class Extra implements Named {
+  readonly id?: number;
   readonly nameAr?: string;
   readonly nameEn?: string;
   constructor(json: JsonObject) {
+    this.id = readInt(json, 'id');
     this.nameAr = readText(json, 'name_ar');
     this.nameEn = readText(json, 'name_en');
-    readInt(json, 'id');
   }
 }
 

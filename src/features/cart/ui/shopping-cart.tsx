@@ -32,6 +32,8 @@ import { MinValueIndicator } from './min-value-indicator';
 import { PaymentMethodSection } from './payment-section';
 import { Note, PromoCode } from './promo-and-note';
 import { useLineRemoval } from './use-line-removal';
+import { Auth } from '../../account/auth';
+import { useCarryOn, useSignInFor } from '../../account/use-carry-on';
 import './cart.css';
 
 /** The cart tab's first page: the lines and everything needed to order them. */
@@ -51,6 +53,8 @@ export default function ShoppingCart() {
   const { events, lifecycle, paymentWindows } = usePlatformServices();
   const sizeConfig = useContext(SizeConfigContext);
   const created = useRef(false);
+  const auth = useRead(Auth);
+  const signInFor = useSignInFor();
 
   useEffect(() => {
     if (created.current) return;
@@ -93,12 +97,20 @@ export default function ShoppingCart() {
     else void nav.pushNamedRootNavigator('/TamaraCheckoutPage', follow);
   };
 
-  const action = (result: PlaceOrderResult, payWindow: PaymentWindow | undefined) => {
+  const action = (result: PlaceOrderResult, payWindow: PaymentWindow | undefined, customerId: number | undefined) => {
     if (result === PlaceOrderResult.missingChoice) {
       payWindow?.close();
       return;
     }
     cart.progressDialog.hideIndicatorDialog(nav);
+    // The backend ended the session as the order (or its address) went out, so
+    // nothing was placed; the bar says so. After signing in again, the same
+    // customer's order is sent again with its usual checks.
+    if ((result === PlaceOrderResult.failed || result === PlaceOrderResult.addressNotSaved) && !auth.isAuth && customerId !== undefined) {
+      payWindow?.close();
+      signInFor('place_order', { customerId });
+      return;
+    }
     if (result !== PlaceOrderResult.card && result !== PlaceOrderResult.tamara) payWindow?.close();
     switch (result) {
       case PlaceOrderResult.failed:
@@ -181,10 +193,20 @@ export default function ShoppingCart() {
       cart.choicesComplete() && (cart.selectedPayment === PaymentMethod.card || cart.selectedPayment === PaymentMethod.tamara)
         ? paymentWindows.reserve(translate('opening_payment_page'))
         : undefined;
+    const customerId = cart.userData?.id;
     const result = await cart.placeOrder(addressId, screen(), languageCode === 'ar' ? 'ar' : 'en');
-    if (page.isMounted()) action(result, payWindow);
+    if (page.isMounted()) action(result, payWindow, customerId);
     else payWindow?.close();
   };
+
+  useCarryOn({
+    place_order: async () => {
+      await cart.getCartData({ isLoading: true });
+      // The button's own conditions: a loaded cart with lines, at or above the city's minimum.
+      const reached = (cart.cartData?.currentCity?.minPrice ?? 0) <= cart.total;
+      if (page.isMounted() && cart.status === RequestStatus.completed && (cart.cartData?.lines.length ?? 0) > 0 && reached) await placeOrder();
+    },
+  });
 
   const content = () => {
     if (lines.length === 0) return <EmptyList messageKey="empty_cart" imageAssetPath="assets/images/empty_cart.png" />;

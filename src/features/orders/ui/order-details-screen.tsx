@@ -16,6 +16,8 @@ import { amountOf, orderCurrency } from '../order-amounts';
 import { OrderDetailsCard } from './order-details-card';
 import { OrderDetailsHeader } from './order-details-header';
 import { OrderNoteCard } from './order-note-card';
+import { OrderAgainButton } from './order-again-button';
+import { useAppPlaces } from '../../../core/navigation/app-places';
 import './orders.css';
 
 /** One order ("/OrderDetails", argument: its reference number): facts, lines and price summary. */
@@ -27,6 +29,7 @@ export default function OrderDetails() {
   const { events } = usePlatformServices();
   const { translate, languageCode } = useTranslate();
   const [result, setResult] = useState<OrderResult>({ status: RequestStatus.isLoading });
+  const places = useAppPlaces();
 
   // A page closed while its order was on the way keeps nothing.
   const keep = (next: OrderResult) => {
@@ -63,6 +66,7 @@ export default function OrderDetails() {
         <PageBuilder
           loadState={result.status}
           retryAction={retry}
+          homeAction={() => places.showTab('home')}
           isSignedIn={orders.isAuth}
           isEmpty={false}
           outerSpacing={{ blockStart: 120 }}
@@ -87,6 +91,9 @@ export default function OrderDetails() {
           </PullToRefresh>
         </PageBuilder>
       </main>
+      {orders.isAuth && result.status === RequestStatus.completed && result.orderModel && (data?.products?.length ?? 0) > 0 && (
+        <OrderAgainButton order={result.orderModel} footer />
+      )}
     </div>
   );
 }

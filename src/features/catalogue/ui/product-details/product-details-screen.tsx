@@ -34,6 +34,10 @@ import { ExtraList } from './extra-list';
 import { ProductDescription } from './product-description';
 import { ProductDetailsFooter } from './product-details-footer';
 import { ProductImage } from './product-image';
+import { useSignInFor } from '../../../account/use-carry-on';
+import { useProductCarryOn } from './product-carry-on';
+import { useAppPlaces } from '../../../../core/navigation/app-places';
+import { useShareProduct } from './use-share-product';
 import './product-details.css';
 
 const calculate = new CalculateHelper();
@@ -51,6 +55,9 @@ export default function ProductDetails() {
   const page = usePage();
   const messages = useMessageBar();
   const { translate, isAr } = useTranslate();
+  const signInFor = useSignInFor();
+  const places = useAppPlaces();
+  const share = useShareProduct();
 
   const [status, setStatus] = useState(RequestStatus.isLoading);
   const [model, setModel] = useState<ProductDetailsModel>();
@@ -98,7 +105,7 @@ export default function ProductDetails() {
 
   const onFavourite = async () => {
     if (!favourites.isAuth) {
-      void nav.pushNamedRootNavigator('/Login');
+      signInFor('favourite');
       return;
     }
     const nameAr = model?.data.nameAr ?? '';
@@ -113,7 +120,7 @@ export default function ProductDetails() {
   const onAdd = async () => {
     if (!model || adding.current) return;
     if (!cart.isAuth) {
-      void nav.pushNamedRootNavigator('/Login');
+      signInFor('add_to_cart');
       return;
     }
     const missing = missingChoiceKey(model.data, choices);
@@ -139,6 +146,8 @@ export default function ProductDetails() {
     else messages.showFailureFlashSnackBar(refusalText(cart.addRefusal, 'unexpected_error'));
   };
 
+  useProductCarryOn({ onAdd, favourites, productId: Number(productId), nameAr: model?.data.nameAr ?? '', nav, messages, isMounted: page.isMounted });
+
   const choose = (change: Partial<ProductChoices>) => setChoices((c) => ({ ...c, ...change }));
 
   // The top bar lies over the picture; once the picture has gone up beneath it, the bar
@@ -158,6 +167,7 @@ export default function ProductDetails() {
       <PageBuilder
         loadState={status}
         retryAction={retry}
+        homeAction={() => places.showTab('home')}
         isSignedIn
         isEmpty={false}
         outerSpacing={{ blockStart: 60 }}
@@ -170,6 +180,7 @@ export default function ProductDetails() {
             daysOnOffer={daysOnOffer}
             isFavourite={isFavourite}
             onFavourite={() => void onFavourite()}
+            onShare={() => void share(model.data)}
             isAr={isAr}
             translate={translate}
             provider={provider}
@@ -197,12 +208,13 @@ interface BodyProps {
   daysOnOffer: readonly number[];
   isFavourite: boolean;
   onFavourite: () => void;
+  onShare: () => void;
   isAr: boolean;
   translate: (key: TranslationKey) => string;
   provider: ProductProvider;
 }
 
-function ProductBody({ model, choices, choose, daysOnOffer, isFavourite, onFavourite, isAr, translate, provider }: BodyProps) {
+function ProductBody({ model, choices, choose, daysOnOffer, isFavourite, onFavourite, onShare, isAr, translate, provider }: BodyProps) {
   const data = model.data;
   const sizes = data.sizes ?? [];
   const cuts = shownCuts(data, choices.dayIndex);
@@ -210,7 +222,7 @@ function ProductBody({ model, choices, choose, daysOnOffer, isFavourite, onFavou
   const currency = useCurrencyInUse();
   return (
     <main className="product-details-body">
-      <ProductImage src={data.images?.[0]?.imageUrl} isFavourite={isFavourite} onFavourite={() => void onFavourite()} />
+      <ProductImage src={data.images?.[0]?.imageUrl} isFavourite={isFavourite} onFavourite={() => void onFavourite()} onShare={onShare} />
       <ProductDescription model={model} choices={choices} calculate={calculate} />
       {data.weight !== '0' && (
         <p className="weight-item text-bodyLarge">
