@@ -77,7 +77,8 @@ describe('order again', () => {
     expect(await lamb.getByRole('group', { name: t.quantity }).textContent()).toContain('2');
     const goat = cartLines(page, lang).filter({ hasText: lang === 'ar' ? 'تيس بلدي' : 'Local goat' });
     expect(await goat.textContent()).toContain(t.shalwta);
-    expect(await goat.textContent()).toContain(t.minced_meat);
+    // The minced meat by its option's name, which says what it is ("1 kg minced").
+    expect(await goat.textContent()).toMatch(lang === 'ar' ? /مفروم/ : /minced/i);
     // The badge counts pieces: 2 + 1 + 2 + 1 + 1 of the lines that went in.
     expect(await tab(page, lang, 'cart').textContent()).toContain('7');
     await checkScreen(`order-again-cart-${lang}`);

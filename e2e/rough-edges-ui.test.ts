@@ -178,7 +178,7 @@ describe('an order’s details', () => {
     const { page, checkScreen } = await openIn(suite, lang);
     await signIn(suite.harness, page, lang);
     await tab(page, lang, 'orders').click();
-    await page.locator('.orders-list > li').first().getByRole('button').click();
+    await page.locator('.orders-list > li').first().getByRole('button').first().click();
     await page.getByRole('heading', { name: t.order_details, level: 1 }).waitFor();
     const heading = page.getByRole('heading', { name: t.delivery_address });
     await heading.waitFor();

@@ -185,7 +185,7 @@ describe.each(['ar', 'en'] as const)('the Eid sacrifice (%s)', (lang) => {
     await page.getByRole('heading', { name: t.order_successful }).waitFor();
     await page.getByRole('button', { name: t.continue_shopping }).click();
     await tab(page, lang, 'orders').click();
-    await shown(page).locator('.orders-list > li').first().getByRole('button').click();
+    await shown(page).locator('.orders-list > li').first().getByRole('button').first().click();
     await page.getByRole('heading', { name: t.order_details, level: 1 }).waitFor();
     const onBehalf = shown(page).getByRole('region', { name: t.on_behalf_of });
     expect(await onBehalf.getByRole('listitem').allInnerTexts()).toEqual(names);
