@@ -89,6 +89,9 @@ describe.each(['ar', 'en'] as const)('checkout (%s)', (lang) => {
     expect((await orders(authorization)).length).toBe(before + 1);
 
     await page.getByRole('button', { name: t.continue_shopping }).click();
+    // The home shows; the cart behind its tab is empty.
+    await expect.poll(() => page.locator('.app-screen-tab:not([hidden])').getAttribute('data-tab')).toBe('home');
+    await tab(page, lang, 'cart').click();
     await page.getByText(t.empty_cart).waitFor();
     await screenshot(`cart-empty-${lang}`);
   });

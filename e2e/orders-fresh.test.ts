@@ -64,6 +64,8 @@ describe('a new order on the orders tab', () => {
       if (r.url().includes('/orders/get-order')) listRequests.push(r.url());
     });
     await page.getByRole('button', { name: t.continue_shopping }).click();
+    // The shopping goes on at the home, not on the emptied cart.
+    await expect.poll(() => page.locator('.app-screen-tab:not([hidden])').getAttribute('data-tab')).toBe('home');
     await tab(page, lang, 'orders').click();
     await expect.poll(() => firstRef(page)).toBe(ref);
     expect(listRequests).toEqual([]);

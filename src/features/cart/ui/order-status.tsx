@@ -13,6 +13,8 @@ import { PaymentFollow } from '../payment-follow';
 import { findUnsettledOrder, type UnsettledOrder } from '../unsettled-order';
 import { OrdersProvider } from '../../orders/orders-provider';
 import { OrderFacts, ViewOrderButton } from './order-facts';
+import { continueShopping } from './continue-shopping';
+import { useAppPlaces } from '../../../core/navigation/app-places';
 import './order-status.css';
 
 /** How an order ended: placed (true, or the order just placed) or its payment failed (false); or a card payment followed by its order. */
@@ -29,6 +31,7 @@ function OrderOutcome({ success, placed }: { success: boolean; placed?: Unsettle
   // The list reloaded as the page opened holds the new order: the page names it and leads to it.
   const order = placed && findUnsettledOrder(orders.ordersData?.data?.orders ?? [], placed);
   const nav = useNavigation();
+  const places = useAppPlaces();
   const { translate } = useTranslate();
   useOrderListReload();
   // The method and Tabby's outcome are read once, when the page opens: the cart may be reused meanwhile.
@@ -57,7 +60,7 @@ function OrderOutcome({ success, placed }: { success: boolean; placed?: Unsettle
       {order && <OrderFacts order={order} />}
       <div className="order-status-actions">
         {order?.refNo !== undefined && <ViewOrderButton refNo={order.refNo} />}
-        <RoundedRectangleButton labelText={translate('continue_shopping')} action={() => nav.popRootNavigator()} />
+        <RoundedRectangleButton labelText={translate('continue_shopping')} action={() => continueShopping(nav, places)} />
       </div>
     </main>
   );

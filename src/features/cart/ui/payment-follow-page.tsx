@@ -7,6 +7,8 @@ import { LoadingSpinner } from '../../../core/ui/loading-spinner';
 import { RoundedRectangleButton } from '../../../core/ui/rounded-rectangle-button';
 import type { FollowStage, PaymentFollow } from '../payment-follow';
 import { OrderFacts, ViewOrderButton } from './order-facts';
+import { continueShopping } from './continue-shopping';
+import { useAppPlaces } from '../../../core/navigation/app-places';
 import './order-status.css';
 
 const TEXTS: Record<FollowStage, { heading: TranslationKey; description: TranslationKey | undefined }> = {
@@ -27,6 +29,7 @@ const TEXTS: Record<FollowStage, { heading: TranslationKey; description: Transla
  */
 export function PaymentFollowPage({ follow }: { follow: PaymentFollow }) {
   const nav = useNavigation();
+  const places = useAppPlaces();
   const { translate } = useTranslate();
   const { stage, order } = useSyncExternalStore(follow.subscribe, () => follow.current);
   useEffect(() => follow.attach(), [follow]);
@@ -54,7 +57,7 @@ export function PaymentFollowPage({ follow }: { follow: PaymentFollow }) {
         {(stage === 'blocked' || stage === 'notCompleted') && <RoundedRectangleButton labelText={translate('open_payment_page')} action={() => follow.reopen()} />}
         {stage === 'waiting' && <RoundedRectangleButton labelText={translate('cancel_payment')} action={() => follow.cancel()} />}
         {refNo !== undefined && stage !== 'waiting' && <ViewOrderButton refNo={refNo} />}
-        <RoundedRectangleButton labelText={translate('continue_shopping')} action={() => nav.popRootNavigator()} />
+        <RoundedRectangleButton labelText={translate('continue_shopping')} action={() => continueShopping(nav, places)} />
       </div>
     </main>
   );
