@@ -1,4 +1,4 @@
-import { render, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, type ComponentType, type ReactElement } from 'react';
 import { usePage } from '../core/navigation/navigation';
@@ -12,6 +12,8 @@ import { isRouteName } from '../app/route-names';
 import { AppLanguage } from '../core/localization/app-language';
 import { AppStart } from '../app/app-start';
 import { buildTestGraph, type TestGraph, type TestGraphOptions } from './test-graph';
+import { Auth } from '../features/account/auth';
+import { flushPromises } from './fakes';
 
 export interface RenderScreenOptions<O extends Partial<AppPlatform> = object> extends TestGraphOptions<O> {
   /** Interface language; Arabic (the app's default) unless set. */
@@ -145,4 +147,19 @@ export function renderScreen<O extends Partial<AppPlatform> = object>(
     analyticsHelpersCreated: () => helpers,
     rootNames: () => navigator.root.entries.map((e) => e.name),
   };
+}
+
+/**
+ * Signs the customer in on a rendered graph as the sign-in does for the
+ * controllers (the session token, then `Auth`'s notice to everyone fed by it)
+ * and lets the loads that start from it settle.
+ */
+export async function signInOn(graph: RenderScreenResult['graph'], token = 'tok'): Promise<void> {
+  const auth = graph.get(Auth);
+  auth.isAuth = true;
+  auth.token = token;
+  await act(async () => {
+    auth.notifyListeners();
+    await flushPromises();
+  });
 }

@@ -1,10 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import en from '../../../assets/language/en.json';
-import { Auth } from '../../account/auth';
 import { FakeApi, flushPromises } from '../../../testing/fakes';
 import { orderSummaryJson, ordersListJson } from '../../../testing/order-answers';
-import { RouteStandIn, renderScreen } from '../../../testing/render-screen';
+import { RouteStandIn, renderScreen, signInOn } from '../../../testing/render-screen';
 import Orders from '../../orders/ui/orders-screen';
 import OrderStatus from './order-status';
 import type { OrderStatusArgument } from '../routes';
@@ -17,13 +16,7 @@ async function ordersTabThenStatusPage(argument: OrderStatusArgument = true) {
   let backend = before;
   const api = new FakeApi().onGet('orders/get-order', () => backend);
   const r = renderScreen(<Orders />, { tab: 1, language: 'en', api, routes: { '/OrderStatus': OrderStatus, '/OrderDetails': RouteStandIn } });
-  const auth = r.graph.get(Auth);
-  auth.isAuth = true;
-  auth.token = 'tok';
-  await act(async () => {
-    auth.notifyListeners();
-    await flushPromises();
-  });
+  await signInOn(r.graph);
   const refs = () => screen.queryAllByRole('listitem').map((card) => within(card).getByText(/^SA\d+$/).textContent);
   expect(refs()).toEqual(['SA1']);
   // The order is placed: the backend's list holds it from now on.

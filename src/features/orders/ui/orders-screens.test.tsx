@@ -5,20 +5,12 @@ import en from '../../../assets/language/en.json';
 import { Auth } from '../../account/auth';
 import { FakeApi, flushPromises, RecordingEventLogger } from '../../../testing/fakes';
 import { orderDetailsJson, orderJson, orderLineJson, orderSummaryJson, ordersListJson, summaryLine } from '../../../testing/order-answers';
-import { renderScreen } from '../../../testing/render-screen';
+import { renderScreen, signInOn } from '../../../testing/render-screen';
 import { OrdersProvider } from '../orders-provider';
 import OrderDetails from './order-details-screen';
 import Orders from './orders-screen';
 
-async function signIn(r: ReturnType<typeof renderScreen>) {
-  const auth = r.graph.get(Auth);
-  auth.isAuth = true;
-  auth.token = 'tok';
-  await act(async () => {
-    auth.notifyListeners();
-    await flushPromises();
-  });
-}
+const signIn = (r: ReturnType<typeof renderScreen>) => signInOn(r.graph);
 
 const cards = () => screen.queryAllByRole('listitem');
 
