@@ -187,7 +187,9 @@ describe.each(['ar', 'en'] as const)('the Eid sacrifice (%s)', (lang) => {
     await tab(page, lang, 'orders').click();
     await shown(page).locator('.orders-list > li').first().getByRole('button').first().click();
     await page.getByRole('heading', { name: t.order_details, level: 1 }).waitFor();
+    // The bar's title is there at once; the order's own parts once its answer has come.
     const onBehalf = shown(page).getByRole('region', { name: t.on_behalf_of });
+    await onBehalf.getByRole('listitem').first().waitFor();
     expect(await onBehalf.getByRole('listitem').allInnerTexts()).toEqual(names);
     const details = (await shown(page).innerText()) ?? '';
     expect(details).toContain(t.meat_two_thirds_delivered);
