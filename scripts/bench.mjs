@@ -2,14 +2,15 @@
 // beside its floor where one exists (a bare React 19 app built and served the
 // same way by this script). A report, not a test: it exits 0 unless the build
 // fails; speed never fails it.
-//   BENCH_RUNS=3 (Lighthouse runs per case), BENCH_QUICK=1 (sizes and backend only)
+//   BENCH_RUNS=3 (Lighthouse runs per case), BENCH_QUICK=1 (sizes and backend only),
+//   BENCH_BACKEND_ONLY=1 (the build and the backend's throughput beside its floor)
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startBackend } from './bench/backend.mjs';
-import { measureThroughput } from './bench/throughput.mjs';
+import { startBackend, startHello } from './bench/backend.mjs';
+import { HELLO, measureCase, measureThroughput } from './bench/throughput.mjs';
 import { HOME_CASES, chromiumPath, measureInteractions, measureLighthouse, measureRepeatVisit } from './bench/browser.mjs';
 
 const dist = 'dist';
@@ -111,7 +112,40 @@ function printSizes(title, rows, floorRows) {
   console.log(`  gzip of the files themselves: ${kb(g9)} (floor ${kb(fg9)}, ${ratio(g9, fg9)})`);
 }
 
+const THROUGHPUT_FLOOR = 0.35;
+
+/**
+ * The shop's throughput beside a bare Fastify hello's, each in a process of its
+ * own. The hello is measured before and after the shop's cases and the two are
+ * averaged, so a machine whose load drifts during the run moves both sides.
+ */
+async function backendThroughput() {
+  console.log('\nBackend throughput (autocannon from this process, the backend in its own; 50 connections, 8 s per case after 2 s warm-up):');
+  const hello = await startHello();
+  const backend = await startBackend(resolve(dist));
+  try {
+    const before = await measureCase(hello.origin, HELLO);
+    const rows = await measureThroughput(backend.origin);
+    const after = await measureCase(hello.origin, HELLO);
+    const floorRps = (before.rps + after.rps) / 2;
+    const row = (r, extra = '') => console.log(`  ${r.name.padEnd(30)} ${r.rps.toFixed(0).padStart(6)} req/s  p50 ${r.p50.toFixed(1)} ms  p99 ${r.p99.toFixed(1)} ms${r.failed ? `  (${r.failed} failed)` : ''}${extra}`);
+    console.log(`  ${HELLO.name.padEnd(30)} ${floorRps.toFixed(0).padStart(6)} req/s  (${before.rps.toFixed(0)} before the shop's cases, ${after.rps.toFixed(0)} after)`);
+    for (const r of rows) row(r, r.catalogue ? `  ${ratio(r.rps, floorRps)} of the floor (goal ≥ ${THROUGHPUT_FLOOR}×)` : '');
+    const catalogue = rows.filter((r) => r.catalogue);
+    const worst = catalogue.reduce((w, r) => (r.rps < w.rps ? r : w), catalogue[0]);
+    console.log(`  catalogue endpoints / bare Fastify hello: worst ${ratio(worst.rps, floorRps)} (${worst.name}), goal ≥ ${THROUGHPUT_FLOOR}×`);
+  } finally {
+    await backend.stop();
+    await hello.stop();
+  }
+}
+
 async function main() {
+  if (process.env.BENCH_BACKEND_ONLY === '1') {
+    build();
+    await backendThroughput();
+    return;
+  }
   build();
   const floorDist = await buildFloor();
   const app = await startBackend(resolve(dist));
@@ -157,15 +191,7 @@ async function main() {
     await floor.stop();
   }
 
-  const backend = await startBackend(resolve(dist));
-  try {
-    console.log('\nBackend throughput (autocannon from this process, the backend in its own; 50 connections, 8 s per case after 2 s warm-up):');
-    for (const r of await measureThroughput(backend.origin)) {
-      console.log(`  ${r.name.padEnd(30)} ${r.rps.toFixed(0).padStart(6)} req/s  p50 ${r.p50.toFixed(1)} ms  p99 ${r.p99.toFixed(1)} ms${r.failed ? `  (${r.failed} failed)` : ''}`);
-    }
-  } finally {
-    await backend.stop();
-  }
+  await backendThroughput();
   console.log('\nBackend under a mixed load of customers, on the seed shop and on one with 200,000 past orders (server/bench/mixed-bench.ts):');
   try {
     const env = { ...process.env };

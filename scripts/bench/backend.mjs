@@ -4,10 +4,19 @@
 import { fork } from 'node:child_process';
 
 export function startBackend(staticDir) {
+  return startChild('server/bench/backend-child.ts', staticDir);
+}
+
+/** The throughput floor: a bare Fastify hello in its own process (server/bench/hello-child.ts). */
+export function startHello() {
+  return startChild('server/bench/hello-child.ts', '');
+}
+
+function startChild(file, staticDir) {
   // Vite's build sets NODE_ENV=production in this process; the bench shop runs on demo settings.
   const env = { ...process.env };
   delete env.NODE_ENV;
-  const child = fork('server/bench/backend-child.ts', [], {
+  const child = fork(file, [], {
     execArgv: ['--import', 'tsx'],
     env: { ...env, BENCH_STATIC_DIR: staticDir },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
