@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { startBackend, startHello } from './bench/backend.mjs';
 import { buildBefore, removeBefore } from './bench/before-tree.mjs';
 import { printGoals } from './bench/goals.mjs';
-import { HELLO, measureCase, measureThroughput } from './bench/throughput.mjs';
+import { CASES, HELLO, measureCase } from './bench/throughput.mjs';
 import { HOME_CASES, chromiumPath, measureInteractions, measureLighthouse, measureRepeatVisit } from './bench/browser.mjs';
 import { PROFILES, measureFirstOpens, measureStart } from './bench/start-figures.mjs';
 
@@ -122,36 +122,38 @@ const THROUGHPUT_FLOOR = 0.35;
 
 /**
  * Each side's throughput beside a bare Fastify hello's, each backend in a
- * process of its own. The hello is measured before and after the shop's cases
- * and the two are averaged, so a machine whose load drifts during the run moves
- * both sides. Returns each side's worst catalogue share of the floor.
+ * process of its own. The hello is measured right before every case and the
+ * case is read as a share of that figure: on a shared machine whose load drifts
+ * during the run, a case and its floor then see the same load. Returns each
+ * side's worst catalogue share.
  */
 async function backendThroughput(sides) {
-  console.log('\nBackend throughput (autocannon from this process, each backend in its own; 50 connections, 8 s per case after 2 s warm-up):');
+  console.log('\nBackend throughput (autocannon from this process, each backend in its own; 50 connections, 8 s per case after 2 s warm-up;'
+    + ' the floor, a bare Fastify hello, measured right before each case):');
   const hello = await startHello();
   try {
-    const before = await measureCase(hello.origin, HELLO);
-    const measured = [];
+    const out = [];
     for (const side of sides) {
       const backend = await startBackend(side.dist, side.tree);
       try {
-        measured.push({ side, rows: await measureThroughput(backend.origin) });
+        console.log(`  ${side.label}:`);
+        const shares = {};
+        for (const c of CASES) {
+          const floor = await measureCase(hello.origin, HELLO);
+          const r = await measureCase(backend.origin, c);
+          const share = r.rps / floor.rps;
+          if (c.catalogue) shares[c.name] = share;
+          console.log(`    ${r.name.padEnd(30)} ${r.rps.toFixed(0).padStart(6)} req/s  p50 ${r.p50.toFixed(1)} ms  p99 ${r.p99.toFixed(1)} ms${r.failed ? `  (${r.failed} failed)` : ''}`
+            + `  floor ${floor.rps.toFixed(0)} req/s${c.catalogue ? `, ${share.toFixed(2)}× of it` : ''}`);
+        }
+        const [worst, share] = Object.entries(shares).reduce((w, e) => (e[1] < w[1] ? e : w));
+        console.log(`    catalogue endpoints / bare Fastify hello: worst ${share.toFixed(2)}× (${worst}), goal ≥ ${THROUGHPUT_FLOOR}×`);
+        out.push({ share, worst, shares });
       } finally {
         await backend.stop();
       }
     }
-    const after = await measureCase(hello.origin, HELLO);
-    const floorRps = (before.rps + after.rps) / 2;
-    const row = (r, extra = '') => console.log(`    ${r.name.padEnd(30)} ${r.rps.toFixed(0).padStart(6)} req/s  p50 ${r.p50.toFixed(1)} ms  p99 ${r.p99.toFixed(1)} ms${r.failed ? `  (${r.failed} failed)` : ''}${extra}`);
-    console.log(`  ${HELLO.name.padEnd(32)} ${floorRps.toFixed(0).padStart(6)} req/s  (${before.rps.toFixed(0)} before the shop's cases, ${after.rps.toFixed(0)} after)`);
-    return measured.map(({ side, rows }) => {
-      console.log(`  ${side.label}:`);
-      for (const r of rows) row(r, r.catalogue ? `  ${ratio(r.rps, floorRps)} of the floor` : '');
-      const catalogue = rows.filter((r) => r.catalogue);
-      const worst = catalogue.reduce((w, r) => (r.rps < w.rps ? r : w), catalogue[0]);
-      console.log(`    catalogue endpoints / bare Fastify hello: worst ${ratio(worst.rps, floorRps)} (${worst.name}), goal ≥ ${THROUGHPUT_FLOOR}×`);
-      return { share: worst.rps / floorRps, worst: worst.name, shares: Object.fromEntries(catalogue.map((r) => [r.name, r.rps / floorRps])) };
-    });
+    return out;
   } finally {
     await hello.stop();
   }
