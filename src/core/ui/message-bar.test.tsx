@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderScreen } from '../../testing/render-screen';
+import { FakeConnectivity } from '../../testing/fakes';
 import en from '../../assets/language/en.json';
 import { messageBarColors, messageBarDuration, useMessageBar, type MessageBar } from './message-bar';
 
@@ -10,10 +11,11 @@ function Screen() {
   return null;
 }
 
-let platform: ReturnType<typeof renderScreen>['platform'];
+let connectivity: FakeConnectivity;
 beforeEach(() => {
   vi.useFakeTimers();
-  platform = renderScreen(<Screen />, { language: 'en' }).platform;
+  connectivity = new FakeConnectivity();
+  renderScreen(<Screen />, { language: 'en', platform: { connectivity } });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -124,13 +126,13 @@ describe('message bars', () => {
     ['offline', false, en.no_connection_for_request],
     ['online', true, en.unexpected_error],
   ])('an unexpected error while the device is %s says %j', async (_label, online, text) => {
-    platform.connectivity.setOnline(online);
+    connectivity.setOnline(online);
     await show((b) => b.showFailureFlashSnackBar('unexpected_error'));
     expect(screen.getByRole('alert')).toHaveTextContent(text);
   });
 
   it('any other failure is said as it is, offline too', async () => {
-    platform.connectivity.setOnline(false);
+    connectivity.setOnline(false);
     await show((b) => b.showFailureFlashSnackBar('invalid_activation_code'));
     expect(screen.getByRole('alert')).toHaveTextContent(en.invalid_activation_code);
   });
