@@ -33,7 +33,7 @@ const keys = [
   'your_location_is_being_determined', 'your_session_has_ended', 'order_already_placed',
   'address_could_not_be_saved', 'saved_address_without_id', 'order_placed_see_orders', 'order_outcome_unknown',
   // Heard, not seen: names for assistive technology.
-  'app_sections', 'price_was_now', 'slide', 'decrease_quantity', 'delete_item', 'increase_quantity', 'pay_with_tabby', 'pay_with_tamara',
+  'app_sections', 'price_was_now', 'slide', 'pause_offers', 'play_offers', 'decrease_quantity', 'delete_item', 'increase_quantity', 'pay_with_tabby', 'pay_with_tamara',
 ];
 
 const arabicLetter = /[\u0621-\u064A]/;
