@@ -186,6 +186,18 @@ function mainScreenChunk() {
   };
 }
 
+/**
+ * React and ReactDOM in a chunk of their own ("framework"), fetched beside the
+ * start bundle through its module preload: a new build of the app leaves the
+ * framework's file, and its cache, as it was. The bench reads the framework's
+ * share of the start from it.
+ */
+const FRAMEWORK_CHUNK = {
+  name: 'framework',
+  test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+  priority: 20,
+};
+
 // The service worker precaches the built files so that a second start is served
 // from the cache; API answers and the backend's pages are never cached (the
 // splash's connectivity check and the no-connection screen stay as they are).
@@ -251,7 +263,7 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       input: { index: resolve('index.html'), 'read-ahead': resolve(READ_AHEAD_ENTRY) },
-      output: { codeSplitting: { groups: [mainScreenChunk()] } },
+      output: { codeSplitting: { groups: [FRAMEWORK_CHUNK, mainScreenChunk()] } },
     },
   },
   test: {

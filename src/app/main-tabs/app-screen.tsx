@@ -11,6 +11,8 @@ import { ControllerGraph } from '../providers-list';
 import { addLaterControllers } from '../later-providers';
 import { useNavigatorController } from '../navigator/navigator-context';
 import { StackView } from '../navigator/stack-view';
+import { prefetchFirstOpens } from '../first-opens';
+import { afterNextPaint } from '../../core/ui/after-next-paint';
 import { NavItem } from './nav-item';
 import { navItems, TabItem, type TabIndex } from './tab-item';
 import './app-screen.css';
@@ -67,6 +69,13 @@ export default function App() {
       void nav.pushNamedRootNavigator('/TabbyCheckoutPage', back.argument);
     }
   }, [platform, nav, onShow]);
+
+  // Once the home is on show (not beneath the splash: its fetches would compete
+  // with the home's), the screens its first tap opens.
+  useEffect(() => {
+    if (!onShow) return;
+    return afterNextPaint(prefetchFirstOpens);
+  }, [onShow]);
 
   // The shown tab and the highlighted bar item always name the same tab. The
   // page-owned `shown` answers `isVisible()` of the tab pages at once, before the next draw.
