@@ -211,7 +211,36 @@ function mainScreenChunk() {
 }
 
 /**
- * React and ReactDOM in a chunk of their own ("framework"), fetched beside the
+ * The built app runs on preact/compat, React's API in 8 kB (gzip) instead of
+ * React and ReactDOM's 68: over a slow network the start bundle's size decides
+ * when the home can be uncovered. The dev server and the tests run on React
+ * (StrictMode's checks, Testing Library); the journeys and the bench run the
+ * build. `APP_FRAMEWORK=react` builds on React, to measure one beside the other.
+ * Where the two differ for this app: preact's `useDeferredValue` ignores its
+ * initial value and `startTransition` runs at once (a page drawn beneath the
+ * splash is drawn in one task, not in slices), and an input's `autoFocus` is
+ * not honoured after the page's first one (focus it in a layout effect).
+ */
+function buildOnPreact(): Plugin {
+  return {
+    name: 'build-on-preact',
+    apply: (_, env) => env.command === 'build' && process.env.APP_FRAMEWORK !== 'react',
+    config: () => ({
+      resolve: {
+        alias: [
+          { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+          { find: /^react-dom$/, replacement: 'preact/compat' },
+          { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+          { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+          { find: /^react$/, replacement: 'preact/compat' },
+        ],
+      },
+    }),
+  };
+}
+
+/**
+ * The framework (preact, or React and ReactDOM) in a chunk of their own ("framework"), fetched beside the
  * start bundle through its module preload: a new build of the app leaves the
  * framework's file, and its cache, as it was. The bench reads the framework's
  * share of the start from it.
@@ -272,20 +301,7 @@ const serviceWorker = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), ...(process.env.VITEST ? [] : [serviceWorker, earlyPositionScript(), readAheadScript(), stylesAsPreloads(), precompressBuild()])],
-  ...(process.env.APP_FRAMEWORK === 'preact'
-    ? {
-        resolve: {
-          alias: [
-            { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-            { find: /^react-dom$/, replacement: 'preact/compat' },
-            { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
-            { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
-            { find: /^react$/, replacement: 'preact/compat' },
-          ],
-        },
-      }
-    : {}),
+  plugins: [react(), ...(process.env.VITEST ? [] : [buildOnPreact(), serviceWorker, earlyPositionScript(), readAheadScript(), stylesAsPreloads(), precompressBuild()])],
   server: {
     port: 5173,
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: true }])),

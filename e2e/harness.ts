@@ -52,6 +52,8 @@ export interface OpenOptions {
    * from its cache pass by `page.route`, which journeys use to break requests.
    */
   serviceWorkers?: boolean;
+  /** Routes set on the context before the page opens: a request the app makes as it starts, held back or refused. */
+  routes?: (context: BrowserContext) => Promise<void>;
 }
 
 export interface AppPage {
@@ -144,6 +146,7 @@ export class Harness {
       });
     }, options.offlineAtStart ?? false);
     for (const script of options.initScripts ?? []) await context.addInitScript(script);
+    await options.routes?.(context);
     const page = await context.newPage();
     await page.goto(this.baseUrl + '/');
     if (options.offlineAtStart) {

@@ -6,7 +6,8 @@
 //   BENCH_RUNS=3 (runs per case), BENCH_QUICK=1 (sizes and backend only),
 //   BENCH_BACKEND_ONLY=1 (the build and the backend's throughput beside its floor),
 //   BENCH_BEFORE=<git ref> (that commit built and measured too, in the same run:
-//   every goal then reads before → after)
+//   every goal then reads before → after), BENCH_ON_REACT=1 (this tree also built
+//   on React and measured beside its build on preact/compat, for the browser figures)
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
@@ -24,6 +25,14 @@ const dist = 'dist';
 const floorDir = resolve('node_modules/.cache/bench-floor');
 const runs = Number(process.env.BENCH_RUNS) > 0 ? Number(process.env.BENCH_RUNS) : 3;
 const quick = process.env.BENCH_QUICK === '1';
+
+/** This tree built on React rather than preact/compat (`APP_FRAMEWORK=react`), into a folder of its own. */
+function buildOnReact() {
+  const out = resolve('node_modules/.cache/bench-on-react');
+  rmSync(out, { recursive: true, force: true });
+  execSync(`npx vite build --logLevel warn --outDir ${JSON.stringify(out)}`, { stdio: 'inherit', env: { ...process.env, APP_FRAMEWORK: 'react' } });
+  return out;
+}
 
 function build() {
   try {
@@ -206,8 +215,10 @@ const signedMs = (value) => `${value < 0 ? '−' : '+'}${Math.abs(value) >= 1000
 async function main() {
   build();
   const before = process.env.BENCH_BEFORE ? buildBefore(process.env.BENCH_BEFORE) : null;
+  const onReact = process.env.BENCH_ON_REACT === '1' && process.env.BENCH_BACKEND_ONLY !== '1' ? buildOnReact() : null;
   const sides = [
     ...(before ? [{ label: `before (${before.ref}, ${before.commit.slice(0, 9)})`, dist: before.dist, tree: before.folder }] : []),
+    ...(onReact ? [{ label: 'this tree on React', dist: onReact, tree: '.', browserOnly: true }] : []),
     { label: before ? 'after (this tree)' : 'this tree', dist: resolve(dist), tree: '.' },
   ];
   try {
@@ -271,7 +282,9 @@ async function report(sides) {
     }
   }
 
-  const throughput = await backendThroughput(sides);
+  const backends = sides.filter((side) => !side.browserOnly);
+  const measured = await backendThroughput(backends);
+  const throughput = sides.map((side) => (side.browserOnly ? undefined : measured[backends.indexOf(side)]));
   console.log('\nBackend under a mixed load of customers, on the seed shop and on one with 200,000 past orders (server/bench/mixed-bench.ts):');
   try {
     const env = { ...process.env };

@@ -6,7 +6,8 @@ export const AHEAD_FRESH_MS = 5_000;
  * the request runs while the screen's code and first frame come instead of
  * after them. The screen's own first load takes it once, for exactly the same
  * request (`key`: what was asked, and for which position); anything else is
- * asked afresh, as is an answer not taken within `AHEAD_FRESH_MS`.
+ * asked afresh, as is an answer not taken within `AHEAD_FRESH_MS` and one that
+ * failed (the tap may have come while offline, the screen's load once back).
  */
 export class AnswerAhead<T> {
   private kept?: { key: string; answer: Promise<T>; at: number };
@@ -20,10 +21,11 @@ export class AnswerAhead<T> {
     this.kept = { key, answer, at: this.now() };
   }
 
-  take(key: string): Promise<T> | undefined {
+  /** The answer begun for `key`, or else (and when it fails) `ask()`'s. */
+  take(key: string, ask: () => Promise<T>): Promise<T> {
     const kept = this.kept;
     this.kept = undefined;
-    if (!kept || kept.key !== key || this.now() - kept.at > AHEAD_FRESH_MS) return undefined;
-    return kept.answer;
+    if (!kept || kept.key !== key || this.now() - kept.at > AHEAD_FRESH_MS) return ask();
+    return kept.answer.catch(ask);
   }
 }

@@ -69,7 +69,7 @@ export class ProductProvider extends ChangeNotifier {
     try {
       const request = this.request(productId);
       if (!request) throw new Error('No position in use');
-      const model = await (this.ahead.take(request.key) ?? request.ask());
+      const model = await this.ahead.take(request.key, request.ask);
       return { model, ok: true };
     } catch (error) {
       devTrace('product details load', error);

@@ -74,13 +74,14 @@ describe('ProductsProvider', () => {
     ]);
   });
 
-  it('shows the failure of a load begun at the tap as its own', async () => {
+  it('asks again when the load begun at the tap failed (the tap came offline, the screen\'s load once back)', async () => {
     const s = setUp({});
     await s.products.updateLocation({ latLng: new GeoPoint(24.7, 46.6), countryCode: 'SA' });
     s.products.beginProducts(3);
+    s.api.onGet((path) => path.startsWith('products/by-category/3?'), answer('Sheep'));
     await s.products.getProducts(3);
-    expect(s.api.calls).toHaveLength(1);
-    expect(s.products.status).toBe(RequestStatus.error);
+    expect(s.api.calls).toHaveLength(2);
+    expect(s.products.status).toBe(RequestStatus.completed);
   });
 
   it('loads a category for the position, notifying at the end (and at the start when asked)', async () => {

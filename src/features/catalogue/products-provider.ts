@@ -74,7 +74,7 @@ export class ProductsProvider extends ChangeNotifier {
     try {
       const request = this.request(category);
       if (!request) throw new Error('No position in use');
-      answer = await (this.ahead.take(request.key) ?? request.ask());
+      answer = await this.ahead.take(request.key, request.ask);
     } catch (error) {
       devTrace('products load', error);
       failed = true;
