@@ -1,3 +1,5 @@
+import { AppException } from '../../core/api/app-exception';
+
 /** How long an answer asked for ahead waits to be taken: the screen it is for opens within a frame or two of the tap. */
 export const AHEAD_FRESH_MS = 5_000;
 
@@ -6,8 +8,9 @@ export const AHEAD_FRESH_MS = 5_000;
  * the request runs while the screen's code and first frame come instead of
  * after them. The screen's own first load takes it once, for exactly the same
  * request (`key`: what was asked, and for which position); anything else is
- * asked afresh, as is an answer not taken within `AHEAD_FRESH_MS` and one that
- * failed (the tap may have come while offline, the screen's load once back).
+ * asked afresh, as is an answer not taken within `AHEAD_FRESH_MS` and a request
+ * that got no answer at all (the tap may have come while offline, the screen's
+ * load once back). A refusal of the backend is the answer: the screen shows it.
  */
 export class AnswerAhead<T> {
   private kept?: { key: string; answer: Promise<T>; at: number };
@@ -21,11 +24,14 @@ export class AnswerAhead<T> {
     this.kept = { key, answer, at: this.now() };
   }
 
-  /** The answer begun for `key`, or else (and when it fails) `ask()`'s. */
+  /** The answer begun for `key`, or else (and when that request got no answer) `ask()`'s. */
   take(key: string, ask: () => Promise<T>): Promise<T> {
     const kept = this.kept;
     this.kept = undefined;
     if (!kept || kept.key !== key || this.now() - kept.at > AHEAD_FRESH_MS) return ask();
-    return kept.answer.catch(ask);
+    return kept.answer.catch((error: unknown) => {
+      if (error instanceof AppException) throw error;
+      return ask();
+    });
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RequestStatus } from '../../core/api/request-status';
 import { GeoPoint } from '../location/geo-point';
 import { deferred, FakeApi } from '../../testing/fakes';
+import { FetchDataException } from '../../core/api/app-exception';
 import { ProductsProvider } from './products-provider';
 import { ProductsRepository } from './products-repository';
 
@@ -74,14 +75,22 @@ describe('ProductsProvider', () => {
     ]);
   });
 
-  it('asks again when the load begun at the tap failed (the tap came offline, the screen\'s load once back)', async () => {
+  it('asks again when the load begun at the tap got no answer, and shows a refusal as it is', async () => {
     const s = setUp({});
     await s.products.updateLocation({ latLng: new GeoPoint(24.7, 46.6), countryCode: 'SA' });
+    // The tap came while offline; the screen's load comes once back.
+    s.api.onGet((path) => path.startsWith('products/by-category/3?'), new TypeError('Failed to fetch'));
     s.products.beginProducts(3);
     s.api.onGet((path) => path.startsWith('products/by-category/3?'), answer('Sheep'));
     await s.products.getProducts(3);
     expect(s.api.calls).toHaveLength(2);
     expect(s.products.status).toBe(RequestStatus.completed);
+    // The backend refused the request begun at the tap: that is the answer.
+    s.api.onGet((path) => path.startsWith('products/by-category/4?'), FetchDataException.forStatus(500));
+    s.products.beginProducts(4);
+    await s.products.getProducts(4);
+    expect(s.api.calls).toHaveLength(3);
+    expect(s.products.status).toBe(RequestStatus.error);
   });
 
   it('loads a category for the position, notifying at the end (and at the start when asked)', async () => {
