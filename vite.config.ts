@@ -259,6 +259,8 @@ const serviceWorker = VitePWA({
   // Registered by the app itself once the splash is over (src/main.tsx).
   injectRegister: null,
   includeAssets: ['favicon.ico', 'app-icon.svg'],
+  // The home-screen icons are fetched once, when the app is installed; the app never draws them.
+  includeManifestIcons: false,
   manifest: {
     name: 'ملحمة الديرة',
     short_name: 'الديرة',
@@ -271,10 +273,19 @@ const serviceWorker = VitePWA({
     orientation: 'portrait',
     background_color: '#ffffff',
     theme_color: '#ffffff',
-    icons: [{ src: '/app-icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+    // Drawn from the logo by scripts/app-icons.mjs. Android wants 192 and 512 px PNGs and a maskable one
+    // (cut to its own shape); the SVG serves browsers that take any size.
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+      { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      { src: '/app-icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+    ],
   },
   workbox: {
     globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,json,woff2,ico,webmanifest}'],
+    globIgnores: ['icons/**', 'apple-touch-icon.png'],
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [backendPaths],
     // The backend's pictures (banners, category and product tiles, map tiles) are
@@ -328,6 +339,9 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/testing/setup.ts'],
+          // A file's first test also loads the screens it opens; on a machine busy with
+          // other work that alone has taken over 5 s. A limit, not a speed goal.
+          testTimeout: 20_000,
         },
       },
       {
@@ -335,6 +349,7 @@ export default defineConfig({
           name: 'server',
           environment: 'node',
           include: ['server/**/*.test.ts'],
+          testTimeout: 20_000,
         },
       },
       {

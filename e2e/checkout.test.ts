@@ -89,6 +89,9 @@ describe.each(['ar', 'en'] as const)('checkout (%s)', (lang) => {
     expect((await orders(authorization)).length).toBe(before + 1);
 
     await page.getByRole('button', { name: t.continue_shopping }).click();
+    // The home shows; the cart behind its tab is empty.
+    await expect.poll(() => page.locator('.app-screen-tab:not([hidden])').getAttribute('data-tab')).toBe('home');
+    await tab(page, lang, 'cart').click();
     await page.getByText(t.empty_cart).waitFor();
     await screenshot(`cart-empty-${lang}`);
   });
@@ -137,11 +140,11 @@ describe.each(['ar', 'en'] as const)('checkout (%s)', (lang) => {
     const input = page.getByRole('textbox', { name: t.promo_code });
     await input.fill('NOSUCHCODE');
     await page.getByRole('button', { name: t.apply }).click();
-    await page.getByText(t.invalid_discount_code).waitFor();
-    await page.getByRole('button', { name: t.remove }).click();
+    await page.getByText(t.discount_code_unknown).waitFor();
+    // Refused, the code is not applied: the next one is typed over it and applied at once.
     await input.fill('EID10');
     await page.getByRole('button', { name: t.apply }).click();
     await page.getByRole('button', { name: t.remove }).waitFor();
-    expect(await page.getByText(t.invalid_discount_code).count()).toBe(0);
+    expect(await page.getByText(t.discount_code_unknown).count()).toBe(0);
   });
 });

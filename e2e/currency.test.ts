@@ -114,7 +114,8 @@ describe.each(cities)('amounts in $key', (city) => {
     await checkScreen(`currency-orders-${city.key}-${lang}`);
 
     // The order's details: every line and figure in the order's currency; the wallet part as credit.
-    await first.getByRole('button').click();
+    // The card itself; its order-again button follows.
+    await first.getByRole('button').first().click();
     await page.getByRole('heading', { name: t.order_details, level: 1 }).waitFor();
     const summary = page.getByRole('region', { name: t.order_summary });
     await summary.waitFor();

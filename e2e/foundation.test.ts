@@ -21,6 +21,12 @@ const open = (lang: Lang, options: OpenOptions = {}): Promise<AppPage> => openIn
 const bar = (page: Page) => page.getByRole('navigation');
 const tab = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
 
+/** The tabbed shell is up with the tab of this label on show (a reload keeps the tab it was on). */
+async function expectTabOnShow(page: Page, label: string) {
+  await tab(page, label).waitFor({ timeout: 15_000 });
+  expect(await tab(page, label).getAttribute('aria-current')).toBe('page');
+}
+
 async function expectTabbedShell(page: Page, lang: Lang) {
   await tab(page, texts[lang].home).waitFor({ timeout: 15_000 });
   expect(await tab(page, texts[lang].home).getAttribute('aria-current')).toBe('page');
@@ -116,9 +122,14 @@ describe('a second start', () => {
         return pictures.length > 0 && pictures.every((p) => p.complete && p.naturalWidth > 0);
       }, null, { timeout: 15_000 });
     await picturesDrawn();
+    // The other tabs are drawn a moment after the home, with pictures of their own:
+    // the first start is over once they are drawn and their pictures have come.
+    await page.waitForFunction(() => [...document.querySelectorAll('.app-screen-tab')].every((tab) => tab.childElementCount > 0), null, { timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
     // The worker came after the first start's pictures; the page hands it their addresses to cache.
     await page.waitForFunction(async () => {
-      const drawn = new Set([...document.querySelectorAll<HTMLImageElement>('img[src*="/media/"]')].map((p) => new URL(p.src).pathname));
+      const loaded = [...document.querySelectorAll<HTMLImageElement>('img[src*="/media/"]')].filter((p) => p.complete && p.naturalWidth > 0);
+      const drawn = new Set(loaded.map((p) => new URL(p.src).pathname));
       const cached = new Set((await (await caches.open('media-pictures')).keys()).map((r) => new URL(r.url).pathname));
       return [...drawn].every((path) => cached.has(path));
     }, null, { timeout: 15_000 });
@@ -251,8 +262,9 @@ describe('language', () => {
     await page.waitForTimeout(300);
     await checkScreen('profile-signed-out-en');
 
+    // A reload keeps the place: the profile tab, now in English.
     await page.reload();
-    await expectTabbedShell(page, 'en');
+    await expectTabOnShow(page, texts.en.profile);
     expect(await html.getAttribute('dir')).toBe('ltr');
     expect(await html.getAttribute('lang')).toBe('en');
     expect(await page.evaluate(() => localStorage.getItem('language_code'))).toBe('en');
@@ -270,7 +282,7 @@ describe('language', () => {
     expect(homeRtl.x).toBeGreaterThan(profileRtl.x);
 
     await page.reload();
-    await expectTabbedShell(page, 'ar');
+    await expectTabOnShow(page, texts.ar.profile);
     expect(await html.getAttribute('dir')).toBe('rtl');
     expect(await page.evaluate(() => localStorage.getItem('language_code'))).toBe('ar');
   });

@@ -54,6 +54,8 @@ export interface OpenOptions {
   serviceWorkers?: boolean;
   /** Routes set on the context before the page opens: a request the app makes as it starts, held back or refused. */
   routes?: (context: BrowserContext) => Promise<void>;
+  /** The app's address the browser opens first ("/" by default), as a link the customer followed. */
+  address?: string;
 }
 
 export interface AppPage {
@@ -148,7 +150,7 @@ export class Harness {
     for (const script of options.initScripts ?? []) await context.addInitScript(script);
     await options.routes?.(context);
     const page = await context.newPage();
-    await page.goto(this.baseUrl + '/');
+    await page.goto(this.baseUrl + (options.address ?? '/'));
     if (options.offlineAtStart) {
       // Cut the network once the app has drawn (its start-up files are in): a
       // phone without a connection has the app installed already.

@@ -52,6 +52,9 @@ describe('a new order on the orders tab', () => {
     const ref = ((await answer.json()) as { data: { ref_no: string } }).data.ref_no;
     expect(ref).not.toBe(newestBefore);
     await page.getByRole('heading', { name: t.order_successful }).waitFor();
+    // The page names the new order, in the reloaded list, and offers to open it.
+    await page.locator('main.order-status').getByText(ref, { exact: true }).waitFor();
+    await page.locator('main.order-status').getByRole('button', { name: t.view_order }).waitFor();
     await checkScreen(`order-status-fresh-${lang}`);
 
     // From here on the app asks for nothing by itself: a list request now would be a pull.
@@ -61,6 +64,8 @@ describe('a new order on the orders tab', () => {
       if (r.url().includes('/orders/get-order')) listRequests.push(r.url());
     });
     await page.getByRole('button', { name: t.continue_shopping }).click();
+    // The shopping goes on at the home, not on the emptied cart.
+    await expect.poll(() => page.locator('.app-screen-tab:not([hidden])').getAttribute('data-tab')).toBe('home');
     await tab(page, lang, 'orders').click();
     await expect.poll(() => firstRef(page)).toBe(ref);
     expect(listRequests).toEqual([]);

@@ -92,7 +92,8 @@ describe('orders', () => {
     await checkScreen(`orders-list-${lang}`);
 
     // The card of the order that is out for delivery (second newest).
-    await cards(page).nth(1).getByRole('button').click();
+    // The card itself; its order-again button follows.
+    await cards(page).nth(1).getByRole('button').first().click();
     await page.getByRole('heading', { name: t.order_details, level: 1 }).waitFor();
     await page.getByRole('region', { name: t.order_summary }).waitFor();
     const body = (await page.locator('main:visible').textContent()) ?? '';

@@ -14,7 +14,12 @@ const where = `longitude=${RIYADH.longitude}&latitude=${RIYADH.latitude}&country
 type Choice = { id: number };
 export type OrderSummary = { ref_no: string; order_state_id: number; payment_type_id?: number };
 export type OnlineMethod = 'online_payment' | 'pay_with_tamara' | 'pay_with_tabby';
-export type PlacedOrder = AppPage & { authorization: string; before: string | undefined };
+export type PlacedOrder = AppPage & {
+  authorization: string;
+  before: string | undefined;
+  /** The first window the page opened from the order tap on (null: none within the time). */
+  popUp: Promise<Page | null>;
+};
 
 async function api<T>(suite: JourneySuite, authorization: string, method: string, path: string, form?: Record<string, string>): Promise<{ status: number; json: T }> {
   const response = await fetch(`${suite.harness.baseUrl}${API}${path}`, {
@@ -40,8 +45,8 @@ const latestOrder = async (suite: JourneySuite, authorization: string) =>
   (await api<{ data: { data: OrderSummary[] } }>(suite, authorization, 'GET', 'orders/get-order')).json.data.data[0];
 
 /** Signs in, fills the cart, chooses a day, a slot and the payment method, and places the order. */
-export async function placeOrder(suite: JourneySuite, lang: Lang, method: OnlineMethod): Promise<PlacedOrder> {
-  const app = await suite.open({ storage: lang === 'en' ? { language_code: 'en' } : undefined });
+export async function placeOrder(suite: JourneySuite, lang: Lang, method: OnlineMethod, { initScripts }: { initScripts?: Array<() => void> } = {}): Promise<PlacedOrder> {
+  const app = await suite.open({ storage: lang === 'en' ? { language_code: 'en' } : undefined, initScripts });
   const { page } = app;
   const t = texts[lang];
   await tab(page, lang, 'home').waitFor({ timeout: 15_000 });
@@ -53,8 +58,10 @@ export async function placeOrder(suite: JourneySuite, lang: Lang, method: Online
   await page.getByRole('radiogroup', { name: t.delivery_date }).getByRole('radio').last().click();
   await page.getByRole('radiogroup', { name: t.delivery_time }).getByRole('radio').first().click();
   await page.getByRole('button', { name: t[method] }).click();
+  // The window opens within the tap itself, before its event could be waited for after it.
+  const popUp = app.context.waitForEvent('page', { timeout: 20_000 }).catch(() => null);
   await page.getByRole('button', { name: t.place_order }).click();
-  return { ...app, authorization, before };
+  return { ...app, authorization, before, popUp };
 }
 
 /** The order this journey placed, as the backend has it now. */
@@ -62,6 +69,34 @@ export async function placedOrder(suite: JourneySuite, { authorization, before }
   const order = await latestOrder(suite, authorization);
   expect(order?.ref_no).not.toBe(before);
   return order as OrderSummary;
+}
+
+/**
+ * The payment page the app opened in a window of its own at the tap, once it shows
+ * the provider's page (the window opens blank with a waiting text, then loads it).
+ */
+export async function paymentWindow(placed: PlacedOrder, button: string): Promise<Page> {
+  const win = await placed.popUp;
+  if (!win) throw new Error('The order tap opened no window');
+  await win.getByRole('button', { name: button }).waitFor({ timeout: 15_000 });
+  return win;
+}
+
+/** The app's page that follows the order while its payment page is open elsewhere. */
+export async function followPage(page: Page, lang: Lang) {
+  const t = texts[lang];
+  await page.getByRole('heading', { name: t.complete_payment_in_window }).waitFor({ timeout: 15_000 });
+  await page.getByText(t.payment_result_shows_here, { exact: true }).waitFor();
+}
+
+/**
+ * A strict pop-up blocker: it refuses the windows of the order tap (the one opened at
+ * the tap, and the one the app tries again once the page is known); a later tap's opens.
+ */
+export function blockFirstPopUp() {
+  const open = window.open.bind(window);
+  let calls = 0;
+  window.open = (...args: Parameters<typeof window.open>) => (calls++ < 2 ? null : open(...args));
 }
 
 export const statusPage = async (page: Page, title: string, description: string) => {

@@ -17,12 +17,12 @@ describe.each(['ar', 'en'] as const)('Tabby payments (%s)', (lang) => {
     expect((await placedOrder(suite, placed)).order_state_id).toBe(2);
   });
 
-  it('rejected: the general failure page and the order is not paid', async () => {
+  it.each(['Reject', 'Let it expire'])('"%s": the general failure page and the order is not paid', async (button) => {
     const placed = await placeOrder(suite, lang, 'pay_with_tabby');
     const { page, checkScreen } = placed;
-    await page.getByRole('button', { name: 'Reject' }).click();
+    await page.getByRole('button', { name: button }).click();
     await statusPage(page, t.payment_failed, t.payment_failed_description);
-    await checkScreen(`payment-tabby-rejected-${lang}`);
+    if (button === 'Reject') await checkScreen(`payment-tabby-rejected-${lang}`);
     expect((await placedOrder(suite, placed)).order_state_id).toBe(5);
   });
 

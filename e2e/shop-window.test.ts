@@ -84,7 +84,10 @@ describe('shop window', () => {
     await settle(page);
     await checkScreen(`products-${lang}-phone`);
 
+    // The reload keeps the place (the category's products); the home tab's item leads to its first page.
     await atTabletWidth(suite.app!);
+    await page.getByRole('heading', { name: category, level: 1 }).waitFor();
+    await page.getByRole('navigation').getByRole('button', { name: texts[lang].home, exact: true }).click();
     await homeList(page, lang).getByRole('heading', { name: t.categories }).waitFor();
     await settle(page);
     await checkScreen(`home-${lang}-tablet`);

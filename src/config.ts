@@ -50,6 +50,12 @@ export const config = {
    * build's origin here.
    */
   tabbyReturnOrigin: setting('VITE_TABBY_RETURN_ORIGIN', pageOrigin()),
+  /**
+   * Origin of the shop's web app, the one the addresses of shared products
+   * carry. The page's origin by default; the native shell, whose pages have no
+   * web origin, needs the public web build's origin here.
+   */
+  shopWebOrigin: setting('VITE_SHOP_WEB_ORIGIN', pageOrigin()),
   /** Demo signing secret of the Tabby payment notification, shared with the local backend. */
   tabbySigningSecret: setting('VITE_TABBY_SIGNING_SECRET', 'demo-local-signing-secret'),
   /**

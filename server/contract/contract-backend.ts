@@ -52,7 +52,6 @@ export async function startContractBackend(): Promise<ContractBackend> {
   const api = new ApiBaseHelper({
     baseUrl,
     appKey: server.ctx.settings.appKey,
-    tabbySecretKey: server.ctx.settings.tabbySecretKey,
     fetch: recordingFetch,
   });
 

@@ -17,6 +17,7 @@ import { addToCartValues, initialChoices, shownCuts, type ProductChoices } from 
 import { CartData } from '../../src/features/cart/cart-data';
 import { CartProvider } from '../../src/features/cart/cart-provider';
 import { CartRepository } from '../../src/features/cart/cart-repository';
+import { lineChoices } from '../../src/features/cart/cart-line-choices';
 import { PaymentRepository } from '../../src/features/cart/payment-repository';
 import { GeoPoint } from '../../src/features/location/geo-point';
 import { locationQuery } from '../../src/features/location/location-query';
@@ -243,7 +244,7 @@ async function addNajdi(token: string): Promise<number> {
     comment: '',
     applied_discount_code: '',
   };
-  return backend.api.post(`carts/add-to-cart-v2${riyadhQuery()}`, fields, bearer(token));
+  return backend.api.postFormStatus(`carts/add-to-cart-v2${riyadhQuery()}`, fields, bearer(token));
 }
 
 describe('the cart answer and the badge count', () => {
@@ -269,7 +270,7 @@ describe('the cart answer and the badge count', () => {
     const line = nth(lines, -1);
     expect(Number.isSafeInteger(line.id)).toBe(true);
     const update = `carts/update-cart/${line.id}${riyadhQuery()}`;
-    expect(await backend.api.post(update, { quantity: '3', comment: '' }, bearer(token))).toBe(200);
+    expect(await backend.api.postFormStatus(update, { quantity: '3', comment: '' }, bearer(token))).toBe(200);
     expect(await badgeCount()).toBe(before + 3);
   });
 });
@@ -431,7 +432,10 @@ describe('the five cart requests, as the cart controller sends them', () => {
 
     cart.promoCodeController.text = '  NOPE  ';
     expect(await cart.checkCoupon(noNavigation)).toBe(true);
-    expect([cart.isPromoCodeApplied, cart.promoCodeError]).toEqual([true, true]);
+    expect([cart.isPromoCodeApplied, cart.promoCodeError, cart.promoCodeRefusal]).toEqual([false, true, 'code_unknown']);
+    cart.promoCodeController.text = 'RAMADAN15';
+    expect(await cart.checkCoupon(noNavigation)).toBe(true);
+    expect([cart.isPromoCodeApplied, cart.promoCodeError, cart.promoCodeRefusal]).toEqual([false, true, 'code_expired']);
     cart.promoCodeController.text = ' EID10 ';
     const before = cart.total;
     expect(await cart.checkCoupon(noNavigation)).toBe(true);
@@ -454,6 +458,48 @@ describe('the five cart requests, as the cart controller sends them', () => {
       `POST carts/check-coupon?${q}`,
       `DELETE carts/delete-cart/${line.id}?${q}`,
     ]));
+  });
+
+  it('a line removed and put back is the line the customer chose, options, quantity and what its text reads', async () => {
+    const token = (await signIn(backend, '+966512340079')).token;
+    const cart = signedInCart(token);
+    const model = await new ProductsRepository(backend.api).getProduct('201', RIYADH.at, RIYADH.country);
+    const choices: ProductChoices = { ...initialChoices(model.data), sizeIndex: 1, cutIndex: 2, preparationIndex: 1, headIndex: 0, tripeIndex: 0, micedIndex: 1 };
+    expect(await cart.addToCart(noNavigation, addToCartValues(model.data, choices))).toBe(true);
+    const added = nth(cart.cartData?.lines ?? [], 0);
+    expect(await cart.updateCartItem(noNavigation, String(added.id), '2')).toBe(true);
+    const line = nth(cart.cartData?.lines ?? [], 0);
+    // The product says which choices it offered: a tripe "yes" is a choice, not a silence.
+    expect([line.offersHeadAndTrotters, line.offersTripe, line.isKarashah, line.unsold]).toEqual([true, true, false, undefined]);
+    const put = lineChoices(line)!;
+    expect(put).toEqual({ ...addToCartValues(model.data, choices), quantity: '2' });
+
+    expect(await cart.deleteCartItem(noNavigation, String(line.id))).toBe(true);
+    expect(await cart.addToCart(noNavigation, put)).toBe(true);
+    const back = nth(cart.cartData?.lines ?? [], 0);
+    expect([back.quantity, back.size?.id, back.cut?.id, back.preparation?.id, back.micedMeat?.id, back.isRas, back.isKarashah]).toEqual([
+      2, line.size?.id, line.cut?.id, line.preparation?.id, line.micedMeat?.id, 'salkh', false,
+    ]);
+  });
+
+  it.each([
+    ['is_active', 'withdrawn', 'product_withdrawn'],
+    ['is_available', 'outOfStock', 'product_out_of_stock'],
+  ] as const)('a product whose %s went false stays in the cart marked %s, and adding it is refused with its reason', async (flag, mark, reason) => {
+    const token = (await signIn(backend, flag === 'is_active' ? '+966512340080' : '+966512340081')).token;
+    const cart = signedInCart(token);
+    const model = await new ProductsRepository(backend.api).getProduct('201', RIYADH.at, RIYADH.country);
+    const values = addToCartValues(model.data, { ...initialChoices(model.data), sizeIndex: 0, cutIndex: 0, preparationIndex: 0, headIndex: 2, tripeIndex: 1 });
+    expect(await cart.addToCart(noNavigation, values)).toBe(true);
+    backend.server.ctx.db.prepare(`UPDATE products SET ${flag} = 0 WHERE id = 201`).run();
+    try {
+      await cart.getCartData();
+      expect(nth(cart.cartData?.lines ?? [], 0).unsold).toBe(mark);
+      expect(await cart.addToCart(noNavigation, values)).toBe(false);
+      expect(cart.addRefusal).toBe(reason);
+    } finally {
+      backend.server.ctx.db.prepare(`UPDATE products SET ${flag} = 1 WHERE id = 201`).run();
+    }
   });
 
   it('a refused add is false and changes nothing', async () => {

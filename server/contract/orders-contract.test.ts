@@ -35,6 +35,10 @@ describe('the order list and one order', () => {
     expect(lines.flat().some((l) => l.isKarashah === true)).toBe(true);
     expect(lines.flat().some((l) => l.micedMeat?.nameAr)).toBe(true);
 
+    // Riyadh's orders: the seeded address has its English text, and Saudi prices include VAT.
+    expect(new Set(details.map((d) => d.data?.order?.selectedAddress?.addressEn))).toEqual(new Set(['Al Olaya, Riyadh']));
+    expect(details.every((d) => Number(d.data?.order?.vatAmount) > 0)).toBe(true);
+
     // What the customer pays is the subtotal and fee less the discount and the wallet credit.
     const discounted = details.find((d) => Number(d.data?.order?.discountApplied) > 0)?.data?.order;
     expect(discounted).toBeDefined();

@@ -7,6 +7,7 @@ import { Clock } from './clock';
 import { dropAllTables, openDatabase, readMeta, writeMeta } from './database';
 import { answerClientError, installAppKeyCheck, installErrorHandlers, installJsonParser, parseFormBody } from './http/api-base';
 import { installSecurityHeaders } from './http/security-headers';
+import { installCors } from './http/cors';
 import { installTestSurfaceGuard } from './http/test-surface';
 import { serveBuiltApp } from './http/static-app';
 import { createContext } from './server-context';
@@ -102,6 +103,7 @@ export async function buildServer(overrides: ServerOverrides = {}): Promise<{ ap
   const indexFile = join(root, 'index.html');
   const hasApp = existsSync(indexFile);
   installErrorHandlers(app, log, () => (hasApp && existsSync(indexFile) ? readFileSync(indexFile, 'utf8') : null));
+  installCors(app, settings.corsOrigins);
   installAppKeyCheck(app, settings.appKey);
   installTestSurfaceGuard(app);
   installSecurityHeaders(app);

@@ -51,6 +51,14 @@ export interface Settings {
   maxCashOrderRiyals: number;
   /** Wrong sign-in codes one client address may try for one number within a day. */
   signInTriesPerAddress: number;
+  /** Origins of web builds served elsewhere whose cross-origin requests are answered (`CORS_ORIGINS`). */
+  corsOrigins: string[];
+  /**
+   * The payment return addresses send the browser back into the app (`/?checkout_return=`)
+   * instead of showing the result. Off by default: the shop's own backend does not, and
+   * the app must not need it.
+   */
+  checkoutReturnRedirects: boolean;
 }
 
 export interface Customer {

@@ -75,8 +75,19 @@ describe('settings', () => {
     ['PAYMENT_METHODS', ','],
     ['NODE_ENV', 'prod'],
     ['NODE_ENV', 'staging'],
+    ['CORS_ORIGINS', 'https://app.example,*'],
+    ['CORS_ORIGINS', 'https://app.example/shop'],
+    ['CHECKOUT_RETURN_REDIRECTS', 'maybe'],
   ])('refuse %s=%s with a message naming the setting', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name);
+  });
+
+  it('read the cross-origin list and the return redirects; both are off unless set', () => {
+    expect(loadSettings({})).toMatchObject({ corsOrigins: [], checkoutReturnRedirects: false });
+    expect(loadSettings({ CORS_ORIGINS: ' https://app.example , http://localhost:5173/,', CHECKOUT_RETURN_REDIRECTS: 'On' })).toMatchObject({
+      corsOrigins: ['https://app.example', 'http://localhost:5173'],
+      checkoutReturnRedirects: true,
+    });
   });
 
   it.each(['APP_KEY', 'TABBY_SECRET_KEY', 'TABBY_SIGNING_SECRET'])('refuse production mode while %s is the demo value', (name) => {

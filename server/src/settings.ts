@@ -76,6 +76,21 @@ function origin(env: Env, name: string): string {
   return url.origin;
 }
 
+/** A comma-separated list of origins, each as `origin` reads it; none when unset. */
+function origins(env: Env, name: string): string[] {
+  const raw = text(env, name, '');
+  if (raw === '') return [];
+  return raw.split(',').map((part, i) => origin({ [`${name}[${i}]`]: part }, `${name}[${i}]`)).filter((o) => o !== '');
+}
+
+/** "1", "true", "yes" or "on" (any case) is on; unset, "0", "false", "no" or "off" is off; anything else is refused. */
+function flag(env: Env, name: string): boolean {
+  const raw = text(env, name, '').toLowerCase();
+  if (['', '0', 'false', 'no', 'off'].includes(raw)) return false;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  throw new Error(`${name} must be on or off, got "${env[name]}"`);
+}
+
 /**
  * Production mode by any spelling: "Production" or " PRODUCTION" read as
  * development would turn test control on for a live shop. A value that is none
@@ -161,6 +176,8 @@ export function loadSettings(env: Env = process.env): Settings {
     maxCashOrderRiyals: integer(env, 'MAX_CASH_ORDER_SAR', 20_000, 1, 10_000_000),
     // Below the number's own day cap: one address alone must not be able to lock a number.
     signInTriesPerAddress: integer(env, 'SIGN_IN_TRIES_PER_ADDRESS', 5, 1, GUESS_LIMIT.count - 1),
+    corsOrigins: origins(env, 'CORS_ORIGINS'),
+    checkoutReturnRedirects: flag(env, 'CHECKOUT_RETURN_REDIRECTS'),
   };
   refuseUnsafeProduction(settings);
   return settings;

@@ -1,12 +1,15 @@
 import type {
   AnalyticsAdapter,
   AppLifecycle,
+  AppLinks,
   Connectivity,
   DeviceFeedback,
   EmbeddedCheckout,
   MessagingAdapter,
+  PaymentWindows,
   PreferenceStore,
   SecureStore,
+  Sharing,
   UrlOpener,
 } from '../platform/platform';
 import type { DeviceLocation } from '../platform/device-location';
@@ -19,7 +22,10 @@ export interface AppPlatform {
   connectivity: Connectivity;
   urlOpener: UrlOpener;
   embeddedCheckout: EmbeddedCheckout;
+  paymentWindows: PaymentWindows;
   lifecycle: AppLifecycle;
+  links: AppLinks;
+  sharing: Sharing;
   feedback: DeviceFeedback;
   analytics: AnalyticsAdapter;
   messaging: MessagingAdapter;

@@ -12,6 +12,8 @@ import { AppServicesContext, type AppServices } from './app-services';
 import { NavigatorControllerContext } from './navigator/navigator-context';
 import type { NavigatorController } from './navigator/navigator-controller';
 import { NavigatorHost } from './navigator/stack-view';
+import { AppPlacesContext } from '../core/navigation/app-places';
+import { mainTabsLink } from './main-tabs/main-tabs-link';
 
 export interface AppProvidersProps {
   graph: ControllerLookup;
@@ -37,8 +39,10 @@ export function AppProviders({ graph, navigator, services, children }: AppProvid
       lifecycle: platform.lifecycle,
       feedback: platform.feedback,
       embeddedCheckout: platform.embeddedCheckout,
+      paymentWindows: platform.paymentWindows,
       events,
       connectivity: platform.connectivity,
+      sharing: platform.sharing,
     }),
     [platform, events],
   );
@@ -52,7 +56,9 @@ export function AppProviders({ graph, navigator, services, children }: AppProvid
                 <NavigatorControllerContext.Provider value={navigator}>
                   <MessageBarProvider connectivity={platform.connectivity}>
                     <AddressSheetContext.Provider value={openAddressSheet}>
-                      <NavigatorHost>{children}</NavigatorHost>
+                      <AppPlacesContext.Provider value={mainTabsLink(navigator)}>
+                        <NavigatorHost>{children}</NavigatorHost>
+                      </AppPlacesContext.Provider>
                     </AddressSheetContext.Provider>
                   </MessageBarProvider>
                 </NavigatorControllerContext.Provider>

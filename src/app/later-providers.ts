@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { Auth } from '../features/account/auth';
 import { UserProvider } from '../features/account/user-provider';
+import { CarryOnProvider } from '../features/account/carry-on-provider';
 import { UserRepository } from '../features/account/user-repository';
 import { CartProvider } from '../features/cart/cart-provider';
 import { CartRepository } from '../features/cart/cart-repository';
@@ -20,6 +21,7 @@ import { AddressProvider } from '../features/location/address-provider';
 import { LocationProvider } from '../features/location/location-provider';
 import { OrderRepository } from '../features/orders/order-repository';
 import { OrdersProvider } from '../features/orders/orders-provider';
+import { OrderAgainProvider } from '../features/orders/order-again-provider';
 import { StringsHelper } from '../core/format/strings-helper';
 import { entry, startProviders, type ControllerEntry, type ControllerGraph } from './providers-list';
 import { registerLaterServices } from './later-services';
@@ -41,6 +43,15 @@ export function addLaterControllers(graph: ControllerGraph): void {
  */
 export function laterProviders(): ControllerEntry[] {
   return [
+    entry({
+      type: CarryOnProvider,
+      create: () => new CarryOnProvider(),
+      sources: [Auth],
+      update: (c, g) => {
+        const auth = g.get(Auth);
+        c.updateCarryOn({ isAuth: auth.isAuth, needsName: auth.needsName, customerId: auth.userData?.id });
+      },
+    }),
     entry({
       type: UserProvider,
       create: (d) => new UserProvider(d.services.get(UserRepository), d.dialogs, d.controllers.get(Auth)),
@@ -138,10 +149,20 @@ export function laterProviders(): ControllerEntry[] {
         c.updateFavouriteProvider({ token: token ?? '', isAuth, latLng, countryCode });
       },
     }),
+    entry({
+      type: OrderAgainProvider,
+      create: (d) =>
+        new OrderAgainProvider({
+          cart: d.controllers.get(CartProvider),
+          products: d.controllers.get(ProductProvider),
+          orders: d.controllers.get(OrdersProvider),
+          progressDialog: d.dialogs,
+        }),
+    }),
   ];
 }
 
-/** All thirteen controllers, in order: the start's and the later ones. */
+/** Every controller, in order: the start's and the later ones. */
 export function providersList(): ControllerEntry[] {
   return [...startProviders(), ...laterProviders()];
 }

@@ -37,7 +37,7 @@ export function registerLaterServices(locator: ServiceLocator): void {
   register(FavouriteRepository, () => new FavouriteRepository(api()));
   register(OrderRepository, () => new OrderRepository(api()));
   register(TamaraRepository, () => new TamaraRepository(api()));
-  register(TabbyRepository, () => new TabbyRepository(api(), config.tabbyApiBase));
+  register(TabbyRepository, () => new TabbyRepository(api(), { apiBase: config.tabbyApiBase, secretKey: config.tabbySecretKey }));
 }
 
 /** Every shared service, the start's and the later ones: what tests build the app from. */

@@ -13,9 +13,15 @@ import { config } from '../config';
 import { READING_TIME_LIMIT_MS } from '../features/location/location-provider';
 import { NativeConnectivity } from '../platform/native-connectivity';
 import { NativeEmbeddedCheckout } from '../platform/native-embedded-checkout';
+import { NativePaymentWindows } from '../platform/native-payment-windows';
+import { isPaymentReturnAddress } from '../features/cart/checkout-returns';
 import { NativeDeviceLocation } from '../platform/native-device-location';
 import { NativeFeedback } from '../platform/native-feedback';
 import { NativeLifecycle } from '../platform/native-lifecycle';
+import { NativeAppLinks } from '../platform/native-app-links';
+import { NativeSharing } from '../platform/native-sharing';
+import { WebSharing } from '../platform/web-sharing';
+import { Share } from '@capacitor/share';
 import { NativePreferenceStore } from '../platform/native-preferences';
 import { NativeSecureStore } from '../platform/native-secure-store';
 import { NativeUrlOpener, type AppSettingsPluginLike } from '../platform/native-url-opener';
@@ -36,6 +42,8 @@ import type { AppPlatform } from './app-platform';
  * Notification API, so the permission answer is "no").
  */
 export function createNativePlatform(): AppPlatform {
+  // The address bar stays on show: the customer sees whose page asks for the card.
+  const embeddedCheckout = new NativeEmbeddedCheckout(InAppBrowser, { ...DefaultWebViewOptions, showURL: true, showToolbar: true });
   return {
     preferences: new NativePreferenceStore(Preferences),
     secureStore: new NativeSecureStore(SecureStorage),
@@ -46,9 +54,12 @@ export function createNativePlatform(): AppPlatform {
       platform: Capacitor.getPlatform(),
       appSettings: registerPlugin<AppSettingsPluginLike>('AppSettings'),
     }),
-    // The address bar stays on show: the customer sees whose page asks for the card.
-    embeddedCheckout: new NativeEmbeddedCheckout(InAppBrowser, { ...DefaultWebViewOptions, showURL: true, showToolbar: true }),
+    embeddedCheckout,
+    // The card and Tamara pages end on the backend's return addresses.
+    paymentWindows: new NativePaymentWindows(embeddedCheckout, (url) => isPaymentReturnAddress(url, config.apiBaseUrl)),
     lifecycle: new NativeLifecycle(App),
+    links: new NativeAppLinks(App),
+    sharing: new NativeSharing(Share, new WebSharing()),
     feedback: new NativeFeedback(Haptics, ScreenOrientation),
     analytics: createWebAnalyticsAdapter({ analyticsSinkUrl: config.analyticsSinkUrl, firebaseConfig: config.firebaseConfig }),
     messaging: new WebMessagingAdapter(),

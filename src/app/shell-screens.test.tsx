@@ -58,7 +58,7 @@ describe('Splash', () => {
     const r = renderScreen(<Splash />, { routeName: '/', platform: { connectivity }, controllers: entries });
     expect(r.services.get(SizeConfig).isInitialized).toBe(true);
     expect(calls).toEqual(['initLatLng', 'getHomePageData(false)']);
-    expect(r.api.callsTo('get', 'setting-app/version/2')).toHaveLength(1);
+    expect(r.api.callsTo('getJson', 'setting-app/version/2')).toHaveLength(1);
     expect(r.analyticsHelpersCreated()).toBe(1);
     // The splash fetched the home's code as it started; here it is in before the wait ends.
     await act(() => preloadMainScreen());

@@ -6,7 +6,6 @@ export function createShopApi(): ApiBaseHelper {
   return new ApiBaseHelper({
     baseUrl: config.apiBaseUrl,
     appKey: config.appKey,
-    tabbySecretKey: config.tabbySecretKey,
     requestTimeoutMs: config.requestTimeoutMs,
   });
 }

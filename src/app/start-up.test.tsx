@@ -79,7 +79,7 @@ describe('start-up', () => {
   it('MyApp hands the start values over before its first draw and starts exactly one profile request, under StrictMode too', async () => {
     const { promise, api, helpers, platform } = start({ prefs: { language_code: 'en', app_theme: 'dark' }, token: 'tok' });
     const app = await promise;
-    api.answer('get3', '', () => new Promise(() => {})); // the profile request stays open: MyApp does not wait for it
+    api.answer('getRaw', 'customers/show-profile', () => new Promise(() => {})); // the profile request stays open: MyApp does not wait for it
     vi.useFakeTimers();
     // StrictMode draws the root twice and mounts the splash twice.
     render(
@@ -92,7 +92,7 @@ describe('start-up', () => {
     expect(document.documentElement).toHaveAttribute('dir', 'ltr');
     expect(document.documentElement.dataset.theme).toBe('dark');
     expect(screen.getByRole('img', { name: 'Al Deera Butchery' })).toBeInTheDocument();
-    expect(api.callsTo('get3')).toEqual([{ method: 'get3', path: '', authorization: 'Bearer tok' }]);
+    expect(api.callsTo('getRaw')).toEqual([{ method: 'getRaw', path: 'customers/show-profile', authorization: 'Bearer tok' }]);
     expect(app.graph.get(AppTheme).themeName).toBe('dark');
     expect(app.graph.get(Auth).isAuth).toBe(false);
     // The splash's work ran once: one analytics helper after the start-up's own, one connectivity check.
@@ -184,9 +184,10 @@ describe('controller graph', () => {
     expect(locator.get(OrderRepository)).toBe(standIn);
   });
 
-  it('the app lists thirteen controllers, each a distinct type', () => {
+  it('the app lists its controllers (the thirteen of the shop, the carry-on after sign-in and the order again), each a distinct type', () => {
     const types = providersList().map((e) => e.type);
-    expect(new Set(types).size).toBe(13);
+    expect(new Set(types).size).toBe(types.length);
+    expect(types).toHaveLength(15);
     expect(types[0]).toBe(AppLanguage);
     expect(types[2]).toBe(Auth);
   });

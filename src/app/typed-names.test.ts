@@ -1,4 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
+import type { PaymentFollow } from '../features/cart/payment-follow';
+import type { OrderStatusArgument } from '../features/cart/routes';
 import type { Translate } from '../core/localization/use-translate';
 import type { Navigation } from '../core/navigation/navigation';
 import type { RouteArgument, RouteName } from '../core/navigation/route-map';
@@ -41,7 +43,8 @@ describe('typed route names', () => {
     expectTypeOf<RouteArgument<'/Products'>>().toEqualTypeOf<CategoryRecord>();
     expectTypeOf<RouteArgument<'/Policies'>>().toEqualTypeOf<PoliciesArgument>();
     expectTypeOf<RouteArgument<'/OrderDetails'>>().toEqualTypeOf<string>();
-    expectTypeOf<RouteArgument<'/OrderStatus'>>().toEqualTypeOf<boolean>();
+    expectTypeOf<RouteArgument<'/OrderStatus'>>().toEqualTypeOf<OrderStatusArgument>();
+    expectTypeOf<RouteArgument<'/TamaraCheckoutPage'>>().toEqualTypeOf<PaymentFollow>();
     expectTypeOf<RouteArgument<'/Login'>>().toEqualTypeOf<undefined>();
     expectTypeOf<RouteArgument<'/Login' | '/About'>>().toEqualTypeOf<undefined>();
   });

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { EventLogger } from './analytics/event-logger';
-import type { AppLifecycle, Connectivity, DeviceFeedback, EmbeddedCheckout, UrlOpener } from '../platform/platform';
+import type { AppLifecycle, Connectivity, DeviceFeedback, EmbeddedCheckout, PaymentWindows, Sharing, UrlOpener } from '../platform/platform';
 
 /**
  * The device facilities and the analytics logger a feature's screen may use.
@@ -12,9 +12,13 @@ export interface PlatformServices {
   lifecycle: AppLifecycle;
   feedback: DeviceFeedback;
   embeddedCheckout: EmbeddedCheckout;
+  /** Card and Tamara pages, shown apart from the app. */
+  paymentWindows: PaymentWindows;
   events: EventLogger;
   /** Whether the device is connected, and when that changes: what a failed load tells the customer. */
   connectivity: Connectivity;
+  /** The share sheet and the clipboard. */
+  sharing: Sharing;
 }
 
 const PlatformServicesContext = createContext<PlatformServices | null>(null);

@@ -5,7 +5,6 @@ import type { CheckoutEvent } from './platform';
 import { WebEmbeddedCheckout, type WebCheckoutEnv } from './web-embedded-checkout';
 
 const RESUME = { route: '/TabbyCheckoutPage', argument: { paymentId: 'p1' } };
-const BACKEND = 'https://shop.example/dashboard/api/v2/';
 
 /** The plugin as its own types give it: the events it can raise and what it was asked to open. */
 function fakeInAppBrowser(options: { openFails?: boolean } = {}) {
@@ -105,16 +104,12 @@ function webEnv(href: string, pending: string | null = JSON.stringify(RESUME)) {
   return env;
 }
 
-const settings = { backendBaseUrl: BACKEND, returnPaths: ['/tabby-return/'] };
+const settings = { returnPaths: ['/tabby-return/'] };
 
 describe('WebEmbeddedCheckout, coming back', () => {
   it.each([
     // The app's own return page: the whole address is the result; the address bar goes back to the home.
     ['https://app.shop.example/tabby-return/success?payment_id=p1', 'https://app.shop.example/tabby-return/success?payment_id=p1', '/'],
-    // The backend's redirect: only a path, read against the backend's origin.
-    [`https://app.shop.example/?checkout_return=${encodeURIComponent('/dashboard/api/v2/checkout/success?ref_no=SA1')}`, `${BACKEND}checkout/success?ref_no=SA1`, '/'],
-    [`https://app.shop.example/?checkout_return=${encodeURIComponent('//evil.example/checkout/success')}`, null, '/'],
-    [`https://app.shop.example/?checkout_return=${encodeURIComponent('https://evil.example/x')}`, null, '/'],
   ])('%s → %s', async (href, result, address) => {
     const env = webEnv(href);
     const checkout = new WebEmbeddedCheckout(settings, env);
@@ -132,8 +127,13 @@ describe('WebEmbeddedCheckout, coming back', () => {
     expect(env.replaced).toEqual(['/']);
   });
 
-  it('an ordinary start is no return and leaves the address alone', () => {
-    const env = webEnv('https://app.shop.example/');
+  it.each([
+    'https://app.shop.example/',
+    // An address anyone can write, which an older backend's redirect used: no return of the app's.
+    `https://app.shop.example/?checkout_return=${encodeURIComponent('/dashboard/api/v2/checkout/success?ref_no=SA1')}`,
+    'https://app.shop.example/products/tabby-return/success',
+  ])('an ordinary start (%s) is no return and leaves the address alone', (href) => {
+    const env = webEnv(href);
     expect(new WebEmbeddedCheckout(settings, env).pendingReturn()).toBeNull();
     expect(env.replaced).toEqual([]);
   });

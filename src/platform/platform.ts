@@ -86,3 +86,53 @@ export interface EmbeddedCheckout {
   /** The page to open again after a return to the app (the shell opens it); null otherwise. */
   pendingReturn(): { route: string; argument: unknown } | null;
 }
+
+/** How a payment page shown apart from the app came to its end. */
+export type PaymentWindowEnd = 'closed' | 'returned';
+
+/**
+ * A provider's payment page shown apart from the app: a window of its own on
+ * the web, the in-app browser in the shell. The app is not told the outcome by
+ * it (the order's state at the backend is the outcome); it learns only that the
+ * page ended: the customer closed it, or it reached one of the backend's
+ * return addresses ('returned', where the platform can see them).
+ */
+export interface PaymentWindow {
+  /** Shows the page; false when it could not be shown (a blocked pop-up, no browser). */
+  show(url: string): Promise<boolean>;
+  /** Closes the page where it is still open. */
+  close(): void;
+  /** Called once the page has ended; returns the unsubscribe. */
+  onEnd(listener: (end: PaymentWindowEnd) => void): () => void;
+}
+
+export interface PaymentWindows {
+  /**
+   * A window for a payment page about to be known. Called within the
+   * customer's tap, before anything is awaited: a browser lets a page open a
+   * window only then. `waitingText` is shown in it until the page arrives.
+   */
+  reserve(waitingText: string): PaymentWindow;
+}
+
+/**
+ * Addresses of the app opened from outside: the one the app was started at,
+ * and, inside the shell, each link opened while it runs (Android App Links,
+ * iOS universal links). Paths with their query ("/products/101").
+ */
+export interface AppLinks {
+  /** The path the app was started at; "/" when it was started without one. */
+  launchPath(): Promise<string>;
+  /** Tells each path opened later; returns the unsubscribe. */
+  onOpen(listener: (path: string) => void): () => void;
+}
+
+/** How a share ended: sent somewhere, closed by the customer, or no share sheet to be had here. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
+
+/** The system share sheet, and the clipboard for where there is none. */
+export interface Sharing {
+  share(content: { title: string; url: string }): Promise<ShareOutcome>;
+  /** False when the text could not be copied. */
+  copy(text: string): Promise<boolean>;
+}

@@ -1,7 +1,5 @@
 import type { CheckoutEvent, EmbeddedCheckout } from './platform';
 
-/** Query parameter with which the backend's return addresses send the browser back into the app. */
-export const CHECKOUT_RETURN_PARAM = 'checkout_return';
 const PENDING_KEY = 'embedded_checkout';
 
 export interface WebCheckoutEnv {
@@ -26,27 +24,23 @@ interface Returned {
 }
 
 /**
- * The web's checkout: the provider's page replaces the app in the same window.
- * It comes back either to one of the app's own return pages (`returnPaths`: the
- * whole address, read by the page that opened the checkout) or, for providers
- * whose return addresses are the backend's, through the backend's redirect.
- * Real providers refuse to be framed, and a second window is lost behind the
- * app on a phone. The provider ends on one of the backend's return addresses,
- * which redirects to the app with that address in `?checkout_return=`. At that
- * start the shell reopens the page that opened the checkout (kept in this tab's
- * session storage), and its `open` gets the return address as a navigation.
+ * The web's checkout (Tabby): the provider's page replaces the app in the same
+ * window (real providers refuse to be framed, and a second window is lost behind
+ * the app on a phone) and comes back to one of the app's own return pages
+ * (`returnPaths`). At that start the shell reopens the page that opened the
+ * checkout (kept in this tab's session storage), and its `open` gets the whole
+ * return address as a navigation. Card and Tamara pages, whose return addresses
+ * are the backend's, open in a window of their own instead (web-payment-windows).
  */
 export class WebEmbeddedCheckout implements EmbeddedCheckout {
   readonly leavesApp = true;
   private readonly env: WebCheckoutEnv;
   private returned: Returned | null;
 
-  private readonly backendBaseUrl: string;
   private readonly returnPaths: readonly string[];
 
-  constructor(settings: { backendBaseUrl: string; returnPaths?: readonly string[] }, env?: WebCheckoutEnv) {
-    this.backendBaseUrl = settings.backendBaseUrl;
-    this.returnPaths = settings.returnPaths ?? [];
+  constructor(settings: { returnPaths: readonly string[] }, env?: WebCheckoutEnv) {
+    this.returnPaths = settings.returnPaths;
     this.env = env ?? browserEnv();
     this.returned = this.readReturn();
   }
@@ -70,16 +64,9 @@ export class WebEmbeddedCheckout implements EmbeddedCheckout {
 
   private readReturn(): Returned | null {
     const here = new URL(this.env.href());
-    // A return page of the app's own (a provider sent the browser straight back to
-    // the app): the whole address is the result, and the app goes on at its home.
-    const ownReturn = this.returnPaths.some((path) => here.pathname.startsWith(path)) ? here.href : null;
-    const address = here.searchParams.get(CHECKOUT_RETURN_PARAM);
-    if (ownReturn === null && address === null) return null;
-    if (ownReturn !== null) this.env.replaceAddress('/');
-    else {
-      here.searchParams.delete(CHECKOUT_RETURN_PARAM);
-      this.env.replaceAddress(here.pathname + here.search + here.hash);
-    }
+    // A return page of the app's own: the whole address is the result, and the app goes on at its home.
+    if (!this.returnPaths.some((path) => here.pathname.startsWith(path))) return null;
+    this.env.replaceAddress('/');
     const pending = this.env.session.getItem(PENDING_KEY);
     this.env.session.removeItem(PENDING_KEY);
     if (pending === null) return null;
@@ -91,10 +78,6 @@ export class WebEmbeddedCheckout implements EmbeddedCheckout {
     }
     if (typeof resume !== 'object' || resume === null || typeof (resume as { route?: unknown }).route !== 'string') return null;
     const { route, argument } = resume as { route: string; argument: unknown };
-    if (ownReturn !== null) return { route, argument, url: ownReturn };
-    // The parameter sits in the address bar where anyone can write one: only a
-    // path, read against the backend's own origin, is taken.
-    if (address === null || !address.startsWith('/') || address.startsWith('//')) return null;
-    return { route, argument, url: new URL(address, this.backendBaseUrl).href };
+    return { route, argument, url: here.href };
   }
 }

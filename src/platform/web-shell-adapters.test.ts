@@ -61,6 +61,29 @@ describe('WebLifecycle', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
+  it('tells a step forward from a step back by the step each entry keeps, and adds no entry while a step forward is re-done', () => {
+    const lifecycle = new WebLifecycle(window, document);
+    const back = vi.fn();
+    const forward = vi.fn();
+    lifecycle.onBack(back);
+    lifecycle.onForward(forward);
+    lifecycle.recordNavigation();
+    lifecycle.showAddress('/categories/3');
+    lifecycle.recordNavigation();
+    lifecycle.showAddress('/products/101');
+    const step = (history.state as { appStep: number }).appStep;
+    expect(location.pathname).toBe('/products/101');
+    // Two steps back at once (the history list), then one forward.
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { appStep: step - 2 } }));
+    expect(back).toHaveBeenCalledTimes(2);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { appStep: step - 1 } }));
+    expect(forward).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(2);
+    const length = history.length;
+    lifecycle.replaying(() => lifecycle.recordNavigation());
+    expect(history.length).toBe(length);
+  });
+
   it('reports a return to the foreground only when the page becomes visible', () => {
     let state: DocumentVisibilityState = 'hidden';
     const target = new EventTarget();

@@ -9,8 +9,14 @@ import type { AppPlatform } from '../app/app-platform';
 import type {
   AnalyticsAdapter,
   AppLifecycle,
+  AppLinks,
+  ShareOutcome,
+  Sharing,
   CheckoutEvent,
   EmbeddedCheckout,
+  PaymentWindow,
+  PaymentWindowEnd,
+  PaymentWindows,
   Connectivity,
   DeviceFeedback,
   MessagingAdapter,
@@ -178,6 +184,38 @@ export class FakeLifecycle implements AppLifecycle {
   }
 }
 
+/** A share sheet that records what it was given and answers `outcome`; a clipboard that keeps the text. */
+export class FakeSharing implements Sharing {
+  outcome: ShareOutcome = 'shared';
+  readonly shared: { title: string; url: string }[] = [];
+  copied: string[] = [];
+  copyWorks = true;
+  async share(content: { title: string; url: string }): Promise<ShareOutcome> {
+    this.shared.push(content);
+    return this.outcome;
+  }
+  async copy(text: string): Promise<boolean> {
+    if (this.copyWorks) this.copied.push(text);
+    return this.copyWorks;
+  }
+}
+
+/** Addresses the app is opened at: the start's (`launch`), and later ones a test opens (`open`). */
+export class FakeAppLinks implements AppLinks {
+  launch = '/';
+  private readonly listeners = new Set<(path: string) => void>();
+  async launchPath(): Promise<string> {
+    return this.launch;
+  }
+  onOpen(listener: (path: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  open(path: string): void {
+    for (const l of [...this.listeners]) l(path);
+  }
+}
+
 export class FakeFeedback implements DeviceFeedback {
   readonly vibrations: string[] = [];
   portraitLocks = 0;
@@ -254,13 +292,55 @@ export class FakeEmbeddedCheckout implements EmbeddedCheckout {
   }
 }
 
+/** One reserved payment window: what it was shown, whether it is closed; `end` plays the customer closing it. */
+export class FakePaymentWindow implements PaymentWindow {
+  readonly shown: string[] = [];
+  closed = false;
+  private readonly listeners = new Set<(end: PaymentWindowEnd) => void>();
+  constructor(private readonly owner: FakePaymentWindows) {}
+  async show(url: string): Promise<boolean> {
+    if (this.owner.blocked) return false;
+    this.shown.push(url);
+    this.closed = false;
+    return true;
+  }
+  close(): void {
+    this.closed = true;
+  }
+  onEnd(listener: (end: PaymentWindowEnd) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  end(how: PaymentWindowEnd): void {
+    this.closed = true;
+    for (const listener of [...this.listeners]) listener(how);
+  }
+}
+
+/** Records the windows reserved; `blocked` makes every `show` fail, as a pop-up blocker does. */
+export class FakePaymentWindows implements PaymentWindows {
+  readonly reserved: FakePaymentWindow[] = [];
+  blocked = false;
+  reserve(): FakePaymentWindow {
+    const win = new FakePaymentWindow(this);
+    this.reserved.push(win);
+    return win;
+  }
+  get last(): FakePaymentWindow | undefined {
+    return this.reserved[this.reserved.length - 1];
+  }
+}
+
 export interface DefaultFakes {
   preferences: MemoryPreferenceStore;
   secureStore: MemorySecureStore;
   connectivity: FakeConnectivity;
   urlOpener: FakeUrlOpener;
   embeddedCheckout: FakeEmbeddedCheckout;
+  paymentWindows: FakePaymentWindows;
   lifecycle: FakeLifecycle;
+  links: FakeAppLinks;
+  sharing: FakeSharing;
   feedback: FakeFeedback;
   analytics: FakeAnalytics;
   messaging: FakeMessaging;
@@ -282,7 +362,10 @@ export function fakePlatform<O extends Partial<AppPlatform> = object>(overrides?
     connectivity: new FakeConnectivity(),
     urlOpener: new FakeUrlOpener(),
     embeddedCheckout: new FakeEmbeddedCheckout(),
+    paymentWindows: new FakePaymentWindows(),
     lifecycle: new FakeLifecycle(),
+    links: new FakeAppLinks(),
+    sharing: new FakeSharing(),
     feedback: new FakeFeedback(),
     analytics: new FakeAnalytics(),
     messaging: new FakeMessaging(),
@@ -294,18 +377,17 @@ export function fakePlatform<O extends Partial<AppPlatform> = object>(overrides?
 
 // ---------------------------------------------------------------- backend client
 
-export type ApiMethod = 'get' | 'get2' | 'get3' | 'post' | 'post2' | 'post4' | 'post5' | 'delete';
+export type ApiMethod = 'getJson' | 'getStatus' | 'getRaw' | 'postFormStatus' | 'postForm' | 'postJson' | 'postJsonTo' | 'deleteStatus';
 
 export interface ApiCall {
   method: ApiMethod;
-  /** The relative path (for get3 the fixed path is not known here: ''; for post5 the url). */
+  /** The relative path (for postJsonTo the whole address). */
   path: string;
   authorization?: string;
   fields?: Record<string, string>;
-  /** post4: the JSON text; post5: the body object. */
+  /** postJson: the JSON text; postJsonTo: the body object. */
   body?: unknown;
-  merchantCode?: string;
-  /** post4: the headers added to the JSON set. */
+  /** postJson: the headers added to the JSON set; postJsonTo: all its headers. */
   headers?: Record<string, string>;
 }
 
@@ -333,7 +415,7 @@ function matches(match: PathMatch, path: string): boolean {
  * naming it, so an unexpected request fails the test's expectations.
  *
  * What each method resolves with mirrors the real client: `get` the decoded
- * JSON, `get2`/`post`/`delete` a status number, `get3`/`post2`/`post4` a
+ * JSON, `getStatus`/`postFormStatus`/`deleteStatus` a status number, `getRaw`/`postForm`/`postJson` a
  * `RawResponse` or null.
  */
 export class FakeApi {
@@ -341,7 +423,7 @@ export class FakeApi {
   private readonly rules: Rule[] = [];
   private readonly sessionRefusedListeners = new Set<(authorization: string) => void>();
 
-  /** As the real client: told of scripted 401 answers (a status or a raw answer) to bearer requests other than post5. */
+  /** As the real client: told of scripted 401 answers (a status or a raw answer) to bearer requests to the backend (not `postJsonTo`). */
   onSessionRefused(listener: (authorization: string) => void): () => void {
     this.sessionRefusedListeners.add(listener);
     return () => {
@@ -355,11 +437,11 @@ export class FakeApi {
   }
 
   onGet(match: PathMatch, answer: Answer): this {
-    return this.answer('get', match, answer);
+    return this.answer('getJson', match, answer);
   }
 
   onPost(match: PathMatch, answer: Answer): this {
-    return this.answer('post', match, answer);
+    return this.answer('postFormStatus', match, answer);
   }
 
   /** Calls made with this method (and path, when given). */
@@ -387,37 +469,37 @@ export class FakeApi {
 
   private reportRefusal(call: ApiCall, settled: unknown): void {
     const status = typeof settled === 'number' ? settled : (settled as RawResponse | null)?.statusCode;
-    if (status !== 401 || call.method === 'post5' || !call.authorization?.startsWith('Bearer ')) return;
+    if (status !== 401 || call.method === 'postJsonTo' || !call.authorization?.startsWith('Bearer ')) return;
     for (const listener of [...this.sessionRefusedListeners]) listener(call.authorization);
   }
 
-  get(path: string, authorization = ' '): Promise<unknown> {
-    return this.respond({ method: 'get', path, authorization });
+  getJson(path: string, authorization = ' '): Promise<unknown> {
+    return this.respond({ method: 'getJson', path, authorization });
   }
-  get2(path: string, authorization: string): Promise<number> {
-    return this.respond({ method: 'get2', path, authorization }) as Promise<number>;
+  getStatus(path: string, authorization: string): Promise<number> {
+    return this.respond({ method: 'getStatus', path, authorization }) as Promise<number>;
   }
-  get3(authorization: string): Promise<RawResponse | null> {
-    return this.respond({ method: 'get3', path: '', authorization }) as Promise<RawResponse | null>;
+  getRaw(path: string, authorization: string): Promise<RawResponse | null> {
+    return this.respond({ method: 'getRaw', path, authorization }) as Promise<RawResponse | null>;
   }
-  post(path: string, fields: Record<string, string>, authorization: string): Promise<number> {
-    return this.respond({ method: 'post', path, fields, authorization }) as Promise<number>;
+  postFormStatus(path: string, fields: Record<string, string>, authorization: string): Promise<number> {
+    return this.respond({ method: 'postFormStatus', path, fields, authorization }) as Promise<number>;
   }
-  post2(path: string, fields: Record<string, string>, authorization = ''): Promise<RawResponse | null> {
-    return this.respond({ method: 'post2', path, fields, authorization }) as Promise<RawResponse | null>;
+  postForm(path: string, fields: Record<string, string>, authorization = ''): Promise<RawResponse | null> {
+    return this.respond({ method: 'postForm', path, fields, authorization }) as Promise<RawResponse | null>;
   }
-  post4(path: string, jsonText: string, authorization: string, headers: Record<string, string> = {}): Promise<RawResponse | null> {
-    return this.respond({ method: 'post4', path, body: jsonText, authorization, headers }) as Promise<RawResponse | null>;
+  postJson(path: string, jsonText: string, authorization: string, headers: Record<string, string> = {}): Promise<RawResponse | null> {
+    return this.respond({ method: 'postJson', path, body: jsonText, authorization, headers }) as Promise<RawResponse | null>;
   }
-  post5(body: object, merchantCode: string, url: string): Promise<unknown> {
-    return this.respond({ method: 'post5', path: url, body, merchantCode });
+  postJsonTo(url: string, body: object, headers: Record<string, string>): Promise<unknown> {
+    return this.respond({ method: 'postJsonTo', path: url, body, headers });
   }
-  delete(path: string, authorization: string): Promise<number> {
-    return this.respond({ method: 'delete', path, authorization }) as Promise<number>;
+  deleteStatus(path: string, authorization: string): Promise<number> {
+    return this.respond({ method: 'deleteStatus', path, authorization }) as Promise<number>;
   }
 }
 
-/** A raw answer as `get3`/`post2`/`post4` give it. */
+/** A raw answer as `getRaw`/`postForm`/`postJson` give it. */
 export function rawResponse(statusCode: number, body: unknown = '', headers: Record<string, string> = {}): RawResponse {
   return { statusCode, body: typeof body === 'string' ? body : JSON.stringify(body), headers };
 }

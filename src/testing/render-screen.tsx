@@ -44,12 +44,21 @@ export interface RenderScreenResult<O extends Partial<AppPlatform> = object> ext
 }
 
 /** The stand-in page of a route in screen tests: its name as heading and its argument as JSON. */
+/** An argument as text; one that is no plain data (a controller) by its kind. */
+function argumentText(argument: unknown): string {
+  try {
+    return JSON.stringify(argument) ?? '';
+  } catch {
+    return `[${argument?.constructor?.name ?? typeof argument}]`;
+  }
+}
+
 export function RouteStandIn() {
   const page = usePage();
   return (
     <main aria-label={page.name}>
       <h1>{page.name}</h1>
-      <output aria-label="argument">{JSON.stringify(page.argument) ?? ''}</output>
+      <output aria-label="argument">{argumentText(page.argument)}</output>
     </main>
   );
 }

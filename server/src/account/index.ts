@@ -31,7 +31,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   const lifetimes = sessionLifetimes(ctx.settings);
 
   app.post(apiPath('sendOtpCode'), async (req) => {
-    const mobile = (textField(asFields(req.body), 'mobile', { required: true, max: 20 }) as string).trim();
+    const mobile = textField(asFields(req.body), 'mobile', { required: true, max: 20 }).trim();
     if (!SAUDI_MOBILE.test(mobile)) throw badRequest('The mobile number must be +966 followed by 9 digits starting with 5');
     const now = ctx.now();
     const wait = takeRequestSlot(db, mobile, req.ip, now);
@@ -47,8 +47,8 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post(apiPath('verfiyOtpCode'), async (req) => {
     const fields = asFields(req.body);
-    const mobile = (textField(fields, 'mobile', { required: true, max: 20 }) as string).trim();
-    const typedCode = textField(fields, 'mobile_verification_code', { required: true, max: 10 }) as string;
+    const mobile = textField(fields, 'mobile', { required: true, max: 20 }).trim();
+    const typedCode = textField(fields, 'mobile_verification_code', { required: true, max: 10 });
     if (!SAUDI_MOBILE.test(mobile)) throw badRequest('Invalid activation code');
     const now = ctx.now();
     if (checkCode(db, mobile, typedCode.trim(), now, req.ip, ctx.settings.signInTriesPerAddress) !== 'accepted') throw badRequest('Invalid activation code');
@@ -70,7 +70,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(apiPath('customers/edit-profile'), async (req) => {
     const customer = ctx.requireCustomer(req);
     // Any length is read: a name too long is the 422 below, not a reader's 400.
-    const typed = textField(asFields(req.body), 'name', { required: true, max: Number.POSITIVE_INFINITY }) as string;
+    const typed = textField(asFields(req.body), 'name', { required: true, max: Number.POSITIVE_INFINITY });
     const name = typed.trim();
     // Not 400: the app reads 400 on this request as "e-mail already used".
     if (name === '' || name.length > MAX_NAME_LENGTH) throw new HttpError(422, `The name must have 1 to ${MAX_NAME_LENGTH} characters`);

@@ -8,7 +8,7 @@ import { migrateEventTable } from './event-store';
 const MAX_BATCH = 100;
 
 function readEvent(fields: Fields): { name: string; parameters: Record<string, string> } {
-  const name = textField(fields, 'name', { required: true, max: 100 }) as string;
+  const name = textField(fields, 'name', { required: true, max: 100 });
   if (name === '') throw badRequest('"name" is required');
   return { name, parameters: textMapField(fields, 'parameters', { maxEntries: 25, maxLength: 500 }) ?? {} };
 }

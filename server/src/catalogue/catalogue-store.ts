@@ -115,6 +115,11 @@ function productListJson(row: ProductRow, origin: string): JsonRecord {
     no_rating: 0,
     image: origin + pictures[0],
     is_active: row.is_active === 1,
+    // Also in the lists: a cart line marks a product out of stock, and reads the
+    // choices the customer was offered (no head-and-trotters or tripe group, no such text).
+    is_available: row.is_available === 1,
+    is_Ras: row.is_ras === 1,
+    is_karashah: row.is_karashah === 1,
     is_shalwata: 0,
     is_delivered: true,
     is_picked_up: false,
@@ -218,6 +223,17 @@ export function productFor(db: Database.Database, productId: number, countryIso:
     isActive: row.is_active === 1,
     isAvailable: row.is_available === 1,
   };
+}
+
+/** Withdraws a product or puts it back, or marks it out of stock; false when there is no such product. */
+export function setProductSelling(db: Database.Database, productId: number, change: { isActive?: boolean; isAvailable?: boolean }): boolean {
+  const row = statement(db, 'SELECT is_active, is_available FROM products WHERE id = ?').get(productId) as
+    { is_active: number; is_available: number } | undefined;
+  if (!row) return false;
+  const active = change.isActive === undefined ? row.is_active : change.isActive ? 1 : 0;
+  const available = change.isAvailable === undefined ? row.is_available : change.isAvailable ? 1 : 0;
+  statement(db, 'UPDATE products SET is_active = ?, is_available = ? WHERE id = ?').run(active, available, productId);
+  return true;
 }
 
 /** The details answer's record for a product sold in the city, or null. */

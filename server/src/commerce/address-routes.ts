@@ -18,6 +18,8 @@ export interface AddressRow {
   longitude: string;
   latitude: string;
   created_at: string;
+  /** The address in English where the shop has one (the demo's seeded addresses); an address the app saves has one text only. */
+  address_en?: string | null;
 }
 
 /** The app's country numbers of the six countries, for the address record's "country_id". */
@@ -39,6 +41,12 @@ export function addressRecord(row: AddressRow): JsonRecord {
   };
 }
 
+/** The address as an order keeps it; its English text only where there is one. */
+export function orderAddress(row: AddressRow): JsonRecord {
+  const { address, comment, label, long, lat } = addressRecord(row);
+  return { address, comment, label, long, lat, ...(row.address_en ? { address_en: row.address_en } : {}) };
+}
+
 /** One address of this customer; another customer's address is as unknown as a missing one. */
 export function customerAddress(db: Database.Database, customerId: number, id: number): AddressRow | null {
   return (db.prepare('SELECT * FROM addresses WHERE id = ? AND customer_id = ?').get(id, customerId) as AddressRow | undefined) ?? null;
@@ -52,10 +60,10 @@ export function insertAddress(db: Database.Database, row: Omit<AddressRow, 'id'>
     if (row.is_default === '1') db.prepare("UPDATE addresses SET is_default = '0' WHERE customer_id = ?").run(row.customer_id);
     const info = db
       .prepare(
-        `INSERT INTO addresses (customer_id, city_id, country_iso_code, address, comment, label, is_default, longitude, latitude, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO addresses (customer_id, city_id, country_iso_code, address, comment, label, is_default, longitude, latitude, created_at, address_en)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(row.customer_id, row.city_id, row.country_iso_code, row.address, row.comment, row.label, row.is_default, row.longitude, row.latitude, row.created_at);
+      .run(row.customer_id, row.city_id, row.country_iso_code, row.address, row.comment, row.label, row.is_default, row.longitude, row.latitude, row.created_at, row.address_en ?? null);
     return { ...row, id: Number(info.lastInsertRowid) };
   })();
 }
@@ -73,7 +81,7 @@ export function addressRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const fields = asFields(req.body);
     const longitude = coordinateField(fields, 'long', 180);
     const latitude = coordinateField(fields, 'lat', 90);
-    const address = customerTextField(fields, 'address', { required: true, max: 500 }) as string;
+    const address = customerTextField(fields, 'address', { required: true, max: 500 });
     const comment = customerTextField(fields, 'comment', { max: 500, multiline: true }) ?? '';
     const label = customerTextField(fields, 'label', { max: 200 }) ?? address;
     const isDefault = textField(fields, 'is_default', { max: 1 }) ?? '0';

@@ -27,6 +27,7 @@ export function invoicePreviewRecord(invoice: Invoice): Record<string, unknown> 
     total_amount: milliToNumber(invoice.total),
     total_amount_after_discount: milliToNumber(invoice.totalAfterDiscount),
     applied_discount_code: invoice.appliedCode,
+    vat_amount: milliToNumber(invoice.vat),
     // The wallet is deducted only when the order is placed.
     using_wallet: 0,
     wallet_amount_used: 0,

@@ -4,7 +4,7 @@ import { ALL_PRODUCTS } from '../catalogue/catalogue-tables';
 import type { JsonRecord } from '../context';
 import { priceLine, type LineChoice } from './line-price';
 import { firstChoices, lineForm, startTestShop, type TestShop } from '../testing/test-server';
-import { DUBAI, NOWHERE, RIYADH } from '../testing/shop-data';
+import { DUBAI, KUWAIT_CITY, NOWHERE, RIYADH } from '../testing/shop-data';
 
 let shop: TestShop;
 beforeEach(async () => {
@@ -61,6 +61,7 @@ describe('the cart answer', () => {
       total_amount: 1870,
       total_amount_after_discount: 1870,
       applied_discount_code: null,
+      vat_amount: 243.91,
       using_wallet: 0,
       wallet_amount_used: 0,
     });
@@ -69,6 +70,17 @@ describe('the cart answer', () => {
     for (const slot of body.currentCity.delivery_period) {
       expect(slot).toEqual({ id: expect.any(Number), name_ar: expect.any(String), name_en: expect.any(String), time_hhmm: expect.stringMatching(/^\d\d:\d\d$/) });
     }
+  });
+
+  it.each([
+    // where, the VAT the invoice carries for one Najdi sheep delivered (prices include it)
+    [RIYADH, 'SA', 15],
+    [DUBAI, 'AE', 5],
+    [KUWAIT_CITY, 'KW', 0],
+  ])('carries the VAT inside the total: %#, %s at %i %%', async (at, _country, percent) => {
+    await shop.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(shop.ctx, 101, at.countryId), at });
+    const invoice = (await cart(at)).data['invoice-preview'];
+    expect(invoice.vat_amount).toBeCloseTo((invoice.total_amount_after_discount * percent) / (100 + percent), 2);
   });
 
   it('prices lines for the country in use and follows the city outside which there is none', async () => {
@@ -125,12 +137,12 @@ describe('the cart answer', () => {
   });
 
   it.each([
-    ['withdrawn', 203, /no longer sold/],
-    ['out of stock', 102, /out of stock/],
-  ])('refuses to add a product that is %s, with the reason', async (_name, productId, reason) => {
+    ['withdrawn', 203, /no longer sold/, 'product_withdrawn'],
+    ['out of stock', 102, /out of stock/, 'product_out_of_stock'],
+  ])('refuses to add a product that is %s, with the reason', async (_name, productId, message, reason) => {
     const res = await shop.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(shop.ctx, productId) });
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ success: false, message: expect.stringMatching(reason) });
+    expect(res.json()).toEqual({ success: false, message: expect.stringMatching(message), reason });
     expect((await cart()).data.cart.data).toEqual([]);
   });
 
@@ -163,15 +175,18 @@ describe('discount codes', () => {
   });
 
   it.each([
-    ['EID10', RIYADH, 200, 155],
-    ['eid10 ', RIYADH, 200, 155],
-    ['WELCOME20', RIYADH, 200, 20],
-    ['RAMADAN15', RIYADH, 400, 0],
-    ['UAE25', RIYADH, 400, 0],
-    ['NOSUCHCODE', RIYADH, 404, 0],
-    ['', RIYADH, 400, 0],
-  ])('%j in Riyadh answers %i', async (code, at, status, discount) => {
-    expect((await shop.api('POST', 'carts/check-coupon', { form: { code }, at })).statusCode).toBe(status);
+    ['EID10', RIYADH, 200, 155, undefined],
+    ['eid10 ', RIYADH, 200, 155, undefined],
+    ['WELCOME20', RIYADH, 200, 20, undefined],
+    ['RAMADAN15', RIYADH, 400, 0, 'code_expired'],
+    ['UAE25', RIYADH, 400, 0, 'code_other_country'],
+    ['NOSUCHCODE', RIYADH, 404, 0, 'code_unknown'],
+    ['', RIYADH, 400, 0, undefined],
+  ])('%j in Riyadh answers %i', async (code, at, status, discount, reason) => {
+    const answer = await shop.api('POST', 'carts/check-coupon', { form: { code }, at });
+    expect(answer.statusCode).toBe(status);
+    // The app shows its own text for the reason; the message is for developers.
+    expect(answer.json().reason).toBe(reason);
     const body = await cart(at);
     expect(body.data['invoice-preview'].discount_applied).toBe(discount);
     expect(body.data.cart.data[0].applied_discount_code).toBe(status === 200 ? code.trim().toUpperCase() : null);
@@ -188,9 +203,11 @@ describe('discount codes', () => {
   it('refuses a code on an empty cart and below its minimum', async () => {
     const [line] = (await cart()).data.cart.data;
     await shop.api('DELETE', `carts/delete-cart/${line.id}`);
-    expect((await shop.api('POST', 'carts/check-coupon', { form: { code: 'EID10' } })).statusCode).toBe(400);
+    const empty = await shop.api('POST', 'carts/check-coupon', { form: { code: 'EID10' } });
+    expect([empty.statusCode, empty.json().reason]).toEqual([400, 'cart_empty']);
     await shop.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(shop.ctx, 502) });
-    expect((await shop.api('POST', 'carts/check-coupon', { form: { code: 'WELCOME20' } })).statusCode).toBe(400);
+    const below = await shop.api('POST', 'carts/check-coupon', { form: { code: 'WELCOME20' } });
+    expect([below.statusCode, below.json().reason]).toEqual([400, 'code_below_minimum']);
   });
 });
 

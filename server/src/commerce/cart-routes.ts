@@ -11,10 +11,10 @@ import { walletBalance } from './wallet-store';
 import { refuseCode, type CodeRefusal } from './invoice';
 
 function readChoice(fields: Record<string, unknown>): LineChoice {
-  const isRas = textField(fields, 'is_Ras', { required: true, max: 20 }) as string;
+  const isRas = textField(fields, 'is_Ras', { required: true, max: 20 });
   if (!(RAS_CHOICES as readonly string[]).includes(isRas)) throw badRequest('"is_Ras" must be salkh, shalwta or without');
   // The app sends the position of the tripe choice: "0" for "Yes", "1" for "No" (without tripe).
-  const karashah = textField(fields, 'is_karashah', { required: true, max: 2 }) as string;
+  const karashah = textField(fields, 'is_karashah', { required: true, max: 2 });
   if (karashah !== '0' && karashah !== '1') throw badRequest('"is_karashah" must be 0 or 1');
   return {
     sizeId: idField(fields, 'size_id'),
@@ -26,12 +26,13 @@ function readChoice(fields: Record<string, unknown>): LineChoice {
   };
 }
 
-const REFUSAL_TEXT: Record<CodeRefusal, string> = {
-  inactive: 'this code is no longer valid',
-  expired: 'this code has expired',
-  country: 'this code is not valid in this country',
-  minimum: 'the cart is below the minimum of this code',
-  empty_cart: 'the cart is empty',
+/** Each refusal of a code: the message for developers, the reason the app has a text of its own for. */
+const CODE_REFUSALS: Record<CodeRefusal, { message: string; reason: string }> = {
+  inactive: { message: 'this code is no longer valid', reason: 'code_inactive' },
+  expired: { message: 'this code has expired', reason: 'code_expired' },
+  country: { message: 'this code is not valid in this country', reason: 'code_other_country' },
+  minimum: { message: 'the cart is below the minimum of this code', reason: 'code_below_minimum' },
+  empty_cart: { message: 'the cart is empty', reason: 'cart_empty' },
 };
 
 export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -58,7 +59,7 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
     // The app hides the add button of a product that is withdrawn or out of stock;
     // a request sent anyway is refused for the same reason the order would be.
     const unsold = unsoldReason(product);
-    if (unsold) throw badRequest(unsold);
+    if (unsold) throw badRequest(unsold.message, unsold.reason);
     priceLine(product, choice);
     // A sacrifice animal and other items may share the cart: the app refuses such a
     // cart at checkout with its own message, and the order request refuses it too.
@@ -92,13 +93,13 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(apiPath('carts/check-coupon'), async (req) => {
     const customer = ctx.requireCustomer(req);
     const location = requireLocation(req);
-    const typed = (textField(asFields(req.body), 'code', { required: true, max: 50 }) as string).trim();
+    const typed = textField(asFields(req.body), 'code', { required: true, max: 50 }).trim();
     if (typed === '') throw badRequest('"code" is required');
     const code = discountCode(ctx.db, typed);
-    if (!code) throw notFound('no such discount code');
+    if (!code) throw notFound('no such discount code', 'code_unknown');
     const view = cartView(ctx, customer.id, location);
     const refusal = refuseCode(code, { today: ctx.today(), countryIso: view.countryIso, subtotal: view.invoice.subtotal });
-    if (refusal) throw badRequest(REFUSAL_TEXT[refusal]);
+    if (refusal) throw badRequest(CODE_REFUSALS[refusal].message, CODE_REFUSALS[refusal].reason);
     setCartCode(ctx.db, customer.id, code.code);
     return { success: true, data: { code: code.code } };
   });

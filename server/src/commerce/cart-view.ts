@@ -25,15 +25,22 @@ export function citySells(city: City | null, product: CatalogueProduct): boolean
   return city === null || city.categoryIds === null || city.categoryIds.includes(product.categoryId);
 }
 
+/** Why a product may not be ordered now: the message names it; the reason is the word the app shows its own text for. */
+export interface UnsoldProduct {
+  message: string;
+  reason: 'product_withdrawn' | 'product_out_of_stock';
+}
+
 /**
- * Why a product may not be ordered now, naming it, or null when it may: a
- * withdrawn one, or one out of stock. Such a line stays in the cart (the
- * customer sees what it was) but refuses the order until it is removed.
+ * Why a product may not be ordered now, or null when it may: a withdrawn one,
+ * or one out of stock. Such a line stays in the cart (the customer sees what it
+ * was, marked by the product's "is_active" and "is_available") but refuses the
+ * order until it is removed.
  */
-export function unsoldReason(product: Pick<CatalogueProduct, 'isActive' | 'isAvailable' | 'listRecord'>): string | null {
+export function unsoldReason(product: Pick<CatalogueProduct, 'isActive' | 'isAvailable' | 'listRecord'>): UnsoldProduct | null {
   const name = typeof product.listRecord.name_en === 'string' ? product.listRecord.name_en : 'this product';
-  if (!product.isActive) return `"${name}" is no longer sold; remove it from the cart`;
-  if (!product.isAvailable) return `"${name}" is out of stock; remove it from the cart`;
+  if (!product.isActive) return { message: `"${name}" is no longer sold; remove it from the cart`, reason: 'product_withdrawn' };
+  if (!product.isAvailable) return { message: `"${name}" is out of stock; remove it from the cart`, reason: 'product_out_of_stock' };
   return null;
 }
 

@@ -1,4 +1,5 @@
 import type { Milli } from '../money';
+import { includedVat } from './vat';
 
 /** A discount code as stored (amounts in thousandths). */
 export interface DiscountCode {
@@ -62,6 +63,8 @@ export interface Invoice {
   totalAfterDiscount: Milli;
   /** The code that was applied, or null when there is none or it does not apply now. */
   appliedCode: string | null;
+  /** The VAT included in `totalAfterDiscount`; 0 in a country without VAT. */
+  vat: Milli;
 }
 
 /**
@@ -85,5 +88,6 @@ export function computeInvoice(input: InvoiceInput): Invoice {
     total: subtotal + deliveryFee,
     totalAfterDiscount: subtotal + deliveryFee - discount,
     appliedCode: usable ? usable.code : null,
+    vat: includedVat(subtotal + deliveryFee - discount, input.countryIso),
   };
 }

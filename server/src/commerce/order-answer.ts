@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { JsonRecord } from '../context';
 import { milliToText } from '../money';
 import { ORDER_STATES } from './order-states';
+import { includedVat } from './vat';
 import { orderLines, type OrderLineRow, type OrderRow } from './order-store';
 
 interface PaymentName {
@@ -100,6 +101,7 @@ export function orderDetailsRecord(db: Database.Database, order: OrderRow, origi
       total_amount_after_discount: milliToText(order.amount_due),
       wallet_amount_used: milliToText(order.wallet_amount_used),
       discount_applied: milliToText(order.discount_applied),
+      vat_amount: milliToText(includedVat(order.total_amount - order.discount_applied, order.country_iso)),
       applied_discount_code: order.applied_discount_code,
       comment: order.comment,
       delivery_date: order.delivery_date,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Settings } from '../context';
+import type { JsonRecord, Settings } from '../context';
 import { nth } from '../../../src/testing/nth';
 import { firstChoices, startTestShop, type TestShop } from '../testing/test-server';
 
@@ -129,19 +129,21 @@ describe('the work one customer can ask for', () => {
 
 describe('products the shop no longer sells', () => {
   it.each([
-    ['withdrawn after it went into the cart', 'is_active', /"Najdi sheep" is no longer sold/],
-    ['out of stock after it went into the cart', 'is_available', /"Najdi sheep" is out of stock/],
-  ])('a product %s stays in the cart but refuses the order with the reason, until its line is removed', async (_name, column, reason) => {
+    ['withdrawn after it went into the cart', 'is_active', /"Najdi sheep" is no longer sold/, 'product_withdrawn'],
+    ['out of stock after it went into the cart', 'is_available', /"Najdi sheep" is out of stock/, 'product_out_of_stock'],
+  ])('a product %s stays in the cart, marked, but refuses the order with the reason, until its line is removed', async (_name, column, message, reason) => {
     const s = await open({});
     expect((await s.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(s.ctx, 101) })).statusCode).toBe(200);
     expect((await s.api('POST', 'carts/add-to-cart-v2', { form: firstChoices(s.ctx, 103) })).statusCode).toBe(200);
     s.ctx.db.prepare(`UPDATE products SET ${column} = 0 WHERE id = 101`).run();
     const before = (await listed(s)).length;
-    const lines = (await s.api('GET', 'carts')).json().data.cart.data as { id: number; product_id: number }[];
+    const lines = (await s.api('GET', 'carts')).json().data.cart.data as { id: number; product_id: number; product: JsonRecord }[];
     expect(lines.map((l) => l.product_id)).toEqual([101, 103]);
+    // The line's product says which: the app marks the line by it.
+    expect(lines.map((l) => l.product[column])).toEqual([false, true]);
     const refused = await s.api('POST', 'orders/add-order', { json: orderBody('2') });
     expect(refused.statusCode).toBe(400);
-    expect(refused.json()).toEqual({ success: false, message: expect.stringMatching(reason) });
+    expect(refused.json()).toEqual({ success: false, message: expect.stringMatching(message), reason });
     expect(await listed(s)).toHaveLength(before);
     await s.api('DELETE', `carts/delete-cart/${nth(lines, 0).id}`);
     expect((await s.api('POST', 'orders/add-order', { json: orderBody('2') })).statusCode).toBe(200);

@@ -48,6 +48,9 @@ describe('placing an order', () => {
       total_amount_after_discount: '1420.00',
       wallet_amount_used: '0.00',
       applied_discount_code: 'EID10',
+      // Prices include 15 % VAT: 1420 / 115 × 15.
+      vat_amount: '185.22',
+      selected_address: { address: 'حي العليا، الرياض', address_en: 'Al Olaya, Riyadh' },
       comment: 'ring twice',
       delivery_date: '2026-05-11',
       order_state_id: 1,

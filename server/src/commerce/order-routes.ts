@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { SHOP_TIME_ZONE } from '../clock';
 import type { JsonRecord, ServerContext } from '../context';
 import { apiPath } from '../http/api-base';
-import { addressRecord, customerAddress } from './address-routes';
+import { customerAddress, orderAddress } from './address-routes';
 import { emptyCart } from './cart-store';
 import { cartView, unsoldReason } from './cart-view';
 import { HttpError, badRequest, notFound } from '../http/http-error';
@@ -96,7 +96,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
         cityId: city.id,
         countryIso: city.countryIso,
         addressId: address.id,
-        address: (({ address: a, comment, label, long, lat }) => ({ address: a, comment, label, long, lat }))(addressRecord(address)) as JsonRecord,
+        address: orderAddress(address),
         paymentTypeId: payment,
         stateId,
         paymentStatus,

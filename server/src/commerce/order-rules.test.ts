@@ -12,6 +12,12 @@ const body = {
 };
 
 describe('reading the order body', () => {
+  it('reads a Tamara order with its plan, and a note that is null as none', () => {
+    expect(parseOrderRequest({ ...body, comment: null, payment_type_id: '4', tamara_payment_name: 'PAY_BY_INSTALMENTS', no_instalments: 3 })).toMatchObject({
+      paymentTypeId: 4, tamaraPaymentName: 'PAY_BY_INSTALMENTS', noInstalments: 3, comment: '',
+    });
+  });
+
   it('keeps the documented types and trims the note', () => {
     expect(parseOrderRequest({ ...body, extra: 'ignored' })).toEqual({
       usingWallet: false, deliveryDate: '2026-05-02', deliveryPeriodId: 102, tamaraPaymentName: null, noInstalments: null,
@@ -30,6 +36,10 @@ describe('reading the order body', () => {
     ['"address_id" missing', { ...body, address_id: undefined }],
     ['"comment" as a number', { ...body, comment: 7 }],
     ['Tamara without its plan', { ...body, payment_type_id: '4' }],
+    ['Tamara with the instalments as text', { ...body, payment_type_id: '4', tamara_payment_name: 'PAY_BY_INSTALMENTS', no_instalments: '3' }],
+    ['"address_id" zero', { ...body, address_id: 0 }],
+    ['"comment" with a bidi override', { ...body, comment: 'ring \u202Etwice' }],
+    ['"comment" over 1000 characters', { ...body, comment: 'x'.repeat(1001) }],
   ])('refuses with 400: %s', (_name, value) => {
     expect(() => parseOrderRequest(value)).toThrow(expect.objectContaining({ statusCode: 400 }));
   });

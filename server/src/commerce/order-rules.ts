@@ -1,5 +1,6 @@
 import { badRequest } from '../http/http-error';
-import { plainTextProblem } from '../http/request-reader';
+import { asFields, booleanField, customerTextField, integerField, textField } from '../http/request-reader';
+import type { UnsoldProduct } from './cart-view';
 import type { Invoice } from './invoice';
 import { FIRST_SACRIFICE_DAYS_CUT_ID } from './line-price';
 import { milliToText, type Milli } from '../money';
@@ -21,43 +22,31 @@ export interface OrderRequest {
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+const PAYMENT_TYPE_TEXT = /^\d{1,3}$/;
 
 /** Reads the JSON body of "orders/add-order"; wrong JSON types are refused, extra keys ignored. */
 export function parseOrderRequest(body: unknown): OrderRequest {
-  if (!isObject(body)) throw badRequest('the order must be a JSON object');
-  const { using_wallet, delivery_date, delivery_period_id, comment, payment_type_id, address_id } = body;
-  if (typeof using_wallet !== 'boolean') throw badRequest('"using_wallet" must be true or false');
-  if (typeof delivery_date !== 'string' || !DATE.test(delivery_date)) throw badRequest('"delivery_date" must be a date yyyy-MM-dd');
-  if (!Number.isSafeInteger(delivery_period_id)) throw badRequest('"delivery_period_id" must be a whole number');
-  if (comment !== undefined && comment !== null && typeof comment !== 'string') throw badRequest('"comment" must be text');
-  if (typeof comment === 'string' && comment.length > 1000) throw badRequest('"comment" is too long');
-  const commentProblem = typeof comment === 'string' ? plainTextProblem(comment, { multiline: true }) : null;
-  if (commentProblem) throw badRequest(`"comment" ${commentProblem}`);
+  const fields = asFields(body);
+  const usingWallet = booleanField(fields, 'using_wallet', { required: true });
+  const deliveryDate = textField(fields, 'delivery_date', { required: true, max: 10 });
+  if (!DATE.test(deliveryDate)) throw badRequest('"delivery_date" must be a date yyyy-MM-dd');
+  const deliveryPeriodId = integerField(fields, 'delivery_period_id', { required: true });
+  const comment = customerTextField(fields, 'comment', { max: 1000, multiline: true });
   // The app writes the payment type id as text ("1"), unlike every other id of the body.
-  if (typeof payment_type_id !== 'string' || !/^\d{1,3}$/.test(payment_type_id)) throw badRequest('"payment_type_id" must be a number written as text');
-  if (!Number.isSafeInteger(address_id) || (address_id as number) < 1) throw badRequest('"address_id" must be a positive whole number');
-  const paymentTypeId = Number(payment_type_id);
-  let tamaraPaymentName: string | null = null;
-  let noInstalments: number | null = null;
-  if (paymentTypeId === PaymentTypeId.tamara) {
-    if (typeof body.tamara_payment_name !== 'string') throw badRequest('"tamara_payment_name" is required for Tamara');
-    if (!Number.isSafeInteger(body.no_instalments)) throw badRequest('"no_instalments" is required for Tamara');
-    tamaraPaymentName = body.tamara_payment_name;
-    noInstalments = body.no_instalments as number;
-  }
+  const paymentType = textField(fields, 'payment_type_id', { required: true, max: 3 });
+  if (!PAYMENT_TYPE_TEXT.test(paymentType)) throw badRequest('"payment_type_id" must be a number written as text');
+  const addressId = integerField(fields, 'address_id', { required: true, min: 1 });
+  const paymentTypeId = Number(paymentType);
+  const tamara = paymentTypeId === PaymentTypeId.tamara;
   return {
-    usingWallet: using_wallet,
-    deliveryDate: delivery_date,
-    deliveryPeriodId: delivery_period_id as number,
-    tamaraPaymentName,
-    noInstalments,
-    comment: typeof comment === 'string' ? comment.trim() : '',
+    usingWallet,
+    deliveryDate,
+    deliveryPeriodId,
+    tamaraPaymentName: tamara ? textField(fields, 'tamara_payment_name', { required: true }) : null,
+    noInstalments: tamara ? integerField(fields, 'no_instalments', { required: true }) : null,
+    comment: comment?.trim() ?? '',
     paymentTypeId,
-    addressId: address_id as number,
+    addressId,
   };
 }
 
@@ -65,7 +54,7 @@ export function parseOrderRequest(body: unknown): OrderRequest {
 export interface OrderFacts {
   lineCount: number;
   /** Why a line of the cart may not be ordered now (withdrawn, out of stock), or null. */
-  unsoldLine: string | null;
+  unsoldLine: UnsoldProduct | null;
   /** "all": every line is a sacrifice animal; "mixed": some are. */
   sacrifice: 'none' | 'all' | 'mixed';
   countryIso: string;
@@ -107,7 +96,7 @@ export interface OrderPlan {
  */
 export function decideOrder(order: OrderRequest, facts: OrderFacts): OrderPlan {
   if (facts.lineCount === 0) throw badRequest('the cart is empty');
-  if (facts.unsoldLine !== null) throw badRequest(facts.unsoldLine);
+  if (facts.unsoldLine !== null) throw badRequest(facts.unsoldLine.message, facts.unsoldLine.reason);
   if (facts.sacrifice === 'mixed') throw badRequest('sacrifice animals cannot be ordered together with other items');
 
   let periodId: number | null = null;

@@ -125,15 +125,15 @@ describe('the invoice preview', () => {
   const base = { lines, deliveryFee: 25_000, code: null, today: '2026-05-01', countryIso: 'SA' };
 
   it.each([
-    ['no code', {}, { subtotal: 1_001_000, deliveryFee: 25_000, discount: 0, total: 1_026_000, totalAfterDiscount: 1_026_000, appliedCode: null }],
+    ['no code', {}, { subtotal: 1_001_000, deliveryFee: 25_000, discount: 0, total: 1_026_000, totalAfterDiscount: 1_026_000, appliedCode: null, vat: 133_830 }],
     ['10 % off the subtotal, never off the fee', { code: code({ code: 'EID10' }) },
-      { subtotal: 1_001_000, deliveryFee: 25_000, discount: 100_100, total: 1_026_000, totalAfterDiscount: 925_900, appliedCode: 'EID10' }],
+      { subtotal: 1_001_000, deliveryFee: 25_000, discount: 100_100, total: 1_026_000, totalAfterDiscount: 925_900, appliedCode: 'EID10', vat: 120_770 }],
     ['a code that no longer applies is left out', { code: code({ code: 'OLD', validUntil: '2026-01-01' }) },
-      { subtotal: 1_001_000, deliveryFee: 25_000, discount: 0, total: 1_026_000, totalAfterDiscount: 1_026_000, appliedCode: null }],
+      { subtotal: 1_001_000, deliveryFee: 25_000, discount: 0, total: 1_026_000, totalAfterDiscount: 1_026_000, appliedCode: null, vat: 133_830 }],
     ['outside every served city there is no fee', { deliveryFee: null },
-      { subtotal: 1_001_000, deliveryFee: 0, discount: 0, total: 1_001_000, totalAfterDiscount: 1_001_000, appliedCode: null }],
+      { subtotal: 1_001_000, deliveryFee: 0, discount: 0, total: 1_001_000, totalAfterDiscount: 1_001_000, appliedCode: null, vat: 130_570 }],
     ['an empty cart costs nothing, delivery included', { lines: [], code: code({}) },
-      { subtotal: 0, deliveryFee: 0, discount: 0, total: 0, totalAfterDiscount: 0, appliedCode: null }],
+      { subtotal: 0, deliveryFee: 0, discount: 0, total: 0, totalAfterDiscount: 0, appliedCode: null, vat: 0 }],
   ])('%s', (_name, overrides, expected) => {
     expect(computeInvoice({ ...base, ...overrides })).toEqual(expected);
   });

@@ -79,7 +79,8 @@ export function migrateCommerceTables(db: Database.Database): void {
       is_default TEXT NOT NULL,
       longitude TEXT NOT NULL,
       latitude TEXT NOT NULL,
-      created_at TEXT NOT NULL
+      created_at TEXT NOT NULL,
+      address_en TEXT
     );
     CREATE INDEX IF NOT EXISTS addresses_customer ON addresses (customer_id, id);
     CREATE TABLE IF NOT EXISTS orders (
@@ -148,6 +149,9 @@ export function migrateCommerceTables(db: Database.Database): void {
       UNIQUE (provider, reference)
     );
   `);
+  // A data folder made before addresses had an English text gets the column, empty.
+  const addressColumns = db.prepare('PRAGMA table_info(addresses)').all() as { name: string }[];
+  if (!addressColumns.some((c) => c.name === 'address_en')) db.exec('ALTER TABLE addresses ADD COLUMN address_en TEXT');
   migrateOrderReplays(db);
 }
 

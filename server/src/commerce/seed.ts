@@ -1,7 +1,7 @@
 import { customerByMobile } from '../account/customer-store';
 import { addDays, timestamp } from '../clock';
 import type { ServerContext } from '../context';
-import { addressRecord, insertAddress, type AddressRow } from './address-routes';
+import { insertAddress, orderAddress, type AddressRow } from './address-routes';
 import { saveDiscountCode } from './cart-store';
 import { computeInvoice, type DiscountCode } from './invoice';
 import { priceLine, type RasChoice } from './line-price';
@@ -89,13 +89,13 @@ export function seedCommerce(ctx: ServerContext): void {
   const riyadh = ctx.cityAt(24.7136, 46.6753);
   const jeddah = ctx.cityAt(21.5433, 39.1728);
   if (!riyadh || !jeddah) return;
-  const address = (city: typeof riyadh, label: string, text: string, lat: number, lng: number): AddressRow =>
+  const address = (city: typeof riyadh, label: string, text: string, textEn: string, lat: number, lng: number): AddressRow =>
     insertAddress(db, {
       customer_id: customer.id, city_id: city.id, country_iso_code: city.countryIso, address: text, comment: text, label,
-      is_default: '0', latitude: String(lat), longitude: String(lng), created_at: timestamp(now - 90 * DAY),
+      is_default: '0', latitude: String(lat), longitude: String(lng), created_at: timestamp(now - 90 * DAY), address_en: textEn,
     }, Number.POSITIVE_INFINITY) as AddressRow;
-  const home = address(riyadh, 'المنزل', 'حي العليا، الرياض', 24.6907, 46.6853);
-  address(jeddah, 'بيت العائلة', 'حي الروضة، جدة', 21.5616, 39.1556);
+  const home = address(riyadh, 'المنزل', 'حي العليا، الرياض', 'Al Olaya, Riyadh', 24.6907, 46.6853);
+  address(jeddah, 'بيت العائلة', 'حي الروضة، جدة', 'Al Rawdah, Jeddah', 21.5616, 39.1556);
 
   moveWallet(db, customer.id, {
     amount: 200_000, messageAr: 'رصيد ترحيبي', messageEn: 'Welcome credit', action: 'gift', actionId: '',
@@ -134,7 +134,6 @@ export function seedCommerce(ctx: ServerContext): void {
     const slot = sacrificeDay ? SACRIFICE_PERIOD : riyadh.slots[past.daysAgo % riyadh.slots.length];
     // A city without delivery slots could have had no delivered order.
     if (!slot) continue;
-    const record = addressRecord(home);
     let walletUsed = Math.min(past.walletUsed ?? 0, invoice.totalAfterDiscount);
     if (past.payment === PaymentTypeId.wallet) {
       // Paid wholly from a gift received just before, so the demo balance stays what the wallet shows.
@@ -143,7 +142,7 @@ export function seedCommerce(ctx: ServerContext): void {
     }
     insertOrder(db, {
       customerId: customer.id, cityId: riyadh.id, countryIso: riyadh.countryIso, addressId: home.id,
-      address: { address: record.address, comment: record.comment, label: record.label, long: record.long, lat: record.lat },
+      address: orderAddress(home),
       paymentTypeId: past.payment, stateId: past.state, paymentStatus: past.paymentStatus,
       deliveryDate: sacrificeDay ?? addDays(ctx.today(), 1 - past.daysAgo),
       period: slot, comment: '', invoice, walletUsed,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test-server';
+import { RIYADH } from '../testing/shop-data';
 
 let server: TestServer;
 afterEach(async () => {
@@ -65,6 +66,22 @@ describe('outside production', () => {
   ])('refuses an event with %s, recording nothing', async (_label, body) => {
     expect((await server.request('POST', '/analytics/events', { json: body })).statusCode).toBe(400);
     expect(((await server.request('GET', '/test-control/events')).json() as { data: unknown[] }).data).toEqual([]);
+  });
+
+  it('withdraws a product or marks it out of stock, each flag on its own, until set back', async () => {
+    const flags = async () => {
+      const d = ((await server.api('GET', 'products/getProduct/101', { at: RIYADH })).json() as { data: Record<string, unknown> }).data;
+      return [d.is_active, d.is_available];
+    };
+    const set = (body: unknown) => server.request('POST', '/test-control/products/101', { json: body });
+    expect(await flags()).toEqual([true, true]);
+    expect((await set({ is_available: false })).statusCode).toBe(200);
+    expect(await flags()).toEqual([true, false]);
+    expect((await set({ is_active: false, is_available: true })).statusCode).toBe(200);
+    expect(await flags()).toEqual([false, true]);
+    expect((await set({ is_active: 0 })).statusCode).toBe(400);
+    expect((await server.request('POST', '/test-control/products/999999', { json: { is_active: true } })).statusCode).toBe(404);
+    expect(await flags()).toEqual([false, true]);
   });
 
   it('lists the outbox of one number', async () => {

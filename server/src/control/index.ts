@@ -7,6 +7,7 @@ import { latestMessages } from '../account/sms-outbox';
 import { setSchedule, type ScheduleChange } from '../area/city-store';
 import { clearEvents, listEvents } from '../analytics/event-store';
 import { ANNOUNCED_VERSION_KEY } from '../version/index';
+import { setProductSelling } from '../catalogue/catalogue-store';
 
 export const CONTROL_BASE = '/test-control/';
 
@@ -33,12 +34,12 @@ function readSchedule(body: unknown): ScheduleChange {
     }) : dates,
     slots: slots?.map((item) => {
       const slot = asFields(item);
-      const time = textField(slot, 'time_hhmm', { required: true, max: 5 }) as string;
+      const time = textField(slot, 'time_hhmm', { required: true, max: 5 });
       if (!TIME.test(time)) throw badRequest('"time_hhmm" must be HH:mm');
       return {
         id: integerField(slot, 'id', { min: 1 }),
-        name_ar: textField(slot, 'name_ar', { required: true, max: 100 }) as string,
-        name_en: textField(slot, 'name_en', { required: true, max: 100 }) as string,
+        name_ar: textField(slot, 'name_ar', { required: true, max: 100 }),
+        name_en: textField(slot, 'name_en', { required: true, max: 100 }),
         time_hhmm: time,
       };
     }),
@@ -49,7 +50,7 @@ function readSchedule(body: unknown): ScheduleChange {
 function readClock(body: unknown): number | null {
   const fields = asFields(body);
   if (fields.now === null) return null;
-  const text = textField(fields, 'now', { required: true, max: 40 }) as string;
+  const text = textField(fields, 'now', { required: true, max: 40 });
   const ms = Date.parse(text);
   if (!MOMENT.test(text) || Number.isNaN(ms)) throw badRequest('"now" must be an ISO 8601 moment or null');
   return ms;
@@ -70,7 +71,7 @@ function routes(app: FastifyInstance, ctx: ServerContext, hooks: ControlHooks): 
   });
 
   app.post(`${CONTROL_BASE}version`, async (req) => {
-    const value = textField(asFields(req.body), 'value', { required: true, max: 40 }) as string;
+    const value = textField(asFields(req.body), 'value', { required: true, max: 40 });
     if (value === '') throw badRequest('"value" is required');
     writeMeta(db, ANNOUNCED_VERSION_KEY, value.trim());
     return { message: 'The announced version was set', value: value.trim() };
@@ -94,6 +95,21 @@ function routes(app: FastifyInstance, ctx: ServerContext, hooks: ControlHooks): 
     }
     const city = ctx.cityById(cityId)!;
     return { data: { id: city.id, dates: ctx.deliveryDates(city), slots: city.slots } };
+  });
+
+  // A product withdrawn or sold out after it went into a cart: the cart marks its line.
+  app.post(`${CONTROL_BASE}products/:id`, async (req) => {
+    const productId = idParam(req, 'id');
+    const fields = asFields(req.body);
+    const flag = (name: string): boolean | undefined => {
+      const value = fields[name];
+      if (value === undefined) return undefined;
+      if (typeof value !== 'boolean') throw badRequest(`"${name}" must be true or false`);
+      return value;
+    };
+    const change = { isActive: flag('is_active'), isAvailable: flag('is_available') };
+    if (!setProductSelling(db, productId, change)) throw notFound('No such product');
+    return { message: 'The product was changed', id: productId };
   });
 
   app.post(`${CONTROL_BASE}clock`, async (req) => {

@@ -49,9 +49,9 @@ describe('App-Key', () => {
   it('is not asked of the pages a browser lands on after paying, and only for reading them', async () => {
     for (const page of ['checkout/success', 'checkout/failure?ref_no=SA1', 'checkout/cancel']) {
       const answer = await server.request('GET', `/dashboard/api/v2/${page}`);
-      // Answered without the key: a redirect back into the app.
-      expect(answer.statusCode, page).toBe(303);
-      expect(answer.headers.location).toMatch(/^\/\?checkout_return=/);
+      // Answered without the key: the page that says how the payment ended.
+      expect(answer.statusCode, page).toBe(200);
+      expect(answer.headers['content-type'], page).toBe('text/html; charset=utf-8');
     }
     expect((await server.request('POST', '/dashboard/api/v2/checkout/success')).statusCode).toBe(401);
   });
@@ -112,7 +112,8 @@ describe('form bodies', () => {
 
 describe('the built app', () => {
   it('is served with a fallback to index.html for page addresses', async () => {
-    for (const url of ['/', '/ProductDetails', '/orders/12']) {
+    // Every address of the app's screens, opened as a link or reloaded.
+    for (const url of ['/', '/ProductDetails', '/orders/12', '/orders/SA100000001', '/products/101', '/categories/3', '/cart', '/profile', '/profile/wallet']) {
       const answer = await server.request('GET', url, { headers: { accept: 'text/html' } });
       expect(answer.statusCode, url).toBe(200);
       expect(answer.body, url).toContain('shop app');

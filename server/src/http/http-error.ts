@@ -17,6 +17,11 @@ export interface HttpErrorOptions {
    * every route gives alike). Without it the answer is built from the message.
    */
   answer?: JsonRecord;
+  /**
+   * Why, as a word the app can look up in its own texts ("code_expired"); the
+   * message stays for developers, in English, and never reaches a customer.
+   */
+  reason?: string;
 }
 
 /**
@@ -27,6 +32,7 @@ export interface HttpErrorOptions {
 export class HttpError extends Error {
   readonly headers: Readonly<Record<string, string>>;
   readonly answer: JsonRecord | null;
+  readonly reason: string | null;
 
   constructor(
     readonly statusCode: number,
@@ -36,11 +42,12 @@ export class HttpError extends Error {
     super(message);
     this.headers = options.headers ?? {};
     this.answer = options.answer ?? null;
+    this.reason = options.reason ?? null;
   }
 }
 
-export const badRequest = (message: string): HttpError => new HttpError(400, message);
-export const notFound = (message = 'not found'): HttpError => new HttpError(404, message);
+export const badRequest = (message: string, reason?: string): HttpError => new HttpError(400, message, { reason });
+export const notFound = (message = 'not found', reason?: string): HttpError => new HttpError(404, message, { reason });
 
 /**
  * The app's client treats a 401 on any request as "signed out", so it is the
@@ -62,5 +69,7 @@ export function answersCarrySuccess(scope: FastifyInstance): void {
 /** The JSON answer of a refusal on this request's route. */
 export function refusalAnswer(error: HttpError, req: FastifyRequest): JsonRecord {
   if (error.answer) return error.answer;
-  return req.routeOptions.config?.answersCarrySuccess ? { success: false, message: error.message } : { message: error.message };
+  const answer: JsonRecord = req.routeOptions.config?.answersCarrySuccess ? { success: false, message: error.message } : { message: error.message };
+  if (error.reason !== null) answer.reason = error.reason;
+  return answer;
 }

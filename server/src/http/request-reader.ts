@@ -31,6 +31,8 @@ export function optionalFields(body: unknown): Fields {
 }
 
 /** A text field; `undefined` when absent and optional. Repeated form fields (arrays) are refused. `max` defaults to 1000. */
+export function textField(fields: Fields, name: string, options: { required: true; max?: number }): string;
+export function textField(fields: Fields, name: string, options?: { required?: boolean; max?: number }): string | undefined;
 export function textField(fields: Fields, name: string, options: { required?: boolean; max?: number } = {}): string | undefined {
   const value = fields[name];
   if (value === undefined || value === null) {
@@ -90,6 +92,8 @@ export function nameProblem(typed: string): string | null {
  * address, a comment): as `textField`, and refused with a 400 naming the reason
  * when it is not well-formed or holds control or bidi-override characters.
  */
+export function customerTextField(fields: Fields, name: string, options: { required: true; max?: number; multiline?: boolean }): string;
+export function customerTextField(fields: Fields, name: string, options?: { required?: boolean; max?: number; multiline?: boolean }): string | undefined;
 export function customerTextField(
   fields: Fields,
   name: string,
@@ -124,7 +128,7 @@ export function parseId(text: string, name = 'id'): number {
 
 /** A positive whole number written as text ("quantity"). */
 export function countField(fields: Fields, name: string, max: number): number {
-  const text = textField(fields, name, { required: true, max: 10 }) as string;
+  const text = textField(fields, name, { required: true, max: 10 });
   if (!/^\d+$/.test(text.trim())) throw badRequest(`"${name}" must be a whole number`);
   const value = Number(text.trim());
   if (value < 1 || value > max) throw badRequest(`"${name}" must be from 1 to ${max}`);
@@ -133,7 +137,7 @@ export function countField(fields: Fields, name: string, max: number): number {
 
 /** A decimal coordinate within the given bound. */
 export function coordinateField(fields: Fields, name: string, bound: number): number {
-  const text = textField(fields, name, { required: true, max: 40 }) as string;
+  const text = textField(fields, name, { required: true, max: 40 });
   const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) throw badRequest(`"${name}" must be a decimal number`);
   const value = Number(trimmed);
@@ -164,6 +168,8 @@ export function choiceField<T extends string>(fields: Fields, name: string, choi
 }
 
 /** A JSON whole number within bounds; `undefined` when absent and optional. */
+export function integerField(fields: Fields, name: string, options: { required: true; min?: number; max?: number }): number;
+export function integerField(fields: Fields, name: string, options?: { required?: boolean; min?: number; max?: number }): number | undefined;
 export function integerField(fields: Fields, name: string, options: { required?: boolean; min?: number; max?: number } = {}): number | undefined {
   const value = fields[name];
   if (value === undefined) {
@@ -174,6 +180,19 @@ export function integerField(fields: Fields, name: string, options: { required?:
   const n = value as number;
   if ((options.min !== undefined && n < options.min) || (options.max !== undefined && n > options.max)) throw badRequest(`"${name}" is out of range`);
   return n;
+}
+
+/** A JSON true or false; `undefined` when absent and optional. */
+export function booleanField(fields: Fields, name: string, options: { required: true }): boolean;
+export function booleanField(fields: Fields, name: string, options?: { required?: boolean }): boolean | undefined;
+export function booleanField(fields: Fields, name: string, options: { required?: boolean } = {}): boolean | undefined {
+  const value = fields[name];
+  if (value === undefined) {
+    if (options.required) throw badRequest(`"${name}" is required`);
+    return undefined;
+  }
+  if (typeof value !== 'boolean') throw badRequest(`"${name}" must be true or false`);
+  return value;
 }
 
 /** A JSON list of at most `max` items; `undefined` when absent, `null` when it is null and `nullable`. */

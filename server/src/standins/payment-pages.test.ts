@@ -69,13 +69,35 @@ describe('the hosted payment pages', () => {
 });
 
 describe('the return addresses', () => {
-  it.each(['success', 'failure', 'cancel'])('checkout/%s leads back into the app carrying itself', async (kind) => {
-    const url = `/dashboard/api/v2/checkout/${kind}?ref_no=SA123456789&provider=tamara`;
-    const res = await shop.app.inject({ method: 'GET', url });
-    expect(res.statusCode).toBe(303);
-    const target = new URL(res.headers.location as string, 'http://app.example');
-    expect(target.pathname).toBe('/');
-    expect(target.searchParams.get('checkout_return')).toBe(url);
+  it.each([
+    ['success', 'تم استلام الدفع', 'Payment received'],
+    ['failure', 'لم يكتمل الدفع', 'The payment did not go through'],
+    ['cancel', 'أُلغي الدفع', 'The payment was cancelled'],
+  ])('checkout/%s says the result in both languages and offers to close the window, never loading the app', async (kind, ar, en) => {
+    const res = await shop.app.inject({ method: 'GET', url: `/dashboard/api/v2/checkout/${kind}?ref_no=SA123456789&provider=tamara` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.body).toContain(`<section lang="ar" dir="rtl"><h1>${ar}</h1>`);
+    expect(res.body).toContain(`<section lang="en" dir="ltr"><h1>${en}</h1>`);
+    expect(res.body).toContain('id="close-window"');
+    expect(res.body).not.toContain('checkout_return');
+    // The button's script runs under the page's policy: its hash is listed.
+    expect(String(res.headers['content-security-policy'])).toMatch(/script-src 'self' 'sha256-/);
+  });
+
+  it('send the browser back into the app, carrying themselves, only where that is switched on', async () => {
+    const older = await startTestShop({ checkoutReturnRedirects: true });
+    try {
+      const url = '/dashboard/api/v2/checkout/success?ref_no=SA123456789&provider=tamara';
+      const res = await older.app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(303);
+      const target = new URL(res.headers.location as string, 'http://app.example');
+      expect(target.pathname).toBe('/');
+      expect(target.searchParams.get('checkout_return')).toBe(url);
+    } finally {
+      await older.close();
+    }
   });
 });
 

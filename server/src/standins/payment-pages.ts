@@ -90,13 +90,42 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: ServerContext): voi
     });
   }
 
-  // Where the pages end. The native shell's view closes on these addresses; on
-  // the web the provider's page replaced the app in the same window, so the
-  // address leads back into the app (root-relative: the app is served from
-  // this origin, or from the dev server that proxies it), carrying itself.
-  // Tabby's return addresses as the app gives them in a session's "merchant_urls".
-  const tabbyReturns = ['success', 'cancel', 'failure'].map((end) => apiPath(`checkout/tabby/${end}`));
-  for (const path of [...Object.values(RESULT), ...tabbyReturns]) {
-    app.get(path, async (req, reply) => reply.redirect(`/?checkout_return=${encodeURIComponent(req.url)}`, 303));
+  // Where the pages end. The native shell's view closes on these addresses; a web
+  // build opened the page in a window of its own and learns the outcome from the
+  // order. So the page only says what happened, in both languages, and offers to
+  // close the window. CHECKOUT_RETURN_REDIRECTS=on sends the browser back into
+  // the app instead (root-relative: the app is served from this origin, or from
+  // the dev server that proxies it), carrying the address itself.
+  // Tabby's return addresses here are an older app's "merchant_urls".
+  const tabbyReturns = { success: apiPath('checkout/tabby/success'), cancel: apiPath('checkout/tabby/cancel'), failure: apiPath('checkout/tabby/failure') };
+  const ends: [string, ReturnKind][] = [
+    [RESULT.success, 'success'], [RESULT.failure, 'failure'], [RESULT.cancel, 'cancel'],
+    [tabbyReturns.success, 'success'], [tabbyReturns.failure, 'failure'], [tabbyReturns.cancel, 'cancel'],
+  ];
+  for (const [path, kind] of ends) {
+    app.get(path, async (req, reply) => {
+      if (ctx.settings.checkoutReturnRedirects) return reply.redirect(`/?checkout_return=${encodeURIComponent(req.url)}`, 303);
+      return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(returnPage(kind));
+    });
   }
+}
+
+type ReturnKind = 'success' | 'failure' | 'cancel';
+
+const RETURN_TEXTS: Record<ReturnKind, { ar: string; en: string }> = {
+  success: { ar: 'تم استلام الدفع', en: 'Payment received' },
+  failure: { ar: 'لم يكتمل الدفع', en: 'The payment did not go through' },
+  cancel: { ar: 'أُلغي الدفع', en: 'The payment was cancelled' },
+};
+
+/** The page a payment ends on: its result in Arabic and English, and a way to close the window. */
+export function returnPage(kind: ReturnKind): string {
+  const { ar, en } = RETURN_TEXTS[kind];
+  return page(
+    en,
+    `<section lang="ar" dir="rtl"><h1>${escapeHtml(ar)}</h1><p>يمكنك إغلاق هذه الصفحة والعودة إلى التطبيق، حيث تجد حالة طلبك.</p></section>
+<section lang="en" dir="ltr"><h1>${escapeHtml(en)}</h1><p>You can close this page and go back to the app, where your order shows its state.</p></section>
+<button type="button" id="close-window" class="primary">إغلاق · Close</button>`,
+    "document.getElementById('close-window').addEventListener('click', () => window.close());",
+  );
 }

@@ -303,7 +303,7 @@ describe("Tabby's hosted page with the app's return addresses", () => {
     ['rejected', 'failure'],
     ['expired', 'failure'],
     ['close', 'cancel'],
-  ])('%s sends the buyer to the %s address with the payment id, which leads back into the app', async (outcome, end) => {
+  ])('%s sends the buyer to the %s address with the payment id, which says the result without loading the app', async (outcome, end) => {
     const urls = returns(await ownOrigin());
     const session = (await createSession({ ...sessionRequest('SA7'), merchant_urls: urls })).json();
     expect(session.merchant_urls).toEqual(urls);
@@ -313,7 +313,8 @@ describe("Tabby's hosted page with the app's return addresses", () => {
     expect(done.headers.location).toBe(`${origin}/dashboard/api/v2/checkout/tabby/${end}?payment_id=${session.payment.id}`);
     const path = (done.headers.location as string).slice(origin.length);
     const back = await shop.app.inject({ method: 'GET', url: path });
-    expect(back.headers.location).toBe(`/?checkout_return=${encodeURIComponent(path)}`);
+    expect(back.statusCode).toBe(200);
+    expect(back.body).toContain('id="close-window"');
   });
 
   it.each(['//evil.example/x', '/\\evil.example/x'])('sends a return address of this origin with the path %s as a whole address, never as a path a browser reads as another host', async (path) => {

@@ -274,22 +274,23 @@ describe('cart item', () => {
     expect(cartItem).toHaveAccessibleDescription('');
   });
 
-  it('signed in: resets the visit choices and reloads the cart with the spinner, then badges the sum of quantities', async () => {
+  it('signed in: reloads the cart with the spinner, keeping the choices it still offers, then badges the sum of quantities', async () => {
     const { cart, getCartList } = cartWith([cartLineJson({ id: 1, quantity: 2 }), cartLineJson({ id: 2, quantity: 3 })]);
     const r = renderApp({ signedIn: true, cart });
-    cart.selectedPayment = 1;
+    cart.usMyCredit = true;
+    cart.selectedPayment = 2;
     cart.selectedDate = 2;
     cart.selectedTime = 0;
-    cart.usMyCredit = true;
     const statuses: string[] = [];
     cart.addListener(() => statuses.push(cart.status));
 
     await r.user.click(tabButton('Cart'));
-    expect([cart.selectedPayment, cart.selectedDate, cart.selectedTime, cart.usMyCredit]).toEqual([-1, -1, -1, false]);
     expect(getCartList).toHaveBeenCalledTimes(1);
     expect(getCartList).toHaveBeenCalledWith('Bearer tok', new GeoPoint(24.7136, 46.6753), 'SA');
     await act(async () => {});
     expect(statuses).toEqual(['isLoading', 'completed']);
+    // The card is still a tile; this cart's city offers no delivery day, so no day or slot stays; wallet use ends with every load.
+    expect([cart.selectedPayment, cart.selectedDate, cart.selectedTime, cart.usMyCredit]).toEqual([2, -1, -1, false]);
     expect(within(tabButton('Cart')).getByText('5')).toBeVisible();
   });
 

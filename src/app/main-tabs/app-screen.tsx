@@ -16,6 +16,8 @@ import { preloadHiddenTabs } from './hidden-tabs';
 import { afterNextPaint } from '../../core/ui/after-next-paint';
 import { NavItem } from './nav-item';
 import { navItems, TabItem, type TabIndex } from './tab-item';
+import { useMainTabsLink } from './main-tabs-link';
+import { useAddressLinks } from './use-address-links';
 import './app-screen.css';
 
 /**
@@ -59,14 +61,12 @@ export default function App() {
     return auth.subscribe(askForName);
   }, [auth, nav, onShow]);
 
-  // Back from a provider's checkout that replaced the app (the web): its page
+  // Back from Tabby's checkout, which replaced the app (the web): its page
   // opens again and reads the return address as its result.
   useEffect(() => {
     if (!onShow) return;
     const back = platform.embeddedCheckout.pendingReturn();
-    if (back?.route === '/TamaraCheckoutPage' && typeof back.argument === 'string') {
-      void nav.pushNamedRootNavigator('/TamaraCheckoutPage', back.argument);
-    } else if (back?.route === '/TabbyCheckoutPage' && isTabbySession(back.argument)) {
+    if (back?.route === '/TabbyCheckoutPage' && isTabbySession(back.argument)) {
       void nav.pushNamedRootNavigator('/TabbyCheckoutPage', back.argument);
     }
   }, [platform, nav, onShow]);
@@ -131,12 +131,17 @@ export default function App() {
 
   const _selectTab = (index: TabIndex) => {
     events.pushAnalyticsEvent('nav_item', navItems[index].labelKey);
-    show(index);
-    if (index === TabItem.cart && auth.isAuth) {
-      cart.initSomeValues();
-      void cart.getCartData({ isLoading: true });
-    }
+    openTab(index);
   };
+  const openTab = (index: TabIndex) => {
+    show(index);
+    // The reload keeps the choices the cart still offers and clears the others:
+    // a customer who looks at another tab comes back to the day, slot and method chosen.
+    if (index === TabItem.cart && auth.isAuth) void cart.getCartData({ isLoading: true });
+  };
+  const lent = { page, stacks, shownTab: () => shownRef.current, openTab };
+  useMainTabsLink(controller, lent);
+  useAddressLinks({ navigator: controller, tabs: lent, shownTab, onShow });
 
   // The tabbed screen never closes by the back action: the shown tab's stack
   // closes its top page; on its first page, back leads to the home tab; on the

@@ -71,6 +71,14 @@ export class NavigatorController {
       },
       pushNamedAndRemoveUntil: (name) => stack.replaceAll(name),
       pushNamedAndRemoveUntilRootNavigator: (name) => root.replaceAll(name),
+      closeRootPages: (names) => {
+        const named: readonly string[] = names;
+        const closing = root.entries.filter((e) => e.kind === 'page' && named.includes(e.name));
+        // Like a pop, never the last page: nothing could lead back from an empty stack.
+        if (closing.length === root.entries.filter((e) => e.kind === 'page').length) return;
+        // Top first: focus goes back to what opened the lowest one.
+        for (const entry of closing.toReversed()) root.remove(entry);
+      },
       showDialog: (render, options) => root.pushDialog(render, options),
       isTopRootEntry: (id) => root.isTop(id),
       isProgressDialogOnTop: () => root.top()?.progress ?? false,

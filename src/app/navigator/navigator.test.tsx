@@ -191,6 +191,42 @@ describe('dialogs', () => {
     expect(field).toHaveFocus();
   });
 
+  it('keeps Tab and Shift+Tab going round inside the dialog, also from no focus at all', async () => {
+    const r = renderRoot();
+    act(() => {
+      probe('/Start').nav.showDialog(
+        () => (
+          <div>
+            <button type="button">cancel</button>
+            <button type="button" tabIndex={-1}>
+              skipped
+            </button>
+            <button type="button">yes</button>
+          </div>
+        ),
+        { dismissible: true, label: 'Question' },
+      );
+    });
+    const [cancel, yes] = [screen.getByRole('button', { name: 'cancel' }), screen.getByRole('button', { name: 'yes' })];
+    expect(screen.getByRole('dialog', { name: 'Question' })).toHaveFocus();
+    const stops: Element[] = [];
+    for (let i = 0; i < 4; i++) {
+      await r.user.tab();
+      stops.push(document.activeElement!);
+    }
+    expect(stops).toEqual([cancel, yes, cancel, yes]);
+    await r.user.tab({ shift: true });
+    await r.user.tab({ shift: true });
+    expect(yes).toHaveFocus();
+
+    act(() => (document.activeElement as HTMLElement).blur());
+    await r.user.tab({ shift: true });
+    expect(yes).toHaveFocus();
+    act(() => (document.activeElement as HTMLElement).blur());
+    await r.user.tab();
+    expect(cancel).toHaveFocus();
+  });
+
   it.each([
     ['a tap outside', true, (r: ReturnType<typeof renderRoot>) => r.user.click(screen.getByTestId('dialog-barrier'))],
     ['Escape', true, (r: ReturnType<typeof renderRoot>) => r.user.keyboard('{Escape}')],

@@ -4,6 +4,7 @@ import type { NavStack, StackEntry } from './nav-stack';
 import type { Connectivity } from '../../platform/platform';
 import { useNavigatorController } from './navigator-context';
 import { releaseFocus } from './navigator-controller';
+import { keepTabInside } from './focus-trap';
 import { AppServicesContext } from '../app-services';
 import { PageErrorBoundary } from './page-error-boundary';
 import { RouteLoading } from './route-loading';
@@ -76,6 +77,19 @@ export const StackView = memo(function StackView({ stack }: { stack: NavStack })
     if (target.contains(document.activeElement)) return;
     target.focus({ preventScroll: true });
   }, [entries, stack]);
+
+  // While a dialog is on top the keyboard focus goes round inside it, also from
+  // nowhere (a tap beside its buttons leaves the focus on no element).
+  const dialogOnTop = top?.kind === 'dialog' ? top.id : undefined;
+  useLayoutEffect(() => {
+    if (dialogOnTop === undefined) return;
+    const onKey = (event: KeyboardEvent) => {
+      const container = containers.current.get(dialogOnTop);
+      if (container) keepTabInside(event, container);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [dialogOnTop]);
 
   return (
     <NavigationContext.Provider value={navigation}>

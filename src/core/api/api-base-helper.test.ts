@@ -65,9 +65,11 @@ beforeEach(() => {
 
 const appKey = 'testAppKey0000000000000000000000000000000';
 const tabbyKey = 'sk_test_11111111-2222-4333-8444-555555555555';
+/** The headers Tabby's repository sends. */
+const tabbyHeaders = (merchant: string) => ({ Authorization: `Bearer ${tabbyKey}`, 'X-Merchant-Code': merchant });
 
 function client(base = `${origin}/api/v2/`): ApiBaseHelper {
-  return new ApiBaseHelper({ baseUrl: base, appKey, tabbySecretKey: tabbyKey });
+  return new ApiBaseHelper({ baseUrl: base, appKey });
 }
 
 function last(): SeenRequest {
@@ -76,18 +78,18 @@ function last(): SeenRequest {
 
 describe('requests on the wire', () => {
   it('joins base URL and relative path as text, keeping the query string', async () => {
-    await client().get('products/by-category/3?longitude=46.7&latitude=24.7&countryId=SA');
+    await client().getJson('products/by-category/3?longitude=46.7&latitude=24.7&countryId=SA');
     expect(last().url).toBe('/api/v2/products/by-category/3?longitude=46.7&latitude=24.7&countryId=SA');
   });
 
   it.each([
-    ['get', (c: ApiBaseHelper) => c.get('p', 'Bearer t1'), 'GET'],
-    ['get2', (c: ApiBaseHelper) => c.get2('p', 'Bearer t1'), 'GET'],
-    ['get3', (c: ApiBaseHelper) => c.get3('Bearer t1'), 'GET'],
-    ['post', (c: ApiBaseHelper) => c.post('p', { a: '1' }, 'Bearer t1'), 'POST'],
-    ['post2', (c: ApiBaseHelper) => c.post2('p', { a: '1' }, 'Bearer t1'), 'POST'],
-    ['post4', (c: ApiBaseHelper) => c.post4('p', '{}', 'Bearer t1'), 'POST'],
-    ['delete', (c: ApiBaseHelper) => c.delete('p', 'Bearer t1'), 'DELETE'],
+    ['getJson', (c: ApiBaseHelper) => c.getJson('p', 'Bearer t1'), 'GET'],
+    ['getStatus', (c: ApiBaseHelper) => c.getStatus('p', 'Bearer t1'), 'GET'],
+    ['getRaw', (c: ApiBaseHelper) => c.getRaw('customers/show-profile', 'Bearer t1'), 'GET'],
+    ['postFormStatus', (c: ApiBaseHelper) => c.postFormStatus('p', { a: '1' }, 'Bearer t1'), 'POST'],
+    ['postForm', (c: ApiBaseHelper) => c.postForm('p', { a: '1' }, 'Bearer t1'), 'POST'],
+    ['postJson', (c: ApiBaseHelper) => c.postJson('p', '{}', 'Bearer t1'), 'POST'],
+    ['deleteStatus', (c: ApiBaseHelper) => c.deleteStatus('p', 'Bearer t1'), 'DELETE'],
   ])('%s sends the plain headers with one Authorization of its argument', async (_name, call, method) => {
     await call(client());
     const r = last();
@@ -98,18 +100,18 @@ describe('requests on the wire', () => {
     expect(header(r, 'X-Merchant-Code')).toEqual([]);
   });
 
-  it('get3 asks for the profile path', async () => {
-    await client().get3('Bearer t');
+  it('getRaw asks for the path it is given (the profile)', async () => {
+    await client().getRaw('customers/show-profile', 'Bearer t');
     expect(last().url).toBe('/api/v2/customers/show-profile');
   });
 
   it('default Authorization values: get sends a blank (trimmed to empty by fetch), post2 sends empty', async () => {
     const c = client();
-    await c.get('p');
+    await c.getJson('p');
     // The value passed is " "; fetch strips leading and trailing whitespace from
     // header values, so what arrives is an empty header, still present.
     expect(header(last(), 'Authorization')).toEqual(['']);
-    await c.post2('p', {});
+    await c.postForm('p', {});
     expect(header(last(), 'Authorization')).toEqual(['']);
   });
 
@@ -119,12 +121,12 @@ describe('requests on the wire', () => {
       handed.push(String(new Map(init?.headers as [string, string][]).get('Authorization')));
       return fetch(input, init);
     };
-    await new ApiBaseHelper({ baseUrl: `${origin}/api/v2/`, appKey, tabbySecretKey: tabbyKey, fetch: recording }).get('p');
+    await new ApiBaseHelper({ baseUrl: `${origin}/api/v2/`, appKey, fetch: recording }).getJson('p');
     expect(handed).toEqual([' ']);
   });
 
   it('form bodies: fields in order, HTML form encoding, UTF-8 content type', async () => {
-    await client().post('carts/check-coupon', { code: 'EID 2025', name: 'لحم ضأن', mark: 'a&b=c*~.-_' }, 'Bearer t');
+    await client().postFormStatus('carts/check-coupon', { code: 'EID 2025', name: 'لحم ضأن', mark: 'a&b=c*~.-_' }, 'Bearer t');
     const r = last();
     expect(r.body.toString('latin1')).toBe(
       'code=EID+2025&name=%D9%84%D8%AD%D9%85+%D8%B6%D8%A3%D9%86&mark=a%26b%3Dc*%7E.-_',
@@ -134,7 +136,7 @@ describe('requests on the wire', () => {
 
   it('post4 sends the JSON text unchanged as UTF-8 with the JSON headers', async () => {
     const text = '{"comment":"بدون  رأس","payment_type_id":1}';
-    await client().post4('orders/add-order', text, 'Bearer t');
+    await client().postJson('orders/add-order', text, 'Bearer t');
     const r = last();
     expect(r.body.toString('utf8')).toBe(text);
     expect(header(r, 'Content-Type')).toEqual(['application/json; charset=utf-8']);
@@ -142,9 +144,9 @@ describe('requests on the wire', () => {
     expect(header(r, 'Authorization')).toEqual(['Bearer t']);
   });
 
-  it('post5 goes to the full URL with the Tabby headers and no App-Key', async () => {
+  it('postJsonTo goes to the full URL with the caller\'s headers and no App-Key', async () => {
     routes.set('/tabby/api/v1/payments/p1/captures', reply(200, '{"status":"CLOSED"}', json));
-    const result = await client().post5({ amount: '150.50' }, 'merchant_sa', `${origin}/tabby/api/v1/payments/p1/captures`);
+    const result = await client().postJsonTo(`${origin}/tabby/api/v1/payments/p1/captures`, { amount: '150.50' }, tabbyHeaders('merchant_sa'));
     expect(result).toEqual({ status: 'CLOSED' });
     const r = last();
     expect(r.url).toBe('/tabby/api/v1/payments/p1/captures');
@@ -173,8 +175,8 @@ describe('requests on the wire', () => {
     const results = await Promise.all(
       Array.from({ length: count }, (_, i) =>
         i % 2 === 0
-          ? c.get('whoami', `Bearer token-${i}`)
-          : c.post5({}, `merchant-${i}`, `${origin}/api/v2/whoami`),
+          ? c.getJson('whoami', `Bearer token-${i}`)
+          : c.postJsonTo(`${origin}/api/v2/whoami`, {}, tabbyHeaders(`merchant-${i}`)),
       ),
     );
     results.forEach((result, i) => {
@@ -184,10 +186,10 @@ describe('requests on the wire', () => {
   });
 });
 
-describe('status mapping of get and post5', () => {
+describe('status mapping of getJson and postJsonTo', () => {
   it.each([200, 201])('%i gives the parsed JSON', async (status) => {
     routes.set('/api/v2/s', reply(status, '{"id":7,"name":"نعيمي"}', json));
-    await expect(client().get('s')).resolves.toEqual({ id: 7, name: 'نعيمي' });
+    await expect(client().getJson('s')).resolves.toEqual({ id: 7, name: 'نعيمي' });
   });
 
   it.each([
@@ -202,7 +204,7 @@ describe('status mapping of get and post5', () => {
   ])('%i raises %o with its text', async (status, type, text) => {
     routes.set('/api/v2/s', reply(status, status === 204 ? '' : 'bad mobile', 'text/plain; charset=utf-8'));
     routes.set('/tabby/s', reply(status, status === 204 ? '' : 'bad mobile', 'text/plain; charset=utf-8'));
-    for (const call of [() => client().get('s'), () => client().post5({}, 'm', `${origin}/tabby/s`)]) {
+    for (const call of [() => client().getJson('s'), () => client().postJsonTo(`${origin}/tabby/s`, {}, tabbyHeaders('m'))]) {
       const error = await call().then(
         () => null,
         (e: unknown) => e,
@@ -216,19 +218,19 @@ describe('status mapping of get and post5', () => {
 
   it('a 200 whose body is not JSON rejects', async () => {
     routes.set('/api/v2/s', reply(200, '<html>maintenance</html>', 'text/html; charset=utf-8'));
-    await expect(client().get('s')).rejects.toThrow(SyntaxError);
+    await expect(client().getJson('s')).rejects.toThrow(SyntaxError);
   });
 
   it('status-returning and raw operations hand back error statuses without raising', async () => {
     routes.set('/api/v2/s', reply(404, 'missing', 'text/plain; charset=utf-8'));
     routes.set('/api/v2/customers/show-profile', reply(401, 'expired', 'text/plain; charset=utf-8'));
     const c = client();
-    await expect(c.get2('s', 'b')).resolves.toBe(404);
-    await expect(c.post('s', {}, 'b')).resolves.toBe(404);
-    await expect(c.delete('s', 'b')).resolves.toBe(404);
-    await expect(c.post2('s', {})).resolves.toMatchObject({ statusCode: 404, body: 'missing' });
-    await expect(c.post4('s', '{}', 'b')).resolves.toMatchObject({ statusCode: 404, body: 'missing' });
-    const profile = await c.get3('b');
+    await expect(c.getStatus('s', 'b')).resolves.toBe(404);
+    await expect(c.postFormStatus('s', {}, 'b')).resolves.toBe(404);
+    await expect(c.deleteStatus('s', 'b')).resolves.toBe(404);
+    await expect(c.postForm('s', {})).resolves.toMatchObject({ statusCode: 404, body: 'missing' });
+    await expect(c.postJson('s', '{}', 'b')).resolves.toMatchObject({ statusCode: 404, body: 'missing' });
+    const profile = await c.getRaw('customers/show-profile', 'b');
     expect(profile).toMatchObject({ statusCode: 401, body: 'expired' });
     expect(profile?.headers['content-type']).toBe('text/plain; charset=utf-8');
   });
@@ -253,7 +255,7 @@ describe('body decoding by charset', () => {
     ['US-ASCII by an alias', 'text/plain; charset=csASCII', Buffer.from('sheep'), 'sheep'],
   ])('%s', async (_name, contentType, bytes, expected) => {
     routes.set('/api/v2/customers/show-profile', reply(200, bytes, contentType));
-    const answer = await client().get3('b');
+    const answer = await client().getRaw('customers/show-profile', 'b');
     expect(answer?.body).toBe(expected);
   });
 
@@ -262,8 +264,8 @@ describe('body decoding by charset', () => {
     routes.set('/api/v2/plain', reply(200, body, 'application/json'));
     routes.set('/api/v2/utf8', reply(200, body, json));
     const c = client();
-    await expect(c.get('plain')).resolves.toEqual({ name: Buffer.from('حري', 'utf8').toString('latin1') });
-    await expect(c.get('utf8')).resolves.toEqual({ name: 'حري' });
+    await expect(c.getJson('plain')).resolves.toEqual({ name: Buffer.from('حري', 'utf8').toString('latin1') });
+    await expect(c.getJson('utf8')).resolves.toEqual({ name: 'حري' });
   });
 
   it.each([
@@ -274,14 +276,14 @@ describe('body decoding by charset', () => {
     routes.set('/api/v2/bad', reply(200, bytes, contentType));
     routes.set('/api/v2/customers/show-profile', reply(200, bytes, contentType));
     const c = client();
-    await expect(c.get('bad')).rejects.toBeInstanceOf(MalformedBodyError);
-    await expect(c.get3('b')).rejects.toBeInstanceOf(MalformedBodyError);
-    await expect(c.post2('bad', {})).rejects.toBeInstanceOf(MalformedBodyError);
+    await expect(c.getJson('bad')).rejects.toBeInstanceOf(MalformedBodyError);
+    await expect(c.getRaw('customers/show-profile', 'b')).rejects.toBeInstanceOf(MalformedBodyError);
+    await expect(c.postForm('bad', {})).rejects.toBeInstanceOf(MalformedBodyError);
   });
 
   it('a 400 body is decoded by its charset for the error text', async () => {
     routes.set('/api/v2/s', reply(400, Buffer.from('رقم غير صحيح', 'utf8'), json));
-    await expect(client().get('s')).rejects.toThrow('Invalid Request: رقم غير صحيح');
+    await expect(client().getJson('s')).rejects.toThrow('Invalid Request: رقم غير صحيح');
   });
 });
 
@@ -297,14 +299,14 @@ describe('when no answer arrives', () => {
   });
 
   const operations: [string, (c: ApiBaseHelper, base: string) => Promise<unknown>, 'null' | 'rejects'][] = [
-    ['get', (c) => c.get('p'), 'rejects'],
-    ['get2', (c) => c.get2('p', 'b'), 'rejects'],
-    ['get3', (c) => c.get3('b'), 'null'],
-    ['post', (c) => c.post('p', { a: 'b' }, 'b'), 'rejects'],
-    ['post2', (c) => c.post2('p', { a: 'b' }), 'null'],
-    ['post4', (c) => c.post4('p', '{}', 'b'), 'null'],
-    ['post5', (c, base) => c.post5({}, 'm', `${base}captures`), 'rejects'],
-    ['delete', (c) => c.delete('p', 'b'), 'rejects'],
+    ['getJson', (c) => c.getJson('p'), 'rejects'],
+    ['getStatus', (c) => c.getStatus('p', 'b'), 'rejects'],
+    ['getRaw', (c) => c.getRaw('customers/show-profile', 'b'), 'null'],
+    ['postFormStatus', (c) => c.postFormStatus('p', { a: 'b' }, 'b'), 'rejects'],
+    ['postForm', (c) => c.postForm('p', { a: 'b' }), 'null'],
+    ['postJson', (c) => c.postJson('p', '{}', 'b'), 'null'],
+    ['postJsonTo', (c, base) => c.postJsonTo(`${base}captures`, {}, tabbyHeaders('m')), 'rejects'],
+    ['deleteStatus', (c) => c.deleteStatus('p', 'b'), 'rejects'],
   ];
 
   describe.each([
@@ -327,8 +329,8 @@ describe('when no answer arrives', () => {
     });
     routes.set('/api/v2/drop', routes.get('/api/v2/customers/show-profile')!);
     const c = client();
-    await expect(c.get3('b')).resolves.toBeNull();
-    await expect(c.get('drop')).rejects.toThrow();
+    await expect(c.getRaw('customers/show-profile', 'b')).resolves.toBeNull();
+    await expect(c.getJson('drop')).rejects.toThrow();
   });
 });
 
@@ -339,19 +341,19 @@ function scriptedClient(answer: (init: RequestInit) => Promise<Response>, option
     inits.push(init ?? {});
     return answer(init ?? {});
   };
-  const c = new ApiBaseHelper({ baseUrl: 'http://shop.test/api/v2/', appKey, tabbySecretKey: tabbyKey, fetch: fake, ...options });
+  const c = new ApiBaseHelper({ baseUrl: 'http://shop.test/api/v2/', appKey, fetch: fake, ...options });
   return { c, inits };
 }
 
 const allOperations: [string, (c: ApiBaseHelper) => Promise<unknown>, 'null' | 'rejects'][] = [
-  ['get', (c) => c.get('p', 'Bearer t'), 'rejects'],
-  ['get2', (c) => c.get2('p', 'Bearer t'), 'rejects'],
-  ['get3', (c) => c.get3('Bearer t'), 'null'],
-  ['post', (c) => c.post('p', {}, 'Bearer t'), 'rejects'],
-  ['post2', (c) => c.post2('p', {}, 'Bearer t'), 'null'],
-  ['post4', (c) => c.post4('p', '{}', 'Bearer t'), 'null'],
-  ['post5', (c) => c.post5({}, 'm', 'http://tabby.test/captures'), 'rejects'],
-  ['delete', (c) => c.delete('p', 'Bearer t'), 'rejects'],
+  ['getJson', (c) => c.getJson('p', 'Bearer t'), 'rejects'],
+  ['getStatus', (c) => c.getStatus('p', 'Bearer t'), 'rejects'],
+  ['getRaw', (c) => c.getRaw('customers/show-profile', 'Bearer t'), 'null'],
+  ['postFormStatus', (c) => c.postFormStatus('p', {}, 'Bearer t'), 'rejects'],
+  ['postForm', (c) => c.postForm('p', {}, 'Bearer t'), 'null'],
+  ['postJson', (c) => c.postJson('p', '{}', 'Bearer t'), 'null'],
+  ['postJsonTo', (c) => c.postJsonTo('http://tabby.test/captures', {}, tabbyHeaders('m')), 'rejects'],
+  ['deleteStatus', (c) => c.deleteStatus('p', 'Bearer t'), 'rejects'],
 ];
 
 describe('time limit', () => {
@@ -406,7 +408,7 @@ describe('time limit', () => {
 
   it('is 30 s unless set', async () => {
     const { c } = scriptedClient(never);
-    const result = c.get('p');
+    const result = c.getJson('p');
     result.catch(() => {});
     await vi.advanceTimersByTimeAsync(29_999);
     await vi.advanceTimersByTimeAsync(1);
@@ -415,7 +417,7 @@ describe('time limit', () => {
 
   it('leaves no timer behind once the answer is in', async () => {
     const { c, inits } = scriptedClient(async () => new Response('{"ok":true}', { status: 200, headers: { 'Content-Type': json } }));
-    await expect(c.get('p')).resolves.toEqual({ ok: true });
+    await expect(c.getJson('p')).resolves.toEqual({ ok: true });
     expect(vi.getTimerCount()).toBe(0);
     expect(inits[0]?.signal?.aborted).toBe(false);
   });
@@ -427,13 +429,13 @@ describe('refused sessions', () => {
   const unauthorised = expect.any(UnauthorisedException) as unknown;
   const rawRefusal = expect.objectContaining({ statusCode: 401 }) as unknown;
   it.each([
-    ['get', (c: ApiBaseHelper) => c.get('p', 'Bearer t'), unauthorised],
-    ['get2', (c: ApiBaseHelper) => c.get2('p', 'Bearer t'), 401],
-    ['get3', (c: ApiBaseHelper) => c.get3('Bearer t'), rawRefusal],
-    ['post', (c: ApiBaseHelper) => c.post('p', {}, 'Bearer t'), 401],
-    ['post2', (c: ApiBaseHelper) => c.post2('p', {}, 'Bearer t'), rawRefusal],
-    ['post4', (c: ApiBaseHelper) => c.post4('p', '{}', 'Bearer t'), rawRefusal],
-    ['delete', (c: ApiBaseHelper) => c.delete('p', 'Bearer t'), 401],
+    ['getJson', (c: ApiBaseHelper) => c.getJson('p', 'Bearer t'), unauthorised],
+    ['getStatus', (c: ApiBaseHelper) => c.getStatus('p', 'Bearer t'), 401],
+    ['getRaw', (c: ApiBaseHelper) => c.getRaw('customers/show-profile', 'Bearer t'), rawRefusal],
+    ['postFormStatus', (c: ApiBaseHelper) => c.postFormStatus('p', {}, 'Bearer t'), 401],
+    ['postForm', (c: ApiBaseHelper) => c.postForm('p', {}, 'Bearer t'), rawRefusal],
+    ['postJson', (c: ApiBaseHelper) => c.postJson('p', '{}', 'Bearer t'), rawRefusal],
+    ['deleteStatus', (c: ApiBaseHelper) => c.deleteStatus('p', 'Bearer t'), 401],
   ])('%s reports a 401 to a bearer request with its Authorization, then answers as usual', async (_name, call, expected) => {
     const { c } = scriptedClient(answering(401));
     const refused = vi.fn();
@@ -447,11 +449,11 @@ describe('refused sessions', () => {
   });
 
   it.each([
-    ['a 403 to a bearer request', 403, (c: ApiBaseHelper) => c.get2('p', 'Bearer t')],
-    ['a 401 to a request without a session (code check)', 401, (c: ApiBaseHelper) => c.post2('verfiyOtpCode', { mobile: '+966500000001' })],
-    ['a 401 to a request with the blank default', 401, (c: ApiBaseHelper) => c.get('p')],
-    ["a 401 to Tabby's payments API", 401, (c: ApiBaseHelper) => c.post5({}, 'm', 'http://tabby.test/captures')],
-    ['a 200 to a bearer request', 200, (c: ApiBaseHelper) => c.get2('p', 'Bearer t')],
+    ['a 403 to a bearer request', 403, (c: ApiBaseHelper) => c.getStatus('p', 'Bearer t')],
+    ['a 401 to a request without a session (code check)', 401, (c: ApiBaseHelper) => c.postForm('verfiyOtpCode', { mobile: '+966500000001' })],
+    ['a 401 to a request with the blank default', 401, (c: ApiBaseHelper) => c.getJson('p')],
+    ["a 401 to Tabby's payments API", 401, (c: ApiBaseHelper) => c.postJsonTo('http://tabby.test/captures', {}, tabbyHeaders('m'))],
+    ['a 200 to a bearer request', 200, (c: ApiBaseHelper) => c.getStatus('p', 'Bearer t')],
   ])('%s is not reported', async (_case, status, call) => {
     const { c } = scriptedClient(answering(status));
     const refused = vi.fn();
@@ -468,7 +470,7 @@ describe('refused sessions', () => {
       throw new Error('listener fault');
     });
     stop();
-    await expect(c.get2('p', 'Bearer t')).resolves.toBe(401);
+    await expect(c.getStatus('p', 'Bearer t')).resolves.toBe(401);
     expect(removed).not.toHaveBeenCalled();
   });
 });

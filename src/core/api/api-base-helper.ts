@@ -16,8 +16,6 @@ export interface ApiBaseHelperOptions {
   baseUrl: string;
   /** Sent as "App-Key" on every backend request. */
   appKey: string;
-  /** Tabby's secret API key, sent as a bearer token to Tabby's payments API only. */
-  tabbySecretKey: string;
   /** Replaces the global fetch (tests). */
   fetch?: typeof fetch;
   /**
@@ -119,10 +117,9 @@ export interface Exchange {
 export class ApiBaseHelper {
   private readonly plainHeaders: HeaderSet;
   private readonly jsonHeaders: HeaderSet;
-  private readonly tabbyHeaders: HeaderSet;
   private readonly sessionRefusedListeners = new Set<SessionRefusedListener>();
 
-  constructor(readonly options: ApiBaseHelperOptions) {
+  constructor(private readonly options: ApiBaseHelperOptions) {
     this.plainHeaders = [
       ['Accept', 'application/json'],
       ['App-Key', options.appKey],
@@ -133,12 +130,6 @@ export class ApiBaseHelper {
       ['Content-Type', jsonContentType],
       ['App-Key', options.appKey],
       ['Authorization', ''],
-    ];
-    this.tabbyHeaders = [
-      ['Accept', 'application/json'],
-      ['Content-Type', jsonContentType],
-      ['Authorization', `Bearer ${options.tabbySecretKey}`],
-      ['X-Merchant-Code', ''],
     ];
   }
 
@@ -152,55 +143,60 @@ export class ApiBaseHelper {
    * gives it; a backend that treats a blank and an empty Authorization alike
    * (as it should: neither is a session) sees no difference.
    */
-  async get(path: string, authorization = ' '): Promise<unknown> {
-    const answer = await this.exchange('GET', this._getUrl(path), this.plain(authorization), authorization);
-    return this._returnResponse(answer);
+  // The contract's `get`.
+  async getJson(path: string, authorization = ' '): Promise<unknown> {
+    const answer = await this.exchange('GET', this.url(path), this.plain(authorization), authorization);
+    return this.decode(answer);
   }
 
-  /** GET for the status code only; the body is ignored. A failed transport rejects. */
-  async get2(path: string, authorization: string): Promise<number> {
-    const answer = await this.exchange('GET', this._getUrl(path), this.plain(authorization), authorization);
+  /** GET for the status code only; the body is ignored. A failed transport rejects. The contract's `get2`. */
+  async getStatus(path: string, authorization: string): Promise<number> {
+    const answer = await this.exchange('GET', this.url(path), this.plain(authorization), authorization);
     return answer.status;
   }
 
-  /** The customer's profile as a raw answer; null when no answer arrived. */
-  async get3(authorization: string): Promise<RawResponse | null> {
-    return this.raw('GET', this._getUrl('customers/show-profile'), this.plain(authorization), authorization);
+  /** GET, raw answer; null when no answer arrived. The contract's `get3` (the profile). */
+  async getRaw(path: string, authorization: string): Promise<RawResponse | null> {
+    return this.raw('GET', this.url(path), this.plain(authorization), authorization);
   }
 
-  /** Form POST for the status code only. A failed transport rejects. */
-  async post(path: string, fields: Record<string, string>, authorization: string): Promise<number> {
-    const answer = await this.exchange('POST', this._getUrl(path), this.form(authorization), authorization, encodeFormFields(fields));
+  /** Form POST for the status code only. A failed transport rejects. The contract's `post`. */
+  async postFormStatus(path: string, fields: Record<string, string>, authorization: string): Promise<number> {
+    const answer = await this.exchange('POST', this.url(path), this.form(authorization), authorization, encodeFormFields(fields));
     return answer.status;
   }
 
-  /** Form POST, raw answer; null when no answer arrived. The default Authorization is empty. */
-  async post2(path: string, fields: Record<string, string>, authorization = ''): Promise<RawResponse | null> {
-    return this.raw('POST', this._getUrl(path), this.form(authorization), authorization, encodeFormFields(fields));
-  }
-
-  /** JSON POST of the text as given, raw answer; null when no answer arrived. `extraHeaders` are added to the JSON set. */
-  async post4(path: string, jsonText: string, authorization: string, extraHeaders: Record<string, string> = {}): Promise<RawResponse | null> {
-    let headers = withHeader(this.jsonHeaders, 'Authorization', authorization);
-    for (const [name, value] of Object.entries(extraHeaders)) headers = withHeader(headers, name, value);
-    return this.raw('POST', this._getUrl(path), headers, authorization, jsonText);
+  /** Form POST, raw answer; null when no answer arrived. The default Authorization is empty. The contract's `post2`. */
+  async postForm(path: string, fields: Record<string, string>, authorization = ''): Promise<RawResponse | null> {
+    return this.raw('POST', this.url(path), this.form(authorization), authorization, encodeFormFields(fields));
   }
 
   /**
-   * JSON POST to a full URL (Tabby's payments API) with the Tabby key and the
-   * merchant code of the order's country; decoded JSON through the status
-   * mapping. A failed transport rejects.
+   * JSON POST of the text as given, raw answer; null when no answer arrived.
+   * `extraHeaders` are added to the JSON set. The contract's `post4`.
    */
-  async post5(body: object, merchantCode: string, url: string): Promise<unknown> {
-    const headers = withHeader(this.tabbyHeaders, 'X-Merchant-Code', merchantCode);
-    // Tabby's key is a bearer token too, but a refusal of it says nothing about the customer's session.
-    const answer = await this.exchange('POST', new URL(url), headers, undefined, JSON.stringify(body));
-    return this._returnResponse(answer);
+  async postJson(path: string, jsonText: string, authorization: string, extraHeaders: Record<string, string> = {}): Promise<RawResponse | null> {
+    let headers = withHeader(this.jsonHeaders, 'Authorization', authorization);
+    for (const [name, value] of Object.entries(extraHeaders)) headers = withHeader(headers, name, value);
+    return this.raw('POST', this.url(path), headers, authorization, jsonText);
   }
 
-  /** DELETE for the status code only. A failed transport rejects. */
-  async delete(path: string, authorization: string): Promise<number> {
-    const answer = await this.exchange('DELETE', this._getUrl(path), this.plain(authorization), authorization);
+  /**
+   * JSON POST to a whole address outside the backend (a provider's API) with
+   * the caller's headers only (no App-Key); decoded JSON through the status
+   * mapping. A failed transport rejects. Its 401 says nothing of the customer's
+   * session. The contract's `post5`, without the provider's key, which its own
+   * repository holds.
+   */
+  async postJsonTo(url: string, body: object, headers: Record<string, string>): Promise<unknown> {
+    const set: Header[] = [['Accept', 'application/json'], ['Content-Type', jsonContentType], ...Object.entries(headers)];
+    const answer = await this.exchange('POST', new URL(url), set, undefined, JSON.stringify(body));
+    return this.decode(answer);
+  }
+
+  /** DELETE for the status code only. A failed transport rejects. The contract's `delete`. */
+  async deleteStatus(path: string, authorization: string): Promise<number> {
+    const answer = await this.exchange('DELETE', this.url(path), this.plain(authorization), authorization);
     return answer.status;
   }
 
@@ -216,7 +212,7 @@ export class ApiBaseHelper {
   }
 
   /** Base URL followed by the relative path, as plain text, then parsed. */
-  _getUrl(path: string): URL {
+  private url(path: string): URL {
     return new URL(this.options.baseUrl + path);
   }
 
@@ -225,7 +221,7 @@ export class ApiBaseHelper {
    * raise with the body text; everything else raises with the status code. A
    * body that does not decode or parse is an error too.
    */
-  _returnResponse(answer: Exchange): unknown {
+  private decode(answer: Exchange): unknown {
     const text = () => decodeBody(answer.bytes, answer.headers.get('content-type'));
     switch (answer.status) {
       case 200:

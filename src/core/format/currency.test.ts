@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currencyOfCountry, shownCurrency } from './currency';
+import { currencyOfCountry, shownCurrency, includesVat } from './currency';
 import { FormatHelper } from './format-helper';
 
 const format = new FormatHelper();
@@ -42,5 +42,19 @@ describe('amounts in the currency of each country', () => {
     expect(format.formatAmount(15.9999, { decimals: 3 })).toBe('16');
     expect(format.formatAmount(-0.0001, { decimals: 3 })).toBe('0');
     expect(format.formatAmount(-12.5, { decimals: 3 })).toBe('-12.500');
+  });
+});
+
+describe('includesVat', () => {
+  it.each<[string, number | undefined, string | undefined, boolean]>([
+    ["the backend's VAT above 0", 12.5, 'KW', true],
+    ["the backend's VAT of 0, in a VAT country", 0, 'SA', false],
+    ['no figure from the backend, Saudi Arabia', undefined, 'SA', true],
+    ['no figure, the Emirates', undefined, 'AE', true],
+    ['no figure, Kuwait', undefined, 'KW', false],
+    ['no figure, Qatar', undefined, 'QA', false],
+    ['no figure, no country', undefined, undefined, false],
+  ])('%s → %s', (_case, vat, country, shown) => {
+    expect(includesVat(vat, country)).toBe(shown);
   });
 });

@@ -47,3 +47,16 @@ export function shownCurrency(languageCode: string, countryCode: string | null |
   if (!currency) return NO_CURRENCY;
   return { text: languageCode === 'ar' ? currency.ar : currency.other, decimals: currency.decimals };
 }
+
+/** The Gulf countries that levy VAT; Kuwait and Qatar levy none. */
+const VAT_COUNTRIES = new Set(['SA', 'AE', 'BH', 'OM']);
+
+/**
+ * Whether prices are said to include VAT: the backend's own figure when its
+ * answer carries one ("vat_amount" above 0); else, for a backend that gives
+ * none, whether the country levies VAT.
+ */
+export function includesVat(vatAmount: number | undefined, countryCode: string | null | undefined): boolean {
+  if (vatAmount !== undefined) return vatAmount > 0;
+  return countryCode ? VAT_COUNTRIES.has(countryCode) : false;
+}

@@ -28,6 +28,13 @@ export interface Navigation {
   /** The same on the root stack. */
   pushNamedAndRemoveUntilRootNavigator(name: RouteWithoutArgument): void;
   /**
+   * Closes every page of the root stack opened with one of these names,
+   * wherever it lies, leaving the others as they are (the sign-in pages under
+   * the name page, once a sign-in returns to what it was for). Nothing closes
+   * when that would leave the root stack without a page.
+   */
+  closeRootPages(names: readonly RouteName[]): void;
+  /**
    * Opens a dialog (any React element) as an entry of the root stack, drawn over
    * what is beneath. Resolves when it is closed. `dismissible`: a tap outside closes it.
    * `placement` "bottom" draws it as a sheet across the bottom edge instead of centred.

@@ -9,6 +9,18 @@ export function getDeviceScreenType(width: number): DeviceScreenType {
   return 'mobile';
 }
 
+/**
+ * The widest the pages are laid out: the tablet layout's widest width. A wider
+ * window (a desktop browser) shows the app as a centred column this wide, laid
+ * out as on a tablet, bottom bar included (app.css holds the same figure).
+ */
+export const PAGE_COLUMN_MAX = 950;
+
+/** The width the pages are laid out in, for a window `windowWidth` wide. */
+export function pageWidth(windowWidth: number): number {
+  return Math.min(windowWidth, PAGE_COLUMN_MAX);
+}
+
 export interface ScreenView {
   innerWidth: number;
   innerHeight: number;
@@ -17,7 +29,8 @@ export interface ScreenView {
 /**
  * Screen measures in CSS pixels, captured once per run: the interface is
  * portrait only, so they are never refreshed. The splash screen captures them
- * in its first draw, before any other screen reads them.
+ * in its first draw, before any other screen reads them. The width is the
+ * page column's (`pageWidth`), and the device class is that column's.
  */
 export class SizeConfig {
   screenWidth = 0;
@@ -33,9 +46,9 @@ export class SizeConfig {
   init(view: ScreenView = window): void {
     if (this.captured) return;
     this.captured = true;
-    this.screenWidth = view.innerWidth;
+    this.screenWidth = pageWidth(view.innerWidth);
     this.screenHeight = view.innerHeight;
-    this.deviceType = getDeviceScreenType(view.innerWidth);
+    this.deviceType = getDeviceScreenType(this.screenWidth);
   }
 }
 
@@ -49,7 +62,7 @@ export const SizeConfigContext = createContext<SizeConfig | null>(null);
  */
 export function useDeviceType(): DeviceScreenType {
   const sizeConfig = useContext(SizeConfigContext);
-  if (!sizeConfig) return getDeviceScreenType(window.innerWidth);
+  if (!sizeConfig) return getDeviceScreenType(pageWidth(window.innerWidth));
   sizeConfig.init();
   return sizeConfig.deviceType;
 }

@@ -143,13 +143,25 @@ describe('screen measures', () => {
 
   it('useDeviceType keeps an earlier capture', () => {
     const size = new SizeConfig();
-    size.init({ innerWidth: 1200, innerHeight: 900 });
+    size.init({ innerWidth: 900, innerHeight: 1200 });
     window.innerWidth = 390;
     render(
       <SizeConfigContext.Provider value={size}>
         <Probe />
       </SizeConfigContext.Provider>,
     );
-    expect(screen.getByText('desktop')).toBeInTheDocument();
+    expect(screen.getByText('tablet')).toBeInTheDocument();
+  });
+
+  it.each([
+    // window width, page width, layout
+    [390, 390, 'mobile'],
+    [950, 950, 'tablet'],
+    [1366, 950, 'tablet'],
+    [2560, 950, 'tablet'],
+  ])('a %i px window lays the pages out %i px wide, as a %s', (width, page, type) => {
+    const size = new SizeConfig();
+    size.init({ innerWidth: width, innerHeight: 800 });
+    expect([size.screenWidth, size.deviceType]).toEqual([page, type]);
   });
 });

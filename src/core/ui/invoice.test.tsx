@@ -4,7 +4,7 @@ import { renderScreen } from '../../testing/render-screen';
 import en from '../../assets/language/en.json';
 import { Invoice, type InvoiceProps } from './invoice';
 
-const base: InvoiceProps = { orderTotal: 100, discount: 0, deliveryFees: 15, credit: 0, total: 115, currency: { text: 'SAR', decimals: 2 } };
+const base: InvoiceProps = { orderTotal: 100, discount: 0, deliveryFees: 15, credit: 0, total: 115, currency: { text: 'SAR', decimals: 2 }, vatIncluded: true };
 
 function renderInvoice(props: Partial<InvoiceProps>) {
   renderScreen(<Invoice {...base} {...props} />, { language: 'en' });
@@ -44,6 +44,11 @@ describe('Invoice', () => {
       .find((t) => t.textContent === en.total);
     expect(totalTerm?.nextElementSibling?.textContent).toBe('80 SAR');
     expect(within(summary).getByText(en.vat)).toBeInTheDocument();
+  });
+
+  it('says nothing of VAT for an invoice without it', () => {
+    const { summary } = renderInvoice({ vatIncluded: false });
+    expect(within(summary).queryByText(en.vat)).toBeNull();
   });
 
   it('writes every figure with the currency\'s decimals: three for a dinar', () => {

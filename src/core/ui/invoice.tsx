@@ -16,6 +16,8 @@ export interface InvoiceProps {
   total: number;
   /** The currency of the place the cart or order is for. */
   currency: ShownCurrency;
+  /** The backend's invoice carries VAT: only then does the summary say that prices include it. */
+  vatIncluded: boolean;
 }
 
 const brand = 'var(--color-brand)';
@@ -24,7 +26,7 @@ const brand = 'var(--color-brand)';
  * The price summary of a cart or an order. It does no arithmetic: the caller
  * supplies every figure, so the summary always shows what the backend charged.
  */
-export function Invoice({ orderTotal, discount, deliveryFees, credit, total, currency }: InvoiceProps) {
+export function Invoice({ orderTotal, discount, deliveryFees, credit, total, currency, vatIncluded }: InvoiceProps) {
   const { translate } = useTranslate();
   const headerId = useId();
   const amount = (value: number, deduction = false) => <AmountText amount={value} currency={currency} deduction={deduction} />;
@@ -48,7 +50,7 @@ export function Invoice({ orderTotal, discount, deliveryFees, credit, total, cur
             </dd>
           </div>
         </dl>
-        <p className="invoice-vat text-bodyMedium">{translate('vat')}</p>
+        {vatIncluded && <p className="invoice-vat text-bodyMedium">{translate('vat')}</p>}
       </MainCard>
     </section>
   );

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderScreen } from '../../testing/render-screen';
 import { FakeConnectivity } from '../../testing/fakes';
 import en from '../../assets/language/en.json';
-import { messageBarColors, messageBarDuration, useMessageBar, type MessageBar } from './message-bar';
+import { ACTION_BAR_MIN_MS, messageBarColors, messageBarDuration, useMessageBar, type MessageBar } from './message-bar';
 
 let bars: MessageBar;
 function Screen() {
@@ -135,5 +135,51 @@ describe('message bars', () => {
     connectivity.setOnline(false);
     await show((b) => b.showFailureFlashSnackBar('invalid_activation_code'));
     expect(screen.getByRole('alert')).toHaveTextContent(en.invalid_activation_code);
+  });
+});
+
+describe('a bar with an action', () => {
+  it('offers a named button that runs once and ends the bar; taps elsewhere do not end it, its time does', async () => {
+    const run = vi.fn();
+    await show((b) => b.showActionBar('Removed from the cart', { labelKey: 'undo', run }));
+    fireEvent.pointerDown(document.body, { pointerId: 1 });
+    fireEvent.keyDown(document.body, { key: 'a' });
+    act(() => vi.advanceTimersByTime(ACTION_BAR_MIN_MS - 1));
+    const undo = screen.getByRole('button', { name: en.undo });
+    expect(screen.getByRole('status')).toContainElement(undo);
+    fireEvent.click(undo);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Removed from the cart')).not.toBeInTheDocument();
+
+    await show((b) => b.showActionBar('Removed again', { labelKey: 'undo', run }));
+    act(() => vi.advanceTimersByTime(ACTION_BAR_MIN_MS));
+    expect(screen.queryByText('Removed again')).not.toBeInTheDocument();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the pointer rests on it', (bar: HTMLElement) => fireEvent.pointerEnter(bar), (bar: HTMLElement) => fireEvent.pointerLeave(bar)],
+    ['the focus is in it', (bar: HTMLElement) => fireEvent.focus(bar.querySelector('button')!), (bar: HTMLElement) => fireEvent.blur(bar.querySelector('button')!)],
+  ])('its time does not run while %s', async (_label, hold, release) => {
+    await show((b) => b.showActionBar('Removed', { labelKey: 'undo', run() {} }));
+    const bar = screen.getByText('Removed').closest<HTMLElement>('.message-bar')!;
+    act(() => hold(bar));
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(screen.getByText('Removed')).toBeInTheDocument();
+    act(() => release(bar));
+    act(() => vi.advanceTimersByTime(ACTION_BAR_MIN_MS));
+    expect(screen.queryByText('Removed')).not.toBeInTheDocument();
+  });
+
+  it('takes the focus when asked, and on Escape leaves it where the screen says', async () => {
+    const after = document.createElement('button');
+    document.body.append(after);
+    await show((b) => b.showActionBar('Removed', { labelKey: 'undo', run() {}, takeFocus: true, focusAfter: () => after }));
+    const undo = screen.getByRole('button', { name: en.undo });
+    expect(undo).toHaveFocus();
+    fireEvent.keyDown(undo, { key: 'Escape' });
+    expect(screen.queryByText('Removed')).not.toBeInTheDocument();
+    expect(after).toHaveFocus();
+    after.remove();
   });
 });

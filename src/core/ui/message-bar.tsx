@@ -15,6 +15,27 @@ export function messageBarDuration(text: string): number {
   return Math.min(12_000, Math.max(5_000, 2_000 + text.length * 60));
 }
 
+/**
+ * A bar that offers an action (undo) stays at least this long, and for as long
+ * as the pointer rests on it or the focus is in it: time to read it, decide
+ * and reach the button, by touch or by keyboard (WCAG 2.2.1).
+ */
+export const ACTION_BAR_MIN_MS = 10_000;
+
+/** The one action a bar may offer. */
+export interface MessageBarAction {
+  /** The button's text, which is also its accessible name. */
+  labelKey: TranslationKey;
+  run(): void;
+  /**
+   * Put the focus on the button as the bar shows: the customer acted with the
+   * keyboard on something that is now gone, so the focus would be lost anyway.
+   */
+  takeFocus?: boolean;
+  /** Where the focus goes when the bar leaves while holding it. */
+  focusAfter?(): HTMLElement | null | undefined;
+}
+
 /** Keys that move around the page or read it: they are not the customer's next action. */
 const NOT_AN_ACTION = new Set(['Tab', 'Shift', 'Control', 'Alt', 'Meta', 'CapsLock']);
 /** A drag longer than this, in any direction, swipes the bar away. */
@@ -34,11 +55,12 @@ interface Bar {
   color: string;
   text: string;
   urgency: Urgency;
+  action?: { label: string; spec: MessageBarAction };
 }
 
 interface MessageBarHost {
   /** Shows a ready text on a bar of the given colour, replacing the bar on screen. */
-  showSnackBar(color: string, text: string, urgency?: Urgency): void;
+  showSnackBar(color: string, text: string, urgency?: Urgency, action?: Bar['action']): void;
   /** The device's connectivity query, when the shell gave one. */
   connectivity?: Connectivity;
 }
@@ -55,8 +77,8 @@ export function MessageBarProvider({ children, connectivity }: { children: React
 
   const host = useMemo<MessageBarHost>(
     () => ({
-      showSnackBar(color, text, urgency = 'polite') {
-        setBar({ id: nextId.current++, color, text, urgency });
+      showSnackBar(color, text, urgency = 'polite', action) {
+        setBar({ id: nextId.current++, color, text, urgency, action });
       },
       connectivity,
     }),
@@ -82,19 +104,37 @@ export function MessageBarProvider({ children, connectivity }: { children: React
 function MessageBar({ bar, onDismiss }: { bar: Bar; onDismiss: (id: number) => void }) {
   const [offset, setOffset] = useState({ x: 0, y: 0 });
   const start = useRef<{ x: number; y: number; pointer: number } | null>(null);
+  // The pointer resting on an action bar, or the focus in it: its time does not run.
+  const [held, setHeld] = useState({ pointer: false, focus: false });
+  const holding = held.pointer || held.focus;
 
   const element = useRef<HTMLDivElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  const action = bar.action;
+
+  const leave = useCallback(() => {
+    const hadFocus = element.current?.contains(document.activeElement) ?? false;
+    onDismiss(bar.id);
+    if (hadFocus) action?.spec.focusAfter?.()?.focus();
+  }, [action, bar.id, onDismiss]);
 
   useEffect(() => {
-    if (bar.urgency === 'alert') return;
-    const timer = setTimeout(() => onDismiss(bar.id), messageBarDuration(bar.text));
+    if (bar.urgency === 'alert' || holding) return;
+    const duration = action ? Math.max(ACTION_BAR_MIN_MS, messageBarDuration(bar.text)) : messageBarDuration(bar.text);
+    const timer = setTimeout(leave, duration);
     return () => clearTimeout(timer);
-  }, [bar, onDismiss]);
+  }, [action, bar, holding, leave]);
+
+  useEffect(() => {
+    if (action?.spec.takeFocus) button.current?.focus();
+  }, [action]);
 
   // The customer's next tap or key (outside the bar) ends the bar: it spoke of what they just
   // did. Escape dismisses it too. Listening starts once the bar is shown, so the tap or key
-  // that led to it is not counted.
+  // that led to it is not counted. A bar with an action is not ended so: scrolling the page
+  // to look again before undoing is no reason to lose the undo; its time ends it.
   useEffect(() => {
+    if (action) return;
     const onAction = (event: Event) => {
       if (element.current?.contains(event.target as Node)) return;
       if (event instanceof KeyboardEvent && NOT_AN_ACTION.has(event.key)) return;
@@ -106,9 +146,11 @@ function MessageBar({ bar, onDismiss }: { bar: Bar; onDismiss: (id: number) => v
       document.removeEventListener('pointerdown', onAction, true);
       document.removeEventListener('keydown', onAction, true);
     };
-  }, [bar.id, onDismiss]);
+  }, [action, bar.id, onDismiss]);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    // A press on the action is a tap on its button, not the start of a swipe.
+    if (button.current?.contains(e.target as Node)) return;
     start.current = { x: e.clientX, y: e.clientY, pointer: e.pointerId };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
@@ -123,7 +165,7 @@ function MessageBar({ bar, onDismiss }: { bar: Bar; onDismiss: (id: number) => v
     start.current = null;
     const dx = e.clientX - from.x;
     const dy = e.clientY - from.y;
-    if (e.type !== 'pointercancel' && Math.max(Math.abs(dx), Math.abs(dy)) >= swipeDistance) onDismiss(bar.id);
+    if (e.type !== 'pointercancel' && Math.max(Math.abs(dx), Math.abs(dy)) >= swipeDistance) leave();
     else setOffset({ x: 0, y: 0 });
   };
 
@@ -131,7 +173,7 @@ function MessageBar({ bar, onDismiss }: { bar: Bar; onDismiss: (id: number) => v
   return (
     <div
       ref={element}
-      className={`message-bar text-headlineMedium${dragging ? ' message-bar-dragging' : ''}`}
+      className={`message-bar text-headlineMedium${action ? ' message-bar-with-action' : ''}${dragging ? ' message-bar-dragging' : ''}`}
       style={{
         background: bar.color,
         transform: dragging ? `translate(${offset.x}px, ${offset.y}px)` : undefined,
@@ -141,8 +183,28 @@ function MessageBar({ bar, onDismiss }: { bar: Bar; onDismiss: (id: number) => v
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onPointerEnter={action ? () => setHeld((h) => ({ ...h, pointer: true })) : undefined}
+      onPointerLeave={action ? () => setHeld((h) => ({ ...h, pointer: false })) : undefined}
     >
       <span className="message-bar-text">{bar.text}</span>
+      {action && (
+        <button
+          ref={button}
+          type="button"
+          className="message-bar-action"
+          onFocus={() => setHeld((h) => ({ ...h, focus: true }))}
+          onBlur={() => setHeld((h) => ({ ...h, focus: false }))}
+          onKeyDown={(e) => {
+            if (e.key === 'Escape') leave();
+          }}
+          onClick={() => {
+            leave();
+            action.spec.run();
+          }}
+        >
+          {action.label}
+        </button>
+      )}
     </div>
   );
 }
@@ -159,6 +221,8 @@ export interface MessageBar {
   showFailureFlashSnackBar(key: TranslationKey, values?: Record<string, string>): void;
   /** An amber bar with a ready, already translated text. */
   showWarningFlashSnackBar(text: string): void;
+  /** A brand-coloured bar with a ready text and one action (an undo), for long enough to use it. */
+  showActionBar(text: string, action: MessageBarAction): void;
   /** The one routine behind the four above: a ready text on a bar of `color`. */
   showSnackBar(color: string, text: string): void;
 }
@@ -187,6 +251,7 @@ export function useMessageBar(): MessageBar {
         );
       },
       showWarningFlashSnackBar: (text) => host.showSnackBar(messageBarColors.warning, text),
+      showActionBar: (text, action) => host.showSnackBar(messageBarColors.success, text, 'polite', { label: translate(action.labelKey), spec: action }),
     }),
     [host, translate],
   );

@@ -18,6 +18,8 @@ export interface PageBuilderProps {
   emptyImageAssetPath?: string;
   /** Spacing around the spinner and the retry block. */
   outerSpacing?: Spacing;
+  /** A way home in the retry block (see `Retry`). */
+  homeAction?: () => unknown;
   content?: ReactNode;
   /** Same as `content`. */
   children?: ReactNode;
@@ -29,10 +31,10 @@ export interface PageBuilderProps {
  * empty result shows the empty view even when a later reload failed.
  */
 export function PageBuilder(props: PageBuilderProps) {
-  const { loadState, retryAction, isSignedIn, isEmpty, emptyMessageKey, emptyImageAssetPath, outerSpacing } = props;
+  const { loadState, retryAction, isSignedIn, isEmpty, emptyMessageKey, emptyImageAssetPath, outerSpacing, homeAction } = props;
   if (!isSignedIn) return <NotAuth />;
   if (isEmpty) return <EmptyList messageKey={emptyMessageKey} imageAssetPath={emptyImageAssetPath} />;
   if (loadState === RequestStatus.isLoading) return <LoadingSpinner outerSpacing={outerSpacing} />;
-  if (loadState === RequestStatus.error) return <Retry action={retryAction} outerSpacing={outerSpacing} />;
+  if (loadState === RequestStatus.error) return <Retry action={retryAction} outerSpacing={outerSpacing} homeAction={homeAction} />;
   return <>{props.content ?? props.children}</>;
 }

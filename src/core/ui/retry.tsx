@@ -7,6 +7,11 @@ import './ui.css';
 export interface RetryProps {
   action: () => unknown;
   outerSpacing?: Spacing;
+  /**
+   * A way home under the button, for a page that may have been opened at an
+   * address naming something that is not there (no retry would bring it).
+   */
+  homeAction?: () => unknown;
 }
 
 /**
@@ -16,7 +21,7 @@ export interface RetryProps {
  * lost the network while browsing gets the page back without hunting for the
  * button.
  */
-export function Retry({ action, outerSpacing }: RetryProps) {
+export function Retry({ action, outerSpacing, homeAction }: RetryProps) {
   const { translate } = useTranslate();
   const connectivity = usePlatformServicesIfAny()?.connectivity;
   const [connection] = useConnectionState(connectivity, () => void action());
@@ -36,6 +41,11 @@ export function Retry({ action, outerSpacing }: RetryProps) {
         </svg>
         <span className="retry-label text-bodyMedium">{translate('try_again')}</span>
       </button>
+      {homeAction && (
+        <button type="button" className="retry-home text-headlineMedium" onClick={() => void homeAction()}>
+          {translate('back_to_home')}
+        </button>
+      )}
     </div>
   );
 }

@@ -35,7 +35,7 @@ describe('checkNewVersion against 5.6.1', () => {
     const { app, api } = providerAnswering({ data: { id: 1, value, url: 'u', url2: 'u2' } });
     await app.checkNewVersion();
     expect(app.needsUpdate).toBe(expected);
-    expect(api.calls).toEqual([{ method: 'get', path: 'setting-app/version/2', authorization: ' ' }]);
+    expect(api.calls).toEqual([{ method: 'getJson', path: 'setting-app/version/2', authorization: ' ' }]);
   });
 
   it.each([
@@ -56,9 +56,9 @@ describe('checkNewVersion against 5.6.1', () => {
     const app = new AppProvider(new VersionRepository(api.client), '5.6.1');
     let notified = 0;
     app.addListener(() => (notified += 1));
-    api.answer('get', 'setting-app/version/2', { data: { value: '5.7.0' } }, { once: true });
+    api.answer('getJson', 'setting-app/version/2', { data: { value: '5.7.0' } }, { once: true });
     await app.checkNewVersion();
-    api.answer('get', 'setting-app/version/2', { data: { value: '5.0.0' } }, { once: true });
+    api.answer('getJson', 'setting-app/version/2', { data: { value: '5.0.0' } }, { once: true });
     await app.checkNewVersion();
     await app.checkNewVersion(); // no answer scripted: the request fails
     expect(app.needsUpdate).toBe(true);

@@ -37,6 +37,6 @@ export class VersionRepository {
 
   /** The newest version the backend announces. Errors of the client reach the caller. */
   async getLatestAppVersion(): Promise<AppVersion> {
-    return AppVersion.fromJson(await this.api.get('setting-app/version/2'));
+    return AppVersion.fromJson(await this.api.getJson('setting-app/version/2'));
   }
 }

@@ -61,7 +61,7 @@ describe('Auth.getUserData (session restore)', () => {
     ['a name of blanks', '  ', true],
   ])('a restored account with %s needsName: %s', async (_label, name, needsName) => {
     const { api, auth } = setup();
-    api.answer('get3', '', rawResponse(200, { data: { ...customer, name } }));
+    api.answer('getRaw', 'customers/show-profile', rawResponse(200, { data: { ...customer, name } }));
     await auth.getUserData('tok-1');
     expect(auth.isAuth).toBe(true);
     expect(auth.needsName).toBe(needsName);
@@ -69,7 +69,7 @@ describe('Auth.getUserData (session restore)', () => {
 
   it('signs in with the token that worked, whatever token the profile carries', async () => {
     const { api, auth, notify } = setup();
-    api.answer('get3', '', rawResponse(200, { data: { ...customer, access_token: 'other' } }));
+    api.answer('getRaw', 'customers/show-profile', rawResponse(200, { data: { ...customer, access_token: 'other' } }));
 
     const restoring = auth.getUserData('tok-1');
     expect(auth.status).toBe(RequestStatus.isLoading);
@@ -91,7 +91,7 @@ describe('Auth.getUserData (session restore)', () => {
     ['failing in the client', new Error('socket hang up'), RequestStatus.error],
   ])('stays signed out, and notifies the end of the restore, when the token is %s', async (_label, answer, status) => {
     const { api, auth, notify, store } = setup({ token: 'tok-old' });
-    api.answer('get3', '', answer);
+    api.answer('getRaw', 'customers/show-profile', answer);
     await auth.getUserData('tok-old');
     expect(auth.status).toBe(status);
     expect(auth.isAuth).toBe(false);
@@ -105,13 +105,13 @@ describe('Auth.getUserData (session restore)', () => {
 describe('Auth.sendOTP', () => {
   it('posts the international number and opens the progress dialog first', async () => {
     const { api, auth, dialogs, notify } = setup();
-    api.answer('post2', 'sendOtpCode', () => {
+    api.answer('postForm', 'sendOtpCode', () => {
       expect(dialogs.opened).toBe(1);
       return rawResponse(200, { code: 'C200' });
     });
     auth.phone = '0512345678';
     expect(await auth.sendOTP(nav)).toBe(200);
-    expect(api.calls).toEqual([{ method: 'post2', path: 'sendOtpCode', fields: { mobile: '+966512345678' }, authorization: '' }]);
+    expect(api.calls).toEqual([{ method: 'postForm', path: 'sendOtpCode', fields: { mobile: '+966512345678' }, authorization: '' }]);
     expect(dialogs.showIndicatorDialog).toHaveBeenCalledWith(nav);
     expect(notify).not.toHaveBeenCalled();
   });
@@ -124,7 +124,7 @@ describe('Auth.sendOTP', () => {
   ])('answered 200 with %j sets isNewUser to %s', async (body, isNew) => {
     const { api, auth } = setup();
     auth.isNewUser = !isNew;
-    api.answer('post2', 'sendOtpCode', rawResponse(200, body));
+    api.answer('postForm', 'sendOtpCode', rawResponse(200, body));
     await auth.sendOTP(nav);
     expect(auth.isNewUser).toBe(isNew);
     expect(auth.counter).toBe(30);
@@ -139,7 +139,7 @@ describe('Auth.sendOTP', () => {
     ['failing in the client', new TypeError('Failed to fetch'), 0],
   ])('%s: returns %s and offers a resend at once', async (_label, answer, expected) => {
     const { api, auth } = setup();
-    api.answer('post2', 'sendOtpCode', answer);
+    api.answer('postForm', 'sendOtpCode', answer);
     expect(await auth.sendOTP(nav)).toBe(expected);
     expect(auth.counter).toBe(0);
   });
@@ -148,7 +148,7 @@ describe('Auth.sendOTP', () => {
 describe('Auth.verifyOTP', () => {
   it('converts Arabic-Indic digits, stores the token, logs "login" and notifies once signed in', async () => {
     const { api, auth, store, events, notify, dialogs } = setup();
-    api.answer('post2', 'verfiyOtpCode', rawResponse(200, { data: customer }));
+    api.answer('postForm', 'verfiyOtpCode', rawResponse(200, { data: customer }));
     let storedWhenNotified: string | undefined;
     notify.mockImplementation(() => (storedWhenNotified = store.values.get('token')));
     auth.phone = '0512345678';
@@ -169,7 +169,7 @@ describe('Auth.verifyOTP', () => {
   it('counts a verification without "access_token" as a session with an empty token', async () => {
     const { api, auth, store } = setup();
     const { access_token: _dropped, ...withoutToken } = customer;
-    api.answer('post2', 'verfiyOtpCode', rawResponse(200, { data: withoutToken }));
+    api.answer('postForm', 'verfiyOtpCode', rawResponse(200, { data: withoutToken }));
     expect(await auth.verifyOTP(nav, '1234')).toBe(200);
     expect(auth.isAuth).toBe(true);
     expect(auth.token).toBe('');
@@ -183,7 +183,7 @@ describe('Auth.verifyOTP', () => {
     ['a 200 that is not JSON', rawResponse(200, 'OK'), 0],
   ])('gives %s back as %s without a session', async (_label, answer, expected) => {
     const { api, auth, store, events, notify } = setup();
-    api.answer('post2', 'verfiyOtpCode', answer);
+    api.answer('postForm', 'verfiyOtpCode', answer);
     expect(await auth.verifyOTP(nav, '1234')).toBe(expected);
     expect(auth.isAuth).toBe(false);
     expect(store.values.has('token')).toBe(false);
@@ -194,7 +194,7 @@ describe('Auth.verifyOTP', () => {
   it('returns 0 and stays signed out when the token cannot be stored', async () => {
     const { api, auth, store, notify } = setup();
     store.failure = new Error('keystore locked');
-    api.answer('post2', 'verfiyOtpCode', rawResponse(200, { data: customer }));
+    api.answer('postForm', 'verfiyOtpCode', rawResponse(200, { data: customer }));
     expect(await auth.verifyOTP(nav, '1234')).toBe(0);
     expect(auth.isAuth).toBe(false);
     expect(notify).not.toHaveBeenCalled();
@@ -204,7 +204,7 @@ describe('Auth.verifyOTP', () => {
 describe('Auth.addUsername', () => {
   async function signedIn() {
     const s = setup();
-    s.api.answer('post2', 'verfiyOtpCode', rawResponse(200, { data: customer }));
+    s.api.answer('postForm', 'verfiyOtpCode', rawResponse(200, { data: customer }));
     await s.auth.verifyOTP(nav, '1234');
     s.events.clear();
     s.notify.mockClear();
@@ -213,11 +213,11 @@ describe('Auth.addUsername', () => {
 
   it('names the account with the name sent, even when the answer says otherwise', async () => {
     const { api, auth, events, notify } = await signedIn();
-    api.answer('post2', 'customers/edit-profile', rawResponse(200, { data: { ...customer, name: 'Server Name', access_token: null } }));
+    api.answer('postForm', 'customers/edit-profile', rawResponse(200, { data: { ...customer, name: 'Server Name', access_token: null } }));
 
     expect(await auth.addUsername(nav, 'Fahad')).toBe(200);
 
-    expect(api.callsTo('post2', 'customers/edit-profile')[0]).toMatchObject({ fields: { name: 'Fahad' }, authorization: 'Bearer tok-verified' });
+    expect(api.callsTo('postForm', 'customers/edit-profile')[0]).toMatchObject({ fields: { name: 'Fahad' }, authorization: 'Bearer tok-verified' });
     expect(auth.userData?.name).toBe('Fahad');
     // The record is the profile-edit answer; the session token itself is unchanged.
     expect(auth.userData?.accessToken).toBe('');
@@ -232,7 +232,7 @@ describe('Auth.addUsername', () => {
     ['a broken answer', rawResponse(200, '{'), 0],
   ])('leaves the name alone on %s and returns %s', async (_label, answer, expected) => {
     const { api, auth, notify } = await signedIn();
-    api.answer('post2', 'customers/edit-profile', answer);
+    api.answer('postForm', 'customers/edit-profile', answer);
     expect(await auth.addUsername(nav, 'Fahad')).toBe(expected);
     expect(auth.userData?.name).toBe('Noura');
     expect(notify).not.toHaveBeenCalled();
@@ -295,7 +295,7 @@ describe('Auth.startTimer', () => {
 describe('Auth.logout', () => {
   it('forgets the customer and the stored token, keeps the number, and notifies', async () => {
     const { api, auth, store, notify } = setup();
-    api.answer('post2', 'verfiyOtpCode', rawResponse(200, { data: customer }));
+    api.answer('postForm', 'verfiyOtpCode', rawResponse(200, { data: customer }));
     auth.phone = '0512345678';
     await auth.verifyOTP(nav, '1234');
     notify.mockClear();
@@ -325,12 +325,12 @@ describe('Auth.logout', () => {
     ['left hanging', deferred<number>().promise],
   ])('asks the backend to end the session, and signs out when it is %s', async (_label, answer) => {
     const { api, auth, store, notify } = await signedIn();
-    api.answer('post', 'customers/logout', answer);
+    api.answer('postFormStatus', 'customers/logout', answer);
 
     await auth.logout();
 
-    expect(api.callsTo('post', 'customers/logout')).toEqual([
-      { method: 'post', path: 'customers/logout', fields: {}, authorization: 'Bearer tok-verified' },
+    expect(api.callsTo('postFormStatus', 'customers/logout')).toEqual([
+      { method: 'postFormStatus', path: 'customers/logout', fields: {}, authorization: 'Bearer tok-verified' },
     ]);
     expect(auth).toMatchObject({ isAuth: false, token: '', userData: undefined });
     expect(store.values.has('token')).toBe(false);
@@ -348,7 +348,7 @@ describe('Auth.logout', () => {
 /** Signed in with "tok-verified" through a code check. */
 async function signedIn(stored: Record<string, string> = {}) {
   const s = setup(stored);
-  s.api.answer('post2', 'verfiyOtpCode', rawResponse(200, { data: customer }));
+  s.api.answer('postForm', 'verfiyOtpCode', rawResponse(200, { data: customer }));
   s.auth.phone = '0512345678';
   await s.auth.verifyOTP(nav, '1234');
   s.notify.mockClear();
@@ -424,7 +424,7 @@ describe('a 401 in the app graph', () => {
   async function graphSignedIn() {
     const progress: ProgressDialog = { showIndicatorDialog: () => {}, hideIndicatorDialog: () => {} };
     const t = buildTestGraph({ repositories: [[DialogHelper, progress]] });
-    t.api.answer('post2', 'verfiyOtpCode', rawResponse(200, { data: customer }));
+    t.api.answer('postForm', 'verfiyOtpCode', rawResponse(200, { data: customer }));
     const auth = t.graph.get(Auth);
     auth.phone = '0512345678';
     await auth.verifyOTP(nav, '1234');
@@ -435,7 +435,7 @@ describe('a 401 in the app graph', () => {
 
   it("signs out when the backend refuses the session's token in a request", async () => {
     const { api, auth, ended } = await graphSignedIn();
-    api.answer('delete', 'customers/delete-customer', 401);
+    api.answer('deleteStatus', 'customers/delete-customer', 401);
     expect(await auth.deleteAccount()).toBe(false);
     await flushPromises();
     expect(auth.isAuth).toBe(false);
@@ -443,12 +443,12 @@ describe('a 401 in the app graph', () => {
   });
 
   it.each([
-    ['a 403', 'delete', 'customers/delete-customer', 403],
-    ['a wrong code at sign-in (no session token)', 'post2', 'verfiyOtpCode', rawResponse(401, '')],
+    ['a 403', 'deleteStatus', 'customers/delete-customer', 403],
+    ['a wrong code at sign-in (no session token)', 'postForm', 'verfiyOtpCode', rawResponse(401, '')],
   ] as const)('leaves the session alone on %s', async (_label, method, path, answer) => {
     const { api, auth, ended } = await graphSignedIn();
     api.answer(method, path, answer);
-    if (method === 'delete') await auth.deleteAccount();
+    if (method === 'deleteStatus') await auth.deleteAccount();
     else await auth.verifyOTP(nav, '9999');
     await flushPromises();
     expect(auth.isAuth).toBe(true);
@@ -460,9 +460,9 @@ describe('a name edit in the app graph', () => {
   it('outlives the session\'s later notifications (the resend countdown ticks every second) and keeps its token', async () => {
     const progress: ProgressDialog = { showIndicatorDialog: () => {}, hideIndicatorDialog: () => {} };
     const t = buildTestGraph({ repositories: [[DialogHelper, progress]] });
-    t.api.answer('post2', 'verfiyOtpCode', rawResponse(200, { data: customer }));
+    t.api.answer('postForm', 'verfiyOtpCode', rawResponse(200, { data: customer }));
     // The edit's answer carries no token, as the backend's need not.
-    t.api.answer('post2', 'customers/edit-profile', rawResponse(200, { data: { ...customer, name: 'Renamed', access_token: null } }));
+    t.api.answer('postForm', 'customers/edit-profile', rawResponse(200, { data: { ...customer, name: 'Renamed', access_token: null } }));
     const auth = t.graph.get(Auth);
     auth.phone = '0512345678';
     await auth.verifyOTP(nav, '1234');
@@ -483,7 +483,7 @@ describe('Auth.deleteAccount', () => {
     const { api, auth, events } = setup();
     auth.token = 'tok-9';
     auth.isAuth = true;
-    api.answer('delete', 'customers/delete-customer', 200);
+    api.answer('deleteStatus', 'customers/delete-customer', 200);
     expect(await auth.deleteAccount()).toBe(true);
     expect(api.calls[0]?.authorization).toBe('Bearer tok-9');
     expect(auth.isAuth).toBe(true);
@@ -498,7 +498,7 @@ describe('Auth.deleteAccount', () => {
     const { api, auth, events } = setup();
     auth.token = 'tok-9';
     auth.isAuth = true;
-    api.answer('delete', 'customers/delete-customer', answer);
+    api.answer('deleteStatus', 'customers/delete-customer', answer);
     expect(await auth.deleteAccount()).toBe(false);
     expect(auth).toMatchObject({ isAuth: true, token: 'tok-9' });
     expect(events.events).toEqual([{ name: 'delete_account' }]);

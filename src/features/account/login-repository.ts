@@ -6,12 +6,12 @@ export class LoginRepository {
 
   /** The signed-in customer's profile; null when no answer came. */
   login(authorization: string): Promise<RawResponse | null> {
-    return this.api.get3(authorization);
+    return this.api.getRaw('customers/show-profile', authorization);
   }
 
   /** Asks the backend to text a one-time code to `mobile` ("+966…"); null when no answer came. */
   sendOTP(mobile: string): Promise<RawResponse | null> {
-    return this.api.post2('sendOtpCode', { mobile });
+    return this.api.postForm('sendOtpCode', { mobile });
   }
 
   /**
@@ -19,7 +19,7 @@ export class LoginRepository {
    * the fields go out in this order.
    */
   verifyOtpCode(mobile: string, code: string): Promise<RawResponse | null> {
-    return this.api.post2('verfiyOtpCode', { mobile, mobile_verification_code: code });
+    return this.api.postForm('verfiyOtpCode', { mobile, mobile_verification_code: code });
   }
 
   /**
@@ -27,6 +27,6 @@ export class LoginRepository {
    * Rejects when no answer came, within the client's time limit.
    */
   logout(authorization: string): Promise<number> {
-    return this.api.post('customers/logout', {}, authorization);
+    return this.api.postFormStatus('customers/logout', {}, authorization);
   }
 }

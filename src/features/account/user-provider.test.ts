@@ -61,13 +61,13 @@ describe('UserProvider.updateUser', () => {
     ['200 with a customer field of the wrong type', rawResponse(200, { data: customerJson({ name: 5 }) }), 0, 'Fahad'],
     ['a lost connection', new Error('offline'), 0, 'Fahad'],
   ])('%s gives %s', async (_label, answer, status, nameAfter) => {
-    const api = new FakeApi().answer('post2', 'customers/edit-profile', answer);
+    const api = new FakeApi().answer('postForm', 'customers/edit-profile', answer);
     const { user, dialog } = provider(api);
     user.updateUserData({ userData: customer() });
     expect(await user.updateUser(nav, 'Renamed')).toBe(status);
     expect(user.userData?.name).toBe(nameAfter);
     expect(dialog.shown).toBe(1);
-    const call = api.callsTo('post2')[0]!;
+    const call = api.callsTo('postForm')[0]!;
     expect(call.fields).toEqual({ name: 'Renamed' });
     expect(call.authorization).toBe('Bearer tok-1');
   });
@@ -75,8 +75,8 @@ describe('UserProvider.updateUser', () => {
   it('hands an edited record to the session, and only that one', async () => {
     // The latest rule answers first.
     const api = new FakeApi()
-      .answer('post2', 'customers/edit-profile', rawResponse(400, { message: 'taken' }))
-      .answer('post2', 'customers/edit-profile', rawResponse(200, { data: customerJson({ name: 'Renamed' }) }), { once: true });
+      .answer('postForm', 'customers/edit-profile', rawResponse(400, { message: 'taken' }))
+      .answer('postForm', 'customers/edit-profile', rawResponse(200, { data: customerJson({ name: 'Renamed' }) }), { once: true });
     const { user, edited } = provider(api);
     user.updateUserData({ userData: customer() });
     await user.updateUser(nav, 'Renamed');
@@ -89,7 +89,7 @@ describe('UserProvider.getWallet', () => {
   it('shows loading only when asked to, keeps the answer, and keeps the previous wallet on failure', async () => {
     const api = new FakeApi();
     const first = deferred<unknown>();
-    api.answer('get', 'get-customer-wallet', first.promise, { once: true });
+    api.answer('getJson', 'get-customer-wallet', first.promise, { once: true });
     const { user, notifications } = provider(api);
     user.updateUserData({ userData: customer() });
     const before = notifications();
@@ -101,9 +101,9 @@ describe('UserProvider.getWallet', () => {
     await load;
     expect(user.status).toBe(RequestStatus.completed);
     expect(user.wallet?.data?.balance).toBe('150.50');
-    expect(api.callsTo('get')[0]!.authorization).toBe('Bearer tok-1');
+    expect(api.callsTo('getJson')[0]!.authorization).toBe('Bearer tok-1');
 
-    api.answer('get', 'get-customer-wallet', { data: { wallet: 12 } });
+    api.answer('getJson', 'get-customer-wallet', { data: { wallet: 12 } });
     const quiet = notifications();
     await user.getWallet();
     expect(notifications()).toBe(quiet + 1);

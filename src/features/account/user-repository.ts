@@ -11,26 +11,26 @@ export class UserRepository {
 
   /** Edits the profile (the sign-in names a new account with the field "name"); null when no answer came. */
   updateInfo(fields: Record<string, string>, authorization: string): Promise<RawResponse | null> {
-    return this.api.post2('customers/edit-profile', fields, authorization);
+    return this.api.postForm('customers/edit-profile', fields, authorization);
   }
 
   /** Deletes the signed-in customer's account; the HTTP status (200 confirms). */
   deleteUserAccount(authorization: string): Promise<number> {
-    return this.api.delete('customers/delete-customer', authorization);
+    return this.api.deleteStatus('customers/delete-customer', authorization);
   }
 
   /** The signed-in customer's saved delivery addresses, oldest first. */
   async getAddressList(authorization: string): Promise<UserAddress> {
-    return new UserAddress(await this.api.get('customers/get-addresses', authorization));
+    return new UserAddress(await this.api.getJson('customers/get-addresses', authorization));
   }
 
   /** Saves a new delivery address (form fields); null when no answer came. Only the status is used: 400 means outside the delivery area. */
   addAddress(body: Record<string, string>, authorization: string): Promise<RawResponse | null> {
-    return this.api.post2('customers/add-address', body, authorization);
+    return this.api.postForm('customers/add-address', body, authorization);
   }
 
   /** The balance and its movements; errors are the caller's to handle. */
   async getWallet(authorization: string): Promise<Wallet> {
-    return new Wallet(await this.api.get('get-customer-wallet', authorization));
+    return new Wallet(await this.api.getJson('get-customer-wallet', authorization));
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../core/api/json-reader';
-import { cartAnswerJson, cartLineJson, choiceJson } from '../../testing/builders';
+import { cartAnswerJson, cartLineJson, choiceJson, productJson } from '../../testing/builders';
 import { CalculateHelper } from '../catalogue/calculate-helper';
 import { CartData } from './cart-data';
 import { nth } from '../../testing/nth';
@@ -26,6 +26,20 @@ describe('CartData', () => {
     ['"cart": null', cartAnswerJson([], { cart: null }), (c: CartData) => [c.data?.cart, c.lines, c.itemCount], [undefined, [], 0]],
     ['"dates": []', cartAnswerJson([], {}, { currentCity: city({ dates: [] }) }), (c: CartData) => c.currentCity?.dates, []],
     ['a city without "min_price"', cartAnswerJson([], {}, { currentCity: city({ min_price: null, allow_cash: null }) }), (c: CartData) => [c.currentCity?.minPrice, c.currentCity?.allowCash], [0, undefined]],
+    ['a line whose product is withdrawn, or out of stock, or neither said', cartAnswerJson([
+      cartLineJson({ product: productJson({ is_active: false, is_available: false }) }),
+      cartLineJson({ product: productJson({ is_active: true, is_available: false }) }),
+      cartLineJson({ product: productJson({ is_active: true, is_available: true }) }),
+      cartLineJson(),
+    ]), (c: CartData) => c.lines.map((l) => l.unsold), ['withdrawn', 'outOfStock', undefined, undefined]],
+    ['the choices a line\'s product offered, where it says', cartAnswerJson([
+      cartLineJson({ product: productJson({ is_Ras: true, is_karashah: false }) }),
+      cartLineJson(),
+    ]), (c: CartData) => c.lines.map((l) => [l.offersHeadAndTrotters, l.offersTripe]), [[true, false], [undefined, undefined]]],
+    ['a minced-meat option with its id, and one without', cartAnswerJson([
+      cartLineJson({ miced_meat: { id: 14, name_en: '1 kg minced', price: '20' } }),
+      cartLineJson({ miced_meat: { name_en: '1 kg minced', price: '20' } }),
+    ]), (c: CartData) => c.lines.map((l) => l.micedMeat?.id), [14, undefined]],
   ] as const)('%s', (_case, answer, read, expected) => {
     expect(read(new CartData(answer))).toEqual(expected);
   });
@@ -39,6 +53,8 @@ describe('CartData', () => {
     ['a slot id as text', cartAnswerJson([], {}, { currentCity: city({ delivery_period: [{ id: '3' }] }) })],
     ['"is_Ras": true', cartAnswerJson([cartLineJson({ is_Ras: true })])],
     ['"is_karashah" as text', cartAnswerJson([cartLineJson({ is_karashah: 'false' })])],
+    ['a line product\'s "is_active" as a number', cartAnswerJson([cartLineJson({ product: productJson({ is_active: 1 }) })])],
+    ['a minced-meat id as text', cartAnswerJson([cartLineJson({ miced_meat: { id: '14' } })])],
     ['"comment" as a number', cartAnswerJson([cartLineJson({ comment: 0 })])],
     ['"is_shalwata" as a boolean', cartAnswerJson([cartLineJson({ is_shalwata: false })])],
     ['"cart.total" as text', cartAnswerJson([], { cart: { total: '1', data: [] } })],

@@ -20,18 +20,24 @@ import { InvoicePreview } from './invoice-preview';
  * shows its error state rather than a badge or a total built on a guess.
  */
 
-/** The minced-meat option of a line: three texts. */
+/** The minced-meat option of a line: three texts, and its id where the backend gives it. */
 export class MicedMeat {
+  /** Not in every backend's answer: without it the line cannot be added again as it was. */
+  readonly id?: number;
   readonly nameAr?: string;
   readonly nameEn?: string;
   /** Decimal text. */
   readonly price?: string;
   constructor(json: JsonObject) {
+    this.id = readInt(json, 'id');
     this.nameAr = readText(json, 'name_ar');
     this.nameEn = readText(json, 'name_en');
     this.price = readText(json, 'price');
   }
 }
+
+/** Why a line cannot be ordered now: its product was withdrawn, or is out of stock. */
+export type UnsoldLine = 'withdrawn' | 'outOfStock';
 
 function extra(json: JsonObject, key: string): ExtraData | undefined {
   const value = readObject(json, key);
@@ -54,6 +60,12 @@ export class ItemData {
   /** True when the customer asked for the animal without tripe. */
   readonly isKarashah: boolean;
   readonly micedMeat?: MicedMeat;
+  /** Set while the line's product may not be ordered ("is_active" or "is_available" false). */
+  readonly unsold?: UnsoldLine;
+  /** Whether the product offers a head-and-trotters choice; absent when its record does not say. */
+  readonly offersHeadAndTrotters?: boolean;
+  /** Whether the product offers a tripe choice; absent when its record does not say. */
+  readonly offersTripe?: boolean;
 
   constructor(json: JsonObject) {
     this.id = readInt(json, 'id');
@@ -61,6 +73,12 @@ export class ItemData {
     this.quantity = readInt(json, 'quantity');
     const product = readObject(json, 'product');
     this.product = product ? new ProductData(product) : undefined;
+    if (product) {
+      if (readBool(product, 'is_active') === false) this.unsold = 'withdrawn';
+      else if (readBool(product, 'is_available') === false) this.unsold = 'outOfStock';
+      this.offersHeadAndTrotters = readBool(product, 'is_Ras');
+      this.offersTripe = readBool(product, 'is_karashah');
+    }
     this.preparation = extra(json, 'preparation');
     this.size = extra(json, 'size');
     this.cut = extra(json, 'cut');

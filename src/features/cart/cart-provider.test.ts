@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RequestStatus } from '../../core/api/request-status';
 import type { Navigation } from '../../core/navigation/navigation';
-import { FakeApi, deferred } from '../../testing/fakes';
+import { FakeApi, deferred, rawResponse } from '../../testing/fakes';
 import { cartAnswerJson, cartLineJson, productJson } from '../../testing/builders';
 import { GeoPoint } from '../location/geo-point';
 import { PaymentTypes } from './payment-types';
@@ -87,7 +87,7 @@ describe('getCartData', () => {
     const { cart } = signedInCart(api);
     const seen = notifications(cart);
     await cart.getCartData({ isLoading: true });
-    expect(api.calls).toEqual([{ method: 'get', path: cartPath, authorization: 'Bearer tok' }]);
+    expect(api.calls).toEqual([{ method: 'getJson', path: cartPath, authorization: 'Bearer tok' }]);
     expect(seen).toEqual(['isLoading:0', 'completed:7']);
     expect(cart.total).toBe(250);
   });
@@ -171,7 +171,7 @@ describe('getCartData', () => {
     const { cart: kuwait } = signedInCart(kw, {}, { paymentRepository: new PaymentRepository(kw.client) });
     kuwait.updateCartProvider(feed({ countryCode: 'KW' }));
     await kuwait.getCartData();
-    expect([kuwait.status, kw.callsTo('get', 'payment-types')]).toEqual([RequestStatus.completed, []]);
+    expect([kuwait.status, kw.callsTo('getJson', 'payment-types')]).toEqual([RequestStatus.completed, []]);
     expect([kuwait.allowCash, kuwait.allowOnlinePayment, kuwait.allowTamara, kuwait.allowTabby]).toEqual([true, true, true, true]);
   });
 
@@ -196,7 +196,7 @@ describe('getCartData', () => {
   it('the last load to finish wins', async () => {
     const first = deferred<unknown>();
     const api = new FakeApi();
-    api.answer('get', cartPath, () => first.promise, { once: true });
+    api.answer('getJson', cartPath, () => first.promise, { once: true });
     const { cart } = signedInCart(api);
     const slow = cart.getCartData();
     api.onGet(cartPath, cartAnswerJson([cartLineJson({ quantity: 2 })]));
@@ -209,20 +209,24 @@ describe('getCartData', () => {
 
 const choices = { cutId: '7', isRas: 'shalwta', isKarashah: '1', micedMeatId: '', preparationId: '3', productId: '101', sizeId: '12' };
 
+const addPath = `carts/add-to-cart-v2?${q}`;
+const couponPath = `carts/check-coupon?${q}`;
+/** A refusal as the backend words it: a message for developers and, where it gives one, a reason. */
+const refusal = (status: number, reason?: string) => rawResponse(status, { success: false, message: 'refused', ...(reason ? { reason } : {}) });
+
 describe('addToCart', () => {
   it('posts the fields in order, raises the badge at once and then takes the true count', async () => {
-    const added = deferred<number>();
-    const api = new FakeApi().onPost(`carts/add-to-cart-v2?${q}`, () => added.promise).onGet(cartPath, cartAnswerJson([cartLineJson({ quantity: 4 })]));
+    const added = deferred<unknown>();
+    const api = new FakeApi().answer('postForm', addPath, () => added.promise).onGet(cartPath, cartAnswerJson([cartLineJson({ quantity: 4 })]));
     const { cart, dialog } = signedInCart(api);
-    cart.selectedPayment = 2;
     cart.cartCount = 2;
     const counts: number[] = [];
     cart.addListener(() => counts.push(cart.cartCount));
     const result = cart.addToCart(nav, choices);
-    expect([dialog.opened, cart.selectedPayment]).toEqual([1, -1]);
-    added.resolve(200);
+    expect(dialog.opened).toBe(1);
+    added.resolve(rawResponse(200, { success: true }));
     expect(await result).toBe(true);
-    const post = nth(api.callsTo('post'), 0);
+    const post = nth(api.callsTo('postForm'), 0);
     expect(Object.entries(post.fields!)).toEqual([
       ['product_id', '101'], ['quantity', '1'], ['preparation_id', '3'], ['size_id', '12'], ['cut_id', '7'],
       ['is_Ras', 'shalwta'], ['is_karashah', '1'], ['miced_meat_id', ''], ['comment', ''], ['applied_discount_code', ''],
@@ -232,15 +236,32 @@ describe('addToCart', () => {
   });
 
   it.each([
-    ['a refusal', 422, false],
-    ['a transport failure', new Error('offline'), true],
-  ])('%s answers false and sends no reload', async (_case, answer, notifies) => {
-    const api = new FakeApi().onPost(`carts/add-to-cart-v2?${q}`, answer);
+    ['a refusal without a reason', refusal(422), false, undefined],
+    ['a refusal whose body is no JSON', rawResponse(502, '<html>Bad gateway</html>'), false, undefined],
+    ['a refusal with a reason this app has no text for', refusal(400, 'moon_phase'), false, undefined],
+    ['a withdrawn product', refusal(400, 'product_withdrawn'), false, 'product_withdrawn'],
+    ['a product out of stock', refusal(400, 'product_out_of_stock'), false, 'product_out_of_stock'],
+    ['no answer at all', null, true, undefined],
+    ['a transport failure', new Error('offline'), true, undefined],
+  ])('%s answers false and sends no reload', async (_case, answer, notifies, reason) => {
+    const api = new FakeApi().answer('postForm', addPath, answer);
     const { cart } = signedInCart(api);
     const seen = notifications(cart);
     expect(await cart.addToCart(nav, choices)).toBe(false);
-    expect(api.callsTo('get')).toEqual([]);
-    expect([cart.cartCount, seen.length > 0]).toEqual([0, notifies]);
+    expect(api.callsTo('getJson')).toEqual([]);
+    expect([cart.cartCount, seen.length > 0, cart.addRefusal]).toEqual([0, notifies, reason]);
+  });
+
+  it('a line put back brings its own quantity, and the badge counts it', async () => {
+    let countAtReload = -1;
+    const api = new FakeApi().answer('postForm', addPath, rawResponse(200));
+    const { cart } = signedInCart(api);
+    api.onGet(cartPath, () => {
+      countAtReload = cart.cartCount;
+      return cartAnswerJson([cartLineJson({ quantity: 3 })]);
+    });
+    expect(await cart.addToCart(nav, { ...choices, quantity: '3' })).toBe(true);
+    expect([nth(api.callsTo('postForm'), 0).fields?.quantity, countAtReload]).toEqual(['3', 3]);
   });
 });
 
@@ -249,17 +270,17 @@ describe('line changes', () => {
     const api = new FakeApi().onPost(`carts/update-cart/57?${q}`, 200).onGet(cartPath, cartAnswerJson([cartLineJson({ quantity: 3 })]));
     const { cart, vibrations } = signedInCart(api);
     expect(await cart.updateCartItem(nav, '57', '3')).toBe(true);
-    expect([nth(api.callsTo('post'), 0).fields, vibrations, cart.cartCount]).toEqual([{ quantity: '3', comment: '' }, ['heavy'], 3]);
+    expect([nth(api.callsTo('postFormStatus'), 0).fields, vibrations, cart.cartCount]).toEqual([{ quantity: '3', comment: '' }, ['heavy'], 3]);
     api.onPost(`carts/update-cart/57?${q}`, 500);
     expect(await cart.updateCartItem(nav, '57', '4')).toBe(false);
   });
 
   it('deletes with the verb DELETE at the line path', async () => {
-    const api = new FakeApi().answer('delete', `carts/delete-cart/57?${q}`, 200).onGet(cartPath, cartAnswerJson());
+    const api = new FakeApi().answer('deleteStatus', `carts/delete-cart/57?${q}`, 200).onGet(cartPath, cartAnswerJson());
     const { cart } = signedInCart(api);
     expect(await cart.deleteCartItem(nav, '57')).toBe(true);
     expect(cart.cartCount).toBe(0);
-    api.answer('delete', `carts/delete-cart/57?${q}`, new Error('offline'));
+    api.answer('deleteStatus', `carts/delete-cart/57?${q}`, new Error('offline'));
     expect(await cart.deleteCartItem(nav, '57')).toBe(false);
   });
 
@@ -272,24 +293,43 @@ describe('line changes', () => {
 });
 
 describe('discount code', () => {
-  it('sends the trimmed code; a refusal leaves it applied with the error, and remove clears both', async () => {
-    const api = new FakeApi().onPost(`carts/check-coupon?${q}`, 404);
+  it.each([
+    ['an unknown code', refusal(404, 'code_unknown'), 'code_unknown'],
+    ['an expired code', refusal(400, 'code_expired'), 'code_expired'],
+    ["another country's code", refusal(400, 'code_other_country'), 'code_other_country'],
+    ['a refusal without a reason', refusal(404), undefined],
+    ['a refusal with a reason of another type', rawResponse(400, { reason: 7 }), undefined],
+  ])('%s: sent trimmed, refused with the error and its reason, and left open for another try', async (_case, answer, reason) => {
+    const api = new FakeApi().answer('postForm', couponPath, answer);
     const { cart } = signedInCart(api);
-    cart.promoCodeController.text = '  EID10 ';
+    cart.promoCodeController.text = '  RAMADAN15 ';
     expect(await cart.checkCoupon(nav)).toBe(true);
-    expect(nth(api.callsTo('post'), 0).fields).toEqual({ code: 'EID10' });
-    expect([cart.isPromoCodeApplied, cart.promoCodeError]).toEqual([true, true]);
+    expect(nth(api.callsTo('postForm'), 0).fields).toEqual({ code: 'RAMADAN15' });
+    expect([cart.isPromoCodeApplied, cart.promoCodeError, cart.promoCodeRefusal, cart.promoCodeController.text]).toEqual([false, true, reason, '  RAMADAN15 ']);
+  });
+
+  it('a new code typed after a refusal clears the refusal; remove clears the code', async () => {
+    const { cart } = signedInCart(new FakeApi().answer('postForm', couponPath, refusal(400, 'code_expired')));
+    await cart.checkCoupon(nav);
+    const seen = notifications(cart);
+    cart.promoCodeEdited();
+    cart.promoCodeEdited();
+    expect([cart.promoCodeError, cart.promoCodeRefusal, seen.length]).toEqual([false, undefined, 1]);
+    cart.promoCodeController.text = 'EID10';
     cart.removePromoCode();
     expect([cart.isPromoCodeApplied, cart.promoCodeError, cart.promoCodeController.text]).toEqual([false, false, '']);
   });
 
-  it('an accepted code reloads the cart; a failure answers false', async () => {
-    const api = new FakeApi().onPost(`carts/check-coupon?${q}`, 200).onGet(cartPath, cartAnswerJson([cartLineJson({ applied_discount_code: 'EID10' })]));
+  it('an accepted code reloads the cart; a failure answers false and leaves the code unapplied', async () => {
+    const api = new FakeApi().answer('postForm', couponPath, rawResponse(200)).onGet(cartPath, cartAnswerJson([cartLineJson({ applied_discount_code: 'EID10' })]));
     const { cart } = signedInCart(api);
     expect(await cart.checkCoupon(nav)).toBe(true);
     expect([cart.isPromoCodeApplied, cart.promoCodeError, cart.promoCodeController.text]).toEqual([true, false, 'EID10']);
-    api.onPost(`carts/check-coupon?${q}`, new Error('offline'));
+    cart.removePromoCode();
+    cart.promoCodeController.text = 'WELCOME20';
+    api.answer('postForm', couponPath, new Error('offline'));
     expect(await cart.checkCoupon(nav)).toBe(false);
+    expect([cart.isPromoCodeApplied, cart.promoCodeError]).toEqual([false, false]);
   });
 });
 
@@ -323,9 +363,9 @@ describe('wallet switch, discount code and cart load in every order', () => {
     let codeApplied = false;
     const api = new FakeApi()
       .onGet(cartPath, () => withTotal(codeApplied ? 225 : 250, balance))
-      .onPost(`carts/check-coupon?${q}`, () => {
+      .answer('postForm', couponPath, () => {
         codeApplied = true;
-        return 200;
+        return rawResponse(200);
       });
     const { cart } = signedInCart(api);
     await cart.getCartData();

@@ -29,6 +29,14 @@ import type { TamaraData } from './tamara-data';
 import type { TabbyPaymentOutcome, TabbyPayments } from './tabby-payments';
 import type { TabbyCheckoutSession } from './tabby-checkout-session';
 import { tabbyMerchantCode, tabbySessionRequest, type TabbySessionSettings } from './tabby-session-request';
+import { refusalReason, type CartRefusalReason } from './cart-refusal';
+import { chosenSchedule, keptPayment, keptSchedule, type ChosenSchedule } from './kept-choices';
+import { offeredPayments } from './offered-payments';
+import { SACRIFICE_CATEGORY_IDS } from './sacrifice-cart';
+import { CarriedSacrificeDay, sacrificeDaysOnOffer } from './sacrifice-days';
+import { SacrificeIntention } from './sacrifice-intention';
+import { orderNote } from '../orders/sacrifice-note';
+import { cartLineFields, type CartLineRequest } from './cart-line-request';
 
 /** What `CartProvider` is fed with from `Auth` and `LocationProvider`. */
 export interface CartProviderFeed {
@@ -53,6 +61,8 @@ export interface AddToCartChoices {
   preparationId: string;
   productId: string;
   sizeId: string;
+  /** "1" from the details screen; a removed line put back brings its own. */
+  quantity?: string;
 }
 
 /** The shared progress dialog (the registry's `DialogHelper`); the caller closes it. */
@@ -99,8 +109,7 @@ export interface CheckoutServices {
   newIdempotencyKey?: () => string;
 }
 
-/** Categories of the Eid sacrifice animals: a cart holding one is delivered on a sacrifice day. */
-export const SACRIFICE_CATEGORY_IDS: readonly number[] = [4, 6];
+export { SACRIFICE_CATEGORY_IDS };
 
 /** An editable text the cart page's inputs bind to. */
 export class EditableText {
@@ -118,6 +127,10 @@ export class EditableText {
 export class CartProvider extends ChangeNotifier {
   readonly noteController = new EditableText();
   readonly promoCodeController = new EditableText();
+  /** On whose behalf a sacrifice is made and how its meat is shared; sent in the order note. */
+  readonly sacrificeIntention = new SacrificeIntention();
+  /** The sacrifice day chosen on the page of the animal added last. */
+  readonly carriedSacrificeDay = new CarriedSacrificeDay();
   status: RequestStatus = RequestStatus.isLoading;
   currentLocationAr = '';
   currentLocationEn = '';
@@ -131,6 +144,12 @@ export class CartProvider extends ChangeNotifier {
   cartData?: CartData;
   userData?: UserRecord;
   promoCodeError = false;
+  /** Why the backend refused the last code, where it said so. */
+  promoCodeRefusal?: CartRefusalReason;
+  /** Why the backend refused the last add, where it said so. */
+  addRefusal?: CartRefusalReason;
+  /** Why the backend refused the last order, where it said so (a line withdrawn or sold out since the cart loaded). */
+  orderRefusal?: CartRefusalReason;
   private wantsCredit = false;
   isPromoCodeApplied = false;
   allowCash = true;
@@ -163,6 +182,11 @@ export class CartProvider extends ChangeNotifier {
   tabbySession?: TabbyCheckoutSession;
   /** The reference of the order found for a request whose outcome was unknown (`alreadyPlaced`). */
   placedOrderRef?: string;
+  /**
+   * What identifies the order the backend last took in its order list: the card
+   * and Tamara answers carry no reference, and their payment is followed there.
+   */
+  placedAttempt?: UnsettledOrder;
   /** The last order request, while its outcome is unknown: the next tap looks for its order first. */
   private unsettledOrder?: UnsettledOrder;
   readonly dateTimeHelper: DateTimeHelper;
@@ -225,6 +249,8 @@ export class CartProvider extends ChangeNotifier {
     // The wallet cannot stay the method once its use is off: switch, tiles and order body agree.
     this.selectedPayment = this.paymentWithWallet();
     if (!this.isAuth) return;
+    // The day and slot indices point into the lists as drawn, for the kind of cart drawn.
+    const drawnAsSacrifice = this.isAdhia;
     this.status = RequestStatus.completed;
     if (isLoading) {
       this.status = RequestStatus.isLoading;
@@ -245,8 +271,11 @@ export class CartProvider extends ChangeNotifier {
         this.promoCodeError = false;
         this.isPromoCodeApplied = true;
       }
+      const chosen = chosenSchedule({ ...this.scheduleLists(), isAdhia: drawnAsSacrifice }, this.selectedDate, this.selectedTime);
       this.initCityDateTimeList();
       this.getDeliveryPeriods();
+      this.keepChoices(chosen);
+      if (this.isAdhia) this.selectedDate = this.carriedSacrificeDay.choose(this.selectedDate, this.sacrificeDates, sacrificeDaysOnOffer(this));
       this.status = RequestStatus.completed;
     } catch (error) {
       devTrace('cart load', error);
@@ -289,6 +318,42 @@ export class CartProvider extends ChangeNotifier {
       if (type.id === PaymentMethod.tamara) this.allowTamara = false;
       if (type.id === PaymentMethod.tabby) this.allowTabby = false;
     }
+  }
+
+  private scheduleLists() {
+    return { isAdhia: this.isAdhia, dateTimeList: this.dateTimeList, deliveryPeriods: this.deliveryPeriods, sacrificeDates: this.sacrificeDates };
+  }
+
+  /**
+   * After a load, each choice stays while the reloaded cart still offers it
+   * (the day and its slot still on show, the method still a tile for the new
+   * total); the others are cleared. A stale choice never reaches the order.
+   */
+  private keepChoices(chosen: ChosenSchedule): void {
+    const kept = keptSchedule(chosen, { ...this.scheduleLists(), cityDays: this.cartData?.currentCity?.dates ?? [], rules: this.dateTimeHelper });
+    this.selectedDate = kept.selectedDate;
+    this.selectedTime = kept.selectedTime;
+    if (this.isAdhia && chosen.sacrifice && chosen.day !== undefined) {
+      // A sacrifice day stays while it is among the days on offer, the rule the page draws them by.
+      const index = this.sacrificeDates.findIndex((d) => d.trim() === chosen.day);
+      this.selectedDate = sacrificeDaysOnOffer(this).includes(index) ? index : -1;
+    }
+    this.selectedPayment = keptPayment(this.selectedPayment, this.offeredPayments());
+  }
+
+  /** The payment methods the cart page offers as tiles now. */
+  offeredPayments() {
+    const invoiceTotal = this.cartData?.data?.invoicePreview?.totalAmountAfterDiscount ?? 0;
+    return offeredPayments({
+      allowCash: this.allowCash,
+      allowOnlinePayment: this.allowOnlinePayment,
+      allowTamara: this.allowTamara,
+      allowTabby: this.allowTabby,
+      usMyCredit: this.wantsCredit,
+      isAdhia: this.isAdhia,
+      selectedPayment: this.selectedPayment,
+      tamaraTakesTotal: this.tamaraData?.allows(invoiceTotal) ?? false,
+    });
   }
 
   /** The 21 days from today, shown until the first cart load brings the city's days. */
@@ -371,13 +436,13 @@ export class CartProvider extends ChangeNotifier {
   /** Adds one of the configured product. The caller closes the progress dialog. */
   async addToCart(nav: Navigation, choices: AddToCartChoices): Promise<boolean> {
     this.wantsCredit = false;
-    this.selectedPayment = PaymentMethod.none;
+    this.addRefusal = undefined;
     this.progressDialog.showIndicatorDialog(nav);
     try {
       const fields: AddToCartFields = {
         product_id: choices.productId,
         // The details screen has no quantity control: the cart page changes it later.
-        quantity: '1',
+        quantity: choices.quantity ?? '1',
         preparation_id: choices.preparationId,
         size_id: choices.sizeId,
         cut_id: choices.cutId,
@@ -387,10 +452,13 @@ export class CartProvider extends ChangeNotifier {
         comment: '',
         applied_discount_code: '',
       };
-      const status = await this.cartRepository.addToCart(fields, this.session(), this.latLng, this.countryCode);
-      if (status !== 200) return false;
+      const answer = await this.cartRepository.addToCart(fields, this.session(), this.latLng, this.countryCode);
+      if (answer.status !== 200) {
+        this.addRefusal = answer.reason;
+        return false;
+      }
       this.checkoutKey = undefined;
-      this.cartCount += 1;
+      this.cartCount += Number(fields.quantity);
       await this.getCartData();
       return true;
     } catch (error) {
@@ -403,7 +471,6 @@ export class CartProvider extends ChangeNotifier {
   /** Sets a line's quantity. The caller closes the progress dialog. */
   async updateCartItem(nav: Navigation, cartItemId: string, quantity: string): Promise<boolean> {
     this.wantsCredit = false;
-    this.selectedPayment = PaymentMethod.none;
     this.feedback.vibrate('heavy');
     this.progressDialog.showIndicatorDialog(nav);
     try {
@@ -442,15 +509,18 @@ export class CartProvider extends ChangeNotifier {
   /** After an order: forgets the cart locally without a request. */
   clearCart(): void {
     this.promoCodeError = false;
+    this.promoCodeRefusal = undefined;
     this.isPromoCodeApplied = false;
     this.initSomeValues();
     this.cartData = undefined;
     this.cartCount = 0;
     this.promoCodeController.clear();
     this.noteController.clear();
+    this.sacrificeIntention.clear();
     this.checkoutKey = undefined;
     this.unsettledOrder = undefined;
     this.placedOrderRef = undefined;
+    this.placedAttempt = undefined;
     // Set again by Tabby's page after its own clearing; any other checkout starts without it.
     this.tabbyOutcome = undefined;
     this.notifyListeners();
@@ -466,32 +536,48 @@ export class CartProvider extends ChangeNotifier {
 
   /**
    * Sends the typed code. True when the backend answered, whether it took the
-   * code or refused it (a refusal sets `promoCodeError`); false on a failure.
+   * code or refused it (a refusal sets `promoCodeError`, with the reason where
+   * the backend gives one); false on a failure. A refused or failed code is
+   * not applied: the input stays open for the next try with "apply".
    * The caller closes the progress dialog.
    */
   async checkCoupon(nav: Navigation): Promise<boolean> {
     this.promoCodeError = false;
+    this.promoCodeRefusal = undefined;
     this.isPromoCodeApplied = true;
     this.progressDialog.showIndicatorDialog(nav);
     try {
       const fields = { code: this.promoCodeController.text.trim() };
-      const status = await this.cartRepository.checkCoupon(this.latLng, this.countryCode, fields, this.session());
-      if (status === 200) {
+      const answer = await this.cartRepository.checkCoupon(this.latLng, this.countryCode, fields, this.session());
+      if (answer.status === 200) {
         await this.getCartData();
       } else {
         this.promoCodeError = true;
+        this.promoCodeRefusal = answer.reason;
+        this.isPromoCodeApplied = false;
         this.notifyListeners();
       }
       return true;
     } catch (error) {
       devTrace('discount code', error);
+      this.isPromoCodeApplied = false;
+      this.notifyListeners();
       return false;
     }
+  }
+
+  /** A new code typed after a refusal: the refusal spoke of the one before. */
+  promoCodeEdited(): void {
+    if (!this.promoCodeError) return;
+    this.promoCodeError = false;
+    this.promoCodeRefusal = undefined;
+    this.notifyListeners();
   }
 
   /** Forgets the code locally; a code the backend still reports comes back with the next load. */
   removePromoCode(): void {
     this.promoCodeError = false;
+    this.promoCodeRefusal = undefined;
     this.isPromoCodeApplied = false;
     this.promoCodeController.clear();
     this.notifyListeners();
@@ -527,6 +613,11 @@ export class CartProvider extends ChangeNotifier {
   usedCredit(): number {
     const balance = this.cartData?.data?.customerWallet ?? 0;
     return balance > this.total ? this.total : balance;
+  }
+
+  /** Whether a day, a slot (not for a sacrifice cart) and a payment method are chosen; nothing is shown. */
+  choicesComplete(): boolean {
+    return this.selectedDate !== -1 && (this.isAdhia || this.selectedTime !== -1) && this.selectedPayment !== PaymentMethod.none;
   }
 
   /**
@@ -602,6 +693,7 @@ export class CartProvider extends ChangeNotifier {
     if (!ok) return PlaceOrderResult.missingChoice;
     if (addressId === undefined) return PlaceOrderResult.addressWithoutId;
     this.placing = true;
+    this.orderRefusal = undefined;
     try {
       const { orderRepository } = this.services;
       if (!orderRepository) throw new Error('No order repository');
@@ -621,7 +713,7 @@ export class CartProvider extends ChangeNotifier {
         sacrificeDates: this.sacrificeDates,
         dateTimeList: this.dateTimeList,
         periodIds: (this.deliveryPeriods ?? []).map((p) => p.id),
-        note: this.noteController.text,
+        note: orderNote(this.isAdhia ? this.sacrificeIntention.toNote() : undefined, this.noteController.text, language),
         addressId: id,
       });
       this.checkoutKey ??= (this.services.newIdempotencyKey ?? newIdempotencyKey)();
@@ -637,11 +729,13 @@ export class CartProvider extends ChangeNotifier {
         return PlaceOrderResult.outcomeUnknown;
       }
       if (answer.statusCode !== 200) {
+        this.orderRefusal = refusalReason(answer.body);
         this.cartCount = 0;
         this.notifyListeners();
         return PlaceOrderResult.failed;
       }
       this.services.events?.pushAnalyticsEvent('notes', this.noteController.text);
+      this.placedAttempt = attempt;
       return await this.takeOrderAnswer(answer.body, language);
     } catch (error) {
       devTrace('order', error);
@@ -771,6 +865,32 @@ export class CartProvider extends ChangeNotifier {
       paymentRef: refs.paymentRef,
       orderRef: refs.orderRef,
     });
+  }
+
+  /**
+   * Adds several lines, each with its own quantity, through the add request:
+   * one request per line, in order. True for each line the backend took. The
+   * caller shows the progress dialog and reloads the cart (showing the cart
+   * tab does) once, after all of them.
+   */
+  async addLines(lines: readonly CartLineRequest[]): Promise<boolean[]> {
+    this.wantsCredit = false;
+    const taken: boolean[] = [];
+    for (const line of lines) {
+      let ok = false;
+      try {
+        ok = (await this.cartRepository.addToCart(cartLineFields(line), this.session(), this.latLng, this.countryCode)).status === 200;
+      } catch (error) {
+        devTrace('add line to cart', error);
+      }
+      if (ok) {
+        this.checkoutKey = undefined;
+        this.cartCount += 1;
+      }
+      taken.push(ok);
+    }
+    this.notifyListeners();
+    return taken;
   }
 
   private session(): string {

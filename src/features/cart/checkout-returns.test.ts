@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { tabbyNavigationResult, tabbyReturnUrls, tamaraNavigationResult } from './checkout-returns';
+import { tabbyNavigationResult, tabbyReturnUrls, isPaymentReturnAddress } from './checkout-returns';
 
 const base = 'https://shop.example/dashboard/api/v2/';
 
-describe('tamaraNavigationResult', () => {
+describe('isPaymentReturnAddress', () => {
   it.each([
     [`${base}checkout/success`, true],
     [`${base}checkout/success?ref_no=SA123456789&provider=tamara`, true],
-    [`${base}checkout/failure?ref_no=SA1`, false],
-    [`${base}checkout/cancel`, false],
-    ['https://checkout.tamara.example/step/2', undefined],
+    [`${base}checkout/failure?ref_no=SA1`, true],
+    [`${base}checkout/cancel`, true],
+    ['https://checkout.tamara.example/step/2', false],
     // Another host's or path's "checkout/success" is not the backend's.
-    ['https://evil.example/dashboard/api/v2/checkout/success', undefined],
-    [`https://shop.example/checkout/success`, undefined],
+    ['https://evil.example/dashboard/api/v2/checkout/success', false],
+    [`https://shop.example/checkout/success`, false],
   ])('%s → %s', (url, expected) => {
-    expect(tamaraNavigationResult(url, base)).toBe(expected);
+    expect(isPaymentReturnAddress(url, base)).toBe(expected);
   });
 });
 

@@ -8,15 +8,13 @@ export function isTabbyResult(value: string): value is TabbyResult {
 }
 
 /**
- * Tamara's page ends on one of the backend's three return addresses; a query
- * may follow, so the test is a prefix. True: paid; false: declined or
- * cancelled; undefined: any other page, which the view follows.
+ * Whether an address is one of the backend's three return addresses, on which
+ * the card and Tamara pages end (a query may follow, so the test is a prefix).
+ * It says only that the page is over: which address it ended on is no proof of
+ * payment, the order's state at the backend is.
  */
-export function tamaraNavigationResult(url: string, backendBaseUrl: string): boolean | undefined {
-  if (url.startsWith(backendBaseUrl + 'checkout/success')) return true;
-  if (url.startsWith(backendBaseUrl + 'checkout/failure')) return false;
-  if (url.startsWith(backendBaseUrl + 'checkout/cancel')) return false;
-  return undefined;
+export function isPaymentReturnAddress(url: string, backendBaseUrl: string): boolean {
+  return ['checkout/success', 'checkout/failure', 'checkout/cancel'].some((end) => url.startsWith(backendBaseUrl + end));
 }
 
 /** Where the app's own Tabby return pages live, below the return origin. */

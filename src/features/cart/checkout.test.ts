@@ -90,15 +90,15 @@ describe('sacrifice rules', () => {
     const { cart, api } = await loadedCart(lines);
     Object.assign(cart, { selectedDate: day, selectedPayment: 2 });
     expect(await cart.placeOrder(savedAddress(0) + 7, screen().s)).toBe(result);
-    expect(api.callsTo('post4')).toEqual([]);
+    expect(api.callsTo('postJson')).toEqual([]);
   });
 
   it('third day with a cut of 5 is sent, with the sacrifice day text and period 13', async () => {
-    const api = new FakeApi().answer('post4', orderPath, { statusCode: 200, body: '{"data":{"invoiceURL":"https://pay.example/1"}}', headers: {} });
+    const api = new FakeApi().answer('postJson', orderPath, { statusCode: 200, body: '{"data":{"invoiceURL":"https://pay.example/1"}}', headers: {} });
     const { cart } = await loadedCart([line(4, 5)], api);
     Object.assign(cart, { selectedDate: 2, selectedTime: 1, selectedPayment: 2 });
     expect(await cart.placeOrder(7, screen().s)).toBe(PlaceOrderResult.card);
-    expect(JSON.parse(api.callsTo('post4')[0]!.body as string)).toMatchObject({ delivery_date: '2025-06-08', delivery_period_id: 13 });
+    expect(JSON.parse(api.callsTo('postJson')[0]!.body as string)).toMatchObject({ delivery_date: '2025-06-08', delivery_period_id: 13 });
     expect(cart.arb?.data?.invoiceURL).toBe('https://pay.example/1');
   });
 });
@@ -136,22 +136,22 @@ describe('placeOrder', () => {
   const placed = { statusCode: 200, body: '{"success":true,"data":{"ref_no":"SA1"}}', headers: {} };
 
   it('cash: sends the key header, answers 1; a failing status clears the badge and answers 0', async () => {
-    const api = new FakeApi().answer('post4', orderPath, placed).answer('post4', orderPath, { statusCode: 400, body: '{}', headers: {} }, { once: true });
+    const api = new FakeApi().answer('postJson', orderPath, placed).answer('postJson', orderPath, { statusCode: 400, body: '{}', headers: {} }, { once: true });
     const { cart } = await loadedCart([line(1)], api);
     Object.assign(cart, { selectedDate: 0, selectedTime: 1, selectedPayment: PaymentMethod.cash });
     expect(await cart.placeOrder(7, screen().s)).toBe(PlaceOrderResult.failed);
     expect(cart.cartCount).toBe(0);
     expect(await cart.placeOrder(7, screen().s)).toBe(PlaceOrderResult.placed);
     // A refusal placed nothing, so the repeat may use the same key.
-    expect(api.callsTo('post4').map((c) => c.headers)).toEqual([{ 'Idempotency-Key': 'key-1' }, { 'Idempotency-Key': 'key-1' }]);
+    expect(api.callsTo('postJson').map((c) => c.headers)).toEqual([{ 'Idempotency-Key': 'key-1' }, { 'Idempotency-Key': 'key-1' }]);
   });
 
   it('a second tap while the first attempt runs sends nothing', async () => {
-    const api = new FakeApi().answer('post4', orderPath, placed);
+    const api = new FakeApi().answer('postJson', orderPath, placed);
     const { cart } = await loadedCart([line(1)], api);
     Object.assign(cart, { selectedDate: 0, selectedTime: 1, selectedPayment: PaymentMethod.cash });
     const [first, second] = await Promise.all([cart.placeOrder(7, screen().s), cart.placeOrder(7, screen().s)]);
-    expect([first, second, api.callsTo('post4').length]).toEqual([PlaceOrderResult.placed, PlaceOrderResult.missingChoice, 1]);
+    expect([first, second, api.callsTo('postJson').length]).toEqual([PlaceOrderResult.placed, PlaceOrderResult.missingChoice, 1]);
   });
 });
 

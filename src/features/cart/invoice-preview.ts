@@ -11,11 +11,14 @@ export class InvoicePreview {
   readonly discountApplied: number;
   /** What the order costs: every payment, limit and minimum-order comparison uses it. */
   readonly totalAmountAfterDiscount: number;
+  /** The VAT inside that total, where the backend gives it: 0 where the country levies none. */
+  readonly vatAmount?: number;
   constructor(json: JsonObject) {
     this.deliveryFee = readNumber(json, 'delivery_fee') ?? 0;
     this.orderSubtotal = readNumber(json, 'order_subtotal') ?? 0;
     this.discountApplied = readNumber(json, 'discount_applied') ?? 0;
     this.totalAmountAfterDiscount = readNumber(json, 'total_amount_after_discount') ?? 0;
+    this.vatAmount = readNumber(json, 'vat_amount');
     readNumber(json, 'total_amount');
     readText(json, 'applied_discount_code');
     readInt(json, 'using_wallet');

@@ -61,13 +61,13 @@ async function checkout({ saved = [addressJson(1)], places = async () => [OLAYA]
   await cart.getCartData();
   await flushPromises();
   Object.assign(cart, { selectedDate: 0, selectedTime: 0, selectedPayment: PaymentMethod.cash });
-  const sentAddressIds = () => api.callsTo('post4').map((c) => (JSON.parse(c.body as string) as Json).address_id);
+  const sentAddressIds = () => api.callsTo('postJson').map((c) => (JSON.parse(c.body as string) as Json).address_id);
   return { api, cart, addresses, sentAddressIds, later: (ms: number) => (clock = new Date(clock.getTime() + ms)) };
 }
 
 describe('an order to the position in use', () => {
   const savedThen = (answer: RawResponse | null | Error, reload: Json | Error) => (api: FakeApi) =>
-    api.answer('post2', 'customers/add-address', answer).onGet('customers/get-addresses', reload);
+    api.answer('postForm', 'customers/add-address', answer).onGet('customers/get-addresses', reload);
 
   it.each<[string, Setup, (api: FakeApi) => void, PlaceOrderResult, unknown[]]>([
     ['the save answer names the new address: its id, even when the list fails to reload', {},
@@ -87,7 +87,7 @@ describe('an order to the position in use', () => {
       savedThen(rawResponse(200, { success: true, data: atRiyadh(9) }), new Error('offline')), PlaceOrderResult.placed, [9]],
   ])('%s', async (_case, setup, script, result, sent) => {
     const { api, cart, addresses, sentAddressIds } = await checkout(setup);
-    api.answer('post4', orderPath, placed);
+    api.answer('postJson', orderPath, placed);
     script(api);
     expect(await cart.placeOrder(ORDER_TO_POSITION_IN_USE, screen)).toBe(result);
     expect(sentAddressIds()).toEqual(sent);
@@ -105,7 +105,7 @@ describe('an order to the position in use', () => {
   ])('the geocoder %s: no save is asked and nothing is placed', async (_case, places) => {
     const { api, cart } = await checkout({ places });
     expect(await cart.placeOrder(ORDER_TO_POSITION_IN_USE, screen)).toBe(PlaceOrderResult.addressNotSaved);
-    expect([api.callsTo('post2'), api.callsTo('post4')]).toEqual([[], []]);
+    expect([api.callsTo('postForm'), api.callsTo('postJson')]).toEqual([[], []]);
   });
 });
 
@@ -131,7 +131,7 @@ describe('an accepted order whose answer does not say enough', () => {
     ['Tabby, no order references', PaymentMethod.tabby, '{"success":true,"code":"ok","data":{}}', PlaceOrderResult.placedUnconfirmed],
   ])('%s', async (_case, payment, body, result) => {
     const { api, cart } = await checkout({ wallet: '5000', saved: [addressJson(1)] });
-    api.answer('post4', orderPath, rawResponse(200, body));
+    api.answer('postJson', orderPath, rawResponse(200, body));
     if (payment === PaymentMethod.wallet) cart.usMyCredit = true;
     else cart.selectedPayment = payment;
     expect(cart.selectedPayment).toBe(payment);
@@ -161,44 +161,57 @@ describe('after an order request with an unknown outcome', () => {
       PlaceOrderResult.placed, 2],
   ])('%s', async (_case, first, listed, result, requests) => {
     const { api, cart, later } = await checkout();
-    api.answer('post4', orderPath, placed).answer('post4', orderPath, first, { once: true }).onGet('orders/get-order', ordersListJson(listed));
-    const placedBefore = api.callsTo('post4').length;
+    api.answer('postJson', orderPath, placed).answer('postJson', orderPath, first, { once: true }).onGet('orders/get-order', ordersListJson(listed));
+    const placedBefore = api.callsTo('postJson').length;
     expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.outcomeUnknown);
     later(90_000);
     expect(await cart.placeOrder(1, screen)).toBe(result);
-    expect(api.callsTo('post4').length - placedBefore).toBe(requests);
+    expect(api.callsTo('postJson').length - placedBefore).toBe(requests);
     expect(cart.placedOrderRef).toBe(result === PlaceOrderResult.alreadyPlaced ? 'SA7' : undefined);
     // The key goes with every request of the checkout.
-    expect(new Set(api.callsTo('post4').map((c) => c.headers?.['Idempotency-Key']))).toEqual(new Set(['key-1']));
+    expect(new Set(api.callsTo('postJson').map((c) => c.headers?.['Idempotency-Key']))).toEqual(new Set(['key-1']));
   });
 
   it('a list that cannot be had sends nothing; the next tap looks again', async () => {
     const { api, cart } = await checkout();
-    api.answer('post4', orderPath, placed).answer('post4', orderPath, null, { once: true }).onGet('orders/get-order', new Error('offline'));
+    api.answer('postJson', orderPath, placed).answer('postJson', orderPath, null, { once: true }).onGet('orders/get-order', new Error('offline'));
     expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.outcomeUnknown);
     expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.outcomeUnknown);
-    expect(api.callsTo('post4')).toHaveLength(1);
+    expect(api.callsTo('postJson')).toHaveLength(1);
     api.onGet('orders/get-order', ordersListJson([]));
     expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.placed);
-    expect(api.callsTo('post4')).toHaveLength(2);
+    expect(api.callsTo('postJson')).toHaveLength(2);
   });
 
   it('a wallet order is found by what was left to pay', async () => {
     const { api, cart } = await checkout({ wallet: '500', total: 1525 });
     cart.usMyCredit = true;
     cart.selectedPayment = PaymentMethod.card;
-    api.answer('post4', orderPath, null).onGet('orders/get-order', ordersListJson([
+    api.answer('postJson', orderPath, null).onGet('orders/get-order', ordersListJson([
       orderSummaryJson({ ref_no: 'SA7', created_at: createdAfter(10_000), total_amount_after_discount: '1025.00', orderProducts: twoLines }),
     ]));
     expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.outcomeUnknown);
     expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.alreadyPlaced);
   });
 
+  it.each([
+    ['a line withdrawn since the cart loaded', { message: 'Najdi sheep is no longer sold', reason: 'product_withdrawn' }, 'product_withdrawn'],
+    ['a line sold out since', { reason: 'product_out_of_stock' }, 'product_out_of_stock'],
+    ['a refusal without a reason', { message: 'The order could not be placed' }, undefined],
+  ])('%s: the refusal keeps its reason for the page, and the next attempt starts without it', async (_case, body, reason) => {
+    const { api, cart } = await checkout();
+    api.answer('postJson', orderPath, placed).answer('postJson', orderPath, rawResponse(400, body), { once: true });
+    expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.failed);
+    expect(cart.orderRefusal).toBe(reason);
+    expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.placed);
+    expect(cart.orderRefusal).toBeUndefined();
+  });
+
   it('a refusal is a known outcome: the next tap sends without asking the list', async () => {
     const { api, cart } = await checkout();
-    api.answer('post4', orderPath, placed).answer('post4', orderPath, rawResponse(422, '{}'), { once: true });
+    api.answer('postJson', orderPath, placed).answer('postJson', orderPath, rawResponse(422, '{}'), { once: true });
     expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.failed);
     expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.placed);
-    expect(api.callsTo('get', 'orders/get-order')).toEqual([]);
+    expect(api.callsTo('getJson', 'orders/get-order')).toEqual([]);
   });
 });

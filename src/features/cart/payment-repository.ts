@@ -7,11 +7,11 @@ export class PaymentRepository {
 
   /** Sent without a session (the client's default Authorization). */
   async getPaymentTypes(): Promise<PaymentTypes> {
-    return new PaymentTypes(await this.api.get('payment-types'));
+    return new PaymentTypes(await this.api.getJson('payment-types'));
   }
 
   /** The signed notice of a captured Tabby payment; null when no answer arrived. */
   async updateOrderPayment(body: Record<string, string>, authorization: string): Promise<RawResponse | null> {
-    return this.api.post4('customers/tabby-manual-payment/updatev2', JSON.stringify(body), authorization);
+    return this.api.postJson('customers/tabby-manual-payment/updatev2', JSON.stringify(body), authorization);
   }
 }

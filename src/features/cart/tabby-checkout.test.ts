@@ -25,7 +25,7 @@ async function tabbyCart(options: { session?: () => Promise<TabbyCheckoutSession
     customer_wallet: '20.5',
     'invoice-preview': { delivery_fee: 0, order_subtotal: 150, discount_applied: 0, total_amount_after_discount: 150 },
   }, { currentCity: city }));
-  api.answer('post4', /^orders\/add-order\?/, { statusCode: 200, body: JSON.stringify(tabbyOrderAnswer), headers: {} });
+  api.answer('postJson', /^orders\/add-order\?/, { statusCode: 200, body: JSON.stringify(tabbyOrderAnswer), headers: {} });
   const requests: { request: Record<string, unknown>; merchant: string }[] = [];
   const store = new MemoryPreferenceStore();
   const tabby = new TabbyPayments({
@@ -92,7 +92,7 @@ describe('a Tabby order', () => {
     expect([cart.cartData !== undefined, await tabby.openCheckout()]).toEqual([true, undefined]);
     fail = false;
     expect(await cart.placeOrder(7, screen, 'en')).toBe(PlaceOrderResult.tabby);
-    const keys = api.callsTo('post4').map((c) => c.headers?.['Idempotency-Key']);
+    const keys = api.callsTo('postJson').map((c) => c.headers?.['Idempotency-Key']);
     expect(keys).toEqual(['key-1', 'key-1']);
     expect(requests).toHaveLength(2);
     // No instalment plan offered: the page shows "tabby_error" rather than Tabby's checkout.

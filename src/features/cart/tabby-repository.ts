@@ -9,18 +9,23 @@ function tabbyUrl(apiBase: string, path: string): string {
 }
 
 /**
- * Tabby's checkout and payments API, called with the shop's Tabby key (the
- * client's "Tabby" header set); holds only the shared client.
+ * Tabby's checkout and payments API, called with the shop's Tabby key and the
+ * merchant code of the order's country. The key is Tabby's, so it lives here
+ * and never in the shared client's headers for the backend.
  */
 export class TabbyRepository {
   constructor(
-    readonly api: ApiBaseHelper,
-    private readonly apiBase: string,
+    private readonly api: ApiBaseHelper,
+    private readonly settings: { apiBase: string; secretKey: string },
   ) {}
+
+  private post(url: string, body: object, merchantCode: string): Promise<unknown> {
+    return this.api.postJsonTo(url, body, { Authorization: `Bearer ${this.settings.secretKey}`, 'X-Merchant-Code': merchantCode });
+  }
 
   /** A new checkout session; any refusal or unreadable answer rejects. */
   async createSession(request: Record<string, unknown>, merchantCode: string): Promise<TabbyCheckoutSession> {
-    const answer = asObject(await this.api.post5(request, merchantCode, tabbyUrl(this.apiBase, 'api/v2/checkout')), 'Tabby session');
+    const answer = asObject(await this.post(tabbyUrl(this.settings.apiBase, 'api/v2/checkout'), request, merchantCode), 'Tabby session');
     const sessionId = readText(answer, 'id');
     const paymentId = readText(readObject(answer, 'payment') ?? {}, 'id');
     if (sessionId === undefined || paymentId === undefined) throw new Error('A Tabby session without its ids');
@@ -34,8 +39,8 @@ export class TabbyRepository {
    * rejects; an answer that does not read as a payment gives undefined.
    */
   async capturePayment(body: { amount: string }, merchantCode: string, paymentId: string): Promise<TabbyCaptures | undefined> {
-    const url = tabbyUrl(this.apiBase, `api/v1/payments/${encodeURIComponent(paymentId)}/captures`);
-    const answer = await this.api.post5(body, merchantCode, url);
+    const url = tabbyUrl(this.settings.apiBase, `api/v1/payments/${encodeURIComponent(paymentId)}/captures`);
+    const answer = await this.post(url, body, merchantCode);
     try {
       return new TabbyCaptures(answer);
     } catch {

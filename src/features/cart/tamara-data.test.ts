@@ -31,7 +31,7 @@ describe('TamaraData', () => {
 
 it('getTamaraStatus asks for the country, currency and order value without a session', async () => {
   const calls: [string, string | undefined][] = [];
-  const api = { get: async (path: string, authorization?: string) => (calls.push([path, authorization]), { data: [type(5000)] }) };
+  const api = { getJson: async (path: string, authorization?: string) => (calls.push([path, authorization]), { data: [type(5000)] }) };
   const data = await new TamaraRepository(api as unknown as ApiBaseHelper).getTamaraStatus('SA', 'SAR', '1500.0');
   expect(calls).toEqual([['payment-types/get-payment-types-Tamara?countryIsoCode=SA&currencyCode=SAR&orderValue=1500.0', undefined]]);
   expect(data.allows(1500)).toBe(true);

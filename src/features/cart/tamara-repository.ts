@@ -8,6 +8,6 @@ export class TamaraRepository {
   /** Tamara's payment types for this order value; sent without a session. */
   async getTamaraStatus(countryCode: string, currencyCode: string, orderValue: string): Promise<TamaraData> {
     const query = new URLSearchParams({ countryIsoCode: countryCode, currencyCode, orderValue });
-    return new TamaraData(await this.api.get(`payment-types/get-payment-types-Tamara?${query.toString()}`));
+    return new TamaraData(await this.api.getJson(`payment-types/get-payment-types-Tamara?${query.toString()}`));
   }
 }

@@ -19,7 +19,7 @@ function provider(api = new FakeApi()) {
   const events = new RecordingEventLogger();
   const dialog = { shown: 0, showIndicatorDialog: () => void dialog.shown++, hideIndicatorDialog: () => undefined };
   const favourites = new FavouriteProvider(new FavouriteRepository(api.client), dialog, events);
-  return { favourites, api, events, dialog, lists: () => api.callsTo('get', /^wishlists\?/) };
+  return { favourites, api, events, dialog, lists: () => api.callsTo('getJson', /^wishlists\?/) };
 }
 
 describe('isFavourite / getFavouriteId on the nested answer', () => {
@@ -111,7 +111,7 @@ describe('add and remove', () => {
     ['added (200)', 200, true, 1],
     ['refused (404)', 404, false, 0],
   ])('add %s: event with the name whatever the status, reload only on 200', async (_label, status, result, reloads) => {
-    const api = new FakeApi().onGet(/^wishlists\?/, answer()).answer('get2', 'wishlists/add-to-wishlist/101', status);
+    const api = new FakeApi().onGet(/^wishlists\?/, answer()).answer('getStatus', 'wishlists/add-to-wishlist/101', status);
     const { favourites, events, dialog, lists } = provider(api);
     favourites.updateFavouriteProvider(signedIn);
     await flushPromises();
@@ -124,14 +124,14 @@ describe('add and remove', () => {
   });
 
   it('remove names the entry id; a failed request gives false without an event', async () => {
-    const api = new FakeApi().onGet(/^wishlists\?/, answer()).answer('delete', 'wishlists/remove-from-wishlist/0', 200);
+    const api = new FakeApi().onGet(/^wishlists\?/, answer()).answer('deleteStatus', 'wishlists/remove-from-wishlist/0', 200);
     const { favourites, events } = provider(api);
     favourites.updateFavouriteProvider(signedIn);
     await flushPromises();
     expect(await favourites.deleteFromFavourite(nav, String(favourites.getFavouriteId(101)), 'ذبيحة')).toBe(true);
     expect(events.events).toContainEqual({ name: 'delete_from_favourite', value: 'ذبيحة' });
 
-    api.answer('delete', 'wishlists/remove-from-wishlist/7', new Error('offline'));
+    api.answer('deleteStatus', 'wishlists/remove-from-wishlist/7', new Error('offline'));
     const count = events.events.length;
     expect(await favourites.deleteFromFavourite(nav, '7', 'x', { notify: false })).toBe(false);
     expect(events.events).toHaveLength(count);

@@ -10,16 +10,16 @@ export class FavouriteRepository {
   /** The first 50 favourites for the position; the shop never asks for a second page. */
   async getFavouriteList(authorization: string, latLng: GeoPoint | undefined, countryCode: string | undefined): Promise<Favourite> {
     const path = `wishlists?page=1&per_page=50${locationQueryJoined(latLng, countryCode)}`;
-    return new Favourite(await this.api.get(path, authorization));
+    return new Favourite(await this.api.getJson(path, authorization));
   }
 
   /** `productId` is decimal text; the HTTP status. */
   addFavourite(productId: string, authorization: string): Promise<number> {
-    return this.api.get2(`wishlists/add-to-wishlist/${encodeURIComponent(productId)}`, authorization);
+    return this.api.getStatus(`wishlists/add-to-wishlist/${encodeURIComponent(productId)}`, authorization);
   }
 
   /** `entryId` is the favourite entry's number as decimal text; the HTTP status. */
   deleteFromFavourite(entryId: string, authorization: string): Promise<number> {
-    return this.api.delete(`wishlists/remove-from-wishlist/${encodeURIComponent(entryId)}`, authorization);
+    return this.api.deleteStatus(`wishlists/remove-from-wishlist/${encodeURIComponent(entryId)}`, authorization);
   }
 }

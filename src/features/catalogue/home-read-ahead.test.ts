@@ -42,7 +42,7 @@ describe('the home data read ahead', () => {
   it('an early request that failed is asked again rather than failing the home', async () => {
     const { api, repo } = repository(new HomeReadAhead(riyadh, 'SA', early(true)));
     expect((await repo.getCategoriesList(riyadh, 'SA')).data?.[0]?.id).toBe(9);
-    expect(api.callsTo('get').map((c) => c.path)).toEqual(['categories/categories-app-v2?longitude=46.6753&latitude=24.7136&countryId=SA']);
+    expect(api.callsTo('getJson').map((c) => c.path)).toEqual(['categories/categories-app-v2?longitude=46.6753&latitude=24.7136&countryId=SA']);
   });
 
   it('hands out the first banner and the first two categories\' pictures as their answers arrive', async () => {

@@ -30,11 +30,11 @@ export class HomeRepository {
 
   private async askCategories(position: GeoPoint, countryCode: string): Promise<CategoryData> {
     const path = `categories/categories-app-v2${locationQuery(position, countryCode)}`;
-    return new CategoryData(await this.api.get(path));
+    return new CategoryData(await this.api.getJson(path));
   }
 
   private async askBanners(position: GeoPoint, countryCode: string): Promise<BannersData> {
     const path = `banners/by-category/${HOME_BANNERS_CATEGORY}${locationQuery(position, countryCode)}`;
-    return new BannersData(await this.api.get(path));
+    return new BannersData(await this.api.getJson(path));
   }
 }

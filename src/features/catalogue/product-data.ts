@@ -37,6 +37,8 @@ export class ProductData {
   readonly salePrice: number;
   /** Sacrifice products are recognised by their category. */
   readonly categoryId?: number;
+  /** The shop's weight text ("1 كجم", "16-18 كجم"); the cards of meat sold by weight show a price per kilogram from it. */
+  readonly weight?: string;
   readonly productImages?: Images[];
   readonly tags?: Tags[];
   readonly productPaymentTypes?: ProductPaymentTypes[];
@@ -50,6 +52,7 @@ export class ProductData {
     this.price = readPrice(json, 'price');
     this.salePrice = readPrice(json, 'sale_price');
     this.categoryId = readInt(json, 'category_id');
+    this.weight = readText(json, 'weight');
     this.productImages = readList(json, 'product_images', (e) => new Images(e));
     this.tags = readList(json, 'tags', (e) => new Tags(e));
     this.productPaymentTypes = readList(json, 'product_payment_types', (e) => new ProductPaymentTypes(e));

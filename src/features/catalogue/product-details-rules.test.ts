@@ -3,13 +3,13 @@ import { choiceJson, productDetailsJson } from '../../testing/builders';
 import { ProductDetailsModel } from './product-details-model';
 import {
   addToCartValues,
+  choiceAfterTap,
   descriptionText,
   initialChoices,
   missingChoiceKey,
   NO_CHOICE,
-  sacrificeDays,
+  sacrificeDayChoices,
   shownCuts,
-  weightText,
   type ProductChoices,
 } from './product-details-rules';
 
@@ -18,27 +18,41 @@ const details = (over: Record<string, unknown> = {}) => new ProductDetailsModel(
 const sacrifice = (category: number) => details({ sub_category: { category_id: category }, cuts });
 
 describe('sacrifice days and the cutting restriction', () => {
-  it('category 4 has four days, category 6 starts on the second, others none', () => {
-    expect(sacrificeDays(4).map((d) => d.nameEn)).toEqual(['First day', 'Second day', 'Third day', 'Fourth day']);
-    expect(sacrificeDays(6).map((d) => d.nameAr)).toEqual(['اليوم الثاني', 'اليوم الثالث', 'اليوم الرابع']);
-    expect(sacrificeDays(1)).toEqual([]);
+  it('the group offers the days on offer, named in both languages', () => {
+    expect(sacrificeDayChoices([0, 1, 2, 3]).map((d) => d.nameEn)).toEqual(['First day', 'Second day', 'Third day', 'Fourth day']);
+    expect(sacrificeDayChoices([1, 2, 3]).map((d) => d.nameAr)).toEqual(['اليوم الثاني', 'اليوم الثالث', 'اليوم الرابع']);
+    expect(sacrificeDayChoices([2]).map((d) => d.nameEn)).toEqual(['Third day']);
   });
 
+  // The day is the sacrifice day itself (0 first … 3 fourth), whatever the group offers.
   it.each([
     [4, -1, [2, 3, 4]],
     [4, 0, [2]],
     [4, 1, [2]],
     [4, 2, [2, 3, 4]],
     [4, 3, [2, 3, 4]],
-    [6, 0, [2]],
-    [6, 1, [2, 3, 4]],
+    [6, 1, [2]],
     [6, 2, [2, 3, 4]],
-  ])('category %s, day position %s: cuts %j', (category, day, ids) => {
+  ])('category %s, sacrifice day %s: cuts %j', (category, day, ids) => {
     expect(shownCuts(sacrifice(category), day).map((c) => c.id)).toEqual(ids);
   });
 
   it('an ordinary product always offers every cut', () => {
     expect(shownCuts(details({ cuts }), -1)).toHaveLength(3);
+  });
+});
+
+describe('a tap on a choice', () => {
+  it.each([
+    // required, chosen position, tapped position, position after the tap
+    [false, 1, 1, -1],
+    [false, -1, 1, 1],
+    [false, 0, 2, 2],
+    [true, 1, 1, 1],
+    [true, -1, 0, 0],
+    [true, 0, 2, 2],
+  ])('required %s, chosen %i, tapped %i: %i', (required, chosen, tapped, after) => {
+    expect(choiceAfterTap(required, chosen, tapped)).toBe(after);
   });
 });
 
@@ -107,14 +121,6 @@ describe('the add request values', () => {
 });
 
 describe('texts', () => {
-  it.each([
-    ['10-12 كجم', false, '1012'],
-    ['10-12 كجم', true, '10-12 كجم'],
-    ['١٠ كجم', false, ''],
-  ])('weight %s (Arabic %s) → %s', (weight, isAr, shown) => {
-    expect(weightText(weight, isAr)).toBe(shown);
-  });
-
   it.each([
     [{ description_ar: 'وصف', description_en: 'Text' }, true, 'وصف'],
     [{ description_ar: 'وصف', description_en: 'Text' }, false, 'Text'],

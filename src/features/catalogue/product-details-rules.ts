@@ -1,6 +1,7 @@
 import type { AddToCartChoices } from '../cart/cart-provider';
 import { ExtraData } from './extra-data';
-import type { ProductDetailsData } from './product-details-model';
+import type { CalculateHelper } from './calculate-helper';
+import type { ProductDetailsData, ProductDetailsModel } from './product-details-model';
 
 /** Translation keys of the messages for an unanswered required group. */
 export type MissingChoiceKey =
@@ -21,6 +22,10 @@ export interface ProductChoices {
   micedIndex: number;
   tripeIndex: number;
   headIndex: number;
+  /**
+   * The chosen sacrifice day, 0 first … 3 fourth, -1 for none: the day itself,
+   * not its position in the group, which offers only the days on offer.
+   */
   dayIndex: number;
 }
 
@@ -36,15 +41,13 @@ export const NO_CHOICE: ProductChoices = {
 
 const made = (nameAr: string, nameEn: string, salePrice?: string) => new ExtraData({ nameAr, nameEn, salePrice });
 
-/** Sacrifice days of category 4: the four days of Eid. */
-const DAYS_OF_CATEGORY_4 = [
+/** The four sacrifice days, first to fourth; which of them a product offers is the cart's rule. */
+const SACRIFICE_DAYS = [
   made('اليوم الأول', 'First day'),
   made('اليوم الثاني', 'Second day'),
   made('اليوم الثالث', 'Third day'),
   made('اليوم الرابع', 'Fourth day'),
 ];
-/** Category 6 is not slaughtered on the first day. */
-const DAYS_OF_CATEGORY_6 = DAYS_OF_CATEGORY_4.slice(1);
 
 export const HEAD_AND_TROTTERS = [made('سلخ', 'Skinning', '0'), made('شلوطة', 'shalwata', '0'), made('بدون', 'without', '0')];
 export const TRIPE = [made('نعم', 'Yes', '0'), made('لا', 'No', '0')];
@@ -52,26 +55,24 @@ export const TRIPE = [made('نعم', 'Yes', '0'), made('لا', 'No', '0')];
 /** Values the add request sends for the head-and-trotters positions; no choice sends "without". */
 const HEAD_VALUES = ['salkh', 'shalwta', 'without'] as const;
 
-export function isSacrificeCategory(categoryId: number | undefined): boolean {
-  return categoryId === 4 || categoryId === 6;
+/** The choices of the sacrifice-day group for the days on offer (positions 0 first … 3 fourth), in that order. */
+export function sacrificeDayChoices(offered: readonly number[]): ExtraData[] {
+  return offered.map((day) => SACRIFICE_DAYS[day]).filter((d): d is ExtraData => d !== undefined);
 }
 
-/** The sacrifice-day list of the product's category; none for ordinary products. */
-export function sacrificeDays(categoryId: number | undefined): ExtraData[] {
-  if (categoryId === 4) return DAYS_OF_CATEGORY_4;
-  if (categoryId === 6) return DAYS_OF_CATEGORY_6;
-  return [];
+/** The cuts offered: on the first two days of Eid the shop does only its first cut. */
+export function shownCuts(data: ProductDetailsData, dayIndex: number): ExtraData[] {
+  const cuts = data.cuts ?? [];
+  return dayIndex === 0 || dayIndex === 1 ? cuts.slice(0, 1) : cuts;
 }
 
 /**
- * The cuts offered. On the first two days of Eid the shop does only its first
- * cut: position 0 is the first day for category 4 (the second for category 6),
- * position 1 the second day only for category 4.
+ * The position a group holds after a tap on the entry at `tapped`. Tapping the
+ * chosen entry of an optional group (minced meat) takes the choice back; a
+ * required group keeps its choice, as there is nothing to go back to.
  */
-export function shownCuts(data: ProductDetailsData, dayIndex: number): ExtraData[] {
-  const cuts = data.cuts ?? [];
-  const onlyFirst = dayIndex === 0 || (dayIndex === 1 && data.categoryId !== 6);
-  return onlyFirst ? cuts.slice(0, 1) : cuts;
+export function choiceAfterTap(required: boolean, current: number, tapped: number): number {
+  return !required && tapped === current ? -1 : tapped;
 }
 
 /** A product with exactly one size has it chosen from the start; its card is not drawn. */
@@ -110,13 +111,19 @@ export function addToCartValues(data: ProductDetailsData, c: ProductChoices): Ad
   };
 }
 
-/** The weight line's text: in English only the digits 0 to 9 remain ("10-12 كجم" shows as 1012). */
-export function weightText(weight: string, isAr: boolean): string {
-  return isAr ? weight : weight.replace(/[^0-9]/g, '');
-}
-
 /** The description to show, or none: "-" in the Arabic field means none in either language. */
 export function descriptionText(data: ProductDetailsData, isAr: boolean): string | undefined {
   const text = isAr ? data.descriptionAr : data.descriptionEn;
   return text !== '' && data.descriptionAr !== '-' ? text : undefined;
+}
+
+/**
+ * What the customer pays for the weight the weight line shows: the chosen size,
+ * else the product, at its reduced price when it has one. The options are left
+ * out: cutting and packaging are work, and minced meat weighs on its own.
+ */
+export function priceOfWeight(calculate: CalculateHelper, model: ProductDetailsModel, sizeIndex: number): number {
+  const regular = calculate.getProductPrice(model, -1, -1, -1, sizeIndex);
+  const reduced = calculate.getProductSalePrice(model, -1, -1, -1, sizeIndex);
+  return reduced > 0 && regular > reduced ? reduced : regular;
 }

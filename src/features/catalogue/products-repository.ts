@@ -11,12 +11,12 @@ export class ProductsRepository {
   /** The products of one category in titled sections; `categoryId` is decimal text. */
   async getProductsList(categoryId: string, position: GeoPoint, countryCode: string): Promise<Product> {
     const path = `products/by-category/${encodeURIComponent(categoryId)}${locationQuery(position, countryCode)}`;
-    return new Product(await this.api.get(path));
+    return new Product(await this.api.getJson(path));
   }
 
   /** One product with every choice list; `productId` is decimal text. Errors are the caller's to handle. */
   async getProduct(productId: string, position: GeoPoint, countryCode: string): Promise<ProductDetailsModel> {
     const path = `products/getProduct/${encodeURIComponent(productId)}${locationQuery(position, countryCode)}`;
-    return new ProductDetailsModel(await this.api.get(path));
+    return new ProductDetailsModel(await this.api.getJson(path));
   }
 }

@@ -58,18 +58,18 @@ describe('AddressProvider', () => {
     const { api, provider, notifications } = await signedIn(2);
     provider.updateAddressProvider({ isAuth: true, token: 'tok' });
     await flushPromises();
-    expect(api.callsTo('get').map((c) => c.authorization)).toEqual(['Bearer tok']);
+    expect(api.callsTo('getJson').map((c) => c.authorization)).toEqual(['Bearer tok']);
     expect(provider.userAddress?.data?.map((a) => a.label)).toEqual(['label 1', 'label 2']);
     expect(notifications()).toBe(0);
   });
 
   it('saves a fourth address with its form body, chooses position 3 and reloads the list', async () => {
     const { api, provider } = await signedIn(3);
-    api.answer('post2', 'customers/add-address', rawResponse(200, { success: true }));
+    api.answer('postForm', 'customers/add-address', rawResponse(200, { success: true }));
     api.onGet('customers/get-addresses', addressesAnswer(4));
     provider.setMapLatLngSilently(new GeoPoint(24.7, 46));
     expect(await provider.addNewAddress(nav)).toBe(200);
-    expect(api.callsTo('post2')[0]).toMatchObject({
+    expect(api.callsTo('postForm')[0]).toMatchObject({
       authorization: 'Bearer tok',
       fields: {
         country_iso_code: 'SA', address: '12211, العليا, طريق الملك فهد', comment: '12211, العليا, طريق الملك فهد',
@@ -78,15 +78,15 @@ describe('AddressProvider', () => {
     });
     expect(provider.selectedAddress).toBe(3);
     expect(provider.chosenAddress?.label).toBe('label 4');
-    expect(api.callsTo('get')).toHaveLength(2);
+    expect(api.callsTo('getJson')).toHaveLength(2);
   });
 
   it('sends the given country code and point (order placement) without opening the progress dialog', async () => {
     const { api, provider, dialog } = await signedIn(0);
-    api.answer('post2', 'customers/add-address', rawResponse(200));
+    api.answer('postForm', 'customers/add-address', rawResponse(200));
     api.onGet('customers/get-addresses', addressesAnswer(1));
     expect(await provider.addNewAddress(nav, 'AE', PIN)).toBe(200);
-    expect(api.callsTo('post2')[0]?.fields).toMatchObject({ country_iso_code: 'AE', long: '46.64578227701105', lat: '24.763694918297727' });
+    expect(api.callsTo('postForm')[0]?.fields).toMatchObject({ country_iso_code: 'AE', long: '46.64578227701105', lat: '24.763694918297727' });
     expect(dialog.shown).toBe(0);
     expect(provider.selectedAddress).toBe(0);
   });
@@ -104,11 +104,11 @@ describe('AddressProvider', () => {
     s.api.onGet('customers/get-addresses', addressesAnswer(2));
     s.provider.updateAddressProvider({ isAuth: true, token: 'tok' });
     await flushPromises();
-    s.api.answer('post2', 'customers/add-address', 'answer' in c ? c.answer : rawResponse(200));
+    s.api.answer('postForm', 'customers/add-address', 'answer' in c ? c.answer : rawResponse(200));
     if (c.pin !== null) s.provider.setMapLatLngSilently(c.pin ?? PIN);
     expect(await s.provider.addNewAddress(nav)).toBe(result);
     expect(s.provider.selectedAddress).toBe(-1);
-    expect(s.api.callsTo('get')).toHaveLength(1);
+    expect(s.api.callsTo('getJson')).toHaveLength(1);
   });
 
   it('chooses the last address of the reloaded list when no list was held before the addition', async () => {
@@ -117,7 +117,7 @@ describe('AddressProvider', () => {
     s.provider.updateAddressProvider({ isAuth: true, token: 'tok' });
     await flushPromises();
     expect(s.provider.userAddress).toBeUndefined();
-    s.api.answer('post2', 'customers/add-address', rawResponse(200));
+    s.api.answer('postForm', 'customers/add-address', rawResponse(200));
     s.api.onGet('customers/get-addresses', addressesAnswer(3));
     expect(await s.provider.addNewAddress(nav, 'SA', PIN)).toBe(200);
     expect(s.provider.selectedAddress).toBe(2);

@@ -26,14 +26,14 @@ export class OrderRepository {
     idempotencyKey: string,
   ): Promise<RawResponse | null> {
     const path = 'orders/add-order' + locationQuery(latLng, countryId);
-    return this.api.post4(path, JSON.stringify(body), authorization, { 'Idempotency-Key': idempotencyKey });
+    return this.api.postJson(path, JSON.stringify(body), authorization, { 'Idempotency-Key': idempotencyKey });
   }
 
   async getOrdersList(authorization: string): Promise<OrdersData> {
-    return new OrdersData(await this.api.get('orders/get-order', authorization));
+    return new OrdersData(await this.api.getJson('orders/get-order', authorization));
   }
 
   async getOrderData(refNo: string, authorization: string): Promise<OrderModel> {
-    return new OrderModel(await this.api.get(`orders/get-one-order/${encodeURIComponent(refNo)}`, authorization));
+    return new OrderModel(await this.api.getJson(`orders/get-one-order/${encodeURIComponent(refNo)}`, authorization));
   }
 }

@@ -69,20 +69,27 @@ export class DeliveryPeriod implements Named {
 export class SelectedAddress {
   /** The delivery address as one line. */
   readonly address?: string;
+  /** The same address in English, where the backend holds one. */
+  readonly addressEn?: string;
   constructor(json: JsonObject) {
     this.address = readText(json, 'address');
+    this.addressEn = readText(json, 'address_en');
     readTexts(json, ['comment', 'label', 'long', 'lat']);
   }
 }
 
-/** A choice made on an order line (size, cut, preparation): only its names are kept. */
+/**
+ * A choice made on an order line (size, cut, preparation): its names, and its
+ * id where the answer gives one (ordering the line again finds the choice by it).
+ */
 export class Extra implements Named {
+  readonly id?: number;
   readonly nameAr?: string;
   readonly nameEn?: string;
   constructor(json: JsonObject) {
+    this.id = readInt(json, 'id');
     this.nameAr = readText(json, 'name_ar');
     this.nameEn = readText(json, 'name_en');
-    readInt(json, 'id');
   }
 }
 
@@ -162,6 +169,8 @@ export class Order {
   readonly totalAmountAfterDiscount?: string;
   readonly walletAmountUsed?: string;
   readonly discountApplied?: string;
+  /** The VAT inside what the order costs; absent or 0 where the country levies none. */
+  readonly vatAmount?: string;
   readonly orderStateId?: number;
   /** The delivery day as the backend writes it. */
   readonly deliveryDate?: string;
@@ -169,14 +178,18 @@ export class Order {
   readonly orderState?: OrderState;
   readonly deliveryPeriod?: DeliveryPeriod;
   readonly selectedAddress?: SelectedAddress;
+  /** The order's note: for a sacrifice its intention's line first, then the customer's own note. */
+  readonly comment?: string;
 
   constructor(json: JsonObject) {
     this.refNo = readText(json, 'ref_no');
+    this.comment = readText(json, 'comment');
     this.deliveryFee = readAmountText(json, 'delivery_fee');
     this.orderSubtotal = readAmountText(json, 'order_subtotal');
     this.totalAmountAfterDiscount = readAmountText(json, 'total_amount_after_discount');
     this.walletAmountUsed = readAmountText(json, 'wallet_amount_used');
     this.discountApplied = readAmountText(json, 'discount_applied');
+    this.vatAmount = readAmountText(json, 'vat_amount');
     this.orderStateId = readInt(json, 'order_state_id');
     this.deliveryDate = readText(json, 'delivery_date');
     this.paymentType = nested(json, 'payment_type', (o) => new PaymentType(o));
@@ -184,7 +197,7 @@ export class Order {
     this.deliveryPeriod = nested(json, 'delivery_period', (o) => new DeliveryPeriod(o));
     this.selectedAddress = nested(json, 'selected_address', (o) => new SelectedAddress(o));
     readInts(json, ['id', 'using_wallet', 'address_id', 'customer_id', 'payment_type_id', 'delivery_period_id', 'payment_id', 'version_app']);
-    readTexts(json, ['total_amount', 'comment', 'applied_discount_code', 'created_at', 'updated_at']);
+    readTexts(json, ['total_amount', 'applied_discount_code', 'created_at', 'updated_at']);
   }
 }
 

@@ -19,7 +19,7 @@ const SUMMARY_INTS = ['id', 'using_wallet', 'shalwata_id', 'payment_type_id'];
 const SUMMARY_TEXTS = [
   'delivery_fee', 'order_subtotal', 'total_amount', 'comment', 'applied_discount_code',
   'discount_applied', 'address', 'delivery_date', 'updated_at', 'payment_type_name', 'delivery_period_name',
-  'delivery_period_time', 'payment_status', 'address_address',
+  'delivery_period_time', 'address_address',
 ];
 
 /** A picture of a product in the list (absolute address). */
@@ -62,9 +62,12 @@ export class OrderSummary {
   readonly orderStateAr?: string;
   readonly orderStateEn?: string;
   readonly orderProducts?: OrderProducts[];
+  /** Where the order's payment stands, in the backend's words ("pending", "paid", "failed", …). */
+  readonly paymentStatus?: string;
 
   constructor(json: JsonObject) {
     this.refNo = readText(json, 'ref_no');
+    this.paymentStatus = readText(json, 'payment_status');
     this.totalAmountAfterDiscount = readAmountText(json, 'total_amount_after_discount');
     this.walletAmountUsed = readAmountText(json, 'wallet_amount_used');
     this.orderStateId = readInt(json, 'order_state_id');

@@ -22,7 +22,7 @@ describe('OrdersProvider', () => {
     expect(s.orders.ordersData?.orders.map((o) => o.refNo)).toEqual(['SA1']);
     expect(s.seen).toEqual([RequestStatus.isLoading, RequestStatus.completed]);
     s.orders.updateOrderProvider({ token: 'tok', isAuth: true });
-    expect(s.api.callsTo('get').map((c) => [c.path, c.authorization])).toEqual([['orders/get-order', 'Bearer tok']]);
+    expect(s.api.callsTo('getJson').map((c) => [c.path, c.authorization])).toEqual([['orders/get-order', 'Bearer tok']]);
   });
 
   it('drops the list at sign-out and loads again at the next sign-in', async () => {
@@ -33,14 +33,14 @@ describe('OrdersProvider', () => {
     expect([s.orders.ordersData, s.orders.status]).toEqual([undefined, RequestStatus.completed]);
     s.orders.updateOrderProvider({ token: 'tok2', isAuth: true });
     await flushPromises();
-    expect(s.api.callsTo('get').map((c) => c.authorization)).toEqual(['Bearer tok', 'Bearer tok2']);
+    expect(s.api.callsTo('getJson').map((c) => c.authorization)).toEqual(['Bearer tok', 'Bearer tok2']);
   });
 
   it('sends nothing while signed out', async () => {
     const s = setUp();
     s.orders.updateOrderProvider({ token: '', isAuth: false });
     await s.orders.getOrdersList({ notify: true });
-    expect(s.api.callsTo('get')).toEqual([]);
+    expect(s.api.callsTo('getJson')).toEqual([]);
   });
 
   it('keeps the previous list on a failed reload and reports the error; notify shows the loading state first', async () => {
@@ -101,6 +101,6 @@ describe('OrdersProvider', () => {
     expect(broken).toEqual({ status: RequestStatus.error });
     expect(s.seen).toHaveLength(3);
     expect(s.orders.ordersData).toBeUndefined();
-    expect(api.callsTo('get').map((c) => c.authorization)).toEqual(['Bearer tok', 'Bearer tok']);
+    expect(api.callsTo('getJson').map((c) => c.authorization)).toEqual(['Bearer tok', 'Bearer tok']);
   });
 });

@@ -115,9 +115,9 @@ export function BlocksGallery() {
           <InvoiceRow titleKey="remaining" valueText="-10 SAR" color="var(--color-error)" />
         </dl>
         <DashedLine />
-        <Invoice orderTotal={100} discount={0} deliveryFees={15} credit={0} total={115} currency={{ text: 'SAR', decimals: 2 }} />
+        <Invoice orderTotal={100} discount={0} deliveryFees={15} credit={0} total={115} currency={{ text: 'SAR', decimals: 2 }} vatIncluded />
         <div className="blocks-gallery-gap" />
-        <Invoice orderTotal={240.5} discount={12.5} deliveryFees={20} credit={30} total={218} currency={{ text: 'دينار', decimals: 3 }} />
+        <Invoice orderTotal={240.5} discount={12.5} deliveryFees={20} credit={30} total={218} currency={{ text: 'دينار', decimals: 3 }} vatIncluded={false} />
       </Section>
 
       <Section title="Load states">

@@ -10,7 +10,7 @@ import LoginScreen from './login-screen';
 import { retryAfterSeconds } from './sign-in-messages';
 
 function openLogin(answer: unknown = rawResponse(200, { code: 'C200' }), language: 'ar' | 'en' = 'en') {
-  const api = new FakeApi().answer('post2', 'sendOtpCode', answer);
+  const api = new FakeApi().answer('postForm', 'sendOtpCode', answer);
   const rendered = renderScreen(<LoginScreen />, { routeName: '/Login', api, language });
   const field = screen.getByRole('textbox', { name: (language === 'en' ? en : ar).phone });
   return { ...rendered, field, auth: rendered.graph.get(Auth) };
@@ -23,7 +23,7 @@ describe('Login screen', () => {
     await user.click(screen.getByRole('button', { name: en.next }));
 
     await screen.findByRole('heading', { name: '/VerifyPhone' });
-    expect(api.callsTo('post2', 'sendOtpCode').map((c) => c.fields)).toEqual([{ mobile: '+966512345678' }]);
+    expect(api.callsTo('postForm', 'sendOtpCode').map((c) => c.fields)).toEqual([{ mobile: '+966512345678' }]);
     // The progress dialog is closed before the code page opens above the number page.
     expect(rootNames()).toEqual(['/Login', '/VerifyPhone']);
     expect(auth.counter).toBe(30);
@@ -61,7 +61,7 @@ describe('Login screen', () => {
     expect(field).toHaveValue('0512345678');
     await user.click(screen.getByRole('button', { name: en.next }));
     await screen.findByRole('heading', { name: '/VerifyPhone' });
-    expect(api.callsTo('post2', 'sendOtpCode').map((c) => c.fields)).toEqual([{ mobile: '+966512345678' }]);
+    expect(api.callsTo('postForm', 'sendOtpCode').map((c) => c.fields)).toEqual([{ mobile: '+966512345678' }]);
   });
 
   it('typing the international form ends in the national one', async () => {

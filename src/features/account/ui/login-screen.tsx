@@ -1,4 +1,4 @@
-import { useId, useState, type FormEvent } from 'react';
+import { useEffect, useId, useState, type FormEvent } from 'react';
 import { useRead } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, usePage } from '../../../core/navigation/navigation';
@@ -6,6 +6,7 @@ import { useMessageBar } from '../../../core/ui/message-bar';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
 import { RoundedRectangleButton } from '../../../core/ui/rounded-rectangle-button';
 import { Auth } from '../auth';
+import { CarryOnProvider } from '../carry-on-provider';
 import { codeRequestFailure, retryAfterSeconds } from './sign-in-messages';
 import { LoginBackground } from './login-background';
 import { PhoneTextField, phoneValidator } from './phone-text-field';
@@ -21,6 +22,13 @@ export default function Login() {
   const [phone, setPhone] = useState('');
   const [submitted, setSubmitted] = useState(false);
   const titleId = useId();
+  const carryOn = useRead(CarryOnProvider);
+
+  // The page's closing (back, or its top bar's back) without a sign-in forgets
+  // what the sign-in was for. A draw that only re-mounts it keeps the page open.
+  useEffect(() => () => {
+    if (!page.isMounted()) carryOn.leftSignIn();
+  }, [page, carryOn]);
 
   const next = async () => {
     setSubmitted(true);

@@ -25,7 +25,7 @@ const LIMIT_EN = 'A name can have at most \u206660\u2069 characters.';
 // The same rule on both pages that take a name.
 const pages = {
   'the name page': (language: 'ar' | 'en', _saved?: string, answer: unknown = rawResponse(200, { data: customerJson() })) => {
-    const api = new FakeApi().answer('post2', 'customers/edit-profile', answer);
+    const api = new FakeApi().answer('postForm', 'customers/edit-profile', answer);
     const rendered = renderScreen(<UsernameScreen />, { routeName: '/Username', api, language });
     const auth = rendered.graph.get(Auth);
     auth.token = 'tok';
@@ -33,7 +33,7 @@ const pages = {
     return { ...rendered, send: screen.getByRole('button', { name: (language === 'ar' ? ar : en).login }) };
   },
   'the profile': (language: 'ar' | 'en', saved = ' ', answer: unknown = rawResponse(200, { data: customerJson() })) => {
-    const api = new FakeApi().answer('post2', 'customers/edit-profile', answer);
+    const api = new FakeApi().answer('postForm', 'customers/edit-profile', answer);
     const rendered = renderScreen(<SignedIn name={saved} />, { routeName: '/PersonalInformation', api, language });
     return { ...rendered, send: screen.getByRole('button', { name: (language === 'ar' ? ar : en).update }) };
   },
@@ -42,7 +42,7 @@ const pages = {
 const field = (language: 'ar' | 'en' = 'en') => screen.getByRole('textbox', { name: (language === 'ar' ? ar : en).name }) as HTMLInputElement;
 /** The field's own note (the message bar host is a status region too). */
 const note = (language: 'ar' | 'en' = 'en') => within(field(language).closest('.rectangle-text-field') as HTMLElement).queryByRole('status');
-const sent = (api: FakeApi) => api.callsTo('post2', 'customers/edit-profile').map((c) => c.fields?.name);
+const sent = (api: FakeApi) => api.callsTo('postForm', 'customers/edit-profile').map((c) => c.fields?.name);
 
 describe.each(Object.keys(pages) as (keyof typeof pages)[])('the name field on %s', (pageName) => {
   const open = pages[pageName];

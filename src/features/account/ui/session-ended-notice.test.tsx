@@ -19,7 +19,7 @@ function signedInScreen(language: 'ar' | 'en') {
   const auth = rendered.graph.get(Auth);
   auth.isAuth = true;
   auth.token = 'tok-1';
-  rendered.api.answer('get2', 'wishlists/add-to-wishlist/4', 401);
+  rendered.api.answer('getStatus', 'wishlists/add-to-wishlist/4', 401);
   return { ...rendered, auth };
 }
 
@@ -32,7 +32,7 @@ describe('SessionEndedNotice', () => {
 
     await act(async () => {
       // Two requests refused at once; the screen answers with its failure bar.
-      await Promise.all([1, 2].map(() => api.client.get2('wishlists/add-to-wishlist/4', 'Bearer tok-1')));
+      await Promise.all([1, 2].map(() => api.client.getStatus('wishlists/add-to-wishlist/4', 'Bearer tok-1')));
       bars.showFailureFlashSnackBar('unexpected_error');
     });
 

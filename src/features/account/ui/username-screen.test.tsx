@@ -7,13 +7,13 @@ import { Auth } from '../auth';
 import UsernameScreen from './username-screen';
 
 function openNamePage(answer: unknown = rawResponse(200, { data: { id: 1, name: null, access_token: 'tok' } })) {
-  const api = new FakeApi().answer('post2', 'customers/edit-profile', answer);
+  const api = new FakeApi().answer('postForm', 'customers/edit-profile', answer);
   const rendered = renderScreen(<UsernameScreen />, { routeName: '/Username', api, language: 'en' });
   const auth = rendered.graph.get(Auth);
   auth.token = 'tok';
   auth.isAuth = true;
   const field = screen.getByRole('textbox', { name: en.name });
-  const sent = () => api.callsTo('post2', 'customers/edit-profile').map((c) => c.fields?.name);
+  const sent = () => api.callsTo('postForm', 'customers/edit-profile').map((c) => c.fields?.name);
   return { ...rendered, auth, field, sent };
 }
 

@@ -5,6 +5,8 @@ import { useNavigation, usePage } from '../../../core/navigation/navigation';
 import { useMessageBar } from '../../../core/ui/message-bar';
 import { RoundedRectangleButton } from '../../../core/ui/rounded-rectangle-button';
 import { Auth } from '../auth';
+import { CarryOnProvider } from '../carry-on-provider';
+import { afterNaming } from './after-sign-in';
 import { LoginBackground } from './login-background';
 import { nameProblem, nameRefusalKey } from '../name-rule';
 import { NameField } from './name-field';
@@ -15,6 +17,7 @@ import { NameField } from './name-field';
  */
 export default function Username() {
   const auth = useRead(Auth);
+  const carryOn = useRead(CarryOnProvider);
   const nav = useNavigation();
   const page = usePage();
   const { translate } = useTranslate();
@@ -30,7 +33,7 @@ export default function Username() {
     const status = await auth.addUsername(nav, name.trim());
     if (!page.isMounted()) return;
     auth.progressDialog.hideIndicatorDialog(nav);
-    if (status === 200) nav.pushNamedAndRemoveUntilRootNavigator('/App');
+    if (status === 200) afterNaming(nav, carryOn);
     else messages.showFailureFlashSnackBar(nameRefusalKey(status));
   };
 

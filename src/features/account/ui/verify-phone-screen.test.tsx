@@ -12,7 +12,7 @@ import { nth } from '../../../testing/nth';
 const customer = { id: 1, name: 'Noura', mobile: '+966512345678', access_token: 'tok' };
 
 function openCodePage({ verify = rawResponse(200, { data: customer }) as unknown, isNewUser = false, language = 'en' as 'ar' | 'en' } = {}) {
-  const api = new FakeApi().answer('post2', 'verfiyOtpCode', verify).answer('post2', 'sendOtpCode', rawResponse(200, { code: 'C200' }));
+  const api = new FakeApi().answer('postForm', 'verfiyOtpCode', verify).answer('postForm', 'sendOtpCode', rawResponse(200, { code: 'C200' }));
   const rendered = renderScreen(<VerifyPhoneScreen />, { routeName: '/VerifyPhone', api, language });
   const auth = rendered.graph.get(Auth);
   act(() => {
@@ -21,7 +21,7 @@ function openCodePage({ verify = rawResponse(200, { data: customer }) as unknown
     auth.notifyListeners();
   });
   const cells = screen.getAllByRole('textbox');
-  return { ...rendered, auth, cells, verifications: () => api.callsTo('post2', 'verfiyOtpCode').map((c) => c.fields?.mobile_verification_code) };
+  return { ...rendered, auth, cells, verifications: () => api.callsTo('postForm', 'verfiyOtpCode').map((c) => c.fields?.mobile_verification_code) };
 }
 
 const values = (cells: HTMLElement[]) => cells.map((c) => (c as HTMLInputElement).value).join('');
@@ -185,7 +185,7 @@ describe('Resend control', () => {
       vi.advanceTimersByTime((30 - counter) * 1000);
     });
     const resend = screen.getByRole('button', { name: new RegExp(en.resend) });
-    return { ...page, resend, sends: () => page.api.callsTo('post2', 'sendOtpCode') };
+    return { ...page, resend, sends: () => page.api.callsTo('postForm', 'sendOtpCode') };
   }
 
   it('ignores a tap while the countdown shows 17 seconds', async () => {
@@ -211,7 +211,7 @@ describe('Resend control', () => {
 
   it('shows the deleted-account message when the new request is refused with 401', async () => {
     const { resend, api, auth } = await atCounter(0);
-    api.answer('post2', 'sendOtpCode', rawResponse(401, ''));
+    api.answer('postForm', 'sendOtpCode', rawResponse(401, ''));
     fireEvent.click(resend);
     expect(await screen.findByRole('alert')).toHaveTextContent(en.sorry_you_can_not_log_in_after_deleting_your_account);
     // The refusal also ends the countdown, so the customer may ask again at once.
@@ -220,7 +220,7 @@ describe('Resend control', () => {
 
   it('says when a new code may be asked for after a 429', async () => {
     const { resend, api } = await atCounter(0);
-    api.answer('post2', 'sendOtpCode', rawResponse(429, '', { 'retry-after': '125' }));
+    api.answer('postForm', 'sendOtpCode', rawResponse(429, '', { 'retry-after': '125' }));
     fireEvent.click(resend);
     expect(await screen.findByRole('alert')).toHaveTextContent('You can ask for a new code in \u206602:05\u2069.');
   });

@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { useWatch } from '../../../core/controllers';
+import { useRead, useWatch } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, usePage } from '../../../core/navigation/navigation';
 import { useMessageBar } from '../../../core/ui/message-bar';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
 import { Auth, RESEND_SECONDS } from '../auth';
+import { CarryOnProvider } from '../carry-on-provider';
+import { afterSignIn } from './after-sign-in';
 import { LoginBackground } from './login-background';
 import { PinCodeFields } from './pin-code-fields';
 import { ResendControl } from './resend-control';
@@ -13,6 +15,7 @@ import { codeCheckFailureKey, codeRequestFailure, retryAfterSeconds } from './si
 /** The code page ("/VerifyPhone"): the four digits texted to the number, and a resend. */
 export default function VerifyPhone() {
   const auth = useWatch(Auth);
+  const carryOn = useRead(CarryOnProvider);
   const nav = useNavigation();
   const page = usePage();
   const { translate } = useTranslate();
@@ -32,8 +35,7 @@ export default function VerifyPhone() {
     }
     auth.progressDialog.hideIndicatorDialog(nav);
     if (status === 200) {
-      // Nothing of the sign-in stays beneath: back cannot return to the code page.
-      nav.pushNamedAndRemoveUntilRootNavigator(auth.isNewUser ? '/Username' : '/App');
+      afterSignIn(nav, carryOn, auth);
     } else {
       messages.showFailureFlashSnackBar(codeCheckFailureKey(status));
     }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState, type MouseEvent } from 'react';
 import { useRead } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, usePage } from '../../../core/navigation/navigation';
@@ -12,13 +12,20 @@ import { useCurrencyInUse } from '../../location/currency-in-use';
 import { CartProvider } from '../cart-provider';
 import type { ItemData } from '../cart-data';
 import { cartOptionLine } from './cart-option-line';
+import type { LineRemoval } from './use-line-removal';
 
 const calculate = new CalculateHelper();
 /** How far a card must be swiped sideways to delete its line. */
 const SWIPE_DELETE = 90;
 
-/** One cart line: picture, name, options, quantity control and line price. */
-export function CartItem({ line }: { line: ItemData }) {
+/** A button pressed with Enter or Space clicks with no pointer count. */
+const byKeyboard = (e: MouseEvent) => ({ byKeyboard: e.detail === 0 });
+
+/**
+ * One cart line: picture, name, options, quantity control and line price. A
+ * line whose product can no longer be ordered says so under its options.
+ */
+export function CartItem({ line, remove }: { line: ItemData; remove: LineRemoval }) {
   const cart = useRead(CartProvider);
   const nav = useNavigation();
   const page = usePage();
@@ -33,6 +40,9 @@ export function CartItem({ line }: { line: ItemData }) {
   const name = (isAr ? product?.nameAr : product?.nameEn) ?? '';
   const quantity = line.quantity ?? 0;
   const picture = product?.productImages?.[0]?.imageUrl;
+  const unsoldId = useId();
+  // A number and its unit ("1 kg") stay on one line when the text wraps.
+  const options = cartOptionLine(line, isAr, translate).replace(/(\d) /g, '$1\u00a0');
 
   const update = async (next: number) => {
     const ok = await cart.updateCartItem(nav, String(line.id), String(next));
@@ -40,24 +50,18 @@ export function CartItem({ line }: { line: ItemData }) {
     cart.progressDialog.hideIndicatorDialog(nav);
     if (!ok) messages.showFailureFlashSnackBar('unexpected_error');
   };
-  const remove = async () => {
-    const ok = await cart.deleteCartItem(nav, String(line.id));
-    if (!page.isMounted()) return;
-    if (!ok) messages.showFailureFlashSnackBar('unexpected_error');
-    cart.progressDialog.hideIndicatorDialog(nav);
-  };
   const plus = () => {
     events.pushAnalyticsEvent('cart_card_action', 'add');
     void update(quantity + 1);
   };
-  const minus = () => {
+  const minus = (e: MouseEvent) => {
     if (quantity > 1) {
       events.pushAnalyticsEvent('cart_card_action', 'subtract');
       void update(quantity - 1);
     } else {
       // Quantity 1 and "-" removes the line: the backend keeps no line of 0.
       events.pushAnalyticsEvent('cart_card_action', 'delete');
-      void remove();
+      void remove(line, byKeyboard(e));
     }
   };
   const open = () => {
@@ -73,8 +77,9 @@ export function CartItem({ line }: { line: ItemData }) {
         </div>
       )}
       <article
-        className="cart-item"
+        className={`cart-item${line.unsold ? ' cart-item-unsold' : ''}`}
         aria-label={name}
+        aria-describedby={line.unsold ? unsoldId : undefined}
         style={{ transform: dx ? `translateX(${dx}px)` : undefined }}
         onPointerDown={(e) => {
           start.current = e.clientX;
@@ -88,7 +93,7 @@ export function CartItem({ line }: { line: ItemData }) {
           setDx(0);
           if (Math.abs(moved) > SWIPE_DELETE) {
             events.pushAnalyticsEvent('cart_card_action', 'delete');
-            void remove();
+            void remove(line, { byKeyboard: false });
           }
         }}
       >
@@ -107,13 +112,18 @@ export function CartItem({ line }: { line: ItemData }) {
         <div className="cart-item-body">
           <div className="cart-item-row">
             <h3 className="cart-item-name text-headlineSmall">{name}</h3>
-            <button type="button" className="cart-item-delete" aria-label={translate('delete_item')} onClick={() => void remove()}>
+            <button type="button" className="cart-item-delete" aria-label={translate('delete_item')} onClick={(e) => void remove(line, byKeyboard(e))}>
               <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
                 <path fill="currentColor" d="M9 3h6l1 2h4v2H4V5h4zM6 9h12l-1 12H7z" />
               </svg>
             </button>
           </div>
-          <p className="cart-item-options text-bodySmall">{cartOptionLine(line, isAr, translate)}</p>
+          {options !== '' && <p className="cart-item-options text-bodySmall">{options}</p>}
+          {line.unsold && (
+            <p id={unsoldId} className="cart-item-unsold-note text-bodySmall">
+              {translate(line.unsold === 'withdrawn' ? 'cart_line_withdrawn' : 'cart_line_out_of_stock')}
+            </p>
+          )}
           <div className="cart-item-row">
             <div className="cart-item-quantity" role="group" aria-label={translate('quantity')}>
               <button type="button" aria-label={translate('decrease_quantity')} onClick={minus}>

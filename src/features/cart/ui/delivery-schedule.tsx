@@ -1,19 +1,18 @@
-import { useId, type ReactNode } from 'react';
+import { useCallback, useId, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { radioKeyTarget, radioTabStop } from '../../../core/ui/radio-group-keys';
 import { useWatch } from '../../../core/controllers';
-import { dayText } from '../../../core/format/date-time-helper';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { Header } from '../../../core/ui/header';
-import type { TranslationKey } from '../../../core/localization/translation-key';
+import { scrollEdgeAttributes, useScrollEdges } from '../../../core/ui/scroll-edges';
 import { CartProvider } from '../cart-provider';
 import type { DeliveryPeriodData } from '../delivery-period';
+import { isDayOffered, isSlotOffered } from '../schedule-offer';
 import { AddressProvider } from '../../location/address-provider';
 import { AddressChoice } from '../../location/address-choice';
 import { LocationProvider } from '../../location/location-provider';
 
-const sacrificeDayKeys: TranslationKey[] = ['first_day', 'second_day', 'third_day', 'fourth_day'];
-
 /** One choice of a schedule row (a day, a slot, a sacrifice day): a radio of its group. */
-function ScheduleChoice({ className, selected, label, onSelect, children }: { className: string; selected: boolean; label?: string; onSelect(): void; children: ReactNode }) {
+export function ScheduleChoice({ className, selected, label, onSelect, children }: { className: string; selected: boolean; label?: string; onSelect(): void; children: ReactNode }) {
   return (
     <button
       type="button"
@@ -28,22 +27,61 @@ function ScheduleChoice({ className, selected, label, onSelect, children }: { cl
   );
 }
 
+/**
+ * A sideways scrolling row of choices, faded out at an edge beyond which it
+ * holds more: a chip cut by the fade shows that the row scrolls.
+ */
+export function ChoiceRow({ className, labelledBy, children }: { className: string; labelledBy: string; children: ReactNode }) {
+  const [measured, edges] = useScrollEdges<HTMLDivElement>();
+  const element = useRef<HTMLDivElement | null>(null);
+  const row = useCallback(
+    (node: HTMLDivElement | null) => {
+      element.current = node;
+      measured(node);
+    },
+    [measured],
+  );
+  const { isAr } = useTranslate();
+  const radios = () => [...(element.current?.querySelectorAll<HTMLButtonElement>('[role="radio"]') ?? [])];
+  // One Tab stop for the row, on the chosen entry (else the first), as a radio group has;
+  // the entries come and go with the days on offer, so it is set after every draw.
+  useLayoutEffect(() => {
+    const all = radios();
+    const stop = radioTabStop(all.findIndex((radio) => radio.getAttribute('aria-checked') === 'true'), all.length);
+    all.forEach((radio, i) => (radio.tabIndex = i === stop ? 0 : -1));
+  });
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const all = radios();
+    const target = radioKeyTarget(event.key, all.indexOf(document.activeElement as HTMLButtonElement), all.length, isAr);
+    if (target === undefined) return;
+    event.preventDefault();
+    // As a radio group: the arrow keys choose and move. The choice first: a tap on the
+    // page beside a field (this click bubbles there) hands the focus back to the page.
+    all[target]?.click();
+    all[target]?.focus();
+  };
+  return (
+    // eslint-disable-next-line jsx-a11y/interactive-supports-focus -- the radios inside take the focus, the group only hears their keys
+    <div ref={row} className={`cart-row ${className}`} role="radiogroup" aria-labelledby={labelledBy} onKeyDown={onKeyDown} {...scrollEdgeAttributes(edges)}>
+      {children}
+    </div>
+  );
+}
+
 /** The delivery days of an ordinary cart; days that can no longer be served are left out, keeping their index. */
 export function DeliveryDate() {
   const cart = useWatch(CartProvider);
   const { translate, languageCode } = useTranslate();
   const headerId = useId();
-  const periods = cart.deliveryPeriods ?? [];
-  const lastSlot = periods.length > 0 ? (periods[periods.length - 1]?.timeHhmm ?? '') : '';
   const locale = `${languageCode}-u-nu-latn`;
   const weekday = new Intl.DateTimeFormat(locale, { weekday: 'short' });
   const month = new Intl.DateTimeFormat(locale, { month: 'short' });
   return (
     <section className="cart-section" aria-labelledby={headerId}>
       <Header id={headerId} titleKey="delivery_date" />
-      <div className="cart-row cart-days" role="radiogroup" aria-labelledby={headerId}>
+      <ChoiceRow className="cart-days" labelledBy={headerId}>
         {cart.dateTimeList.map((date, i) => {
-          if (!cart.dateTimeHelper.checkDate(dayText(date), lastSlot)) return null;
+          if (!isDayOffered(cart.dateTimeHelper, date, cart.deliveryPeriods)) return null;
           const relative = cart.dateTimeHelper.relativeDay(date);
           const label = relative ? translate(relative) : weekday.format(date);
           return (
@@ -60,7 +98,7 @@ export function DeliveryDate() {
             </ScheduleChoice>
           );
         })}
-      </div>
+      </ChoiceRow>
     </section>
   );
 }
@@ -84,43 +122,16 @@ export function DeliveryPeriods() {
   return (
     <section className="cart-section" aria-labelledby={headerId}>
       <Header id={headerId} titleKey="delivery_time" />
-      <div className="cart-row cart-slots" role="radiogroup" aria-labelledby={headerId}>
+      <ChoiceRow className="cart-slots" labelledBy={headerId}>
         {(cart.deliveryPeriods ?? []).map((period, i) => {
-          if (day && !cart.dateTimeHelper.checkPeriod(dayText(day), period.timeHhmm ?? '')) return null;
+          if (!isSlotOffered(cart.dateTimeHelper, day, period)) return null;
           return (
             <ScheduleChoice key={i} className="cart-slot" selected={i === cart.selectedTime} onSelect={() => cart.selectTime(i)}>
               {slotName(period, isAr)}
             </ScheduleChoice>
           );
         })}
-      </div>
-    </section>
-  );
-}
-
-/** A sacrifice cart's four days; a day the city does not deliver on is left out. */
-export function DayOfSacrifice() {
-  const cart = useWatch(CartProvider);
-  const { translate } = useTranslate();
-  const headerId = useId();
-  const cityDays = cart.cartData?.currentCity?.dates ?? [];
-  return (
-    <section className="cart-section" aria-labelledby={headerId}>
-      <h2 id={headerId} className="cart-sacrifice-title text-displaySmall">
-        {translate('choose_the_day_of_sacrifice')}
-      </h2>
-      <div className="cart-row cart-sacrifice-days" role="radiogroup" aria-labelledby={headerId}>
-        {sacrificeDayKeys.map((key, i) => {
-          // Only our own fixed day is trimmed; the city's text must match as it came.
-          const day = cart.sacrificeDates[i]?.trim();
-          if (day === undefined || !cityDays.includes(day)) return null;
-          return (
-            <ScheduleChoice key={key} className="cart-sacrifice-day" selected={i === cart.selectedDate} onSelect={() => cart.selectDate(i)}>
-              {translate(key)}
-            </ScheduleChoice>
-          );
-        })}
-      </div>
+      </ChoiceRow>
     </section>
   );
 }

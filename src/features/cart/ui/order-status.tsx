@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useRead } from '../../../core/controllers';
+import { useRead, useWatch } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, useRouteArgument } from '../../../core/navigation/navigation';
 import { assetUrl } from '../../../core/ui/asset-url';
@@ -8,13 +8,30 @@ import { CartProvider } from '../cart-provider';
 import { PaymentMethod } from '../payment-method';
 import type { TranslationKey } from '../../../core/localization/translation-key';
 import { useOrderListReload } from './use-order-list-reload';
+import { PaymentFollowPage } from './payment-follow-page';
+import { PaymentFollow } from '../payment-follow';
+import { findUnsettledOrder, type UnsettledOrder } from '../unsettled-order';
+import { OrdersProvider } from '../../orders/orders-provider';
+import { OrderFacts, ViewOrderButton } from './order-facts';
+import { continueShopping } from './continue-shopping';
+import { useAppPlaces } from '../../../core/navigation/app-places';
 import './order-status.css';
 
-/** How an order ended: placed (true) or its payment failed (false). */
+/** How an order ended: placed (true, or the order just placed) or its payment failed (false); or a card payment followed by its order. */
 export default function OrderStatus() {
-  const success = useRouteArgument<'/OrderStatus'>();
+  const argument = useRouteArgument<'/OrderStatus'>();
+  if (typeof argument === 'boolean') return <OrderOutcome success={argument} />;
+  if (argument instanceof PaymentFollow) return <PaymentFollowPage follow={argument} />;
+  return <OrderOutcome success placed={argument.placed} />;
+}
+
+function OrderOutcome({ success, placed }: { success: boolean; placed?: UnsettledOrder }) {
   const cart = useRead(CartProvider);
+  const orders = useWatch(OrdersProvider);
+  // The list reloaded as the page opened holds the new order: the page names it and leads to it.
+  const order = placed && findUnsettledOrder(orders.ordersData?.data?.orders ?? [], placed);
   const nav = useNavigation();
+  const places = useAppPlaces();
   const { translate } = useTranslate();
   useOrderListReload();
   // The method and Tabby's outcome are read once, when the page opens: the cart may be reused meanwhile.
@@ -22,9 +39,7 @@ export default function OrderStatus() {
   const checking = useRef(!success && cart.tabbyOutcome === 'checking').current;
   const heading: TranslationKey = success ? 'order_successful' : checking ? 'payment_being_checked_title' : 'payment_failed';
   const description: TranslationKey | undefined = success
-    ? payment === PaymentMethod.card
-      ? 'the_order_has_been_sent_and_the_payment_is_being_verified'
-      : undefined
+    ? undefined
     : checking
       ? // Tabby may have taken the money while the backend has not confirmed it: never "failed" then.
         'payment_being_checked'
@@ -42,7 +57,11 @@ export default function OrderStatus() {
         {translate(heading)}
       </h1>
       <p className="order-status-description text-bodyMedium">{description ? translate(description) : ''}</p>
-      <RoundedRectangleButton labelText={translate('continue_shopping')} action={() => nav.popRootNavigator()} />
+      {order && <OrderFacts order={order} />}
+      <div className="order-status-actions">
+        {order?.refNo !== undefined && <ViewOrderButton refNo={order.refNo} />}
+        <RoundedRectangleButton labelText={translate('continue_shopping')} action={() => continueShopping(nav, places)} />
+      </div>
     </main>
   );
 }

@@ -24,7 +24,14 @@ function UseCredit() {
   };
   return (
     <label className="cart-credit">
-      <input type="checkbox" role="switch" checked={cart.usMyCredit} onChange={toggle} />
+      <span className="cart-credit-box">
+        <input type="checkbox" role="switch" checked={cart.usMyCredit} onChange={toggle} />
+        <span className="cart-credit-mark" aria-hidden="true">
+          <svg viewBox="0 0 24 24" width={16} height={16} focusable="false">
+            <path fill="currentColor" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
+          </svg>
+        </span>
+      </span>
       <span>
         {translate('use_my_credit')} (<AmountText amount={cart.usedCredit()} currency={currency} />)
       </span>
@@ -62,21 +69,19 @@ export function PaymentMethodSection() {
   const { isAr } = useTranslate();
   const headerId = useId();
   const wallet = cart.cartData?.data?.customerWallet ?? 0;
-  const invoiceTotal = cart.cartData?.data?.invoicePreview?.totalAmountAfterDiscount ?? 0;
-  const showTamara = cart.allowTamara && (cart.tamaraData?.allows(invoiceTotal) ?? false);
+  // The same rule keeps a chosen method through a reload: a kept method is always a tile.
+  const offered = cart.offeredPayments();
   return (
     <section className="cart-section" aria-labelledby={headerId}>
       <Header id={headerId} titleKey="payment_method" />
       <div className="cart-payments">
         {wallet > 0 && <UseCredit />}
-        {cart.allowCash && !cart.usMyCredit && !cart.isAdhia && <MethodTile id={PaymentMethod.cash} labelKey="cod" image="assets/images/cod.png" imageWidth={40} />}
-        {cart.selectedPayment !== PaymentMethod.wallet && (
-          <>
-            {cart.allowOnlinePayment && <MethodTile id={PaymentMethod.card} labelKey="online_payment" image="assets/images/payments.png" imageWidth={130} />}
-            {showTamara && <InstallmentTile id={PaymentMethod.tamara} labelKey="pay_with_tamara" logo={isAr ? 'assets/images/tamara_ar.png' : 'assets/images/tamara_en.png'} />}
-            {cart.allowTabby && <InstallmentTile id={PaymentMethod.tabby} labelKey="pay_with_tabby" logo="assets/images/tabby.png" />}
-          </>
+        {offered.includes(PaymentMethod.cash) && <MethodTile id={PaymentMethod.cash} labelKey="cod" image="assets/images/cod.png" imageWidth={40} />}
+        {offered.includes(PaymentMethod.card) && <MethodTile id={PaymentMethod.card} labelKey="online_payment" image="assets/images/payments.png" imageWidth={130} />}
+        {offered.includes(PaymentMethod.tamara) && (
+          <InstallmentTile id={PaymentMethod.tamara} labelKey="pay_with_tamara" logo={isAr ? 'assets/images/tamara_ar.png' : 'assets/images/tamara_en.png'} />
         )}
+        {offered.includes(PaymentMethod.tabby) && <InstallmentTile id={PaymentMethod.tabby} labelKey="pay_with_tabby" logo="assets/images/tabby.png" />}
       </div>
     </section>
   );

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useWatch } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, usePage } from '../../../core/navigation/navigation';
@@ -6,8 +6,14 @@ import { usePlatformServices } from '../../../core/platform-services';
 import { Header } from '../../../core/ui/header';
 import { useMessageBar } from '../../../core/ui/message-bar';
 import { CartProvider } from '../cart-provider';
+import { refusalText } from '../cart-refusal';
 
-/** The discount code input with "apply" / "remove". */
+/**
+ * The discount code input with "apply" / "remove". A refused code stays in the
+ * input, open to be mended, with "apply" and the reason under it: the
+ * backend's where it gives one ("expired", "another country", "unknown"),
+ * else "invalid_discount_code".
+ */
 export function PromoCode() {
   const cart = useWatch(CartProvider);
   const nav = useNavigation();
@@ -19,6 +25,11 @@ export function PromoCode() {
   const errorId = useId();
   // The text lives in the controller; this only re-draws the input as it is typed.
   const [, redraw] = useState(0);
+  const error = useRef<HTMLParagraphElement>(null);
+  // The reason shows under the input, which may sit just above the place-order button.
+  useEffect(() => {
+    if (cart.promoCodeError) error.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [cart.promoCodeError, cart.promoCodeRefusal]);
   const tap = async () => {
     const text = cart.promoCodeController.text;
     if (text === '') return;
@@ -46,6 +57,7 @@ export function PromoCode() {
           value={cart.promoCodeController.text}
           onChange={(e) => {
             cart.promoCodeController.text = e.target.value;
+            cart.promoCodeEdited();
             redraw((n) => n + 1);
           }}
         />
@@ -54,8 +66,8 @@ export function PromoCode() {
         </button>
       </div>
       {cart.promoCodeError && (
-        <p id={errorId} className="cart-promo-error" role="alert">
-          {`    ${translate('invalid_discount_code')}`}
+        <p id={errorId} ref={error} className="cart-promo-error" role="alert">
+          {translate(refusalText(cart.promoCodeRefusal, 'invalid_discount_code'))}
         </p>
       )}
     </section>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { act, screen, within } from '@testing-library/react';
-import { FakeApi } from '../../../testing/fakes';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { FakeApi, rawResponse } from '../../../testing/fakes';
+import { nth } from '../../../testing/nth';
 import { cartAnswerJson, cartLineJson, choiceJson, productJson } from '../../../testing/builders';
 import { renderScreen } from '../../../testing/render-screen';
 import { Auth } from '../../account/auth';
@@ -12,6 +13,8 @@ import { PaymentTypes } from '../payment-types';
 import { PlaceOrderResult } from '../checkout';
 import en from '../../../assets/language/en.json';
 import { TamaraData } from '../tamara-data';
+import { PaymentMethod } from '../payment-method';
+import { PaymentARB, TamaraPayment } from '../order-answers';
 import ShoppingCart from './shopping-cart';
 
 const riyadh = new GeoPoint(24.7136, 46.6753);
@@ -38,7 +41,7 @@ async function openCart(answer: Record<string, unknown>, before?: (cart: CartPro
   act(() => auth.notifyListeners());
   before?.(cart);
   await act(async () => cart.getCartData({ isLoading: true }));
-  return { ...r, cart };
+  return { ...r, cart, api };
 }
 
 const invoice = (total: number) => ({ delivery_fee: 0, order_subtotal: total, discount_applied: 0, total_amount_after_discount: total });
@@ -87,12 +90,24 @@ describe('ShoppingCart', () => {
     expect(screen.queryByRole('button', { name: 'Pay in instalments with Tamara' }) !== null).toBe(shown);
   });
 
-  it('a sacrifice cart shows the city’s sacrifice days and no cash; the option line keeps its blanks', async () => {
+  it('a sacrifice cart shows the city’s sacrifice days and no cash; the option line names the choices', async () => {
     const line = cartLineJson({ product: productJson({ category_id: 4 }), size: choiceJson({ name_en: 'Large' }), is_Ras: 'salkh' });
     await openCart(cartAnswerJson([line], { 'invoice-preview': invoice(1000) }, city({ dates: ['2025-06-05'] })));
     expect(screen.queryByRole('button', { name: /Cash on delivery/ })).toBeNull();
     expect(screen.queryByRole('radiogroup', { name: 'Delivery date' })).toBeNull();
-    expect(document.querySelector('.cart-item-options')?.textContent?.startsWith('Large   ')).toBe(true);
+    expect(document.querySelector('.cart-item-options')?.textContent).toBe('Large, Head and trotters: Skinned');
+  });
+
+  it.each([
+    // the invoice's VAT: a Saudi cart carries it, a Kuwaiti one none; an answer without the key
+    // (the shop's backend) leaves it to the country of the position, here Riyadh's
+    [{ vat_amount: 15.65 }, true],
+    [{ vat_amount: 0 }, false],
+    [{}, true],
+  ])('an invoice with %j says prices include VAT: %s', async (vat, said) => {
+    await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': { ...invoice(120), ...vat } }, city()));
+    const summary = screen.getByRole('region', { name: en.order_summary });
+    expect(within(summary).queryByText(en.vat) !== null).toBe(said);
   });
 
   it('an empty cart shows the empty view and no button', async () => {
@@ -156,5 +171,182 @@ describe('ShoppingCart', () => {
     act(() => cart.selectDate(0));
     const slotGroup = screen.getAllByRole('radiogroup')[1]!;
     expect(within(slotGroup).getByRole('radio')).toHaveAccessibleName(shown);
+  });
+
+  it.each([
+    ['en', 'ArrowRight', 1],
+    ['en', 'ArrowLeft', 2],
+    ['ar', 'ArrowLeft', 1],
+    ['en', 'ArrowDown', 1],
+  ] as const)('(%s) the slot row is one radio group: %s from the first slot chooses slot %i, and Tab stops on the chosen one', async (language, key, chosen) => {
+    const slots = [1, 2, 3].map((id) => ({ id, time_hhmm: `0${id + 6}:00`, name_en: `Slot ${id}`, name_ar: `فترة ${id}` }));
+    const { cart } = await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': invoice(500) }, city({ dates: ['2099-01-01'], delivery_period: slots })), undefined, { language });
+    act(() => cart.selectDate(0));
+    const radios = within(screen.getAllByRole('radiogroup')[1]!).getAllByRole('radio');
+    expect(radios.map((r) => r.tabIndex)).toEqual([0, -1, -1]);
+    act(() => radios[0]!.focus());
+    act(() => void fireEvent.keyDown(radios[0]!, { key }));
+    expect(cart.selectedTime).toBe(chosen);
+    expect(document.activeElement).toBe(radios[chosen]);
+    expect(radios.map((r) => r.tabIndex)).toEqual([0, 1, 2].map((i) => (i === chosen ? 0 : -1)));
+  });
+
+  it.each<[string, PlaceOrderResult, string[], boolean]>([
+    ['a card order: its page in the window opened at the tap, the app following the order', PlaceOrderResult.card, ['/App', '/OrderStatus'], true],
+    ['a Tamara order: the same, on its own page', PlaceOrderResult.tamara, ['/App', '/TamaraCheckoutPage'], true],
+    ['a refused order: the window closes again', PlaceOrderResult.failed, ['/App'], false],
+    ['a missing choice: the window closes again', PlaceOrderResult.missingChoice, ['/App'], false],
+  ])('%s', async (_case, result, pages, shown) => {
+    const { cart, rootNames, platform } = await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': invoice(200) }, city()));
+    const windows = platform.paymentWindows;
+    cart.selectedDate = 0;
+    cart.selectedTime = 0;
+    cart.selectedPayment = result === PlaceOrderResult.tamara ? PaymentMethod.tamara : PaymentMethod.card;
+    let reservedBeforeSending = false;
+    cart.placeOrder = async () => {
+      // Opened at the tap, before anything is awaited: a browser blocks a window opened later.
+      reservedBeforeSending = windows.reserved.length === 1;
+      cart.arb = new PaymentARB({ data: { invoiceURL: 'https://pay.example/card/1' } });
+      cart.tamara = new TamaraPayment({ data: { checkout_url: 'https://pay.example/tamara/1' } });
+      cart.placedAttempt = { totals: [200], lineCount: 1, sentAt: new Date() };
+      return result;
+    };
+    await act(async () => placeOrder().click());
+    expect(reservedBeforeSending).toBe(true);
+    expect(rootNames()).toEqual(pages);
+    const win = windows.last;
+    expect(win?.shown).toEqual(shown ? [result === PlaceOrderResult.card ? 'https://pay.example/card/1' : 'https://pay.example/tamara/1'] : []);
+    expect(win?.closed).toBe(!shown);
+    if (shown) expect(screen.getByRole('main', { name: nth(pages, 1) })).toHaveTextContent('[PaymentFollow]');
+  });
+
+  it('no window is opened for a cash order', async () => {
+    const { cart, platform } = await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': invoice(200) }, city()));
+    cart.selectedDate = 0;
+    cart.selectedTime = 0;
+    cart.selectedPayment = PaymentMethod.cash;
+    cart.placeOrder = async () => PlaceOrderResult.placed;
+    await act(async () => placeOrder().click());
+    expect(platform.paymentWindows.reserved).toEqual([]);
+  });
+});
+
+describe('ShoppingCart: a line that can no longer be ordered', () => {
+  it.each([
+    ['withdrawn', { is_active: false }, en.cart_line_withdrawn],
+    ['out of stock', { is_available: false }, en.cart_line_out_of_stock],
+  ])('a %s line is marked with the reason and the order is not offered until it is removed', async (_case, flags, reason) => {
+    const unsold = cartLineJson({ id: 57, product: productJson({ id: 102, name_en: 'Harri sheep', ...flags }) });
+    const other = cartLineJson({ id: 58, product: productJson({ id: 101, name_en: 'Najdi sheep' }) });
+    const { api } = await openCart(cartAnswerJson([unsold, other], { 'invoice-preview': invoice(200) }, city()));
+    expect(screen.getByRole('article', { name: 'Harri sheep' })).toHaveAccessibleDescription(reason);
+    expect(screen.getByRole('article', { name: 'Najdi sheep' })).toHaveAccessibleDescription('');
+    expect(placeOrder()).toBeDisabled();
+    expect(screen.getByText(en.remove_unavailable_to_order)).toBeInTheDocument();
+
+    api.answer('deleteStatus', /^carts\/delete-cart\/57\?/, 200).onGet(/^carts\?/, cartAnswerJson([other], { 'invoice-preview': invoice(100) }, city()));
+    await act(async () => within(screen.getByRole('article', { name: 'Harri sheep' })).getByRole('button', { name: en.delete_item }).click());
+    expect(placeOrder()).toBeEnabled();
+    expect(screen.queryByText(en.remove_unavailable_to_order)).toBeNull();
+  });
+});
+
+describe('ShoppingCart: a refused discount code', () => {
+  const codeInput = () => screen.getByRole('textbox', { name: en.promo_code });
+  it.each([
+    ['expired', { reason: 'code_expired' }, en.discount_code_expired],
+    ["of another country", { reason: 'code_other_country' }, en.discount_code_other_country],
+    ['unknown', { reason: 'code_unknown' }, en.discount_code_unknown],
+    ['refused without a reason', {}, en.invalid_discount_code],
+  ])('%s: says why, keeps the code editable with "apply", and the next code is applied', async (_case, body, text) => {
+    const { api, cart } = await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': invoice(200) }, city()));
+    api.answer('postForm', /^carts\/check-coupon\?/, rawResponse(400, { success: false, message: 'refused', ...body }));
+    await act(async () => fireEvent.change(codeInput(), { target: { value: 'RAMADAN15' } }));
+    await act(async () => screen.getByRole('button', { name: en.apply }).click());
+    expect(screen.getByText(text)).toHaveAttribute('role', 'alert');
+    expect(codeInput()).toHaveAccessibleDescription(text);
+    expect(codeInput()).toHaveValue('RAMADAN15');
+    expect(screen.queryByRole('button', { name: en.remove })).toBeNull();
+
+    api.answer('postForm', /^carts\/check-coupon\?/, rawResponse(200)).onGet(/^carts\?/, cartAnswerJson([cartLineJson({ applied_discount_code: 'EID10' })], { 'invoice-preview': invoice(180) }, city()));
+    await act(async () => fireEvent.change(codeInput(), { target: { value: 'EID10' } }));
+    // The reason spoke of the code before: it goes as the customer types another.
+    expect(screen.queryByText(text)).toBeNull();
+    await act(async () => screen.getByRole('button', { name: en.apply }).click());
+    expect(nth(api.callsTo('postForm'), 1).fields).toEqual({ code: 'EID10' });
+    expect(screen.getByRole('button', { name: en.remove })).toBeInTheDocument();
+    expect(cart.total).toBe(180);
+  });
+});
+
+describe('ShoppingCart: a deleted line can be put back', () => {
+  const sheep = () =>
+    cartLineJson({
+      id: 57, quantity: 2, product: productJson({ id: 201, name_en: 'Local goat' }),
+      size: choiceJson({ id: 11 }), cut: choiceJson({ id: 12 }), preparation: choiceJson({ id: 13 }),
+      miced_meat: { id: 14, name_ar: '1 كجم مفروم', name_en: '1 kg minced', price: '20' }, is_Ras: 'salkh', is_karashah: true,
+    });
+
+  async function cartWithSheep() {
+    const r = await openCart(cartAnswerJson([sheep()], { 'invoice-preview': invoice(2600) }, city()));
+    r.api.answer('deleteStatus', /^carts\/delete-cart\/57\?/, 200).onGet(/^carts\?/, cartAnswerJson([], {}, city()));
+    return r;
+  }
+
+  it.each([
+    ['the bin', () => within(screen.getByRole('article', { name: 'Local goat' })).getByRole('button', { name: en.delete_item })],
+    ['"-" at quantity 1', () => within(screen.getByRole('article', { name: 'Local goat' })).getByRole('button', { name: en.decrease_quantity })],
+  ])('%s offers an undo that sends the same line again through the add request', async (how, button) => {
+    if (how !== 'the bin') {
+      const r = await openCart(cartAnswerJson([{ ...sheep(), quantity: 1 }], { 'invoice-preview': invoice(1300) }, city()));
+      r.api.answer('deleteStatus', /^carts\/delete-cart\/57\?/, 200).onGet(/^carts\?/, cartAnswerJson([], {}, city()));
+      await act(async () => fireEvent.click(button(), { detail: 1 }));
+      return expectUndo(r.api, '1');
+    }
+    const { api } = await cartWithSheep();
+    await act(async () => fireEvent.click(button(), { detail: 1 }));
+    await expectUndo(api, '2');
+  });
+
+  async function expectUndo(api: FakeApi, quantity: string) {
+    expect(screen.getByRole('status')).toHaveTextContent(`${en.cart_line_removed}: Local goat`);
+    const undo = screen.getByRole('button', { name: en.undo });
+    // A tap leaves the focus where it was: the bar does not pull it away.
+    expect(undo).not.toHaveFocus();
+    api.answer('postForm', /^carts\/add-to-cart-v2\?/, rawResponse(200)).onGet(/^carts\?/, cartAnswerJson([sheep()], { 'invoice-preview': invoice(2600) }, city()));
+    await act(async () => undo.click());
+    expect(Object.entries(nth(api.callsTo('postForm'), 0).fields!)).toEqual([
+      ['product_id', '201'], ['quantity', quantity], ['preparation_id', '13'], ['size_id', '11'], ['cut_id', '12'],
+      ['is_Ras', 'salkh'], ['is_karashah', '1'], ['miced_meat_id', '14'], ['comment', ''], ['applied_discount_code', ''],
+    ]);
+    expect(screen.getByRole('article', { name: 'Local goat' })).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent(en.cart_line_restored);
+  }
+
+  it('deleted with the keyboard, the undo takes the focus; leaving, it gives it to the page, no line being left', async () => {
+    await cartWithSheep();
+    await act(async () => fireEvent.click(within(screen.getByRole('article', { name: 'Local goat' })).getByRole('button', { name: en.delete_item }), { detail: 0 }));
+    const undo = screen.getByRole('button', { name: en.undo });
+    expect(undo).toHaveFocus();
+    act(() => fireEvent.keyDown(undo, { key: 'Escape' }));
+    expect(screen.queryByRole('button', { name: en.undo })).toBeNull();
+    expect(screen.getByRole('main')).toHaveFocus();
+  });
+
+  it('a line put back that the shop no longer sells says so', async () => {
+    const { api } = await cartWithSheep();
+    await act(async () => fireEvent.click(within(screen.getByRole('article', { name: 'Local goat' })).getByRole('button', { name: en.delete_item }), { detail: 1 }));
+    api.answer('postForm', /^carts\/add-to-cart-v2\?/, rawResponse(400, { success: false, message: 'no longer sold', reason: 'product_withdrawn' }));
+    await act(async () => screen.getByRole('button', { name: en.undo }).click());
+    expect(await screen.findByRole('alert')).toHaveTextContent(en.product_no_longer_sold);
+  });
+
+  it('a line whose minced meat has no id cannot be rebuilt: removed, with no undo', async () => {
+    const line = { ...sheep(), miced_meat: { name_ar: 'مفروم', name_en: 'Minced', price: '20' } };
+    const r = await openCart(cartAnswerJson([line], { 'invoice-preview': invoice(2600) }, city()));
+    r.api.answer('deleteStatus', /^carts\/delete-cart\/57\?/, 200).onGet(/^carts\?/, cartAnswerJson([], {}, city()));
+    await act(async () => fireEvent.click(within(screen.getByRole('article', { name: 'Local goat' })).getByRole('button', { name: en.delete_item }), { detail: 1 }));
+    expect(screen.getByRole('status')).toHaveTextContent(`${en.cart_line_removed}: Local goat`);
+    expect(screen.queryByRole('button', { name: en.undo })).toBeNull();
   });
 });

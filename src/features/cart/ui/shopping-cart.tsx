@@ -1,6 +1,8 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { RequestStatus } from '../../../core/api/request-status';
-import { useRead, useWatch } from '../../../core/controllers';
+import { useRead, useWatch, useWatchValue } from '../../../core/controllers';
+import { includesVat } from '../../../core/format/currency';
+import { LocationProvider } from '../../location/location-provider';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, usePage } from '../../../core/navigation/navigation';
 import { usePlatformServices } from '../../../core/platform-services';
@@ -18,11 +20,20 @@ import { useCurrencyInUse } from '../../location/currency-in-use';
 import { ORDER_TO_POSITION_IN_USE, PlaceOrderResult, purchaseEventValue, type CheckoutScreen } from '../checkout';
 import { OrdersProvider } from '../../orders/orders-provider';
 import { PaymentMethod } from '../payment-method';
+import { PaymentFollow } from '../payment-follow';
+import { refusalText } from '../cart-refusal';
+import { watchOnOrderList } from '../follow-on-order-list';
+import type { PaymentWindow } from '../../../platform/platform';
 import { CartItem } from './cart-item';
-import { DayOfSacrifice, DeliveryAddress, DeliveryDate, DeliveryPeriods } from './delivery-schedule';
+import { DeliveryAddress, DeliveryDate, DeliveryPeriods } from './delivery-schedule';
+import { DayOfSacrifice } from './sacrifice-day-section';
+import { SacrificeIntentionSection } from './sacrifice-intention-section';
 import { MinValueIndicator } from './min-value-indicator';
 import { PaymentMethodSection } from './payment-section';
 import { Note, PromoCode } from './promo-and-note';
+import { useLineRemoval } from './use-line-removal';
+import { Auth } from '../../account/auth';
+import { useCarryOn, useSignInFor } from '../../account/use-carry-on';
 import './cart.css';
 
 /** The cart tab's first page: the lines and everything needed to order them. */
@@ -32,12 +43,18 @@ export default function ShoppingCart() {
   const orders = useRead(OrdersProvider);
   const { translate, languageCode } = useTranslate();
   const list = useRef<HTMLDivElement>(null);
+  const lineList = useRef<HTMLUListElement>(null);
+  const body = useRef<HTMLElement>(null);
+  // After an undo bar held the focus: the lines, or the page when none is left.
+  const removeLine = useLineRemoval(useCallback(() => lineList.current ?? body.current, []));
   const page = usePage();
   const nav = useNavigation();
   const messages = useMessageBar();
-  const { events, urlOpener } = usePlatformServices();
+  const { events, lifecycle, paymentWindows } = usePlatformServices();
   const sizeConfig = useContext(SizeConfigContext);
   const created = useRef(false);
+  const auth = useRead(Auth);
+  const signInFor = useSignInFor();
 
   useEffect(() => {
     if (created.current) return;
@@ -48,9 +65,12 @@ export default function ShoppingCart() {
   const lines = cart.cartData?.lines ?? [];
   const minPrice = cart.cartData?.currentCity?.minPrice ?? 0;
   const belowMinimum = minPrice > cart.total;
+  // The backend refuses the order while a line's product is withdrawn or sold out.
+  const hasUnsoldLine = lines.some((line) => line.unsold !== undefined);
   const invoice = cart.cartData?.data?.invoicePreview;
   const credit = cart.usMyCredit ? cart.usedCredit() : 0;
   const currency = useCurrencyInUse();
+  const countryCode = useWatchValue(LocationProvider, (location) => location.countryCode);
 
   const screen = (): CheckoutScreen => ({
     nav,
@@ -60,12 +80,43 @@ export default function ShoppingCart() {
     scrollTo: (offset) => list.current?.scrollTo({ top: offset, behavior: 'smooth' }),
   });
 
-  const action = (result: PlaceOrderResult) => {
-    if (result === PlaceOrderResult.missingChoice) return;
+  /** The payment page of a card or Tamara order, followed by the order until the backend says how it went. */
+  const followPayment = (method: 'card' | 'tamara', url: string | undefined, payWindow: PaymentWindow | undefined) => {
+    const attempt = cart.placedAttempt;
+    cart.clearCart();
+    if (url === undefined || payWindow === undefined || attempt === undefined) {
+      // The controller gives these results only with the page's address; without one the order is in the orders.
+      payWindow?.close();
+      void orders.getOrdersList({ notify: true });
+      void nav.pushNamedRootNavigator('/Orders');
+      return;
+    }
+    const follow = new PaymentFollow({ method, url, window: payWindow, attempt, watch: watchOnOrderList(orders, lifecycle) });
+    follow.show();
+    if (method === 'card') void nav.pushNamedRootNavigator('/OrderStatus', follow);
+    else void nav.pushNamedRootNavigator('/TamaraCheckoutPage', follow);
+  };
+
+  const action = (result: PlaceOrderResult, payWindow: PaymentWindow | undefined, customerId: number | undefined) => {
+    if (result === PlaceOrderResult.missingChoice) {
+      payWindow?.close();
+      return;
+    }
     cart.progressDialog.hideIndicatorDialog(nav);
+    // The backend ended the session as the order (or its address) went out, so
+    // nothing was placed; the bar says so. After signing in again, the same
+    // customer's order is sent again with its usual checks.
+    if ((result === PlaceOrderResult.failed || result === PlaceOrderResult.addressNotSaved) && !auth.isAuth && customerId !== undefined) {
+      payWindow?.close();
+      signInFor('place_order', { customerId });
+      return;
+    }
+    if (result !== PlaceOrderResult.card && result !== PlaceOrderResult.tamara) payWindow?.close();
     switch (result) {
       case PlaceOrderResult.failed:
-        messages.showFailureFlashSnackBar('unexpected_error');
+        messages.showFailureFlashSnackBar(refusalText(cart.orderRefusal, 'unexpected_error'));
+        // A line withdrawn or sold out since the cart loaded: the reload marks it.
+        if (cart.orderRefusal !== undefined) void cart.getCartData({ isLoading: false });
         return;
       case PlaceOrderResult.addressNotSaved:
         messages.showFailureFlashSnackBar('address_could_not_be_saved');
@@ -91,26 +142,18 @@ export default function ShoppingCart() {
         if (refNo !== undefined) void nav.pushNamedRootNavigator('/OrderDetails', refNo);
         return;
       }
-      case PlaceOrderResult.placed:
+      case PlaceOrderResult.placed: {
+        const attempt = cart.placedAttempt;
         cart.clearCart();
-        void nav.pushNamedRootNavigator('/OrderStatus', true);
-        return;
-      case PlaceOrderResult.card: {
-        const url = cart.arb?.data?.invoiceURL;
-        cart.clearCart();
-        cart.selectedPayment = PaymentMethod.card;
-        void nav.pushNamedRootNavigator('/OrderStatus', true);
-        if (url) void urlOpener.open(url, 'inApp');
+        void nav.pushNamedRootNavigator('/OrderStatus', attempt ? { placed: attempt } : true);
         return;
       }
-      case PlaceOrderResult.tamara: {
-        const url = cart.tamara?.data?.checkoutUrl;
-        cart.clearCart();
-        // The controller gives this result only with the page address; without it the order is in the orders.
-        if (url) void nav.pushNamedRootNavigator('/TamaraCheckoutPage', url);
-        else void nav.pushNamedRootNavigator('/Orders');
+      case PlaceOrderResult.card:
+        followPayment('card', cart.arb?.data?.invoiceURL, payWindow);
         return;
-      }
+      case PlaceOrderResult.tamara:
+        followPayment('tamara', cart.tamara?.data?.checkoutUrl, payWindow);
+        return;
       case PlaceOrderResult.tabby: {
         const session = cart.tabbySession;
         if (session?.installmentsUrl === undefined) {
@@ -134,13 +177,36 @@ export default function ShoppingCart() {
 
   const placeOrder = async () => {
     events.pushAnalyticsEvent('purchase', purchaseEventValue(cart.selectedPayment));
+    // A name that cannot go out in the order note stops the order where the customer can mend it.
+    if (cart.isAdhia && cart.sacrificeIntention.firstProblem() !== -1) {
+      cart.sacrificeIntention.revealProblems();
+      messages.showFailureFlashSnackBar('sacrifice_name_problem');
+      return;
+    }
     // The current location and a point picked on the map are both the position in use.
     const choice = addresses.selectedAddress;
     // A saved address without an id (or past the end of the list) stays none: the order is refused, never redirected.
     const addressId = isSavedAddress(choice) ? addresses.chosenAddress?.id : ORDER_TO_POSITION_IN_USE;
+    // A browser opens a window only within the tap: the card and Tamara pages get
+    // theirs now, before the order is sent, and are pointed at the page once known.
+    const payWindow =
+      cart.choicesComplete() && (cart.selectedPayment === PaymentMethod.card || cart.selectedPayment === PaymentMethod.tamara)
+        ? paymentWindows.reserve(translate('opening_payment_page'))
+        : undefined;
+    const customerId = cart.userData?.id;
     const result = await cart.placeOrder(addressId, screen(), languageCode === 'ar' ? 'ar' : 'en');
-    if (page.isMounted()) action(result);
+    if (page.isMounted()) action(result, payWindow, customerId);
+    else payWindow?.close();
   };
+
+  useCarryOn({
+    place_order: async () => {
+      await cart.getCartData({ isLoading: true });
+      // The button's own conditions: a loaded cart with lines, at or above the city's minimum.
+      const reached = (cart.cartData?.currentCity?.minPrice ?? 0) <= cart.total;
+      if (page.isMounted() && cart.status === RequestStatus.completed && (cart.cartData?.lines.length ?? 0) > 0 && reached) await placeOrder();
+    },
+  });
 
   const content = () => {
     if (lines.length === 0) return <EmptyList messageKey="empty_cart" imageAssetPath="assets/images/empty_cart.png" />;
@@ -154,15 +220,16 @@ export default function ShoppingCart() {
         }}
       >
         {belowMinimum && <MinValueIndicator minPrice={minPrice} total={cart.total} />}
-        <ul className="cart-items" aria-label={translate('cart')}>
+        <ul className="cart-items" aria-label={translate('cart')} ref={lineList} tabIndex={-1}>
           {lines.map((line, i) => (
-            <CartItem key={line.id ?? i} line={line} />
+            <CartItem key={line.id ?? i} line={line} remove={removeLine} />
           ))}
         </ul>
         <DeliveryAddress />
         {cart.isAdhia ? <DayOfSacrifice /> : <DeliveryDate />}
         {!cart.isAdhia && cart.selectedDate !== -1 && <DeliveryPeriods />}
         <PaymentMethodSection />
+        {cart.isAdhia && <SacrificeIntentionSection />}
         <PromoCode />
         <Note />
         <Invoice
@@ -172,6 +239,7 @@ export default function ShoppingCart() {
           credit={credit}
           total={cart.total - credit}
           currency={currency}
+          vatIncluded={includesVat(invoice?.vatAmount, countryCode)}
         />
       </div>
     );
@@ -180,7 +248,7 @@ export default function ShoppingCart() {
   return (
     <div className="shopping-cart">
       <PrimaryAppBar titleText={translate('cart')} />
-      <main className="shopping-cart-body">
+      <main className="shopping-cart-body" ref={body} tabIndex={-1}>
         {cart.isAuth && !cart.latLng ? (
           <EmptyList messageKey="empty_cart" imageAssetPath="assets/images/empty_cart.png" />
         ) : (
@@ -196,7 +264,8 @@ export default function ShoppingCart() {
       </main>
       {lines.length > 0 && cart.status === RequestStatus.completed && cart.isAuth && (
         <div className="shopping-cart-footer">
-          <RoundedRectangleButton labelText={translate('place_order')} action={belowMinimum ? undefined : () => placeOrder()} />
+          {hasUnsoldLine && <p className="cart-unsold-footer text-bodyMedium">{translate('remove_unavailable_to_order')}</p>}
+          <RoundedRectangleButton labelText={translate('place_order')} action={belowMinimum || hasUnsoldLine ? undefined : () => placeOrder()} />
         </div>
       )}
     </div>

@@ -219,7 +219,7 @@ describe('Home screen', () => {
     expect(screen.getByLabelText('Pull to refresh')).toBeInTheDocument();
     fireEvent.touchEnd(list, { touches: [] });
     expect(await screen.findByRole('button', { name: 'Camels' })).toBeInTheDocument();
-    expect(r.api.callsTo('get').filter((c) => c.path.startsWith('categories'))).toHaveLength(2);
+    expect(r.api.callsTo('getJson').filter((c) => c.path.startsWith('categories'))).toHaveLength(2);
   });
 
   it('does not reload on a short pull', async () => {
@@ -230,6 +230,6 @@ describe('Home screen', () => {
     fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 50 }] });
     fireEvent.touchEnd(list, { touches: [] });
-    expect(r.api.callsTo('get').filter((c) => c.path.startsWith('categories'))).toHaveLength(1);
+    expect(r.api.callsTo('getJson').filter((c) => c.path.startsWith('categories'))).toHaveLength(1);
   });
 });

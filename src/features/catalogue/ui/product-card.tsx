@@ -1,4 +1,3 @@
-import { Fragment, type ReactNode } from 'react';
 import { useTranslate } from '../../../core/localization/use-translate';
 import type { ShownCurrency } from '../../../core/format/currency';
 import { AmountNumber } from '../../../core/ui/amount-text';
@@ -6,6 +5,9 @@ import { useDeviceType } from '../../../core/theme/use-device-type';
 import type { ProductData } from '../product-data';
 import { FitText } from '../../../core/ui/fit-text';
 import { NetworkImage } from '../../../core/ui/network-image';
+import { isSoldByWeight } from '../weight';
+import { fillIn } from '../../../core/ui/fill-in';
+import { PricePerKilogram } from './price-per-kilogram';
 import { isOnSale, tagColours } from './product-card-values';
 
 export interface ProductCardProps {
@@ -15,17 +17,13 @@ export interface ProductCardProps {
   onOpen: (product: ProductData) => void;
 }
 
-/** A translated text with "{name}" places filled by the given nodes. */
-function fillIn(template: string, values: Record<string, ReactNode>): ReactNode[] {
-  return template.split(/\{(\w+)\}/).map((part, i) => (i % 2 === 0 ? part : <Fragment key={i}>{values[part]}</Fragment>));
-}
-
 /**
  * One product of a section row: picture, first tag, name and prices.
  *
  * The card's accessible name is its text: the name, then the price as it is
  * said ("was 100 SAR, now 80 SAR" when reduced; the struck-through figure alone
- * would be heard as a second price), then the tag. The badge comes last in the
+ * would be heard as a second price), the price per kilogram of meat sold by
+ * weight, then the tag. The badge comes last in the
  * markup for that order and is placed over the picture by the stylesheet.
  */
 export function ProductCard({ product, currency, onOpen }: ProductCardProps) {
@@ -74,6 +72,17 @@ export function ProductCard({ product, currency, onOpen }: ProductCardProps) {
       <span className="visually-hidden">
         {onSale ? fillIn(translate('price_was_now'), { old: spoken(product.price), new: spoken(product.salePrice) }) : spoken(product.price)}
       </span>
+      {isSoldByWeight(product.weight) && (
+        <>
+          {' '}
+          <PricePerKilogram
+            className="product-card-per-kilogram text-bodySmall"
+            price={onSale ? product.salePrice : product.price}
+            weight={product.weight ?? ''}
+            currency={currency}
+          />
+        </>
+      )}
       {tag && tagName !== '' && (
         <>
           {' '}

@@ -86,6 +86,8 @@ export default function GMSMap() {
           tilesUrl: config.mapTilesUrl,
           attribution: config.mapTilesAttribution,
           rtl: isAr,
+          zoomInTitle: locationText('zoomIn', isAr),
+          zoomOutTitle: locationText('zoomOut', isAr),
           onCameraMove: (p) => (address.mapLatLng = new GeoPoint(p.latitude, p.longitude)),
           onPinPlaced: (p) => (address.mapLatLng = new GeoPoint(p.latitude, p.longitude)),
           onSettled: settle,

@@ -11,6 +11,9 @@ export interface PickerMapOptions {
   tilesUrl: string;
   attribution: string;
   rtl: boolean;
+  /** The zoom buttons' names, in the interface language (Leaflet's own are English). */
+  zoomInTitle: string;
+  zoomOutTitle: string;
   /** The camera moved: the pin follows the map's centre. */
   onCameraMove(point: { latitude: number; longitude: number }): void;
   /** A tap on the map, or the end of a pin drag: the pin is at this point. */
@@ -38,7 +41,7 @@ export function createPickerMap(o: PickerMapOptions): PickerMap {
     keyboard: true,
     attributionControl: true,
   });
-  L.control.zoom({ position: o.rtl ? 'topleft' : 'topright' }).addTo(map);
+  L.control.zoom({ position: o.rtl ? 'topleft' : 'topright', zoomInTitle: o.zoomInTitle, zoomOutTitle: o.zoomOutTitle }).addTo(map);
   map.attributionControl.setPosition(o.rtl ? 'bottomleft' : 'bottomright');
   L.tileLayer(o.tilesUrl, { maxZoom: 19, attribution: o.attribution }).addTo(map);
 

@@ -8,6 +8,8 @@ const texts = {
   map: { ar: 'الخريطة: حرّكها بالأسهم لتضع الدبوس على مكان التوصيل', en: 'Map: move it with the arrow keys to put the pin on the delivery spot' },
   pinAt: { ar: 'الدبوس عند', en: 'Pin at' },
   mapUnavailable: { ar: 'تعذّر تحميل الخريطة', en: "The map couldn't be loaded" },
+  zoomIn: { ar: 'تكبير الخريطة', en: 'Zoom in' },
+  zoomOut: { ar: 'تصغير الخريطة', en: 'Zoom out' },
 } as const;
 
 export type LocationText = keyof typeof texts;

@@ -1,11 +1,13 @@
+import { useId } from 'react';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { AmountText } from '../../../core/ui/amount-text';
 import { MainCard } from '../../../core/ui/main-card';
 import { orderDate } from '../order-date';
 import type { OrderSummary } from '../orders-data';
-import { orderCurrency, orderTotal } from './order-amounts';
+import { orderCurrency, orderTotal } from '../order-amounts';
 import { OrderCardItem } from './order-card-item';
 import { ProductImage } from './product-image';
+import { OrderAgainButton } from './order-again-button';
 
 /** At most this many thumbnails: one per line, the first lines only. */
 const MAX_THUMBNAILS = 4;
@@ -36,11 +38,12 @@ export function OrderCard({ order, offsetMinutes, onOpen }: OrderCardProps) {
   const { translate, isAr, languageCode } = useTranslate();
   const pictures = thumbnails(order);
   const refNo = order.refNo ?? '';
+  const refId = useId();
   return (
     <li className="order-card">
       <MainCard outerSpacing={{ blockEnd: 12 }}>
         <button type="button" className="order-card-button" onClick={() => onOpen(refNo)}>
-          <span className="order-card-ref text-displayLarge">
+          <span id={refId} className="order-card-ref text-displayLarge">
             {translate('order_id')}: <bdi dir="ltr">{refNo}</bdi>
           </span>
           {pictures && (
@@ -59,6 +62,7 @@ export function OrderCard({ order, offsetMinutes, onOpen }: OrderCardProps) {
             <OrderCardItem labelKey="order_status" value={(isAr ? order.orderStateAr : order.orderStateEn) ?? ''} />
           </span>
         </button>
+        {refNo !== '' && (order.orderProducts?.length ?? 0) > 0 && <OrderAgainButton order={refNo} describedBy={refId} />}
       </MainCard>
     </li>
   );

@@ -2,7 +2,7 @@ import { useTranslate } from '../../../core/localization/use-translate';
 import { Header } from '../../../core/ui/header';
 import { MainCard } from '../../../core/ui/main-card';
 import type { OrderModel, Products } from '../order';
-import { orderCurrency } from './order-amounts';
+import { orderCurrency } from '../order-amounts';
 import { OrderDetailsRow } from './order-details-row';
 
 /** The lines of an order, in the order received, under the "order_details" heading. */

@@ -1,10 +1,16 @@
 import { useTranslate } from '../../../core/localization/use-translate';
 import { MainCard } from '../../../core/ui/main-card';
-import type { OrderDetailsData } from '../order';
-import { nameIn } from './order-amounts';
+import type { OrderDetailsData, SelectedAddress } from '../order';
+import { nameIn } from '../order-amounts';
 import { OrderCardItem } from './order-card-item';
 import { OrderDeliveryAddress } from './order-delivery-address';
 import { OrderProgressSteps } from './order-progress-steps';
+
+/** The address in the language on show: in English its English text where the order holds one. */
+export function addressIn(isAr: boolean, address: SelectedAddress | undefined): string {
+  const english = address?.addressEn?.trim();
+  return (!isAr && english ? english : address?.address) ?? '';
+}
 
 /** The order's facts: reference, delivery day and slot, payment, state and address. */
 export function OrderDetailsHeader({ data }: { data: OrderDetailsData }) {
@@ -22,7 +28,7 @@ export function OrderDetailsHeader({ data }: { data: OrderDetailsData }) {
         <OrderCardItem labelKey="payment_method" value={nameIn(isAr, order?.paymentType)} />
         <OrderCardItem labelKey="order_status" value={state} />
         <OrderProgressSteps stateId={order?.orderStateId} />
-        <OrderDeliveryAddress address={order?.selectedAddress?.address ?? ''} />
+        <OrderDeliveryAddress address={addressIn(isAr, order?.selectedAddress)} />
       </div>
     </MainCard>
   );

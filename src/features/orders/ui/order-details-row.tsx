@@ -5,7 +5,7 @@ import { AmountText } from '../../../core/ui/amount-text';
 import { FitText } from '../../../core/ui/fit-text';
 import { NetworkImage } from '../../../core/ui/network-image';
 import type { Products } from '../order';
-import { amountOf, nameIn } from './order-amounts';
+import { amountOf, nameIn } from '../order-amounts';
 
 /**
  * The options of a line as one text: size, cut and preparation, the
@@ -49,7 +49,8 @@ export function OrderDetailsRow({ line, currency, onOpen }: OrderDetailsRowProps
         />{' '}
         <span className="order-details-row-texts">
           <FitText className="order-details-row-name text-headlineMedium">{nameIn(isAr, line.product)}</FitText>{' '}
-          <FitText className="order-details-row-description text-bodyMedium">{description.trim() === '' ? '' : description}</FitText>{' '}
+          {/* The options can be many: they wrap at the body size rather than shrink out of reading. */}
+          <span className="order-details-row-description text-bodyMedium">{description.trim() === '' ? '' : description}</span>{' '}
           <span className="order-details-row-quantity text-headlineSmall">
             {translate('quantity')}: <bdi dir="ltr">{line.quantity ?? ''}</bdi>
           </span>{' '}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { includesVat } from '../../../core/format/currency';
 import { RequestStatus } from '../../../core/api/request-status';
 import { useWatch } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
@@ -11,9 +12,12 @@ import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
 import type { Products } from '../order';
 import type { OrderDetailsArgument } from '../routes';
 import { OrdersProvider, type OrderResult } from '../orders-provider';
-import { amountOf, orderCurrency } from './order-amounts';
+import { amountOf, orderCurrency } from '../order-amounts';
 import { OrderDetailsCard } from './order-details-card';
 import { OrderDetailsHeader } from './order-details-header';
+import { OrderNoteCard } from './order-note-card';
+import { OrderAgainButton } from './order-again-button';
+import { useAppPlaces } from '../../../core/navigation/app-places';
 import './orders.css';
 
 /** One order ("/OrderDetails", argument: its reference number): facts, lines and price summary. */
@@ -25,6 +29,7 @@ export default function OrderDetails() {
   const { events } = usePlatformServices();
   const { translate, languageCode } = useTranslate();
   const [result, setResult] = useState<OrderResult>({ status: RequestStatus.isLoading });
+  const places = useAppPlaces();
 
   // A page closed while its order was on the way keeps nothing.
   const keep = (next: OrderResult) => {
@@ -61,6 +66,7 @@ export default function OrderDetails() {
         <PageBuilder
           loadState={result.status}
           retryAction={retry}
+          homeAction={() => places.showTab('home')}
           isSignedIn={orders.isAuth}
           isEmpty={false}
           outerSpacing={{ blockStart: 120 }}
@@ -69,6 +75,7 @@ export default function OrderDetails() {
             {result.orderModel && data && (
               <div className="order-details">
                 <OrderDetailsHeader data={data} />
+                <OrderNoteCard comment={order?.comment} />
                 <OrderDetailsCard orderModel={result.orderModel} onOpen={openProduct} />
                 <Invoice
                   orderTotal={amountOf(order?.orderSubtotal)}
@@ -77,12 +84,16 @@ export default function OrderDetails() {
                   credit={amountOf(order?.walletAmountUsed)}
                   total={amountOf(order?.totalAmountAfterDiscount)}
                   currency={orderCurrency(languageCode, order?.refNo)}
+                  vatIncluded={includesVat(order?.vatAmount === undefined ? undefined : amountOf(order.vatAmount), order?.refNo?.slice(0, 2))}
                 />
               </div>
             )}
           </PullToRefresh>
         </PageBuilder>
       </main>
+      {orders.isAuth && result.status === RequestStatus.completed && result.orderModel && (data?.products?.length ?? 0) > 0 && (
+        <OrderAgainButton order={result.orderModel} footer />
+      )}
     </div>
   );
 }

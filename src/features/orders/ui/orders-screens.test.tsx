@@ -27,7 +27,7 @@ describe('the orders tab', () => {
     const api = new FakeApi();
     renderScreen(<Orders />, { tab: 1, api });
     expect(screen.getByRole('button', { name: ar.login })).toBeVisible();
-    expect(api.callsTo('get')).toEqual([]);
+    expect(api.callsTo('getJson')).toEqual([]);
   });
 
   it('shows the first 12 of 15 orders in the order received', async () => {
@@ -164,6 +164,23 @@ describe('the order details page', () => {
     const summary = screen.getByRole('region', { name: (language === 'ar' ? ar : en).order_summary });
     expect([...summary.querySelectorAll('dd')].map((d) => d.textContent)).toEqual(rows);
     expect(document.querySelector('.order-details-row-price')?.textContent).toBe(line);
+  });
+
+  const home = { address: 'حي العليا، الرياض', comment: '', label: 'المنزل', long: '46.68', lat: '24.69' };
+  it.each([
+    // language, the order's address, its VAT, the address shown, whether prices are said to include VAT
+    ['en', { ...home, address_en: 'Al Olaya, Riyadh' }, '178.04', 'Al Olaya, Riyadh', true],
+    ['ar', { ...home, address_en: 'Al Olaya, Riyadh' }, '178.04', 'حي العليا، الرياض', true],
+    ['en', { ...home, address_en: '  ' }, '0.00', 'حي العليا، الرياض', false],
+    // No VAT figure (the shop's backend): the order's country says, a Saudi one includes it.
+    ['en', home, undefined, 'حي العليا، الرياض', true],
+  ] as const)('(%s) address %j, VAT %j: shows %j, VAT line %s', async (language, address, vat, shown, vatLine) => {
+    await open(orderDetailsJson(orderJson({ selected_address: address, ...(vat === undefined ? {} : { vat_amount: vat }) })), language);
+    const table = language === 'ar' ? ar : en;
+    const heading = screen.getByRole('heading', { name: table.delivery_address });
+    expect(heading.nextElementSibling).toHaveTextContent(new RegExp(`^${shown}$`));
+    const summary = screen.getByRole('region', { name: table.order_summary });
+    expect(within(summary).queryByText(table.vat) !== null).toBe(vatLine);
   });
 
   it('shows Arabic names in Arabic and opens a line\'s product with the "product" event', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
-import { deferred, FakeApi, flushPromises, type ApiCall, type Deferred } from '../../../../testing/fakes';
-import { cartAnswerJson, cartLineJson, productDetailsJson } from '../../../../testing/builders';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { deferred, FakeApi, flushPromises, rawResponse, type ApiCall, type Deferred } from '../../../../testing/fakes';
+import ar from '../../../../assets/language/ar.json';
+import { cartAnswerJson, cartLineJson, productDetailsJson, productJson } from '../../../../testing/builders';
 import { RouteStandIn, renderScreen } from '../../../../testing/render-screen';
 import { GeoPoint } from '../../../location/geo-point';
 import { LocationProvider } from '../../../location/location-provider';
@@ -95,14 +96,10 @@ describe('Product details page: an answer that arrives after the page closed', (
 
 describe('Product details page: add to cart', () => {
   const riyadh = new GeoPoint(24.7136, 46.6753);
-  it.each([
-    ['three taps in one frame', 3],
-    ['a double tap', 2],
-  ])('%s add the product once; the next tap after the answer adds again', async (_case, taps) => {
-    const added = deferred<number>();
+  function openDetails(added: () => unknown) {
     const api = new FakeApi()
       .onGet((p) => p.startsWith('products/getProduct/'), najdi)
-      .onPost((p) => p.startsWith('carts/add-to-cart-v2?'), () => added.promise)
+      .answer('postForm', (p) => p.startsWith('carts/add-to-cart-v2?'), added)
       .onGet((p) => p.startsWith('carts?'), cartAnswerJson([cartLineJson()]));
     const cart = new CartProvider(new CartRepository(api.client), { showIndicatorDialog() {}, hideIndicatorDialog() {} }, { vibrate() {} }, {}, {
       paymentRepository: { getPaymentTypes: async () => new PaymentTypes({ data: [] }) },
@@ -119,20 +116,43 @@ describe('Product details page: add to cart', () => {
     const auth = r.graph.get(Auth);
     Object.assign(auth, { isAuth: true, token: 'tok' });
     act(() => auth.notifyListeners());
+    return { api };
+  }
+
+  it.each([
+    ['three taps in one frame', 3],
+    ['a double tap', 2],
+  ])('%s add the product once; the next tap after the answer adds again', async (_case, taps) => {
+    const added = deferred<unknown>();
+    const { api } = openDetails(() => added.promise);
     const button = await screen.findByRole('button', { name: 'أضف للسلة' });
     act(() => {
       for (let i = 0; i < taps; i++) button.click();
     });
     await act(async () => {
-      added.resolve(200);
+      added.resolve(rawResponse(200));
       await flushPromises();
     });
-    expect(api.callsTo('post')).toHaveLength(1);
+    expect(api.callsTo('postForm')).toHaveLength(1);
     await act(async () => {
       button.click();
       await flushPromises();
     });
-    expect(api.callsTo('post')).toHaveLength(2);
+    expect(api.callsTo('postForm')).toHaveLength(2);
+  });
+
+  it.each([
+    ['out of stock', { reason: 'product_out_of_stock' }, ar.This_product_is_currently_out_of_stock],
+    ['withdrawn', { reason: 'product_withdrawn' }, ar.product_no_longer_sold],
+    ['refused without a reason', {}, ar.unexpected_error],
+  ])('an add refused as %s says so', async (_case, body, text) => {
+    openDetails(() => rawResponse(400, { success: false, message: 'refused', ...body }));
+    const button = await screen.findByRole('button', { name: 'أضف للسلة' });
+    await act(async () => {
+      button.click();
+      await flushPromises();
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
   });
 });
 
@@ -161,5 +181,137 @@ describe('Product details page: amounts in the currency in use', () => {
     await waitFor(() => expect(screen.getByTestId('product-price')).toHaveTextContent(new RegExp(`^${shown}$`)));
     expect(screen.getAllByRole('radio', { name: new RegExp(`${shown}$`) })).toHaveLength(2);
     expect(document.body.textContent).not.toMatch(country === 'SA' ? /KWD|AED|دينار|درهم/ : /SAR|ريال/);
+  });
+});
+
+describe('Product details page: single-choice groups', () => {
+  const details = productDetailsJson({
+    price: '1000',
+    sizes: [
+      { id: 1, name_ar: 'صغير', name_en: 'Small', price: '1000', sale_price: '0' },
+      { id: 2, name_ar: 'وسط', name_en: 'Medium', price: '1100', sale_price: '0' },
+      { id: 3, name_ar: 'كبير', name_en: 'Large', price: '1200', sale_price: '0' },
+    ],
+    MicedMeats: [
+      { id: 7, name_ar: '1 كجم مفروم', name_en: '1 kg minced', price: '20', sale_price: '0' },
+      { id: 8, name_ar: '2 كجم مفروم', name_en: '2 kg minced', price: '35', sale_price: '0' },
+    ],
+  });
+  const open = async (language: 'ar' | 'en') => {
+    const api = new FakeApi().onGet((p) => p.startsWith('products/getProduct/101?'), details);
+    const r = renderScreen(<ProductDetails />, { routeName: '/ProductDetails', argument: 101, api, language });
+    act(() => r.graph.get(LocationProvider).updateLocationData('SA', new GeoPoint(24.7, 46.7)));
+    await screen.findByTestId('product-price');
+    const group = (name: string) => screen.getByRole('radiogroup', { name });
+    const checked = (name: string) =>
+      within(group(name))
+        .getAllByRole('radio')
+        .map((radio) => radio.getAttribute('aria-checked') === 'true');
+    return { ...r, group, checked };
+  };
+
+  it('takes the minced meat back when its chosen entry is tapped again, while a size stays chosen', async () => {
+    const r = await open('en');
+    const minced = within(r.group('Minced meat')).getAllByRole('radio');
+    await r.user.click(minced[1]!);
+    expect(r.checked('Minced meat')).toEqual([false, true]);
+    expect(screen.getByTestId('product-price')).toHaveTextContent('1035 SAR');
+
+    await r.user.click(minced[1]!);
+    expect(r.checked('Minced meat')).toEqual([false, false]);
+    expect(screen.getByTestId('product-price')).toHaveTextContent(/^1000 SAR$/);
+    expect(r.group('Minced meat')).toHaveAccessibleDescription('Optional: tap your choice again to remove it');
+
+    const sizes = within(r.group('Size')).getAllByRole('radio');
+    await r.user.click(sizes[2]!);
+    await r.user.click(sizes[2]!);
+    expect(r.checked('Size')).toEqual([false, false, true]);
+  });
+
+  it.each([
+    // language, the key that moves to the next entry, the key that moves back
+    ['en', 'ArrowRight', 'ArrowLeft'],
+    ['ar', 'ArrowLeft', 'ArrowRight'],
+  ] as const)('(%s) is one Tab stop whose arrow keys move and choose, wrapping round', async (language, next, back) => {
+    const r = await open(language);
+    const name = language === 'en' ? 'Size' : 'الحجم';
+    const sizes = within(r.group(name)).getAllByRole('radio');
+    expect(sizes.map((s) => s.tabIndex)).toEqual([0, -1, -1]);
+
+    act(() => sizes[0]!.focus());
+    await r.user.keyboard('{ArrowDown}');
+    expect(r.checked(name)).toEqual([false, true, false]);
+    expect(sizes[1]).toHaveFocus();
+    await r.user.keyboard(`{${next}}`);
+    expect(r.checked(name)).toEqual([false, false, true]);
+    await r.user.keyboard('{ArrowDown}');
+    expect(r.checked(name)).toEqual([true, false, false]);
+    await r.user.keyboard(`{${back}}`);
+    expect(r.checked(name)).toEqual([false, false, true]);
+    expect(sizes.map((s) => s.tabIndex)).toEqual([-1, -1, 0]);
+
+    // Tab leaves the group for the next one rather than walking its entries.
+    await r.user.tab();
+    expect(within(r.group(language === 'en' ? 'Minced meat' : 'لحم مفروم')).getAllByRole('radio')[0]).toHaveFocus();
+  });
+});
+
+describe('Product details page: a sacrifice animal and the cart', () => {
+  const riyadh = new GeoPoint(24.7136, 46.6753);
+  const DATES = ['2027-05-16', '2027-05-17', '2027-05-18', '2027-05-19'];
+  const sheep = productDetailsJson({ id: 401, sub_category: { id: 41, category_id: 4 } });
+  const lineOf = (category: number) => cartLineJson({ product: productJson({ category_id: category }) });
+
+  /** The sheep's page of a signed-in customer whose cart answers `lines`; the page loads that cart itself. */
+  async function openSheep(lines: Record<string, unknown>[]) {
+    const api = new FakeApi()
+      .onGet((p) => p.startsWith('products/getProduct/'), sheep)
+      .answer('postForm', (p) => p.startsWith('carts/add-to-cart-v2?'), rawResponse(200, { success: true }))
+      .onGet((p) => p.startsWith('carts?'), cartAnswerJson(lines, {}, { currentCity: { dates: DATES } }));
+    const cart = new CartProvider(new CartRepository(api.client), { showIndicatorDialog() {}, hideIndicatorDialog() {} }, { vibrate() {} }, {}, {
+      paymentRepository: { getPaymentTypes: async () => new PaymentTypes({ data: [] }) },
+      sacrificeDates: DATES,
+      now: () => new Date(2027, 4, 1),
+    });
+    const products = new ProductProvider(new ProductsRepository(api.client));
+    products.updateLocation({ latLng: riyadh, countryCode: 'SA' });
+    const r = renderScreen(<ProductDetails />, {
+      routeName: '/ProductDetails',
+      argument: 401,
+      api,
+      language: 'en',
+      controllers: [{ type: CartProvider, create: () => cart }, { type: ProductProvider, create: () => products }],
+    });
+    Object.assign(r.graph.get(LocationProvider), { latLng: riyadh, countryCode: 'SA' });
+    const auth = r.graph.get(Auth);
+    Object.assign(auth, { isAuth: true, token: 'tok' });
+    act(() => auth.notifyListeners());
+    await screen.findByRole('button', { name: 'Add to cart' });
+    await act(async () => flushPromises());
+    return { cart, api };
+  }
+
+  const dayNames = () => within(screen.getByRole('radiogroup', { name: 'Choose the sacrifice day' })).getAllByRole('radio').map((d) => d.textContent);
+
+  it('offers the days the cart will, and the day chosen is the cart’s after the add', async () => {
+    const { cart } = await openSheep([lineOf(6)]);
+    // A goat in the cart: the cart will not offer the first day, so neither does the page.
+    expect(dayNames()).toEqual(['Second day', 'Third day', 'Fourth day']);
+    expect(screen.queryByRole('note')).toBeNull();
+    await act(async () => screen.getByRole('radio', { name: 'Third day' }).click());
+    await act(async () => {
+      screen.getByRole('button', { name: 'Add to cart' }).click();
+      await flushPromises();
+    });
+    // The add's own reload takes the day; the cart tab's next reload keeps it.
+    expect(cart.selectedDate).toBe(2);
+    await act(async () => cart.getCartData());
+    expect(cart.selectedDate).toBe(2);
+  });
+
+  it('says before the add that the cart holds items of the other kind', async () => {
+    await openSheep([lineOf(5)]);
+    expect(dayNames()).toEqual(['First day', 'Second day', 'Third day', 'Fourth day']);
+    expect(screen.getByRole('note')).toHaveTextContent(/holds items that are not sacrifice animals/);
   });
 });

@@ -8,6 +8,10 @@ import { useMessageBar } from '../../../../core/ui/message-bar';
 import { PageBuilder } from '../../../../core/ui/page-builder';
 import { PrimaryAppBar } from '../../../../core/ui/primary-app-bar';
 import { CartProvider } from '../../../cart/cart-provider';
+import { refusalText } from '../../../cart/cart-refusal';
+import { isSacrificeCategory, mixesWithCart } from '../../../cart/sacrifice-cart';
+import { sacrificeDaysOnOffer } from '../../../cart/sacrifice-days';
+import { useCurrencyInUse } from '../../../location/currency-in-use';
 import { CalculateHelper } from '../../calculate-helper';
 import { FavouriteProvider } from '../../favourite-provider';
 import type { ProductDetailsModel } from '../../product-details-model';
@@ -15,20 +19,25 @@ import {
   addToCartValues,
   HEAD_AND_TROTTERS,
   initialChoices,
-  isSacrificeCategory,
   missingChoiceKey,
   NO_CHOICE,
-  sacrificeDays,
+  priceOfWeight,
+  sacrificeDayChoices,
   shownCuts,
   TRIPE,
-  weightText,
   type ProductChoices,
 } from '../../product-details-rules';
 import { ProductProvider } from '../../product-provider';
+import { weightText } from '../../weight';
+import { PricePerKilogram } from '../price-per-kilogram';
 import { ExtraList } from './extra-list';
 import { ProductDescription } from './product-description';
 import { ProductDetailsFooter } from './product-details-footer';
 import { ProductImage } from './product-image';
+import { useSignInFor } from '../../../account/use-carry-on';
+import { useProductCarryOn } from './product-carry-on';
+import { useAppPlaces } from '../../../../core/navigation/app-places';
+import { useShareProduct } from './use-share-product';
 import './product-details.css';
 
 const calculate = new CalculateHelper();
@@ -39,16 +48,23 @@ const ADDED_COLOUR = '#2B2D2B';
 export default function ProductDetails() {
   const productId = useRouteArgument<'/ProductDetails'>();
   const provider = useRead(ProductProvider);
-  const cart = useRead(CartProvider);
+  // Watched: the cart's contents decide the sacrifice days on offer and the note on mixing.
+  const cart = useWatch(CartProvider);
   const favourites = useWatch(FavouriteProvider);
   const nav = useNavigation();
   const page = usePage();
   const messages = useMessageBar();
   const { translate, isAr } = useTranslate();
+  const signInFor = useSignInFor();
+  const places = useAppPlaces();
+  const share = useShareProduct();
 
   const [status, setStatus] = useState(RequestStatus.isLoading);
   const [model, setModel] = useState<ProductDetailsModel>();
-  const [choices, setChoices] = useState<ProductChoices>(NO_CHOICE);
+  const [chosen, setChoices] = useState<ProductChoices>(NO_CHOICE);
+  const daysOnOffer = model && isSacrificeCategory(model.data.categoryId) ? sacrificeDaysOnOffer(cart, model.data.categoryId) : [];
+  // A day chosen here that the cart stopped offering (its answer came meanwhile) counts as none.
+  const choices = daysOnOffer.includes(chosen.dayIndex) ? chosen : { ...chosen, dayIndex: -1 };
   const isFavourite = favourites.isFavourite(Number(productId));
   // Only the newest load may write: a retry overtakes a slow first answer.
   const loads = useRef(0);
@@ -66,6 +82,13 @@ export default function ProductDetails() {
     }
   }, [provider, productId, page]);
 
+  // What the cart holds, and the days its city delivers on, are known only from a cart answer;
+  // also after a sign-in the add sent the customer to.
+  const signedIn = cart.isAuth;
+  useEffect(() => {
+    if (signedIn && !cart.cartData) void cart.getCartData();
+  }, [cart, signedIn]);
+
   useEffect(() => {
     // Right after the first frame: the page draws its loading state at once.
     const timer = setTimeout(() => void load(), 0);
@@ -82,7 +105,7 @@ export default function ProductDetails() {
 
   const onFavourite = async () => {
     if (!favourites.isAuth) {
-      void nav.pushNamedRootNavigator('/Login');
+      signInFor('favourite');
       return;
     }
     const nameAr = model?.data.nameAr ?? '';
@@ -97,7 +120,7 @@ export default function ProductDetails() {
   const onAdd = async () => {
     if (!model || adding.current) return;
     if (!cart.isAuth) {
-      void nav.pushNamedRootNavigator('/Login');
+      signInFor('add_to_cart');
       return;
     }
     const missing = missingChoiceKey(model.data, choices);
@@ -106,77 +129,123 @@ export default function ProductDetails() {
       return;
     }
     adding.current = true;
-    let added: boolean;
+    // The day chosen here is the cart's choice when it loads next, which the add itself does:
+    // carried before it, and dropped again when the add fails.
+    if (choices.dayIndex !== -1) cart.carriedSacrificeDay.carry(cart.sacrificeDates[choices.dayIndex]);
+    let added = false;
     try {
       added = await cart.addToCart(nav, addToCartValues(model.data, choices));
     } finally {
       adding.current = false;
+      if (!added) cart.carriedSacrificeDay.carry(undefined);
     }
     if (!page.isMounted()) return;
     cart.progressDialog.hideIndicatorDialog(nav);
     if (added) messages.showFlashBar(ADDED_COLOUR, 'product_added_cart');
-    else messages.showFailureFlashSnackBar('unexpected_error');
+    // Sold out or withdrawn since the page loaded: the backend says which.
+    else messages.showFailureFlashSnackBar(refusalText(cart.addRefusal, 'unexpected_error'));
   };
+
+  useProductCarryOn({ onAdd, favourites, productId: Number(productId), nameAr: model?.data.nameAr ?? '', nav, messages, isMounted: page.isMounted });
 
   const choose = (change: Partial<ProductChoices>) => setChoices((c) => ({ ...c, ...change }));
 
+  // The top bar lies over the picture; once the picture has gone up beneath it, the bar
+  // turns solid, so the back arrow never sits over the texts scrolling by.
+  const [overPicture, setOverPicture] = useState(true);
+  const onScroll = (scroller: HTMLElement) => {
+    const picture = scroller.querySelector<HTMLElement>('.product-image');
+    const bar = scroller.parentElement?.querySelector<HTMLElement>('.primary-app-bar');
+    const covered = picture !== null && scroller.scrollTop < picture.offsetHeight - (bar?.offsetHeight ?? 0);
+    setOverPicture(covered || scroller.scrollTop === 0);
+  };
+
   return (
-    <div className="product-details-screen">
-      <PrimaryAppBar showBack transparent />
-      <div className="product-details-scroll">
+    <div className={`product-details-screen${overPicture ? '' : ' product-details-scrolled'}`}>
+      <PrimaryAppBar showBack transparent={overPicture} />
+      <div className="product-details-scroll" onScroll={(event) => onScroll(event.currentTarget)}>
       <PageBuilder
         loadState={status}
         retryAction={retry}
+        homeAction={() => places.showTab('home')}
         isSignedIn
         isEmpty={false}
         outerSpacing={{ blockStart: 60 }}
       >
-        {model && <ProductBody model={model} choices={choices} choose={choose} isFavourite={isFavourite} onFavourite={() => void onFavourite()} isAr={isAr} translate={translate} provider={provider} />}
+        {model && (
+          <ProductBody
+            model={model}
+            choices={choices}
+            choose={choose}
+            daysOnOffer={daysOnOffer}
+            isFavourite={isFavourite}
+            onFavourite={() => void onFavourite()}
+            onShare={() => void share(model.data)}
+            isAr={isAr}
+            translate={translate}
+            provider={provider}
+          />
+        )}
       </PageBuilder>
       </div>
-      {status === RequestStatus.completed && model?.data.isActive && <ProductDetailsFooter onAdd={onAdd} />}
+      {status === RequestStatus.completed && model?.data.isActive && (
+        <ProductDetailsFooter onAdd={onAdd} mixNote={mixesWithCart(cart.cartData?.lines ?? [], model.data.categoryId) ? mixNoteKey(model.data.categoryId) : undefined} />
+      )}
     </div>
   );
+}
+
+/** What the page says when the product would share the cart with items of the other kind. */
+function mixNoteKey(categoryId: number | undefined): TranslationKey {
+  return isSacrificeCategory(categoryId) ? 'sacrifice_with_other_items_in_cart' : 'other_items_with_sacrifice_in_cart';
 }
 
 interface BodyProps {
   model: ProductDetailsModel;
   choices: ProductChoices;
   choose: (change: Partial<ProductChoices>) => void;
+  /** The sacrifice days the cart will offer once this product is in it (0 first … 3 fourth). */
+  daysOnOffer: readonly number[];
   isFavourite: boolean;
   onFavourite: () => void;
+  onShare: () => void;
   isAr: boolean;
   translate: (key: TranslationKey) => string;
   provider: ProductProvider;
 }
 
-function ProductBody({ model, choices, choose, isFavourite, onFavourite, isAr, translate, provider }: BodyProps) {
+function ProductBody({ model, choices, choose, daysOnOffer, isFavourite, onFavourite, onShare, isAr, translate, provider }: BodyProps) {
   const data = model.data;
-  const days = sacrificeDays(data.categoryId);
   const sizes = data.sizes ?? [];
   const cuts = shownCuts(data, choices.dayIndex);
+  const weight = provider.getProductWeight(model, choices.sizeIndex);
+  const currency = useCurrencyInUse();
   return (
     <main className="product-details-body">
-      <ProductImage src={data.images?.[0]?.imageUrl} isFavourite={isFavourite} onFavourite={() => void onFavourite()} />
+      <ProductImage src={data.images?.[0]?.imageUrl} isFavourite={isFavourite} onFavourite={() => void onFavourite()} onShare={onShare} />
       <ProductDescription model={model} choices={choices} calculate={calculate} />
       {data.weight !== '0' && (
         <p className="weight-item text-bodyLarge">
-          {translate('weight')}: <bdi>{weightText(provider.getProductWeight(model, choices.sizeIndex), isAr)}</bdi>
+          {translate('weight')}: <bdi>{weightText(weight, isAr)}</bdi>{' '}
+          <PricePerKilogram className="weight-item-per-kilogram" price={priceOfWeight(calculate, model, choices.sizeIndex)} weight={weight} currency={currency} />
         </p>
       )}
-      {isSacrificeCategory(data.categoryId) && (
+      {isSacrificeCategory(data.categoryId) && daysOnOffer.length === 0 && (
+        <p className="weight-item text-bodyMedium">{translate('no_sacrifice_day_on_offer')}</p>
+      )}
+      {isSacrificeCategory(data.categoryId) && daysOnOffer.length > 0 && (
         <ExtraList
           titleKey="choose_the_day_of_sacrifice"
           required
-          choices={days}
-          selected={choices.dayIndex}
+          choices={sacrificeDayChoices(daysOnOffer)}
+          selected={daysOnOffer.indexOf(choices.dayIndex)}
           // A new day may shrink the cutting list: the chosen cut is asked for again.
-          onSelect={(i) => choose({ dayIndex: i, cutIndex: -1 })}
+          onSelect={(i) => choose({ dayIndex: daysOnOffer[i] ?? -1, cutIndex: -1 })}
           amount="none"
         />
       )}
       {sizes.length >= 2 && (
-        <ExtraList titleKey="size" required choices={sizes} selected={choices.sizeIndex} onSelect={(i) => choose({ sizeIndex: i })} amount="salePrice" />
+        <ExtraList titleKey="size" required choices={sizes} selected={choices.sizeIndex} onSelect={(i) => choose({ sizeIndex: i })} amount="paid" />
       )}
       {(data.cuts?.length ?? 0) > 0 && (
         <ExtraList titleKey="chopping" required choices={cuts} selected={choices.cutIndex} onSelect={(i) => choose({ cutIndex: i })} amount="salePrice" />

@@ -1,8 +1,21 @@
 import { useTranslate } from '../../../../core/localization/use-translate';
 import { NetworkImage } from '../../../../core/ui/network-image';
 
-/** The first picture, with the favourite heart at its bottom corner on the reading-start side. */
-export function ProductImage({ src, isFavourite, onFavourite }: { src: string | undefined; isFavourite: boolean; onFavourite: () => void }) {
+/**
+ * The first picture, with the favourite heart at its bottom corner on the
+ * reading-start side and, when given, the share button at the other.
+ */
+export function ProductImage({
+  src,
+  isFavourite,
+  onFavourite,
+  onShare,
+}: {
+  src: string | undefined;
+  isFavourite: boolean;
+  onFavourite: () => void;
+  onShare?: () => void;
+}) {
   const { translate } = useTranslate();
   return (
     <div className="product-image">
@@ -22,6 +35,16 @@ export function ProductImage({ src, isFavourite, onFavourite }: { src: string | 
           )}
         </svg>
       </button>
+      {onShare && (
+        <button type="button" className="share-button" aria-label={translate('share')} onClick={onShare}>
+          <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" focusable="false">
+            <path
+              fill="currentColor"
+              d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 0 0 21 5a3 3 0 1 0-5.91.7L8.04 9.81A2.99 2.99 0 0 0 3 12a3 3 0 0 0 5.04 2.19l7.12 4.16c-.05.21-.08.43-.08.65A2.92 2.92 0 1 0 18 16.08"
+            />
+          </svg>
+        </button>
+      )}
     </div>
   );
 }

@@ -1,7 +1,7 @@
-import { parseDecimal } from '../../../core/api/json-reader';
-import { shownCurrency, type ShownCurrency } from '../../../core/format/currency';
-import type { LanguageCode } from '../../../core/localization/app-localizations';
-import type { OrderSummary } from '../orders-data';
+import { parseDecimal } from '../../core/api/json-reader';
+import { shownCurrency, type ShownCurrency } from '../../core/format/currency';
+import type { LanguageCode } from '../../core/localization/app-localizations';
+import type { OrderSummary } from './orders-data';
 
 /** An amount the order records keep as decimal text; absent is 0. The parser has already refused anything else. */
 export function amountOf(text: string | undefined): number {
