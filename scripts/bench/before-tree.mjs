@@ -2,7 +2,10 @@
 // (BENCH_BEFORE=<ref>) unpacked into a folder of its own, with this checkout's
 // node_modules linked in, built there and served by that tree's own backend, so
 // both sides are measured in one run on the same machine under the same load.
-// `git archive` only reads the repository: no worktree is registered.
+// `git archive` only reads the repository: no worktree is registered. The
+// commit builds with this checkout's packages: one that needs a package this
+// checkout lacks (a main that moved on since it was last merged here) fails
+// its build, and the bench says so.
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
