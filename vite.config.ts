@@ -59,6 +59,22 @@ function stylesAsPreloads(): Plugin {
   };
 }
 
+/**
+ * The tabbed screen's chunk ("main-screen") and its style sheet, asked for by
+ * the page itself: the read-ahead script would ask only once it has arrived and
+ * run, a round trip later, and the home waits for that chunk. As preloads they
+ * change no order: the script imports the chunk, which adds its sheet where it
+ * would anyway.
+ */
+function mainScreenPreloads(bundle: Record<string, { type: string; name?: string; fileName: string; viteMetadata?: { importedCss: Set<string> } }> | undefined): string {
+  const chunk = bundle ? Object.values(bundle).find((file) => file.type === 'chunk' && file.name === 'main-screen') : undefined;
+  if (!chunk) return '';
+  const sheets = [...(chunk.viteMetadata?.importedCss ?? [])];
+  return [`<link rel="modulepreload" crossorigin href="/${chunk.fileName}">`, ...sheets.map((sheet) => `<link rel="preload" as="style" crossorigin href="/${sheet}">`)]
+    .map((line) => `    ${line}\n`)
+    .join('');
+}
+
 /** The page's first script (src/read-ahead.ts): an entry of its own, run before the app's code arrives. */
 const READ_AHEAD_ENTRY = 'src/read-ahead.ts';
 
@@ -84,7 +100,7 @@ function readAheadScript(): Plugin {
           .split('\n')
           .filter((line) => line.trim() !== own)
           .join('\n');
-        return rest.replace('<script type="module"', `${own}\n    <script type="module"`);
+        return rest.replace('<script type="module"', `${own}\n${mainScreenPreloads(ctx.bundle)}    <script type="module"`);
       },
     },
   };
@@ -141,50 +157,99 @@ function earlyPositionScript(): Plugin {
   };
 }
 
+type ModuleLookup = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/** Every module `start` reaches through static imports, itself included. */
+function staticallyReached(start: string, ctx: ModuleLookup): Set<string> {
+  const seen = new Set<string>();
+  const queue = [start];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    queue.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
 /**
- * Puts every module the tabbed screen and its tabs' first pages need, beyond
- * what the start bundle already holds, into one chunk ("main-screen"): left to
- * itself the bundler cuts them into some twenty small files (each module shared
- * with a later screen gets its own), and on a slow network each file is a round
- * trip the home waits for. Later screens that share a module import it from
- * this chunk, which is loaded by then.
+ * The modules of the page's first scripts and of the screens that follow, each
+ * set once: the read-ahead script's, the start bundle's (less the read-ahead's),
+ * the tabbed screen's and the home's beyond those ("main-screen"), and the other
+ * tabs' first pages beyond all of them ("tabs").
+ */
+function startModules(ctx: ModuleLookup) {
+  const readAhead = staticallyReached(resolve(READ_AHEAD_ENTRY), ctx);
+  const start = new Set([...staticallyReached(resolve('src/main.tsx'), ctx)].filter((m) => !readAhead.has(m)));
+  const before = (m: string) => readAhead.has(m) || start.has(m);
+  const mainScreen = new Set([...staticallyReached(resolve('src/app/main-tabs/main-screen-bundle.ts'), ctx)].filter((m) => !before(m)));
+  const tabs = new Set([...staticallyReached(resolve('src/app/main-tabs/tabs-bundle.ts'), ctx)].filter((m) => !before(m) && !mainScreen.has(m)));
+  return { readAhead, start, mainScreen, tabs };
+}
+
+/**
+ * Puts every module the tabbed screen and the home need, beyond what the start
+ * bundle already holds, into one chunk ("main-screen"), and the other tabs'
+ * first pages into another ("tabs"): left to itself the bundler cuts them into
+ * some twenty small files (each module shared with a later screen gets its own),
+ * and on a slow network each file is a round trip the home waits for. Later
+ * screens that share a module import it from these chunks, which are loaded by then.
  */
 function mainScreenChunk() {
-  const entryModule = resolve('src/main.tsx');
-  const readAheadModule = resolve(READ_AHEAD_ENTRY);
-  const bundleModule = resolve('src/app/main-tabs/main-screen-bundle.ts');
-  type Lookup = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
-  const staticallyReached = (start: string, ctx: Lookup) => {
-    const seen = new Set<string>();
-    const queue = [start];
-    for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
-      if (seen.has(id)) continue;
-      seen.add(id);
-      queue.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
-    }
-    return seen;
-  };
-  let inChunk: Set<string> | undefined;
-  let startBundle: Set<string> | undefined;
-  let readAhead: Set<string> | undefined;
+  let sets: ReturnType<typeof startModules> | undefined;
   return {
-    name: (id: string, ctx: Lookup) => {
-      if (!inChunk) {
-        const early = staticallyReached(readAheadModule, ctx);
-        const start = new Set([...staticallyReached(entryModule, ctx)].filter((m) => !early.has(m)));
-        readAhead = early;
-        startBundle = start;
-        inChunk = new Set([...staticallyReached(bundleModule, ctx)].filter((m) => !start.has(m) && !early.has(m)));
-      }
-      if (readAhead!.has(id)) return 'read-ahead';
-      if (inChunk.has(id)) return 'main-screen';
-      return startBundle!.has(id) ? 'start' : null;
+    name: (id: string, ctx: ModuleLookup) => {
+      sets ??= startModules(ctx);
+      if (sets.readAhead.has(id)) return 'read-ahead';
+      if (sets.mainScreen.has(id)) return 'main-screen';
+      if (sets.tabs.has(id)) return 'tabs';
+      return sets.start.has(id) ? 'start' : null;
     },
     debugName: 'main-screen',
     // Its modules' imports outside it are in the start bundle already.
     includeDependenciesRecursively: false,
   };
 }
+
+/**
+ * The built app runs on preact/compat, React's API in 8 kB (gzip) instead of
+ * React and ReactDOM's 68: over a slow network the start bundle's size decides
+ * when the home can be uncovered. The dev server and the tests run on React
+ * (StrictMode's checks, Testing Library); the journeys and the bench run the
+ * build. `APP_FRAMEWORK=react` builds on React, to measure one beside the other.
+ * Where the two differ for this app: preact's `useDeferredValue` ignores its
+ * initial value and `startTransition` runs at once (a page drawn beneath the
+ * splash is drawn in one task, not in slices), and an input's `autoFocus` is
+ * not honoured after the page's first one (focus it in a layout effect).
+ */
+function buildOnPreact(): Plugin {
+  return {
+    name: 'build-on-preact',
+    apply: (_, env) => env.command === 'build' && process.env.APP_FRAMEWORK !== 'react',
+    config: () => ({
+      resolve: {
+        alias: [
+          { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+          { find: /^react-dom$/, replacement: 'preact/compat' },
+          { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+          { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+          { find: /^react$/, replacement: 'preact/compat' },
+        ],
+      },
+    }),
+  };
+}
+
+/**
+ * The framework (preact, or React and ReactDOM) in a chunk of their own ("framework"), fetched beside the
+ * start bundle through its module preload: a new build of the app leaves the
+ * framework's file, and its cache, as it was. The bench reads the framework's
+ * share of the start from it.
+ */
+const FRAMEWORK_CHUNK = {
+  name: 'framework',
+  test: /[\\/]node_modules[\\/](react|react-dom|scheduler|preact)[\\/]/,
+  priority: 20,
+};
 
 // The service worker precaches the built files so that a second start is served
 // from the cache; API answers and the backend's pages are never cached (the
@@ -247,7 +312,7 @@ const serviceWorker = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), ...(process.env.VITEST ? [] : [serviceWorker, earlyPositionScript(), readAheadScript(), stylesAsPreloads(), precompressBuild()])],
+  plugins: [react(), ...(process.env.VITEST ? [] : [buildOnPreact(), serviceWorker, earlyPositionScript(), readAheadScript(), stylesAsPreloads(), precompressBuild()])],
   server: {
     port: 5173,
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: true }])),
@@ -262,7 +327,7 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       input: { index: resolve('index.html'), 'read-ahead': resolve(READ_AHEAD_ENTRY) },
-      output: { codeSplitting: { groups: [mainScreenChunk()] } },
+      output: { codeSplitting: { groups: [FRAMEWORK_CHUNK, mainScreenChunk()] } },
     },
   },
   test: {

@@ -52,6 +52,8 @@ export interface OpenOptions {
    * from its cache pass by `page.route`, which journeys use to break requests.
    */
   serviceWorkers?: boolean;
+  /** Routes set on the context before the page opens: a request the app makes as it starts, held back or refused. */
+  routes?: (context: BrowserContext) => Promise<void>;
   /** The app's address the browser opens first ("/" by default), as a link the customer followed. */
   address?: string;
 }
@@ -146,6 +148,7 @@ export class Harness {
       });
     }, options.offlineAtStart ?? false);
     for (const script of options.initScripts ?? []) await context.addInitScript(script);
+    await options.routes?.(context);
     const page = await context.newPage();
     await page.goto(this.baseUrl + (options.address ?? '/'));
     if (options.offlineAtStart) {

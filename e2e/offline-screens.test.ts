@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { journeySuite } from './harness';
 import { openIn, texts, type Lang } from './journey-steps';
 
@@ -14,14 +14,40 @@ const back = { ar: 'رجوع', en: 'Back' } as const;
 
 const categoryTiles = (page: Page) => page.locator('[data-tab="home"]').getByRole('listitem').getByRole('button');
 
+const PRODUCTS_CODE = /\/assets\/products-screen-[^/]*\.js$/;
+
+/**
+ * Holds back the products screen's code, which the app fetches as soon as the
+ * home is on show, so that the connection can drop before it is in; the
+ * returned step makes the held fetch fail as the dropped connection would, and
+ * lets later fetches through.
+ */
+function holdProductsCode(): { routes: (context: BrowserContext) => Promise<void>; dropHeld: () => Promise<void> } {
+  const held: Route[] = [];
+  let context: BrowserContext | undefined;
+  return {
+    routes: async (c) => {
+      context = c;
+      await c.route(PRODUCTS_CODE, (route) => void held.push(route));
+    },
+    dropHeld: async () => {
+      await context?.unroute(PRODUCTS_CODE);
+      // Fetches the cut network has already failed are handled: nothing to drop there.
+      for (const route of held.splice(0)) await route.abort('internetdisconnected').catch(() => undefined);
+    },
+  };
+}
+
 describe('a category first opened offline', () => {
   it.for(['ar', 'en'] as const)('(%s) says there is no connection, and opened again online shows its products', async (lang: Lang) => {
     const t = texts[lang];
-    const { page, setOnline, checkScreen } = await openIn(suite, lang);
+    const code = holdProductsCode();
+    const { page, setOnline, checkScreen } = await openIn(suite, lang, { routes: code.routes });
     // Gone if the document were reloaded (the history entries the navigator pushes keep it).
     await page.evaluate(() => ((window as unknown as { sameDocument?: boolean }).sameDocument = true));
     // Right after the home appears: the products screen's code is not in yet.
     await setOnline(false);
+    await code.dropHeld();
     const tile = categoryTiles(page).first();
     const category = (await tile.textContent())!.trim();
     await tile.click();
@@ -73,8 +99,10 @@ describe('browsing while the connection comes and goes', () => {
 
   it('a category first opened offline draws itself once the connection is back, without "try again"', async () => {
     const t = texts.en;
-    const { page, setOnline } = await openIn(suite, 'en');
+    const code = holdProductsCode();
+    const { page, setOnline } = await openIn(suite, 'en', { routes: code.routes });
     await setOnline(false);
+    await code.dropHeld();
     const tile = categoryTiles(page).first();
     const category = (await tile.textContent())!.trim();
     await tile.click();

@@ -23,14 +23,21 @@ const HOME_FONTS: Record<LanguageCode, string[]> = {
 const HOME_PICTURES = [logo, bannerPlaceholder, tilePlaceholder];
 
 /**
- * Fetches the files the home draws with beyond its code and its own pictures:
- * the home is drawn beneath the splash, so it finds them in the cache and the
- * splash ends on a finished page. The small pictures go first and at high
- * priority (at low priority the fonts, 60 kB, would hold them back past the
- * splash's end); the fonts at low, as the text is drawn meanwhile in a fallback face.
+ * Fetches the home's small pictures, its header's logo and what its pictures
+ * show while they load: the home is drawn beneath the splash, so it finds them
+ * in the cache and the splash ends on a finished page. At high priority (at low,
+ * other files would hold them back past the splash's end).
  */
-export function preloadHomeFiles(language: LanguageCode): void {
+export function preloadHomePictures(): void {
   for (const picture of HOME_PICTURES) preloadPicture(picture);
+}
+
+/**
+ * Fetches the faces the home draws with in the start language, once the app's
+ * code is in: over a slow network the fonts (60 kB) would share it with the
+ * code the home waits for, and the text is drawn in a fallback face meanwhile.
+ */
+export function preloadHomeFonts(language: LanguageCode): void {
   for (const font of HOME_FONTS[language]) preload({ as: 'font', href: font, type: 'font/woff2', crossOrigin: 'anonymous', priority: 'low' });
 }
 

@@ -12,7 +12,7 @@ import { createShopApi } from './app/shop-api';
 import { HomeRepository } from './features/catalogue/home-repository';
 import { beginHomeReadAhead } from './features/catalogue/home-read-ahead';
 import { GeoPoint } from './features/location/geo-point';
-import { preloadHomeFiles, preloadPicture } from './home-files';
+import { preloadHomeFonts, preloadHomePictures, preloadPicture } from './home-files';
 
 /**
  * The page's first script, small and apart from the app's code: on a slow
@@ -26,24 +26,24 @@ import { preloadHomeFiles, preloadPicture } from './home-files';
  * `home-read-ahead.ts`). Offline no code is asked for: a failed module fetch may
  * be remembered for the page's life.
  *
- * The home's fonts and small pictures come last, after its first pictures:
- * over HTTP/1.1 a page has six connections, and each file ahead of a request
- * of that chain holds it back a round trip (the fonts also share the line).
+ * The home's small pictures come after its first pictures: over HTTP/1.1 a
+ * page has six connections, and each file ahead of a request of that chain
+ * holds it back a round trip. Its fonts come once the tabbed screen's code is
+ * in (with it, everything the start runs): before that they share a slow line
+ * with the code the home waits for.
  */
 const language: Promise<LanguageCode> = new WebPreferenceStore()
   .getString(languagePreferenceKey)
   .then(startLanguage, () => startLanguage(null));
 
 if (navigator.onLine !== false) {
-  void import('./app/main-tabs/main-screen-bundle').catch(() => undefined);
+  const code = import('./app/main-tabs/main-screen-bundle');
+  void code.then(() => language.then(preloadHomeFonts)).catch(() => undefined);
   // The start language's table: the first draw waits for it.
   void language.then(readBundledTranslations).catch(() => undefined);
 }
 
-void readHomeAhead().then(
-  () => language.then(preloadHomeFiles),
-  () => undefined,
-);
+void readHomeAhead().then(preloadHomePictures, () => undefined);
 
 /** Settles once the home's first pictures are asked for, or once it is plain there is none to ask for. */
 async function readHomeAhead(): Promise<void> {

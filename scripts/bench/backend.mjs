@@ -2,12 +2,24 @@
 // through tsx): an in-memory shop on a free loopback port, serving the built app
 // from `staticDir`. The load generator and the browser stay out of its process.
 import { fork } from 'node:child_process';
+import { resolve } from 'node:path';
 
-export function startBackend(staticDir) {
+/** `tree`: the checkout whose backend runs (default this one; the bench's "before" tree is another). */
+export function startBackend(staticDir, tree = '.') {
+  return startChild(resolve(tree, 'server/bench/backend-child.ts'), staticDir, resolve(tree));
+}
+
+/** The throughput floor: a bare Fastify hello in its own process (server/bench/hello-child.ts). */
+export function startHello() {
+  return startChild('server/bench/hello-child.ts', '');
+}
+
+function startChild(file, staticDir, cwd = '.') {
   // Vite's build sets NODE_ENV=production in this process; the bench shop runs on demo settings.
   const env = { ...process.env };
   delete env.NODE_ENV;
-  const child = fork('server/bench/backend-child.ts', [], {
+  const child = fork(file, [], {
+    cwd,
     execArgv: ['--import', 'tsx'],
     env: { ...env, BENCH_STATIC_DIR: staticDir },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],

@@ -33,7 +33,7 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-async function lighthouseOnce(executablePath, url, position) {
+async function lighthouseOnce(executablePath, url, position, throttling) {
   const browser = await puppeteer.launch({ executablePath, headless: true, args: [...ARGS, '--no-sandbox'] });
   try {
     const page = await browser.newPage();
@@ -46,7 +46,7 @@ async function lighthouseOnce(executablePath, url, position) {
     }
     const result = await lighthouse(
       url,
-      { output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile', throttlingMethod: 'devtools' },
+      { output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile', throttlingMethod: 'devtools', ...(throttling ? { throttling } : {}) },
       undefined,
       page,
     );
@@ -69,11 +69,12 @@ export const HOME_CASES = [
   { name: 'home, position refused', position: null },
 ];
 
-export async function measureLighthouse(executablePath, origin, runs = 3, cases = HOME_CASES) {
+/** `throttling`: Lighthouse's throttling settings (default its standard mobile ones). */
+export async function measureLighthouse(executablePath, origin, runs = 3, cases = HOME_CASES, throttling = undefined) {
   const out = [];
   for (const c of cases) {
     const results = [];
-    for (let i = 0; i < runs; i++) results.push(await lighthouseOnce(executablePath, `${origin}/`, c.position));
+    for (let i = 0; i < runs; i++) results.push(await lighthouseOnce(executablePath, `${origin}/`, c.position, throttling));
     const pick = (key) => median(results.map((r) => r[key]));
     out.push({ name: c.name, score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), si: pick('si'), tbt: pick('tbt'), cls: pick('cls'), scores: results.map((r) => r.score) });
   }

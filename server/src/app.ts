@@ -12,6 +12,7 @@ import { installTestSurfaceGuard } from './http/test-surface';
 import { serveBuiltApp } from './http/static-app';
 import { createContext } from './server-context';
 import { forgetStatements } from './statements';
+import { forgetCachedReads } from './cached-read';
 import { loadSettings } from './settings';
 import { accountModule } from './account/index';
 import { areaModule } from './area/index';
@@ -65,6 +66,7 @@ export async function buildServer(overrides: ServerOverrides = {}): Promise<{ ap
   const reset = (): void => {
     clock.pin(null);
     forgetStatements(db);
+    forgetCachedReads(db);
     dropAllTables(db);
     for (const m of modules) m.migrate(db);
     seedAll(ctx, modules);

@@ -11,6 +11,7 @@ import Splash from './splash/splash-screen';
 import NoInternet from './no-internet/no-internet-screen';
 
 import { MainScreen as App, Orders, tabFirstPages } from './main-tabs/preload-main-screen';
+import { ProductDetailsScreen, ProductsScreen } from './first-opens';
 
 const ForceUpdate = lazyScreen(() => import('./force-update/force-update-screen'));
 const OrderDetails = lazyScreen(() => import('../features/orders/ui/order-details-screen'));
@@ -27,10 +28,10 @@ const routeScreens: Record<RouteName, ComponentType> = {
   '/VerifyPhone': lazyScreen(() => import('../features/account/ui/verify-phone-screen')),
   '/Username': lazyScreen(() => import('../features/account/ui/username-screen')),
   '/ForceUpdate': ForceUpdate,
-  // Product details: src/features/catalogue/ui/product-details/product-details-screen.tsx
-  '/ProductDetails': lazyScreen(() => import('../features/catalogue/ui/product-details/product-details-screen')),
-  // Products of a category: src/features/catalogue/ui/products-screen.tsx
-  '/Products': lazyScreen(() => import('../features/catalogue/ui/products-screen')),
+  // Product details: src/features/catalogue/ui/product-details/product-details-screen.tsx (first-opens.ts)
+  '/ProductDetails': ProductDetailsScreen,
+  // Products of a category: src/features/catalogue/ui/products-screen.tsx (first-opens.ts)
+  '/Products': ProductsScreen,
   // Map picker: src/features/location/ui/gms-map-screen.tsx (Leaflet is fetched by the screen itself)
   '/GMSMap': lazyScreen(() => import('../features/location/ui/gms-map-screen')),
   // Profile pages: src/features/account/ui/

@@ -73,6 +73,9 @@ describe('Splash', () => {
       expect(beneath.page.isVisible()).toBe(false);
     }
     await act(() => vi.advanceTimersByTimeAsync(1));
+    // The uncovering frame shows the screen on top; the splash beneath goes once it is drawn.
+    expect(r.rootNames()).toEqual(online ? ['/', '/App'] : [route]);
+    await act(() => vi.advanceTimersByTimeAsync(50));
     expect(r.rootNames()).toEqual([route]);
     // Uncovered as it was drawn, not opened afresh.
     if (beneath) expect(r.navigator.root.entries[0]).toBe(beneath);

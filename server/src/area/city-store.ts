@@ -3,6 +3,10 @@ import type { City, TimeSlot } from '../context';
 import { addDays } from '../clock';
 import { SERVED_CITIES } from './served-cities';
 import { statement } from '../statements';
+import { cachedRead, watchTables } from '../cached-read';
+
+/** The group of tables a served city is read from (`cached-read.ts`). */
+const CITY_TABLES = 'served_cities';
 
 export function migrateAreaTables(db: Database.Database): void {
   db.exec(`
@@ -30,6 +34,7 @@ export function migrateAreaTables(db: Database.Database): void {
       position INTEGER NOT NULL
     );
   `);
+  watchTables(db, CITY_TABLES, ['cities', 'time_slots']);
 }
 
 export function seedCities(db: Database.Database): void {
@@ -66,13 +71,36 @@ interface SlotRow {
   time_hhmm: string;
 }
 
-function slotsOf(db: Database.Database, cityId: number): TimeSlot[] {
-  const rows = statement(db, 'SELECT id, name_ar, name_en, time_hhmm FROM time_slots WHERE city_id = ? ORDER BY position, id')
-    .all(cityId) as SlotRow[];
-  return rows.map((r) => ({ id: r.id, nameAr: r.name_ar, nameEn: r.name_en, timeHhmm: r.time_hhmm }));
+/** A served city as read, with the days the test-control API may have set for it. */
+interface ServedCity {
+  city: City;
+  datesOverride: string[] | null;
 }
 
-function toCity(db: Database.Database, row: CityRow): City {
+/**
+ * Every served city with its slots, from memory until the tables change: every
+ * located request asks which city holds its point, and reading all cities (and
+ * a city's slots) from SQLite each time was most of a catalogue request.
+ */
+function servedCities(db: Database.Database): readonly ServedCity[] {
+  return cachedRead(db, 'served-cities', CITY_TABLES, () => {
+    const slots = new Map<number, TimeSlot[]>();
+    const slotRows = statement(db, 'SELECT id, city_id, name_ar, name_en, time_hhmm FROM time_slots ORDER BY city_id, position, id')
+      .all() as (SlotRow & { city_id: number })[];
+    for (const r of slotRows) {
+      const list = slots.get(r.city_id) ?? [];
+      list.push({ id: r.id, nameAr: r.name_ar, nameEn: r.name_en, timeHhmm: r.time_hhmm });
+      slots.set(r.city_id, list);
+    }
+    const rows = statement(db, 'SELECT * FROM cities ORDER BY id').all() as CityRow[];
+    return rows.map((row) => ({
+      city: toCity(row, slots.get(row.id) ?? []),
+      datesOverride: row.dates_override === null ? null : (JSON.parse(row.dates_override) as string[]),
+    }));
+  });
+}
+
+function toCity(row: CityRow, slots: TimeSlot[]): City {
   return {
     id: row.id,
     nameAr: row.name_ar,
@@ -85,7 +113,7 @@ function toCity(db: Database.Database, row: CityRow): City {
     longitude: row.longitude,
     radiusKm: row.radius_km,
     deliveryFee: row.delivery_fee,
-    slots: slotsOf(db, row.id),
+    slots,
     categoryIds: row.category_ids === null ? null : (JSON.parse(row.category_ids) as number[]),
   };
 }
@@ -123,22 +151,19 @@ export function nearestHolding<T extends { latitude: number; longitude: number }
   return best;
 }
 
-export function allCities(db: Database.Database): City[] {
-  const rows = statement(db, 'SELECT * FROM cities ORDER BY id').all() as CityRow[];
-  return rows.map((r) => toCity(db, r));
+/** The served cities in id order. Shared and frozen: a caller never changes one. */
+export function allCities(db: Database.Database): readonly City[] {
+  return servedCities(db).map((served) => served.city);
 }
 
 export function cityById(db: Database.Database, id: number): City | null {
-  const row = statement(db, 'SELECT * FROM cities WHERE id = ?').get(id) as CityRow | undefined;
-  return row ? toCity(db, row) : null;
+  return servedCities(db).find((served) => served.city.id === id)?.city ?? null;
 }
 
 /** The served city whose circle holds the point; the nearest centre wins where circles overlap. */
 export function cityAt(db: Database.Database, latitude: number, longitude: number): City | null {
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  const rows = statement(db, 'SELECT * FROM cities').all() as CityRow[];
-  const best = nearestHolding(rows, latitude, longitude, (row) => row.radius_km);
-  return best ? toCity(db, best) : null;
+  return nearestHolding(allCities(db), latitude, longitude, (city) => city.radiusKm);
 }
 
 /**
@@ -155,10 +180,8 @@ export function deliveryDates(
   deliveryDays: number,
   sacrificeDates: string[],
 ): string[] {
-  const row = statement(db, 'SELECT dates_override FROM cities WHERE id = ?').get(city.id) as
-    | { dates_override: string | null }
-    | undefined;
-  if (row?.dates_override) return JSON.parse(row.dates_override) as string[];
+  const override = servedCities(db).find((served) => served.city.id === city.id)?.datesOverride;
+  if (override) return [...override];
   const days = new Set<string>();
   for (let i = 0; i < deliveryDays; i++) days.add(addDays(today, i));
   for (const d of sacrificeDates) if (d >= today) days.add(d);

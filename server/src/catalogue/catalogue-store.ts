@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { CatalogueProduct, City, JsonRecord } from '../context';
 import { statement } from '../statements';
+import { cachedRead } from '../cached-read';
+import { CATEGORY_TABLES } from './catalogue-tables';
 
 /**
  * The catalogue's JSON records, exactly as the app's parsers read them: prices
@@ -17,6 +19,12 @@ interface CategoryRow {
   description_en: string;
   picture: string;
   countries: string | null;
+}
+
+/** A category as kept in memory: its row, and the countries it is limited to (null: all). */
+interface SoldCategory {
+  row: CategoryRow;
+  countries: readonly string[] | null;
 }
 
 interface ProductRow {
@@ -53,17 +61,25 @@ const PAYMENT_TYPES = [
   { id: 2, name_ar: 'البطاقة', name_en: 'Card' },
 ];
 
-function soldIn(row: CategoryRow, city: City): boolean {
-  if (row.countries !== null && !(JSON.parse(row.countries) as string[]).includes(city.countryIso)) return false;
-  return city.categoryIds === null || city.categoryIds.includes(row.id);
+/**
+ * The categories with a product priced in the country, in their order, from
+ * memory until the tables change: the query behind it ran on every catalogue
+ * request.
+ */
+function pricedCategories(db: Database.Database, countryIso: string): readonly SoldCategory[] {
+  return cachedRead(db, `priced-categories:${countryIso}`, CATEGORY_TABLES, () => {
+    const rows = statement(db, `SELECT c.* FROM categories c
+      WHERE EXISTS (SELECT 1 FROM products p JOIN product_prices pp ON pp.product_id = p.id
+                    WHERE p.category_id = c.id AND pp.country_iso = ?)
+      ORDER BY c.position, c.id`).all(countryIso) as CategoryRow[];
+    return rows.map((row) => ({ row, countries: row.countries === null ? null : (JSON.parse(row.countries) as string[]) }));
+  });
 }
 
 function categoryRows(db: Database.Database, city: City): CategoryRow[] {
-  const rows = statement(db, `SELECT c.* FROM categories c
-    WHERE EXISTS (SELECT 1 FROM products p JOIN product_prices pp ON pp.product_id = p.id
-                  WHERE p.category_id = c.id AND pp.country_iso = ?)
-    ORDER BY c.position, c.id`).all(city.countryIso) as CategoryRow[];
-  return rows.filter((r) => soldIn(r, city));
+  return pricedCategories(db, city.countryIso)
+    .filter((c) => (c.countries === null || c.countries.includes(city.countryIso)) && (city.categoryIds === null || city.categoryIds.includes(c.row.id)))
+    .map((c) => c.row);
 }
 
 function categoryJson(row: CategoryRow, origin: string): JsonRecord {

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { watchTables } from '../cached-read';
 import { BANNERS } from './seed/banners';
 import { CATEGORIES } from './seed/categories';
 import { COUNTRY_PRICING, localPrice } from './seed/countries';
@@ -86,7 +87,16 @@ export function migrateCatalogueTables(db: Database.Database): void {
       position INTEGER NOT NULL
     );
   `);
+  // A category is sold where one of its products has a price.
+  watchTables(db, CATEGORY_TABLES, ['categories', 'products', 'product_prices']);
+  watchTables(db, CATALOGUE_TABLES, ['categories', 'sub_categories', 'products', 'product_prices', 'product_options', 'option_prices', 'banners']);
 }
+
+/** The group of tables the categories sold in a country are read from (`cached-read.ts`). */
+export const CATEGORY_TABLES = 'priced_categories';
+
+/** Every table of the catalogue, which its answers are built from (`cached-read.ts`). */
+export const CATALOGUE_TABLES = 'catalogue';
 
 /** Root-relative address of a generated picture. */
 export function picturePath(p: PictureSeed): string {

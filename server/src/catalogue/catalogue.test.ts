@@ -170,3 +170,52 @@ describe('the seeded catalogue', () => {
     expect(absolute.listRecord.image).toMatch(/^https:\/\/shop\.example\/media\//);
   });
 });
+
+describe('answers kept in memory', () => {
+  // A shop of its own: these cases change the catalogue.
+  let shop: TestServer;
+  beforeAll(async () => {
+    shop = await startTestServer();
+  });
+  afterAll(async () => {
+    await shop.close();
+  });
+
+  const riyadh = at(24.7136, 46.6753, 'SA');
+  const answer = async (path: string, headers?: Record<string, string>) => (await shop.api('GET', `${path}${riyadh}`, { headers })).json() as { data: Record<string, unknown> & Record<string, unknown>[] };
+  const najdiPrice = async () => {
+    const sections = (await answer('products/by-category/1')).data;
+    const najdi = sections.flatMap((s) => s.products as Record<string, unknown>[]).find((p) => p.id === 101)!;
+    return [najdi.sale_price, (await answer('products/getProduct/101')).data.sale_price];
+  };
+
+  it('answer with a change of the catalogue from the next request on, and with the seed again after a reset', async () => {
+    const seeded = await najdiPrice();
+    shop.ctx.db.prepare("UPDATE product_prices SET sale_price = '1234.00' WHERE product_id = 101 AND country_iso = 'SA'").run();
+    expect(await najdiPrice()).toEqual(['1234.00', '1234.00']);
+    shop.ctx.db.prepare('UPDATE categories SET type_en = ? WHERE id = 1').run('Sheep (renamed)');
+    expect((await answer('categories/categories-app-v2')).data.find((c) => c.id === 1)?.type_en).toBe('Sheep (renamed)');
+    shop.ctx.db.prepare('DELETE FROM banners').run();
+    expect((await answer('banners/by-category/1')).data).toEqual([]);
+
+    await shop.request('POST', '/test-control/reset');
+    expect(await najdiPrice()).toEqual(seeded);
+    expect((await answer('banners/by-category/1')).data.length).toBeGreaterThan(0);
+  });
+
+  it('give each origin its own picture addresses', async () => {
+    const pictures = async (host: string) => (await answer('categories/categories-app-v2', { host })).data.map((c) => c.image_url);
+    expect((await pictures('127.0.0.1:9000'))[0]).toMatch(/^http:\/\/127\.0\.0\.1:9000\/media\//);
+    expect((await pictures('localhost:8080'))[0]).toMatch(/^http:\/\/localhost:8080\/media\//);
+  });
+
+  it('follow a city limited to one category, and keep refusing a product no longer sold there', async () => {
+    const sacrifice = ((await answer('products/by-category/4')).data[0]!.products as { id: number }[])[0]!.id;
+    expect((await shop.api('GET', `products/getProduct/${sacrifice}${riyadh}`)).statusCode).toBe(200);
+    shop.ctx.db.prepare('UPDATE cities SET category_ids = ? WHERE id = 1').run(JSON.stringify([1]));
+    expect((await answer('categories/categories-app-v2')).data.map((c) => c.id)).toEqual([1]);
+    for (let i = 0; i < 2; i++) expect((await shop.api('GET', `products/getProduct/${sacrifice}${riyadh}`)).statusCode).toBe(404);
+    await shop.request('POST', '/test-control/reset');
+    expect((await answer('categories/categories-app-v2')).data.length).toBeGreaterThan(1);
+  });
+});

@@ -119,23 +119,33 @@ describe('main tabbed screen', () => {
     const drawnTabs = () => ['tab 0', 'tab 1', 'tab 2', 'tab 3'].filter((name) => screen.queryByRole('region', { name, hidden: true }));
     const after = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
-    it.each([
-      // Beneath the splash the page is covered for a while yet: the first taps must find them drawn.
-      { when: 'beneath the splash', onShow: false, drawnBy: 300 },
-      // On show at once they wait, so as not to hold the home's first frames.
-      { when: 'on show', onShow: true, drawnBy: 1000 },
-    ])('$when: within $drawnBy ms', ({ onShow, drawnBy }) => {
+    it('not while beneath the splash: their code comes only once the home is on show', () => {
       vi.useFakeTimers();
       renderScreen(
-        <PageShownContext.Provider value={onShow}>
+        <PageShownContext.Provider value={false}>
           <App />
         </PageShownContext.Provider>,
         { routeName: '/App', routes, language: 'en' },
       );
+      after(5000);
       expect(drawnTabs()).toEqual(['tab 0']);
-      after(drawnBy - 50);
+    });
+
+    it('on show, one tab at a time from a second on, so as not to hold the home\'s first frames', () => {
+      vi.useFakeTimers();
+      renderScreen(
+        <PageShownContext.Provider value>
+          <App />
+        </PageShownContext.Provider>,
+        { routeName: '/App', routes, language: 'en' },
+      );
+      after(950);
       expect(drawnTabs()).toEqual(['tab 0']);
       after(50);
+      expect(drawnTabs()).toEqual(['tab 0', 'tab 1']);
+      after(200);
+      expect(drawnTabs()).toEqual(['tab 0', 'tab 1', 'tab 2']);
+      after(200);
       expect(drawnTabs()).toEqual(['tab 0', 'tab 1', 'tab 2', 'tab 3']);
     });
   });

@@ -11,6 +11,9 @@ import { ControllerGraph } from '../providers-list';
 import { addLaterControllers } from '../later-providers';
 import { useNavigatorController } from '../navigator/navigator-context';
 import { StackView } from '../navigator/stack-view';
+import { prefetchFirstOpens } from '../first-opens';
+import { preloadHiddenTabs } from './hidden-tabs';
+import { afterNextPaint } from '../../core/ui/after-next-paint';
 import { NavItem } from './nav-item';
 import { navItems, TabItem, type TabIndex } from './tab-item';
 import { useMainTabsLink } from './main-tabs-link';
@@ -27,10 +30,10 @@ function isTabbySession(value: unknown): value is TabbyCheckoutSession {
   return typeof v === 'object' && v !== null && typeof v.sessionId === 'string' && typeof v.paymentId === 'string';
 }
 
-/** How long after the tabbed screen is on show the hidden tabs' pages are drawn. */
+/** How long after the tabbed screen is on show the first hidden tab's page is drawn. */
 const HIDDEN_TABS_DELAY_MS = 1000;
-/** The same while it is drawn beneath the splash (or covered by another page). */
-const HIDDEN_TABS_BENEATH_DELAY_MS = 300;
+/** How long after one hidden tab's page the next one's is drawn. */
+const HIDDEN_TAB_GAP_MS = 200;
 
 export default function App() {
   // The services and controllers of the tabs and of what opens from them come with
@@ -68,6 +71,17 @@ export default function App() {
     }
   }, [platform, nav, onShow]);
 
+  // Once the home is on show (not beneath the splash: these fetches would
+  // compete with the home's), the other tabs' code and the screens a first tap
+  // on the home opens.
+  useEffect(() => {
+    if (!onShow) return;
+    return afterNextPaint(() => {
+      preloadHiddenTabs();
+      prefetchFirstOpens();
+    });
+  }, [onShow]);
+
   // The shown tab and the highlighted bar item always name the same tab. The
   // page-owned `shown` answers `isVisible()` of the tab pages at once, before the next draw.
   const [shownTab, setShownTab] = useState<TabIndex>(TabItem.home);
@@ -88,15 +102,15 @@ export default function App() {
   });
 
   // The hidden tabs' pages are drawn after the shown one, in the background (a
-  // tab tapped before then is drawn within the tap): drawing all four together
-  // would hold the main thread. Beneath the splash, which covers the page for a
-  // while yet, they follow the home at once, so the first taps find them drawn;
-  // drawn straight on show, they wait a second so as not to hold the home's first frames.
+  // tab tapped before then is drawn within the tap), starting a second after the
+  // screen is on show (their code is fetched only once the home is), one tab
+  // per task: drawing them together held the main thread past a frame.
   const [drawnTabs, setDrawnTabs] = useState<ReadonlySet<TabIndex>>(() => new Set([TabItem.home]));
   useEffect(() => {
-    if (drawnTabs.size === navItems.length) return;
-    const drawAll = () => startTransition(() => setDrawnTabs(new Set(navItems.map((item) => item.index))));
-    const handle = window.setTimeout(drawAll, onShow ? HIDDEN_TABS_DELAY_MS : HIDDEN_TABS_BENEATH_DELAY_MS);
+    const next = navItems.find((item) => !drawnTabs.has(item.index))?.index;
+    if (!onShow || next === undefined) return;
+    const drawNext = () => startTransition(() => setDrawnTabs((drawn) => new Set([...drawn, next])));
+    const handle = window.setTimeout(drawNext, drawnTabs.size === 1 ? HIDDEN_TABS_DELAY_MS : HIDDEN_TAB_GAP_MS);
     return () => window.clearTimeout(handle);
   }, [onShow, drawnTabs]);
 

@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { DialogOptions, PageInfo } from '../../core/navigation/navigation';
 import { openingHook } from './lazy-screen';
+import { afterNextPaint } from '../../core/ui/after-next-paint';
 
 /** Where a name is being resolved: the root stack, or the stack of tab `tab`. */
 export interface RouteContext {
@@ -226,13 +227,29 @@ export class NavStack extends ChangeNotifier {
    * Makes a page opened with `startBeneath` the only one, closing everything
    * else: the same outcome as `replaceAll` with its name, without drawing it
    * again. False when that page is no longer on the stack.
+   *
+   * In two steps, so that the frame which uncovers the page carries only that
+   * change: the page goes on top at once (what covered it stays mounted,
+   * hidden beneath it); once that frame is drawn, what covered it is closed,
+   * the page takes the focus (a forced style pass) and the step is told to the
+   * history. Closing a tree, moving the focus and writing the history in the
+   * same task held the uncovering frame back.
    */
-  uncover(entry: StackEntry): boolean {
+  uncover(entry: StackEntry, later: (run: () => void) => unknown = afterNextPaint): boolean {
     if (!this.entries.includes(entry)) return false;
     entry.drawnBeneath = false;
-    for (const closing of this.entries.toReversed()) if (closing !== entry) closing.close(undefined);
-    this.set([entry], { entry, restore: null });
-    this.options.onOpened?.();
+    const covering = this.entries.filter((e) => e !== entry);
+    this.set([...covering, entry], this.focusRequest);
+    later(() => {
+      // Replaced meanwhile: whatever replaced it has closed the rest and told the history.
+      if (!this.entries.includes(entry)) return;
+      const closing = covering.filter((e) => this.entries.includes(e));
+      for (const e of closing.toReversed()) e.close(undefined);
+      // Something opened over the page meanwhile keeps the focus it took.
+      const focus = this.top() === entry ? { entry, restore: null } : this.focusRequest;
+      this.set(this.entries.filter((e) => !closing.includes(e)), focus);
+      this.options.onOpened?.();
+    });
     return true;
   }
 

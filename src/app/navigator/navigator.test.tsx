@@ -123,13 +123,21 @@ describe('root stack', () => {
     expect(box().querySelector('[data-on-show]')).toHaveAttribute('data-on-show', 'false');
 
     const startPage = probe('/Start').page;
-    act(() => void expect(r.navigator.root.uncover(entry!)).toBe(true));
-    expect(r.rootNames()).toEqual(['/A']);
-    expect(startPage.isMounted()).toBe(false);
+    let afterPaint = () => {};
+    act(() => void expect(r.navigator.root.uncover(entry!, (run) => (afterPaint = run))).toBe(true));
+    // The uncovering frame: the page on show and taking input, what covered it hidden but still there.
+    expect(r.rootNames()).toEqual(['/Start', '/A']);
     expect(probe('/A').page.isVisible()).toBe(true);
     expect(box()).not.toHaveAttribute('inert');
     expect(box()).not.toHaveAttribute('aria-hidden');
     expect(box().querySelector('[data-on-show]')).toHaveAttribute('data-on-show', 'true');
+    expect(r.container.querySelector('[data-route="/Start"]')).toHaveAttribute('hidden');
+    expect(document.activeElement).not.toBe(box());
+    // Once it is drawn: the rest closed, the focus on the page.
+    act(() => afterPaint());
+    expect(r.rootNames()).toEqual(['/A']);
+    expect(startPage.isMounted()).toBe(false);
+    expect(document.activeElement).toBe(box());
     // A page that has gone (replaced meanwhile) cannot be uncovered.
     act(() => probe('/A').nav.pushNamedAndRemoveUntilRootNavigator('/B'));
     expect(r.navigator.root.uncover(entry!)).toBe(false);

@@ -46,7 +46,7 @@ const keys = [
   'order_again_reason_not_added', 'order_again_reason_incomplete', 'ok', 'added_to_favourites', 'already_in_favourites',
   'back_to_home', 'share', 'link_copied', 'link_not_copied', 'address_not_found',
   // Heard, not seen: names for assistive technology.
-  'app_sections', 'price_was_now', 'slide', 'decrease_quantity', 'delete_item', 'increase_quantity', 'pay_with_tabby', 'pay_with_tamara',
+  'app_sections', 'price_was_now', 'slide', 'pause_offers', 'play_offers', 'decrease_quantity', 'delete_item', 'increase_quantity', 'pay_with_tabby', 'pay_with_tamara',
 ];
 
 const arabicLetter = /[\u0621-\u064A]/;

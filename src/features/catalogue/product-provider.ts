@@ -3,6 +3,7 @@ import type { GeoPoint } from '../location/geo-point';
 import type { ProductDetailsModel } from './product-details-model';
 import type { ProductsRepository } from './products-repository';
 import { devTrace } from '../../platform/dev-trace';
+import { AnswerAhead } from './answer-ahead';
 
 /** What `ProductProvider` is fed with from the position in use. */
 export interface ProductProviderFeed {
@@ -21,9 +22,33 @@ export type ProductDetailsResult = { model: ProductDetailsModel; ok: true } | { 
 export class ProductProvider extends ChangeNotifier {
   latLng?: GeoPoint;
   countryCode?: string;
+  private readonly ahead: AnswerAhead<ProductDetailsModel>;
 
-  constructor(readonly productsRepository: ProductsRepository) {
+  constructor(
+    readonly productsRepository: ProductsRepository,
+    now?: () => number,
+  ) {
     super();
+    this.ahead = new AnswerAhead(now);
+  }
+
+  /** The product's request for the position in use, and what names it; none without a position. */
+  private request(productId: string): { key: string; ask: () => Promise<ProductDetailsModel> } | undefined {
+    const { latLng, countryCode } = this;
+    if (!latLng || countryCode == null) return undefined;
+    return {
+      key: `${productId}|${latLng.latitude},${latLng.longitude}|${countryCode}`,
+      ask: () => this.productsRepository.getProduct(productId, latLng, countryCode),
+    };
+  }
+
+  /**
+   * Starts the load of a product about to be opened, at the tap that opens its
+   * screen; the screen's first `getProductDetails` for it takes this answer.
+   */
+  beginProductDetails(productId: string): void {
+    const request = this.request(productId);
+    if (request) this.ahead.begin(request.key, request.ask);
   }
 
   /**
@@ -42,8 +67,9 @@ export class ProductProvider extends ChangeNotifier {
   /** Any failure, a missing position or country among them, gives (none, false). */
   async getProductDetails(productId: string): Promise<ProductDetailsResult> {
     try {
-      if (!this.latLng || this.countryCode == null) throw new Error('No position in use');
-      const model = await this.productsRepository.getProduct(productId, this.latLng, this.countryCode);
+      const request = this.request(productId);
+      if (!request) throw new Error('No position in use');
+      const model = await this.ahead.take(request.key, request.ask);
       return { model, ok: true };
     } catch (error) {
       devTrace('product details load', error);

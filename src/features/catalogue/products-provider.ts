@@ -4,6 +4,7 @@ import type { GeoPoint } from '../location/geo-point';
 import type { Product } from './product';
 import type { ProductsRepository } from './products-repository';
 import { devTrace } from '../../platform/dev-trace';
+import { AnswerAhead } from './answer-ahead';
 
 /** What the position in use gives the catalogue's product controllers. */
 export interface PositionFeed {
@@ -19,9 +20,34 @@ export class ProductsProvider extends ChangeNotifier {
   productsData?: Product;
   /** The category of the newest load; an older load for another category is dropped. */
   private requestedCategory?: string;
+  private readonly ahead: AnswerAhead<Product>;
 
-  constructor(readonly productsRepository: ProductsRepository) {
+  constructor(
+    readonly productsRepository: ProductsRepository,
+    now?: () => number,
+  ) {
     super();
+    this.ahead = new AnswerAhead(now);
+  }
+
+  /** The category's request for the position in use, and what names it; none without a position. */
+  private request(category: string): { key: string; ask: () => Promise<Product> } | undefined {
+    const { latLng, countryCode } = this;
+    if (!latLng || countryCode == null) return undefined;
+    return {
+      key: `${category}|${latLng.latitude},${latLng.longitude}|${countryCode}`,
+      ask: () => this.productsRepository.getProductsList(category, latLng, countryCode),
+    };
+  }
+
+  /**
+   * Starts the load of a category about to be opened, at the tap that opens its
+   * screen; the screen's first `getProducts` for it takes this answer. Changes
+   * nothing on show: the screen draws its loading state until its own load starts.
+   */
+  beginProducts(categoryId: number | string): void {
+    const request = this.request(String(categoryId));
+    if (request) this.ahead.begin(request.key, request.ask);
   }
 
   /**
@@ -46,8 +72,9 @@ export class ProductsProvider extends ChangeNotifier {
     let answer: Product | undefined;
     let failed = false;
     try {
-      if (!this.latLng || this.countryCode == null) throw new Error('No position in use');
-      answer = await this.productsRepository.getProductsList(category, this.latLng, this.countryCode);
+      const request = this.request(category);
+      if (!request) throw new Error('No position in use');
+      answer = await this.ahead.take(request.key, request.ask);
     } catch (error) {
       devTrace('products load', error);
       failed = true;

@@ -1,4 +1,4 @@
-import { useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
 import { convertNumbers } from '../../../core/format/convert-numbers';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { signInTexts } from './sign-in-texts';
@@ -32,6 +32,11 @@ export interface PinCodeFieldsProps {
   onChange: (code: string) => void;
   /** Called whenever a change leaves all four cells filled. */
   onCompleted: (code: string) => void;
+  /**
+   * The first cell takes the focus when the cells are drawn: the code page
+   * exists to take this code, where the navigator would otherwise put the focus
+   * on the page itself.
+   */
   autoFocus?: boolean;
 }
 
@@ -56,6 +61,14 @@ export function PinCodeFields({ value, onChange, onCompleted, autoFocus }: PinCo
     cell?.focus();
     cell?.select();
   };
+
+  // The first cell takes the focus as the cells are drawn, also when they are
+  // drawn afresh after a refused code. Focused here rather than through the
+  // autofocus attribute: a browser honours that attribute once per page, and
+  // only React (not every renderer) focuses such an input itself.
+  useLayoutEffect(() => {
+    if (autoFocus) cells.current[0]?.focus();
+  }, [autoFocus]);
 
   const commit = (code: string, focusIndex: number) => {
     setTouched(true);
@@ -121,10 +134,6 @@ export function PinCodeFields({ value, onChange, onCompleted, autoFocus }: PinCo
               inputMode="numeric"
               pattern="[0-9]*"
               autoComplete={index === 0 ? 'one-time-code' : 'off'}
-              // The code page exists to take this code: its first cell takes the focus, where
-              // the navigator would otherwise put it on the page itself.
-              // eslint-disable-next-line jsx-a11y/no-autofocus
-              autoFocus={autoFocus && index === 0}
               aria-label={signInTexts.codeCell(isAr, index + 1, CODE_LENGTH)}
               aria-invalid={invalid}
               value={digit}

@@ -11,7 +11,18 @@ import { PageShownContext } from '../../../core/navigation/navigation';
 const banners = [1, 2, 3].map((n) => new BannerRecord({ url: `https://shop.test/b${n}.jpg`, type: '2', product_id: n }));
 
 /** The banner in view is the only one not hidden from assistive technology. */
-const shown = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+const shown = () => screen.getAllByRole('group').flatMap((slide) => within(slide).getAllByRole('button')).map((b) => b.getAttribute('aria-label'));
+
+/** The system's motion setting, as `matchMedia` answers it, with its change events. */
+function stubMotionSetting(reduce: boolean) {
+  const listeners = new Set<() => void>();
+  const query = { matches: reduce, addEventListener: (_: string, l: () => void) => listeners.add(l), removeEventListener: (_: string, l: () => void) => listeners.delete(l) };
+  vi.stubGlobal('matchMedia', (text: string) => (text.includes('reduce') ? query : { matches: false }));
+  return (next: boolean) => {
+    query.matches = next;
+    act(() => listeners.forEach((l) => l()));
+  };
+}
 
 /** One act per turn: each turn schedules the next timer only once React has drawn it. */
 function wait(turns: number) {
@@ -132,17 +143,70 @@ describe('BannersSlider', () => {
     expect(onTap).toHaveBeenCalledWith(banners[1]);
   });
 
-  it('goes straight to the next banner when reduced motion is asked for', () => {
-    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+  it('stops at its named pause button and turns again at play', () => {
+    showSlider();
+    wait(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Pause the offers' }));
+    wait(3);
+    expect(shown()).toEqual(['Offer 2 of 3']);
+    fireEvent.click(screen.getByRole('button', { name: 'Play the offers' }));
+    wait(1);
+    expect(shown()).toEqual(['Offer 3 of 3']);
+    expect(screen.getByRole('button', { name: 'Pause the offers' })).toBeInTheDocument();
+  });
+
+  it('names its button in Arabic, and offers none for a single banner', () => {
+    vi.useFakeTimers();
+    const r = renderScreen(<BannersSlider banners={banners} onTap={vi.fn()} />, { language: 'ar' });
+    expect(screen.getByRole('button', { name: 'إيقاف العروض مؤقتًا' })).toBeInTheDocument();
+    r.unmount();
+    renderScreen(<BannersSlider banners={banners.slice(0, 1)} onTap={vi.fn()} />, { language: 'en' });
+    expect(screen.queryByRole('button', { name: /offers/ })).toBeNull();
+  });
+
+  it('waits while focus is on a banner', () => {
+    showSlider();
+    fireEvent.focus(screen.getByRole('button', { name: 'Offer 1 of 3' }));
+    wait(2);
+    expect(shown()).toEqual(['Offer 1 of 3']);
+    fireEvent.blur(screen.getByRole('button', { name: 'Offer 1 of 3' }));
+    wait(1);
+    expect(shown()).toEqual(['Offer 2 of 3']);
+  });
+
+  it('does not turn by itself when the system asks for reduced motion, until play is pressed, and then without a slide', () => {
+    const setReduce = stubMotionSetting(true);
     try {
       showSlider();
-      wait(2);
-      expect(shown()).toEqual(['Offer 3 of 3']);
-      const track = screen.getByRole('button', { name: 'Offer 3 of 3' }).parentElement!.parentElement!;
-      expect(track.style.transition).toBe('none');
-      // From the last straight to the first, with no copy to settle from.
-      wait(1);
+      wait(3);
       expect(shown()).toEqual(['Offer 1 of 3']);
+      fireEvent.click(screen.getByRole('button', { name: 'Play the offers' }));
+      wait(3);
+      // From the last straight to the first, with no copy to settle from.
+      expect(shown()).toEqual(['Offer 1 of 3']);
+      const track = screen.getByRole('button', { name: 'Offer 1 of 3' }).parentElement!.parentElement!;
+      expect(track.style.transition).toBe('none');
+      wait(1);
+      expect(shown()).toEqual(['Offer 2 of 3']);
+      // The customer's choice stands when the setting changes again.
+      setReduce(false);
+      setReduce(true);
+      wait(1);
+      expect(shown()).toEqual(['Offer 3 of 3']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('stops turning when reduced motion is asked for while it turns', () => {
+    const setReduce = stubMotionSetting(false);
+    try {
+      showSlider();
+      wait(1);
+      setReduce(true);
+      wait(3);
+      expect(shown()).toEqual(['Offer 2 of 3']);
+      expect(screen.getByRole('button', { name: 'Play the offers' })).toBeInTheDocument();
     } finally {
       vi.unstubAllGlobals();
     }

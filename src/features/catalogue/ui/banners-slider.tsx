@@ -8,15 +8,13 @@ import { bannerTitle } from './banner-action';
 import { catalogueText } from './catalogue-texts';
 import { DotsIndicator } from './dots-indicator';
 import { NetworkImage } from '../../../core/ui/network-image';
+import { prefersReducedMotion, useReducedMotion } from '../../../core/ui/use-reduced-motion';
+import { SliderPlayControl } from './slider-play-control';
 
 export const AUTO_PLAY_MS = 5_000;
 export const SLIDE_MS = 800;
 /** A horizontal drag further than this turns the page. */
 const SWIPE_DISTANCE = 50;
-
-function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 export interface BannersSliderProps {
   banners: BannerRecord[];
@@ -30,6 +28,8 @@ export interface BannersSliderProps {
  * an 800 ms slide, endlessly (after the last banner comes the first), by swipe,
  * and by the arrow keys on the banner in view. It waits while the page or the
  * browser tab is hidden and while the customer points at it or has focus in it.
+ * Its pause / play button stops and starts the turning; when the system asks
+ * for reduced motion it does not turn by itself until the customer presses play.
  *
  * The endless loop keeps a copy of the last banner before the first and of the
  * first after the last: sliding onto a copy, then jumping without animation to
@@ -52,6 +52,10 @@ export function BannersSlider({ banners, categories, onTap }: BannersSliderProps
   const [drag, setDrag] = useState(0);
   const [held, setHeld] = useState({ hover: false, focus: false });
   const [tick, setTick] = useState(0);
+  // The customer's choice of the pause / play button; until there is one, the system's motion setting decides.
+  const [choice, setChoice] = useState<boolean | null>(null);
+  const reducedMotion = useReducedMotion();
+  const playing = choice ?? !reducedMotion;
   const pointer = useRef<{ id: number; x: number; moved: boolean } | null>(null);
   const suppressClick = useRef(false);
   const focusAfterMove = useRef(false);
@@ -92,7 +96,7 @@ export function BannersSlider({ banners, categories, onTap }: BannersSliderProps
     }
   };
 
-  const paused = held.hover || held.focus || pointer.current !== null;
+  const paused = !playing || held.hover || held.focus || pointer.current !== null;
   useEffect(() => {
     if (!looped || paused || !shown) return;
     const timer = window.setTimeout(() => {
@@ -209,7 +213,10 @@ export function BannersSlider({ banners, categories, onTap }: BannersSliderProps
           })}
         </div>
       </div>
-      <DotsIndicator count={count} index={index} />
+      <div className="banners-slider-controls">
+        <DotsIndicator count={count} index={index} />
+        {looped && <SliderPlayControl playing={playing} onToggle={() => setChoice(!playing)} />}
+      </div>
     </div>
   );
 }

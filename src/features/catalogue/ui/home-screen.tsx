@@ -12,6 +12,8 @@ import { LocationProvider } from '../../location/location-provider';
 import type { BannerRecord } from '../banners-data';
 import type { CategoryRecord } from '../category-data';
 import { HomeProvider } from '../home-provider';
+import { ProductProvider } from '../product-provider';
+import { ProductsProvider } from '../products-provider';
 import type { ProductData } from '../product-data';
 import { bannerAction } from './banner-action';
 import { BannersSlider } from './banners-slider';
@@ -38,6 +40,9 @@ export default function Home() {
   const currency = useCurrencyInUse();
   // Read without subscribing: the version gate never notifies; its answer is read at each draw.
   const app = useRead(AppProvider);
+  // Read at a tap only: the screen it opens has its request started by the tap.
+  const productAhead = useRead(ProductProvider);
+  const productsAhead = useRead(ProductsProvider);
   const { urlOpener, lifecycle, events } = usePlatformServices();
   const nav = useNavigation();
   const openSheet = useAddressSheet();
@@ -82,8 +87,13 @@ export default function Home() {
     const action = bannerAction(banner, home.categoryData?.data ?? []);
     try {
       if (action.kind === 'route') {
-        if (action.name === '/ProductDetails') await nav.pushNamed(action.name, action.argument);
-        else await nav.pushNamed(action.name, action.argument);
+        if (action.name === '/ProductDetails') {
+          productAhead.beginProductDetails(String(action.argument));
+          await nav.pushNamed(action.name, action.argument);
+        } else {
+          if (action.argument.id !== undefined) productsAhead.beginProducts(action.argument.id);
+          await nav.pushNamed(action.name, action.argument);
+        }
       }
       if (action.kind === 'link' && (await urlOpener.canOpen(action.url))) {
         await urlOpener.open(action.url, 'external');
@@ -94,11 +104,16 @@ export default function Home() {
     }
   };
 
-  const openCategory = (category: CategoryRecord) => void nav.pushNamed('/Products', category).catch(() => {});
+  const openCategory = (category: CategoryRecord) => {
+    productsAhead.beginProducts(category.id ?? 0);
+    void nav.pushNamed('/Products', category).catch(() => {});
+  };
   const openProduct = (product: ProductData) => {
     events.pushAnalyticsEvent('product', product.nameEn);
     // The lists draw no product without an id; the check is what the route's type asks for.
-    if (product.id !== undefined) void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
+    if (product.id === undefined) return;
+    productAhead.beginProductDetails(String(product.id));
+    void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
   };
 
   const categories = home.categoryData?.data ?? [];

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { RequestStatus } from '../../../core/api/request-status';
-import { useWatch } from '../../../core/controllers';
+import { useRead, useWatch } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, useRouteArgument } from '../../../core/navigation/navigation';
 import { usePlatformServices } from '../../../core/platform-services';
@@ -10,6 +10,7 @@ import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
 import { useCurrencyInUse } from '../../location/currency-in-use';
 import type { ProductData } from '../product-data';
 import { ProductsProvider } from '../products-provider';
+import { ProductProvider } from '../product-provider';
 import { ProductsListSection } from './products-section';
 import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
 import './catalogue.css';
@@ -19,6 +20,8 @@ import './catalogue.css';
 export default function Products() {
   const category = useRouteArgument<'/Products'>();
   const products = useWatch(ProductsProvider);
+  // Read at a tap only: the product's request starts with the tap that opens it.
+  const productAhead = useRead(ProductProvider);
   const currency = useCurrencyInUse();
   const nav = useNavigation();
   const { events } = usePlatformServices();
@@ -43,7 +46,9 @@ export default function Products() {
   const openProduct = (product: ProductData) => {
     events.pushAnalyticsEvent('product', product.nameEn);
     // The lists draw no product without an id; the check is what the route's type asks for.
-    if (product.id !== undefined) void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
+    if (product.id === undefined) return;
+    productAhead.beginProductDetails(String(product.id));
+    void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
   };
 
   const title = isAr ? category.typeAr : category.typeEn;
