@@ -1,6 +1,8 @@
 // How many journey files run at once. Each has its own Chromium (several processes) and its
-// own backend, so a file takes about two cores; past eight the shared machines gain nothing
-// and the journeys' waits start to run out. JOURNEY_WORKERS overrides it.
+// own backend; most of a journey's time is waiting on them, so three files to four cores keep
+// the machine busy (on 15 cores: 11 files, 142 s for the whole suite against 226 s with 7,
+// every journey green). Past twelve the journeys' waits start to run out. JOURNEY_WORKERS
+// overrides it.
 import { availableParallelism } from 'node:os';
 
 export function journeyWorkers(env = process.env) {
@@ -13,5 +15,5 @@ export function journeyWorkers(env = process.env) {
     }
     return n;
   }
-  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+  return Math.max(1, Math.min(12, Math.floor((availableParallelism() * 3) / 4)));
 }

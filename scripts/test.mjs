@@ -5,7 +5,7 @@
 //   npm test                                   everything
 //   npm test -- --journeys                     build, then the journeys alone
 //   npm test -- --journeys e2e/orders.test.ts  build, then one journey file (or several)
-//   JOURNEY_WORKERS=3 npm test                 journey files run at once (default: half the cores, at most 8)
+//   JOURNEY_WORKERS=3 npm test                 journey files run at once (default: three quarters of the cores, at most 12)
 //
 // Each step's output is held and printed whole when the step ends, so parallel steps
 // never interleave; the journeys' output streams once every other step has been printed.
