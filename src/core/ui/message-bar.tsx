@@ -55,7 +55,7 @@ interface Bar {
   color: string;
   text: string;
   urgency: Urgency;
-  action?: { label: string; spec: MessageBarAction };
+  action?: { label: string; does: MessageBarAction };
 }
 
 interface MessageBarHost {
@@ -115,7 +115,7 @@ function MessageBar({ bar, onDismiss }: { bar: Bar; onDismiss: (id: number) => v
   const leave = useCallback(() => {
     const hadFocus = element.current?.contains(document.activeElement) ?? false;
     onDismiss(bar.id);
-    if (hadFocus) action?.spec.focusAfter?.()?.focus();
+    if (hadFocus) action?.does.focusAfter?.()?.focus();
   }, [action, bar.id, onDismiss]);
 
   useEffect(() => {
@@ -126,7 +126,7 @@ function MessageBar({ bar, onDismiss }: { bar: Bar; onDismiss: (id: number) => v
   }, [action, bar, holding, leave]);
 
   useEffect(() => {
-    if (action?.spec.takeFocus) button.current?.focus();
+    if (action?.does.takeFocus) button.current?.focus();
   }, [action]);
 
   // The customer's next tap or key (outside the bar) ends the bar: it spoke of what they just
@@ -199,7 +199,7 @@ function MessageBar({ bar, onDismiss }: { bar: Bar; onDismiss: (id: number) => v
           }}
           onClick={() => {
             leave();
-            action.spec.run();
+            action.does.run();
           }}
         >
           {action.label}
@@ -251,7 +251,7 @@ export function useMessageBar(): MessageBar {
         );
       },
       showWarningFlashSnackBar: (text) => host.showSnackBar(messageBarColors.warning, text),
-      showActionBar: (text, action) => host.showSnackBar(messageBarColors.success, text, 'polite', { label: translate(action.labelKey), spec: action }),
+      showActionBar: (text, action) => host.showSnackBar(messageBarColors.success, text, 'polite', { label: translate(action.labelKey), does: action }),
     }),
     [host, translate],
   );
