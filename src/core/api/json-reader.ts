@@ -84,17 +84,6 @@ export function readList<T>(json: JsonObject, key: string, build: (element: Json
   });
 }
 
-/** A list of texts; missing or null gives undefined. */
-export function readTextList(json: JsonObject, key: string): string[] | undefined {
-  const value = present(json, key);
-  if (value === undefined) return undefined;
-  if (!Array.isArray(value)) throw new JsonFormatError(`"${key}" is not a list`);
-  return value.map((element, index) => {
-    if (typeof element !== 'string') throw new JsonFormatError(`"${key}"[${index}] is not text`);
-    return element;
-  });
-}
-
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** Beyond this an amount has lost its cents: refused rather than shown rounded. */
@@ -124,11 +113,88 @@ export function readPrice(json: JsonObject, key: string): number {
   return readDecimalText(json, key) ?? 0;
 }
 
-/** An amount the backend sends as text in some answers and as a number in others. */
-export function readDecimalTextOrNumber(json: JsonObject, key: string): number | undefined {
-  const value = present(json, key);
-  if (value === undefined) return undefined;
-  if (typeof value === 'string') return parseDecimal(value, `"${key}"`);
-  if (typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= LARGEST_AMOUNT) return value;
-  throw new JsonFormatError(`"${key}" is not an amount`);
+/**
+ * An amount kept as the backend's decimal text ("150.00"), for records that
+ * show it as sent. It is checked here, so a text that is no number ("abc",
+ * "1,500") fails the whole answer instead of the screen that shows it.
+ */
+export function readAmountText(json: JsonObject, key: string): string | undefined {
+  const text = readText(json, key);
+  if (text !== undefined) parseDecimal(text, `"${key}"`);
+  return text;
+}
+
+/** Reads one key of an object: every reader above is one. */
+export type KeyReader<T> = (json: JsonObject, key: string) => T;
+
+/** JSON keys and the reader of each. */
+export type KeyReaders = Readonly<Record<string, KeyReader<unknown>>>;
+
+/** "order_state_id" gives "orderStateId", "is_Ras" gives "isRas": a field is its key in lower camel case. */
+export type CamelCase<K extends string> = K extends `${infer Head}_${infer Tail}` ? `${Head}${Capitalize<CamelCase<Tail>>}` : K;
+
+type Optional<R extends KeyReaders> = { [K in keyof R & string]: undefined extends ReturnType<R[K]> ? K : never }[keyof R & string];
+
+/**
+ * The record `readFields` builds from `R`: one field per key, typed by its
+ * reader, and optional where the reader can give undefined.
+ */
+export type Fields<R extends KeyReaders> = {
+  readonly [K in Optional<R> as CamelCase<K>]?: Exclude<ReturnType<R[K]>, undefined>;
+} & { readonly [K in Exclude<keyof R & string, Optional<R>> as CamelCase<K>]: ReturnType<R[K]> };
+
+export function camelCase(key: string): string {
+  const [head = '', ...rest] = key.split('_');
+  return head + rest.map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join('');
+}
+
+/**
+ * Reads the given keys, each with its reader, into a typed record whose
+ * fields are the keys in lower camel case. Keys not listed are not looked at;
+ * a listed key that is missing or null gives what its reader gives for it.
+ */
+export function readFields<R extends KeyReaders>(json: JsonObject, readers: R): Fields<R> {
+  const record: Record<string, unknown> = {};
+  for (const [key, read] of Object.entries(readers)) record[camelCase(key)] = read(json, key);
+  return record as Fields<R>;
+}
+
+/**
+ * Reads keys a record does not keep, only so that a value of the wrong type
+ * fails the answer: a drift of the contract shows at once, not on the day a
+ * screen starts to use the key.
+ */
+export function checkTypes(json: JsonObject, readers: KeyReaders): void {
+  for (const [key, read] of Object.entries(readers)) read(json, key);
+}
+
+/** A reader of a nested object built by `build`; missing or null gives undefined. */
+export function objectOf<T>(build: (json: JsonObject) => T): KeyReader<T | undefined> {
+  return (json, key) => {
+    const value = readObject(json, key);
+    return value === undefined ? undefined : build(value);
+  };
+}
+
+/** A reader of a list of objects, each built by `build`; missing or null gives undefined. */
+export function listOf<T>(build: (json: JsonObject) => T): KeyReader<T[] | undefined> {
+  return (json, key) => readList(json, key, (element) => build(element));
+}
+
+/** The keys of a named record, for records that add their own to them. */
+export const NAMED_KEYS = { id: readInt, name_ar: readText, name_en: readText } as const;
+
+/**
+ * A record named in both languages (a choice, a slot, a payment type, a
+ * product), with the id the backend gives it where it gives one. Screens show
+ * `nameAr` in Arabic and `nameEn` otherwise.
+ */
+export interface NamedRecord {
+  readonly id?: number;
+  readonly nameAr?: string;
+  readonly nameEn?: string;
+}
+
+export function readNamed(json: JsonObject): NamedRecord {
+  return readFields(json, NAMED_KEYS);
 }
