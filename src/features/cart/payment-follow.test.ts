@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakePaymentWindows } from '../../testing/fakes';
 import { orderSummaryJson } from '../../testing/order-answers';
-import { OrderSummary } from '../orders/orders-data';
+import { readOrderSummary } from '../orders/orders-data';
 import { PaymentFollow, type FollowStage } from './payment-follow';
 
 const SENT = new Date('2024-03-01T22:30:00Z');
@@ -15,7 +15,7 @@ function followWith(answers: (string | null | Error)[], { blocked = false } = {}
   let looks = 0;
   let timer: (() => void) | undefined;
   const shown = new Set<() => void>();
-  const other = new OrderSummary(orderSummaryJson({ ref_no: 'SA100000009', created_at: '2024-03-01T22:00:00Z', total_amount_after_discount: '99.00' }));
+  const other = readOrderSummary(orderSummaryJson({ ref_no: 'SA100000009', created_at: '2024-03-01T22:00:00Z', total_amount_after_discount: '99.00' }));
   const follow = new PaymentFollow({
     method: 'card',
     url: PAGE,
@@ -26,7 +26,7 @@ function followWith(answers: (string | null | Error)[], { blocked = false } = {}
         const answer = answers[Math.min(looks++, answers.length - 1)];
         if (answer instanceof Error) throw answer;
         // The customer's other order comes first: the followed one is found by total, lines and time.
-        return answer === null ? [other] : [other, new OrderSummary(orderSummaryJson({ payment_status: answer, created_at: '2024-03-01T22:30:40Z' }))];
+        return answer === null ? [other] : [other, readOrderSummary(orderSummaryJson({ payment_status: answer, created_at: '2024-03-01T22:30:40Z' }))];
       },
       after: (_ms, then) => {
         timer = then;

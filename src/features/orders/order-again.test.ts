@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ProductDetailsModel, type ProductDetailsData } from '../catalogue/product-details-model';
 import { choiceJson, productDetailsJson } from '../../testing/builders';
 import { orderLineJson } from '../../testing/order-answers';
-import { Products } from './order';
+import { readOrderLine, type OrderLine } from './order';
 import { orderLineRequest, planOrderAgain, type OrderAgainSkipReason } from './order-again';
 
 type Json = Record<string, unknown>;
@@ -20,7 +20,7 @@ function details(changes: Json = {}): ProductDetailsData {
   ).data;
 }
 
-const line = (changes: Json = {}) => new Products(orderLineJson(changes));
+const line = (changes: Json = {}) => readOrderLine(orderLineJson(changes));
 const noId = (names: Json) => ({ name_ar: names.name_ar, name_en: names.name_en });
 
 describe('an order line as the add request sends it again', () => {
@@ -68,7 +68,7 @@ describe('which lines of an order go into the cart', () => {
     [101, details()],
     [401, details({ id: 401, sub_category: { id: 41, category_id: 4 } })],
   ]);
-  const plan = (lines: Products[], cart = { hasSacrifice: false, hasOrdinary: false }, orderCountry = 'SA') =>
+  const plan = (lines: OrderLine[], cart = { hasSacrifice: false, hasOrdinary: false }, orderCountry = 'SA') =>
     planOrderAgain({ lines, detailsOf: (id) => catalogue.get(id), orderCountry, countryInUse: 'SA', cart });
   const reasons = (p: ReturnType<typeof plan>) => p.skipped.map((s) => [s.line.product?.id, s.reason]);
 

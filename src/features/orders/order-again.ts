@@ -3,7 +3,7 @@ import type { AddToCartChoices } from '../cart/cart-provider';
 import type { ExtraData } from '../catalogue/extra-data';
 import type { ProductDetailsData } from '../catalogue/product-details-model';
 import { isSacrificeCategory } from '../cart/sacrifice-cart';
-import type { Products } from './order';
+import type { OrderLine } from './order';
 
 /** Why a line of an earlier order is not put into the cart again. */
 export type OrderAgainSkipReason =
@@ -114,7 +114,7 @@ function tripeValue(withoutTripe: boolean | undefined, offered: boolean): string
  * send it today, from the product's current details (`undefined`: they could
  * not be had), or why it cannot be ordered as it was.
  */
-export function orderLineRequest(line: Products, details: ProductDetailsData | undefined): LineDecision {
+export function orderLineRequest(line: OrderLine, details: ProductDetailsData | undefined): LineDecision {
   const productId = line.product?.id;
   if (productId === undefined || line.quantity === undefined || line.quantity < 1) return { kind: 'skip', reason: 'incomplete' };
   if (!details) return { kind: 'skip', reason: 'not_checked' };
@@ -147,7 +147,7 @@ export interface CartKinds {
 }
 
 export interface OrderAgainInput {
-  lines: readonly Products[];
+  lines: readonly OrderLine[];
   /** The product's current details, by product id; `undefined` when they could not be had. */
   detailsOf: (productId: number) => ProductDetailsData | undefined;
   /** The order's country: the first two letters of its reference. */
@@ -158,12 +158,12 @@ export interface OrderAgainInput {
 }
 
 export interface PlannedLine {
-  line: Products;
+  line: OrderLine;
   request: OrderLineRequest;
 }
 
 export interface SkippedLine {
-  line: Products;
+  line: OrderLine;
   reason: OrderAgainSkipReason;
 }
 

@@ -91,6 +91,8 @@ describe('OrderModel: one order with its lines', () => {
     ['an option id as text', orderDetailsJson(orderJson(), [orderLineJson({ size: { id: '1' } })])],
     ['the state code as text', orderDetailsJson(orderJson({ order_state: { code: '3' } }))],
     ['a payment type that is a list', orderDetailsJson(orderJson({ payment_type: [] }))],
+    ['a time slot name as a number', orderDetailsJson(orderJson({ delivery_period: { name_ar: 'صباحي', name_en: 9 } }))],
+    ['a product picture address as a number', orderDetailsJson(orderJson(), [orderLineJson({ product: { id: 1, product_images: [{ image_url: 1 }] } })])],
     ['an address coordinate as a number', orderDetailsJson(orderJson({ selected_address: { address: 'x', lat: 24.6 } }))],
     ['"version_app" as text', orderDetailsJson(orderJson({ version_app: '5' }))],
     ['lines that are not a list', { data: { order: orderJson(), products: {} } }],

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { orderSummaryJson } from '../../testing/order-answers';
-import { OrderSummary } from './orders-data';
+import { readOrderSummary } from './orders-data';
 import { OrderPaymentWatch, paymentStateOf, type WatchReport } from './order-payment-watch';
 
-const order = (payment_status: string) => new OrderSummary(orderSummaryJson({ payment_status, payment_type_id: 2 }));
+const order = (payment_status: string) => readOrderSummary(orderSummaryJson({ payment_status, payment_type_id: 2 }));
 
 /** A watch on a hand-driven clock: `answers` are the list loads in turn (an Error is a failed load). */
 function watchWith(answers: (string | Error | null)[], limitMs = 60_000) {

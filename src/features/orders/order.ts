@@ -1,220 +1,135 @@
 import {
+  NAMED_KEYS,
   asObject,
+  checkTypes,
+  listOf,
+  objectOf,
+  readAmountText,
   readBool,
+  readFields,
   readInt,
-  readList,
-  readObject,
+  readNamed,
   readText,
+  type Fields,
   type JsonObject,
 } from '../../core/api/json-reader';
-import { readAmountText } from './amount-text';
 
 /**
  * One order with its lines ("orders/get-one-order/<ref>"), the detail family of
  * the order records. Keys the details screen does not show are still read for
  * their type: a wrong type anywhere fails the whole answer.
+ *
+ * The payment type, the delivery time slot (not the cart's slot record) and
+ * each choice of a line (size, cut, preparation; ordering a line again finds
+ * the choice by its id) are named records of the reader.
  */
 
-function readTexts(json: JsonObject, keys: string[]): void {
-  for (const key of keys) readText(json, key);
-}
-function readInts(json: JsonObject, keys: string[]): void {
-  for (const key of keys) readInt(json, key);
-}
-function readBools(json: JsonObject, keys: string[]): void {
-  for (const key of keys) readBool(json, key);
+const STATE = { state_ar: readText, state_en: readText } as const;
+export type OrderState = Fields<typeof STATE>;
+
+function readOrderState(json: JsonObject): OrderState {
+  checkTypes(json, { code: readInt });
+  return readFields(json, STATE);
 }
 
-function nested<T>(json: JsonObject, key: string, build: (o: JsonObject) => T): T | undefined {
-  const value = readObject(json, key);
-  return value && build(value);
-}
-
-/** A name in Arabic and English. */
-interface Named {
-  readonly nameAr?: string;
-  readonly nameEn?: string;
-}
-
-export class PaymentType implements Named {
-  readonly nameAr?: string;
-  readonly nameEn?: string;
-  constructor(json: JsonObject) {
-    this.nameAr = readText(json, 'name_ar');
-    this.nameEn = readText(json, 'name_en');
-    readInt(json, 'id');
-  }
-}
-
-export class OrderState {
-  readonly stateAr?: string;
-  readonly stateEn?: string;
-  constructor(json: JsonObject) {
-    this.stateAr = readText(json, 'state_ar');
-    this.stateEn = readText(json, 'state_en');
-    readInt(json, 'code');
-  }
-}
-
-/** The delivery time slot of a placed order (the cart's slots are another record). */
-export class DeliveryPeriod implements Named {
-  readonly nameAr?: string;
-  readonly nameEn?: string;
-  constructor(json: JsonObject) {
-    this.nameAr = readText(json, 'name_ar');
-    this.nameEn = readText(json, 'name_en');
-  }
-}
-
-export class SelectedAddress {
+const ADDRESS = {
   /** The delivery address as one line. */
-  readonly address?: string;
+  address: readText,
   /** The same address in English, where the backend holds one. */
-  readonly addressEn?: string;
-  constructor(json: JsonObject) {
-    this.address = readText(json, 'address');
-    this.addressEn = readText(json, 'address_en');
-    readTexts(json, ['comment', 'label', 'long', 'lat']);
-  }
-}
+  address_en: readText,
+} as const;
+export type SelectedAddress = Fields<typeof ADDRESS>;
 
-/**
- * A choice made on an order line (size, cut, preparation): its names, and its
- * id where the answer gives one (ordering the line again finds the choice by it).
- */
-export class Extra implements Named {
-  readonly id?: number;
-  readonly nameAr?: string;
-  readonly nameEn?: string;
-  constructor(json: JsonObject) {
-    this.id = readInt(json, 'id');
-    this.nameAr = readText(json, 'name_ar');
-    this.nameEn = readText(json, 'name_en');
-  }
+function readSelectedAddress(json: JsonObject): SelectedAddress {
+  checkTypes(json, { comment: readText, label: readText, long: readText, lat: readText });
+  return readFields(json, ADDRESS);
 }
 
 /** The minced-meat option of a line; its price is decimal text. */
-export class MicedMeat implements Named {
-  readonly nameAr?: string;
-  readonly nameEn?: string;
-  readonly price?: string;
-  constructor(json: JsonObject) {
-    this.nameAr = readText(json, 'name_ar');
-    this.nameEn = readText(json, 'name_en');
-    this.price = readAmountText(json, 'price');
-  }
+const MINCED_MEAT = { ...NAMED_KEYS, price: readAmountText } as const;
+export type MicedMeat = Fields<typeof MINCED_MEAT>;
+
+const IMAGE = { image_url: readText } as const;
+export type OrderProductImage = Fields<typeof IMAGE>;
+
+/** The product of an order line; its id opens the product's details. */
+const PRODUCT = { ...NAMED_KEYS, product_images: listOf((json): OrderProductImage => readFields(json, IMAGE)) } as const;
+export type OrderProduct = Fields<typeof PRODUCT>;
+
+function readOrderProduct(json: JsonObject): OrderProduct {
+  // Here the flags are booleans; on the line "is_Ras" is text.
+  checkTypes(json, {
+    description_ar: readText, description_en: readText, price: readText, sale_price: readText,
+    is_kwar3: readBool, is_Ras: readBool, is_lyh: readBool, is_karashah: readBool, is_shalwata: readBool,
+  });
+  return readFields(json, PRODUCT);
 }
 
-export class OrderProductImage {
-  readonly imageUrl?: string;
-  constructor(json: JsonObject) {
-    this.imageUrl = readText(json, 'image_url');
-  }
-}
-
-/** The product of an order line. Here its flags are booleans (on the line "is_Ras" is text). */
-export class OrderProduct implements Named {
-  /** Opens the product's details. */
-  readonly id?: number;
-  readonly nameAr?: string;
-  readonly nameEn?: string;
-  readonly productImages?: OrderProductImage[];
-  constructor(json: JsonObject) {
-    this.id = readInt(json, 'id');
-    this.nameAr = readText(json, 'name_ar');
-    this.nameEn = readText(json, 'name_en');
-    this.productImages = readList(json, 'product_images', (e) => new OrderProductImage(e));
-    readTexts(json, ['description_ar', 'description_en', 'price', 'sale_price']);
-    readBools(json, ['is_kwar3', 'is_Ras', 'is_lyh', 'is_karashah', 'is_shalwata']);
-  }
-}
-
-/** One order line with the choices made when it was put in the cart. */
-export class Products {
-  readonly quantity?: number;
+const LINE = {
+  quantity: readInt,
   /** Decimal text: the price of the whole line. */
-  readonly totalPrice?: string;
+  total_price: readAmountText,
   /** The head-and-trotters choice, itself a translation key ("salkh", "shalwta", "without"). */
-  readonly isRas?: string;
-  readonly isKarashah?: boolean;
-  readonly preparation?: Extra;
-  readonly size?: Extra;
-  readonly cut?: Extra;
-  readonly product?: OrderProduct;
-  readonly micedMeat?: MicedMeat;
+  is_Ras: readText,
+  is_karashah: readBool,
+  preparation: objectOf(readNamed),
+  size: objectOf(readNamed),
+  cut: objectOf(readNamed),
+  product: objectOf(readOrderProduct),
+  miced_meat: objectOf((json): MicedMeat => readFields(json, MINCED_MEAT)),
+} as const;
 
-  constructor(json: JsonObject) {
-    this.quantity = readInt(json, 'quantity');
-    this.totalPrice = readAmountText(json, 'total_price');
-    this.isRas = readText(json, 'is_Ras');
-    this.isKarashah = readBool(json, 'is_karashah');
-    this.preparation = nested(json, 'preparation', (o) => new Extra(o));
-    this.size = nested(json, 'size', (o) => new Extra(o));
-    this.cut = nested(json, 'cut', (o) => new Extra(o));
-    this.product = nested(json, 'product', (o) => new OrderProduct(o));
-    this.micedMeat = nested(json, 'miced_meat', (o) => new MicedMeat(o));
-    nested(json, 'shalwata', (o) => new Extra(o));
-    readInts(json, ['id', 'product_id']);
-    readTexts(json, ['order_ref_no', 'created_at', 'updated_at']);
-    readBools(json, ['is_kwar3', 'is_lyh']);
-  }
+/** One order line with the choices made when it was put in the cart (`Products` of the order answer). */
+export type OrderLine = Fields<typeof LINE>;
+
+export function readOrderLine(json: JsonObject): OrderLine {
+  checkTypes(json, {
+    shalwata: objectOf(readNamed), id: readInt, product_id: readInt,
+    order_ref_no: readText, created_at: readText, updated_at: readText, is_kwar3: readBool, is_lyh: readBool,
+  });
+  return readFields(json, LINE);
 }
 
-export class Order {
-  readonly refNo?: string;
-  /** Amounts are decimal text, parsed when shown. */
-  readonly deliveryFee?: string;
-  readonly orderSubtotal?: string;
-  /** What the customer pays. */
-  readonly totalAmountAfterDiscount?: string;
-  readonly walletAmountUsed?: string;
-  readonly discountApplied?: string;
-  /** The VAT inside what the order costs; absent or 0 where the country levies none. */
-  readonly vatAmount?: string;
-  readonly orderStateId?: number;
-  /** The delivery day as the backend writes it. */
-  readonly deliveryDate?: string;
-  readonly paymentType?: PaymentType;
-  readonly orderState?: OrderState;
-  readonly deliveryPeriod?: DeliveryPeriod;
-  readonly selectedAddress?: SelectedAddress;
+const ORDER = {
+  ref_no: readText,
   /** The order's note: for a sacrifice its intention's line first, then the customer's own note. */
-  readonly comment?: string;
+  comment: readText,
+  // Amounts are decimal text, parsed when shown.
+  delivery_fee: readAmountText,
+  order_subtotal: readAmountText,
+  /** What the customer pays. */
+  total_amount_after_discount: readAmountText,
+  wallet_amount_used: readAmountText,
+  discount_applied: readAmountText,
+  /** The VAT inside what the order costs; absent or 0 where the country levies none. */
+  vat_amount: readAmountText,
+  order_state_id: readInt,
+  /** The delivery day as the backend writes it. */
+  delivery_date: readText,
+  payment_type: objectOf(readNamed),
+  order_state: objectOf(readOrderState),
+  delivery_period: objectOf(readNamed),
+  selected_address: objectOf(readSelectedAddress),
+} as const;
 
-  constructor(json: JsonObject) {
-    this.refNo = readText(json, 'ref_no');
-    this.comment = readText(json, 'comment');
-    this.deliveryFee = readAmountText(json, 'delivery_fee');
-    this.orderSubtotal = readAmountText(json, 'order_subtotal');
-    this.totalAmountAfterDiscount = readAmountText(json, 'total_amount_after_discount');
-    this.walletAmountUsed = readAmountText(json, 'wallet_amount_used');
-    this.discountApplied = readAmountText(json, 'discount_applied');
-    this.vatAmount = readAmountText(json, 'vat_amount');
-    this.orderStateId = readInt(json, 'order_state_id');
-    this.deliveryDate = readText(json, 'delivery_date');
-    this.paymentType = nested(json, 'payment_type', (o) => new PaymentType(o));
-    this.orderState = nested(json, 'order_state', (o) => new OrderState(o));
-    this.deliveryPeriod = nested(json, 'delivery_period', (o) => new DeliveryPeriod(o));
-    this.selectedAddress = nested(json, 'selected_address', (o) => new SelectedAddress(o));
-    readInts(json, ['id', 'using_wallet', 'address_id', 'customer_id', 'payment_type_id', 'delivery_period_id', 'payment_id', 'version_app']);
-    readTexts(json, ['total_amount', 'applied_discount_code', 'created_at', 'updated_at']);
-  }
+export type Order = Fields<typeof ORDER>;
+
+function readOrder(json: JsonObject): Order {
+  checkTypes(json, {
+    id: readInt, using_wallet: readInt, address_id: readInt, customer_id: readInt, payment_type_id: readInt,
+    delivery_period_id: readInt, payment_id: readInt, version_app: readInt,
+    total_amount: readText, applied_discount_code: readText, created_at: readText, updated_at: readText,
+  });
+  return readFields(json, ORDER);
 }
 
-/** The value of the answer's "data": the order and its lines. */
-export class OrderDetailsData {
-  readonly order?: Order;
-  readonly products?: Products[];
-  constructor(json: JsonObject) {
-    this.order = nested(json, 'order', (o) => new Order(o));
-    this.products = readList(json, 'products', (e) => new Products(e));
-  }
-}
+/** The value of the answer's "data": the order and its lines (`Data` of the order answer). */
+const DETAILS = { order: objectOf(readOrder), products: listOf(readOrderLine) } as const;
+export type OrderDetailsData = Fields<typeof DETAILS>;
 
 export class OrderModel {
   readonly data?: OrderDetailsData;
   constructor(answer: unknown) {
-    const json = asObject(answer, 'the order answer');
-    this.data = nested(json, 'data', (o) => new OrderDetailsData(o));
+    this.data = objectOf((json): OrderDetailsData => readFields(json, DETAILS))(asObject(answer, 'the order answer'), 'data');
   }
 }

@@ -1,12 +1,17 @@
 import {
   asObject,
+  checkTypes,
+  listOf,
+  objectOf,
+  readAmountText,
+  readFields,
   readInt,
   readList,
   readObject,
   readText,
+  type Fields,
   type JsonObject,
 } from '../../core/api/json-reader';
-import { readAmountText } from './amount-text';
 
 /**
  * The order list answer ("orders/get-order"), the summary family of the order
@@ -15,86 +20,67 @@ import { readAmountText } from './amount-text';
  * instead of drawing half-understood cards.
  */
 
-const SUMMARY_INTS = ['id', 'using_wallet', 'shalwata_id', 'payment_type_id'];
-const SUMMARY_TEXTS = [
-  'delivery_fee', 'order_subtotal', 'total_amount', 'comment', 'applied_discount_code',
-  'discount_applied', 'address', 'delivery_date', 'updated_at', 'payment_type_name', 'delivery_period_name',
-  'delivery_period_time', 'address_address',
-];
-
-/** A picture of a product in the list (absolute address). */
-export class OrderSummaryImage {
-  readonly imageUrl?: string;
-  constructor(json: JsonObject) {
-    this.imageUrl = readText(json, 'image_url');
-  }
-}
+/** A picture of a product in the list: "image_url" is its absolute address. */
+const IMAGE = { image_url: readText } as const;
+export type OrderSummaryImage = Fields<typeof IMAGE>;
 
 /** The product of a summary line: only its pictures. */
-export class OrderSummaryProduct {
-  readonly productImages?: OrderSummaryImage[];
-  constructor(json: JsonObject) {
-    this.productImages = readList(json, 'product_images', (e) => new OrderSummaryImage(e));
-  }
+const PRODUCT = { product_images: listOf((json): OrderSummaryImage => readFields(json, IMAGE)) } as const;
+export type OrderSummaryProduct = Fields<typeof PRODUCT>;
+
+/** One line of an order summary (`OrderProducts` of the order records). */
+const LINE = { product: objectOf((json): OrderSummaryProduct => readFields(json, PRODUCT)) } as const;
+export type OrderSummaryLine = Fields<typeof LINE>;
+
+function readSummaryLine(json: JsonObject): OrderSummaryLine {
+  checkTypes(json, { id: readInt });
+  return readFields(json, LINE);
 }
 
-/** One line of an order summary. */
-export class OrderProducts {
-  readonly product?: OrderSummaryProduct;
-  constructor(json: JsonObject) {
-    readInt(json, 'id');
-    const product = readObject(json, 'product');
-    this.product = product && new OrderSummaryProduct(product);
-  }
-}
-
-/** One order of the list. */
-export class OrderSummary {
+const SUMMARY = {
   /** Its first two letters are the order's country code, which picks the currency. */
-  readonly refNo?: string;
+  ref_no: readText,
   /** Decimal text, parsed when shown: what is left to pay once the wallet credit is taken. */
-  readonly totalAmountAfterDiscount?: string;
+  total_amount_after_discount: readAmountText,
   /** Decimal text: the wallet credit spent on the order. */
-  readonly walletAmountUsed?: string;
-  readonly orderStateId?: number;
+  wallet_amount_used: readAmountText,
+  order_state_id: readInt,
   /** UTC; the first 19 characters are "yyyy-MM-dd HH:mm:ss" with any separator. */
-  readonly createdAt?: string;
-  readonly orderStateAr?: string;
-  readonly orderStateEn?: string;
-  readonly orderProducts?: OrderProducts[];
+  created_at: readText,
+  order_state_ar: readText,
+  order_state_en: readText,
+  orderProducts: listOf(readSummaryLine),
   /** Where the order's payment stands, in the backend's words ("pending", "paid", "failed", …). */
-  readonly paymentStatus?: string;
+  payment_status: readText,
+} as const;
 
-  constructor(json: JsonObject) {
-    this.refNo = readText(json, 'ref_no');
-    this.paymentStatus = readText(json, 'payment_status');
-    this.totalAmountAfterDiscount = readAmountText(json, 'total_amount_after_discount');
-    this.walletAmountUsed = readAmountText(json, 'wallet_amount_used');
-    this.orderStateId = readInt(json, 'order_state_id');
-    this.createdAt = readText(json, 'created_at');
-    this.orderStateAr = readText(json, 'order_state_ar');
-    this.orderStateEn = readText(json, 'order_state_en');
-    this.orderProducts = readList(json, 'orderProducts', (e) => new OrderProducts(e));
-    for (const key of SUMMARY_INTS) readInt(json, key);
-    for (const key of SUMMARY_TEXTS) readText(json, key);
-    // "payment_price" comes as text from some backends and as a number from others; it is not shown.
-  }
+// "payment_price" comes as text from some backends and as a number from others; it is not shown, so not read.
+const SUMMARY_CHECKED = {
+  id: readInt, using_wallet: readInt, shalwata_id: readInt, payment_type_id: readInt,
+  delivery_fee: readText, order_subtotal: readText, total_amount: readText, comment: readText,
+  applied_discount_code: readText, discount_applied: readText, address: readText, delivery_date: readText,
+  updated_at: readText, payment_type_name: readText, delivery_period_name: readText, delivery_period_time: readText,
+  address_address: readText,
+} as const;
+
+/** One order of the list (`Data` of the list answer). */
+export type OrderSummary = Fields<typeof SUMMARY>;
+
+export function readOrderSummary(json: JsonObject): OrderSummary {
+  checkTypes(json, SUMMARY_CHECKED);
+  return readFields(json, SUMMARY);
 }
 
-/** The value of the answer's "data": the orders are one level further down. */
-export class OrderData {
+/** The value of the answer's "data" (`OrderData`): the orders are one level further down. */
+export interface OrderList {
   readonly orders?: OrderSummary[];
-  constructor(json: JsonObject) {
-    this.orders = readList(json, 'data', (e) => new OrderSummary(e));
-  }
 }
 
 export class OrdersData {
-  readonly data?: OrderData;
+  readonly data?: OrderList;
   constructor(answer: unknown) {
-    const json = asObject(answer, 'the order list answer');
-    const data = readObject(json, 'data');
-    this.data = data && new OrderData(data);
+    const data = readObject(asObject(answer, 'the order list answer'), 'data');
+    this.data = data && { orders: readList(data, 'data', readOrderSummary) };
   }
 
   /** The orders in the order the backend sent them (its order is the display order). */

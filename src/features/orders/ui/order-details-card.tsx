@@ -1,12 +1,12 @@
 import { useTranslate } from '../../../core/localization/use-translate';
 import { Header } from '../../../core/ui/header';
 import { MainCard } from '../../../core/ui/main-card';
-import type { OrderModel, Products } from '../order';
+import type { OrderModel, OrderLine } from '../order';
 import { orderCurrency } from '../order-amounts';
 import { OrderDetailsRow } from './order-details-row';
 
 /** The lines of an order, in the order received, under the "order_details" heading. */
-export function OrderDetailsCard({ orderModel, onOpen }: { orderModel: OrderModel; onOpen: (line: Products) => void }) {
+export function OrderDetailsCard({ orderModel, onOpen }: { orderModel: OrderModel; onOpen: (line: OrderLine) => void }) {
   const { languageCode } = useTranslate();
   const currency = orderCurrency(languageCode, orderModel.data?.order?.refNo);
   return (

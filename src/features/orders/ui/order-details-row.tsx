@@ -4,7 +4,7 @@ import type { ShownCurrency } from '../../../core/format/currency';
 import { AmountText } from '../../../core/ui/amount-text';
 import { FitText } from '../../../core/ui/fit-text';
 import { NetworkImage } from '../../../core/ui/network-image';
-import type { Products } from '../order';
+import type { OrderLine } from '../order';
 import { amountOf, nameIn } from '../order-amounts';
 
 /**
@@ -16,7 +16,7 @@ import { amountOf, nameIn } from '../order-amounts';
 const RAS_KEYS: readonly TranslationKey[] = ['salkh', 'shalwta', 'without'];
 const rasKey = (value: string | undefined): TranslationKey | undefined => RAS_KEYS.find((k) => k === value);
 
-export function lineDescription(line: Products, isAr: boolean, translate: (key: TranslationKey) => string): string {
+export function lineDescription(line: OrderLine, isAr: boolean, translate: (key: TranslationKey) => string): string {
   const parts = `${nameIn(isAr, line.size)} ${nameIn(isAr, line.cut)} ${nameIn(isAr, line.preparation)}`;
   // Any other value has no text, as an unknown translation key has none.
   const ras = rasKey(line.isRas);
@@ -29,10 +29,10 @@ export function lineDescription(line: Products, isAr: boolean, translate: (key: 
 }
 
 export interface OrderDetailsRowProps {
-  line: Products;
+  line: OrderLine;
   /** The order's currency. */
   currency: ShownCurrency;
-  onOpen: (line: Products) => void;
+  onOpen: (line: OrderLine) => void;
 }
 
 /** One order line: picture, name, options, quantity and price; a tap opens the product. */

@@ -9,7 +9,7 @@ import { Invoice } from '../../../core/ui/invoice';
 import { PageBuilder } from '../../../core/ui/page-builder';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
 import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
-import type { Products } from '../order';
+import type { OrderLine } from '../order';
 import type { OrderDetailsArgument } from '../routes';
 import { OrdersProvider, type OrderResult } from '../orders-provider';
 import { amountOf, orderCurrency } from '../order-amounts';
@@ -50,7 +50,7 @@ export default function OrderDetails() {
     keep(await orders.getOrderData(refNo, { notify: true }));
   };
   const refresh = async () => keep(await orders.getOrderData(refNo));
-  const openProduct = (line: Products) => {
+  const openProduct = (line: OrderLine) => {
     const product = line.product;
     if (product?.id === undefined) return;
     events.pushAnalyticsEvent('product', product.nameEn ?? '');
