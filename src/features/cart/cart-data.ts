@@ -1,12 +1,15 @@
 import {
+  NAMED_KEYS,
   asObject,
   JsonFormatError,
   readBool,
   readDecimalText,
+  readFields,
   readInt,
   readList,
   readObject,
   readText,
+  type Fields,
   type JsonObject,
 } from '../../core/api/json-reader';
 import { ExtraData } from '../catalogue/extra-data';
@@ -20,21 +23,12 @@ import { InvoicePreview } from './invoice-preview';
  * shows its error state rather than a badge or a total built on a guess.
  */
 
-/** The minced-meat option of a line: three texts, and its id where the backend gives it. */
-export class MicedMeat {
-  /** Not in every backend's answer: without it the line cannot be added again as it was. */
-  readonly id?: number;
-  readonly nameAr?: string;
-  readonly nameEn?: string;
-  /** Decimal text. */
-  readonly price?: string;
-  constructor(json: JsonObject) {
-    this.id = readInt(json, 'id');
-    this.nameAr = readText(json, 'name_ar');
-    this.nameEn = readText(json, 'name_en');
-    this.price = readText(json, 'price');
-  }
-}
+/**
+ * The minced-meat option of a line, price as decimal text. Not every backend
+ * gives its id: without it the line cannot be added again as it was.
+ */
+const MINCED_MEAT = { ...NAMED_KEYS, price: readText } as const;
+export type MicedMeat = Fields<typeof MINCED_MEAT>;
 
 /** Why a line cannot be ordered now: its product was withdrawn, or is out of stock. */
 export type UnsoldLine = 'withdrawn' | 'outOfStock';
@@ -85,7 +79,7 @@ export class ItemData {
     this.isRas = readText(json, 'is_Ras') ?? '';
     this.isKarashah = readBool(json, 'is_karashah') ?? false;
     const miced = readObject(json, 'miced_meat');
-    this.micedMeat = miced ? new MicedMeat(miced) : undefined;
+    this.micedMeat = miced ? readFields(miced, MINCED_MEAT) : undefined;
     // Read only so that a drift of their types is caught.
     readText(json, 'comment');
     readBool(json, 'is_kwar3');

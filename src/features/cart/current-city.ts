@@ -1,5 +1,5 @@
-import { JsonFormatError, readBool, readDecimalText, readInt, readList, readText, type JsonObject } from '../../core/api/json-reader';
-import { DeliveryPeriodData } from './delivery-period';
+import { JsonFormatError, NAMED_KEYS, checkTypes, readBool, readDecimalText, readList, type JsonObject } from '../../core/api/json-reader';
+import { readDeliveryPeriod, type DeliveryPeriodData } from './delivery-period';
 
 /** The delivery city of the position in use, as the backend resolved it, with its days and slots. */
 export class CurrentCity {
@@ -21,10 +21,8 @@ export class CurrentCity {
     if (dates === undefined || dates === null) throw new JsonFormatError('"currentCity" has no "dates"');
     if (!Array.isArray(dates)) throw new JsonFormatError('"dates" is not a list');
     this.dates = dates;
-    this.deliveryPeriod = readList(json, 'delivery_period', (e) => new DeliveryPeriodData(e));
-    readInt(json, 'id');
-    readText(json, 'name_en');
-    readText(json, 'name_ar');
+    this.deliveryPeriod = readList(json, 'delivery_period', readDeliveryPeriod);
+    checkTypes(json, NAMED_KEYS);
   }
 
   /** The delivery day at `index` as "yyyy-MM-dd"; a non-text element is an error. */

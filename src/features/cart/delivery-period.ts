@@ -1,17 +1,14 @@
-import { readInt, readText, type JsonObject } from '../../core/api/json-reader';
+import { NAMED_KEYS, readFields, readText, type Fields, type JsonObject } from '../../core/api/json-reader';
 
-/** One delivery time slot of the city. */
-export class DeliveryPeriodData {
-  /** Sent as the order's "delivery_period_id". */
-  readonly id?: number;
-  readonly nameAr?: string;
-  readonly nameEn?: string;
+const SLOT = {
+  ...NAMED_KEYS,
   /** "HH:mm": on the current day a slot is offered only while this time is ahead. */
-  readonly timeHhmm?: string;
-  constructor(json: JsonObject) {
-    this.id = readInt(json, 'id');
-    this.nameAr = readText(json, 'name_ar');
-    this.nameEn = readText(json, 'name_en');
-    this.timeHhmm = readText(json, 'time_hhmm');
-  }
+  time_hhmm: readText,
+} as const;
+
+/** One delivery time slot of the city; its id is sent as the order's "delivery_period_id". */
+export type DeliveryPeriodData = Fields<typeof SLOT>;
+
+export function readDeliveryPeriod(json: JsonObject): DeliveryPeriodData {
+  return readFields(json, SLOT);
 }

@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, readText, type JsonObject } from '../../core/api/json-reader';
+import { NAMED_KEYS, asObject, checkTypes, readInt, readList, readText, type JsonObject } from '../../core/api/json-reader';
 
 /** One payment type of the backend; `active` 0 means the shop switched it off. */
 export class PaymentTypeData {
@@ -7,9 +7,7 @@ export class PaymentTypeData {
   constructor(json: JsonObject) {
     this.id = readInt(json, 'id');
     this.active = readInt(json, 'active');
-    readText(json, 'name_ar');
-    readText(json, 'name_en');
-    readText(json, 'code');
+    checkTypes(json, { ...NAMED_KEYS, code: readText });
   }
 }
 

@@ -58,6 +58,8 @@ describe('catalogue answers', () => {
     ['a name that is not text', productsAnswer(product({ name_en: 12 }))],
     ['a product that is not an object', productsAnswer('naimi')],
     ['tags that are not a list', productsAnswer(product({ tags: { name_en: 'New' } }))],
+    ['a tag id written as text', productsAnswer(product({ tags: [{ id: '3', name_en: 'New' }] }))],
+    ['a payment kind whose name is not text', productsAnswer(product({ product_payment_types: [{ id: 1, name_en: 1 }] }))],
     ['a tag that is not an object', productsAnswer(product({ tags: ['New'] }))],
     ['"data" that is not a list', { data: { products: [] } }],
     ['a section list that is not a list', { data: [{ products: 'none' }] }],

@@ -1,9 +1,6 @@
-import { parseDecimal, readInt, readText, type JsonObject } from '../../core/api/json-reader';
+import { parseDecimal, readNamed, readText, type JsonObject, type NamedRecord } from '../../core/api/json-reader';
 
-export interface ExtraDataFields {
-  id?: number;
-  nameAr?: string;
-  nameEn?: string;
+export interface ExtraDataFields extends NamedRecord {
   price?: string;
   salePrice?: string;
   weight?: string;
@@ -15,7 +12,7 @@ export interface ExtraDataFields {
  * tripe). Cart lines carry their chosen size, cut and packaging as these too.
  * Prices stay decimal text, as they came: the totals parse them in their order.
  */
-export class ExtraData {
+export class ExtraData implements NamedRecord {
   readonly id?: number;
   readonly nameAr?: string;
   readonly nameEn?: string;
@@ -37,9 +34,7 @@ export class ExtraData {
 
   static fromJson(json: JsonObject): ExtraData {
     return new ExtraData({
-      id: readInt(json, 'id'),
-      nameAr: readText(json, 'name_ar'),
-      nameEn: readText(json, 'name_en'),
+      ...readNamed(json),
       price: readText(json, 'price'),
       salePrice: readText(json, 'sale_price'),
       weight: readText(json, 'weight'),

@@ -1,34 +1,29 @@
-import { asObject, readInt, readList, readPrice, readText, type JsonObject } from '../../core/api/json-reader';
+import {
+  NAMED_KEYS,
+  asObject,
+  listOf,
+  readFields,
+  readInt,
+  readNamed,
+  readPrice,
+  readText,
+  type Fields,
+  type NamedRecord,
+} from '../../core/api/json-reader';
 
-export class Images {
-  readonly imageUrl?: string;
-  constructor(json: JsonObject) {
-    this.imageUrl = readText(json, 'image_url');
-  }
-}
+const IMAGE = { image_url: readText } as const;
+/** One picture of a product (`Images` of the product record). */
+export type ProductImage = Fields<typeof IMAGE>;
 
-export class Tags {
-  readonly nameAr?: string;
-  readonly nameEn?: string;
-  /** "#RRGGBB". */
-  readonly color?: string;
-  constructor(json: JsonObject) {
-    this.nameAr = readText(json, 'name_ar');
-    this.nameEn = readText(json, 'name_en');
-    this.color = readText(json, 'color');
-  }
-}
-
-/** A payment kind of the product; the app reads past its values. */
-export class ProductPaymentTypes {
-  constructor(_json: JsonObject) {}
-}
+/** A label drawn on the product card, "color" as "#RRGGBB" (`Tags` of the product record). */
+const TAG = { ...NAMED_KEYS, color: readText } as const;
+export type ProductTag = Fields<typeof TAG>;
 
 /**
  * The product of the lists, also carried by cart lines and favourites under
  * "product". Prices arrive as decimal text and are parsed here, once.
  */
-export class ProductData {
+export class ProductData implements NamedRecord {
   readonly id?: number;
   readonly nameAr: string;
   readonly nameEn: string;
@@ -39,9 +34,10 @@ export class ProductData {
   readonly categoryId?: number;
   /** The shop's weight text ("1 كجم", "16-18 كجم"); the cards of meat sold by weight show a price per kilogram from it. */
   readonly weight?: string;
-  readonly productImages?: Images[];
-  readonly tags?: Tags[];
-  readonly productPaymentTypes?: ProductPaymentTypes[];
+  readonly productImages?: ProductImage[];
+  readonly tags?: ProductTag[];
+  /** The product's payment kinds; nothing in the app uses them yet. */
+  readonly productPaymentTypes?: NamedRecord[];
 
   /** `value` must be a JSON object (cart lines and favourites pass their "product" as it came). */
   constructor(value: unknown) {
@@ -53,8 +49,8 @@ export class ProductData {
     this.salePrice = readPrice(json, 'sale_price');
     this.categoryId = readInt(json, 'category_id');
     this.weight = readText(json, 'weight');
-    this.productImages = readList(json, 'product_images', (e) => new Images(e));
-    this.tags = readList(json, 'tags', (e) => new Tags(e));
-    this.productPaymentTypes = readList(json, 'product_payment_types', (e) => new ProductPaymentTypes(e));
+    this.productImages = listOf((e): ProductImage => readFields(e, IMAGE))(json, 'product_images');
+    this.tags = listOf((e): ProductTag => readFields(e, TAG))(json, 'tags');
+    this.productPaymentTypes = listOf(readNamed)(json, 'product_payment_types');
   }
 }

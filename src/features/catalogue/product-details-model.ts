@@ -8,6 +8,7 @@ import {
   readObject,
   readText,
   type JsonObject,
+  type NamedRecord,
 } from '../../core/api/json-reader';
 import { ExtraData } from './extra-data';
 
@@ -28,7 +29,7 @@ export class DetailsImage {
 }
 
 /** The whole product with every choice list (`Data` of the details answer). */
-export class ProductDetailsData {
+export class ProductDetailsData implements NamedRecord {
   readonly id: number;
   readonly nameAr: string;
   readonly nameEn: string;

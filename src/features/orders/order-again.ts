@@ -1,3 +1,4 @@
+import type { NamedRecord } from '../../core/api/json-reader';
 import type { TranslationKey } from '../../core/localization/translation-key';
 import type { AddToCartChoices } from '../cart/cart-provider';
 import type { ExtraData } from '../catalogue/extra-data';
@@ -38,12 +39,6 @@ export type LineDecision = { kind: 'add'; request: OrderLineRequest; sacrifice: 
 /** The head-and-trotters values an order line can carry, the ones the add request takes. */
 const HEAD_VALUES: readonly string[] = ['salkh', 'shalwta', 'without'];
 
-/** A choice as an order line names it: an id where the answer gives one, its names always. */
-interface ChosenOption {
-  id?: number;
-  nameAr?: string;
-  nameEn?: string;
-}
 
 /** Thrown by the choice rules: the line cannot be ordered as it was. */
 class Refused {
@@ -61,7 +56,7 @@ const same = (a: string | undefined, b: string | undefined, ignoreCase: boolean)
  * answer gives one (a choice that changed its name is still the same one);
  * without an id, by its name in Arabic, else in English.
  */
-function findOption(chosen: ChosenOption, offered: readonly ExtraData[]): ExtraData | undefined {
+function findOption(chosen: NamedRecord, offered: readonly ExtraData[]): ExtraData | undefined {
   if (chosen.id !== undefined) return offered.find((o) => o.id === chosen.id);
   return offered.find((o) => same(o.nameAr, chosen.nameAr, false)) ?? offered.find((o) => same(o.nameEn, chosen.nameEn, true));
 }
@@ -72,7 +67,7 @@ function findOption(chosen: ChosenOption, offered: readonly ExtraData[]): ExtraD
  * required group the line did not answer (the product page would ask for it),
  * except a single size, which the product page chooses by itself.
  */
-function pick(chosen: ChosenOption | undefined, offered: readonly ExtraData[] | undefined, group: { required: boolean; single?: boolean }): string {
+function pick(chosen: NamedRecord | undefined, offered: readonly ExtraData[] | undefined, group: { required: boolean; single?: boolean }): string {
   const list = offered ?? [];
   if (chosen === undefined) {
     const only = list.length === 1 ? list[0]?.id : undefined;

@@ -1,4 +1,4 @@
-import { parseDecimal } from '../../core/api/json-reader';
+import { parseDecimal, type NamedRecord } from '../../core/api/json-reader';
 import { shownCurrency, type ShownCurrency } from '../../core/format/currency';
 import type { LanguageCode } from '../../core/localization/app-localizations';
 import type { OrderSummary } from './orders-data';
@@ -26,6 +26,6 @@ export function orderTotal(order: Pick<OrderSummary, 'totalAmountAfterDiscount' 
 }
 
 /** The Arabic name in Arabic, else the English one; absent shows as empty text. */
-export function nameIn(isAr: boolean, named: { nameAr?: string; nameEn?: string } | undefined): string {
+export function nameIn(isAr: boolean, named: NamedRecord | undefined): string {
   return (isAr ? named?.nameAr : named?.nameEn) ?? '';
 }

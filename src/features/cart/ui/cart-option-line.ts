@@ -1,3 +1,4 @@
+import type { NamedRecord } from '../../../core/api/json-reader';
 import type { TranslationKey } from '../../../core/localization/translation-key';
 import type { ItemData } from '../cart-data';
 
@@ -21,7 +22,7 @@ const words = (text: string) => text.toLocaleLowerCase().split(' ').filter((w) =
  * named for what it is ("1 kg minced") is not labelled again.
  */
 export function cartOptionLine(line: ItemData, isAr: boolean, translate: (key: TranslationKey) => string): string {
-  const named = (o: { nameAr?: string; nameEn?: string } | undefined) => tidy(isAr ? o?.nameAr : o?.nameEn);
+  const named = (o: NamedRecord | undefined) => tidy(isAr ? o?.nameAr : o?.nameEn);
   const labelled = (group: TranslationKey, choice: string) => `${translate(group)}: ${choice}`;
   const parts = [named(line.size), named(line.cut), named(line.preparation)];
 
