@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BannersData } from '../src/features/catalogue/banners-data';
 import { CategoryData } from '../src/features/catalogue/category-data';
-import { Product } from '../src/features/catalogue/product';
+import { CategoryProducts } from '../src/features/catalogue/category-products';
 import { placeMarksFromNominatim } from '../src/platform/web-reverse-geocoder';
 import { journeySuite, RIYADH, type AppPage, type OpenOptions } from './harness';
 import { openIn } from './journey-steps';
@@ -168,7 +168,7 @@ describe('the backend answers the shop window as the app reads them', () => {
     const categories = new CategoryData(await get(`${api}categories/categories-app-v2${query(point, code)}`));
     const banners = new BannersData(await get(`${api}banners/by-category/1${query(point, code)}`));
     for (const c of categories.data ?? []) {
-      const products = new Product(await get(`${api}products/by-category/${c.id}${query(point, code)}`));
+      const products = new CategoryProducts(await get(`${api}products/by-category/${c.id}${query(point, code)}`));
       for (const section of products.data ?? []) {
         for (const p of section.products ?? []) {
           expect(p.id).toBeTypeOf('number');

@@ -8,7 +8,7 @@ import { BannersData } from '../../src/features/catalogue/banners-data';
 import { CategoryData } from '../../src/features/catalogue/category-data';
 import { HomeRepository } from '../../src/features/catalogue/home-repository';
 import { JsonFormatError } from '../../src/core/api/json-reader';
-import { Product } from '../../src/features/catalogue/product';
+import { CategoryProducts } from '../../src/features/catalogue/category-products';
 import { ProductsRepository } from '../../src/features/catalogue/products-repository';
 import type { Navigation } from '../../src/core/navigation/navigation';
 import { CalculateHelper } from '../../src/features/catalogue/calculate-helper';
@@ -339,7 +339,7 @@ describe('a drift of the backend is caught by the parsers', () => {
         await new ProductsRepository(backend.api).getProductsList('1', riyadh.at, riyadh.country);
         return backend.lastAnswer(`products/by-category/1${query}`);
       },
-      path: ['data', 0, 'products', 0, 'price'], value: 1650, parse: (j) => new Product(j), error: JsonFormatError,
+      path: ['data', 0, 'products', 0, 'price'], value: 1650, parse: (j) => new CategoryProducts(j), error: JsonFormatError,
     },
     {
       what: 'the quantity of a cart line as text',

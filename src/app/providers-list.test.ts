@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../core/change-notifier';
 import { DialogHelper } from '../core/ui/dialog-helper';
 import { Auth } from '../features/account/auth';
-import { Data } from '../features/account/user-data';
+import { UserRecord } from '../features/account/user-data';
 import { CartProvider, type CartProviderFeed } from '../features/cart/cart-provider';
 import { CartRepository } from '../features/cart/cart-repository';
 import { FavouriteProvider } from '../features/catalogue/favourite-provider';
@@ -33,7 +33,7 @@ describe('the app graph feeds its dependent controllers', () => {
     ]);
 
     const auth = t.graph.get(Auth);
-    const customer = new Data({ id: 7, name: 'Sara' });
+    const customer = new UserRecord({ id: 7, name: 'Sara' });
     Object.assign(auth, { token: 'tok', isAuth: true, userData: customer });
     auth.notifyListeners();
     const location = t.graph.get(LocationProvider);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UserData } from '../features/account/user-data';
 import { CartData } from '../features/cart/cart-data';
 import { CategoryData } from '../features/catalogue/category-data';
-import { Product } from '../features/catalogue/product';
+import { CategoryProducts } from '../features/catalogue/category-products';
 import { locationQuery } from '../features/location/location-query';
 import { RIYADH, cartAnswerJson, cartLineJson, categoriesAnswer, customerAnswer, pointOf, productJson, productsAnswer } from './builders';
 import { nth } from './nth';
@@ -10,7 +10,7 @@ import { nth } from './nth';
 // The builders stand in for the backend: what they build must read as the app's parsers read real answers.
 describe('builders', () => {
   it('build answers that the app parses, with the changes a test names', () => {
-    const products = new Product(productsAnswer([productJson({ id: 9, price: '99.5' }), productJson()]));
+    const products = new CategoryProducts(productsAnswer([productJson({ id: 9, price: '99.5' }), productJson()]));
     expect(nth(products.data ?? [], 0).products?.map((p) => [p.id, p.price])).toEqual([
       [9, 99.5],
       [101, 1200],

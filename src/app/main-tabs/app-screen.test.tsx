@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageShownContext, useNavigation, usePage } from '../../core/navigation/navigation';
 import { Auth } from '../../features/account/auth';
-import { Data } from '../../features/account/user-data';
+import { UserRecord } from '../../features/account/user-data';
 import { CartData } from '../../features/cart/cart-data';
 import { DialogHelper } from '../../core/ui/dialog-helper';
 import { CartProvider } from '../../features/cart/cart-provider';
@@ -227,7 +227,7 @@ describe('an account without a name', () => {
     const auth = r.graph.get(Auth);
     const restore = () => {
       auth.isAuth = true;
-      auth.userData = new Data({ id: 9, name: null, mobile: '+966512345678' });
+      auth.userData = new UserRecord({ id: 9, name: null, mobile: '+966512345678' });
       auth.notifyListeners();
     };
     if (before) {
@@ -245,7 +245,7 @@ describe('an account without a name', () => {
     const r = renderApp({ signedIn: true });
     const auth = r.graph.get(Auth);
     act(() => {
-      auth.userData = new Data({ id: 9, name: 'Noura', mobile: '+966512345678' });
+      auth.userData = new UserRecord({ id: 9, name: 'Noura', mobile: '+966512345678' });
       auth.notifyListeners();
     });
     expect(r.rootNames()).toEqual(['/App']);

@@ -6,7 +6,7 @@ import type { Navigation } from '../../core/navigation/navigation';
 import type { SecureStore } from '../../platform/platform';
 import type { LoginRepository } from './login-repository';
 import type { UserRepository } from './user-repository';
-import { UserData, UserType, type Data } from './user-data';
+import { UserData, UserType, type UserRecord } from './user-data';
 import { systemTicker, type Ticker } from './ticker';
 import { devTrace } from '../../platform/dev-trace';
 
@@ -39,7 +39,7 @@ export interface ProgressDialog {
  */
 export class Auth extends ChangeNotifier {
   isAuth = false;
-  userData?: Data;
+  userData?: UserRecord;
   /** "" after sign-out; absent before any session. */
   token?: string;
   /** National digits as typed, without the country code. */
@@ -169,7 +169,7 @@ export class Auth extends ChangeNotifier {
    * countdown ticks every second after a sign-in), and each one hands its record
    * to the profile. The session's token stays, as the answer need not repeat it.
    */
-  customerEdited(customer: Data): void {
+  customerEdited(customer: UserRecord): void {
     if (!this.isAuth) return;
     if (this.token) customer.accessToken = this.token;
     this.userData = customer;

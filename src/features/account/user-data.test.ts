@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { JsonFormatError } from '../../core/api/json-reader';
-import { Data, UserData, UserType } from './user-data';
+import { UserRecord, UserData, UserType } from './user-data';
 import { customerJson } from '../../testing/builders';
 
 const customer = customerJson();
@@ -10,7 +10,7 @@ describe('UserData', () => {
   it('reads every field of the customer and ignores other keys', () => {
     const data = new UserData({ code: 'C200', data: { ...customer, wallet: 3, extra: { x: 1 } } }).data;
     expect(data).toEqual(
-      Object.assign(Object.create(Data.prototype), {
+      Object.assign(Object.create(UserRecord.prototype), {
         id: 7,
         name: 'Salem',
         mobile: '+966512345678',

@@ -13,8 +13,8 @@ import { asObject, readInt, readObject, readText } from '../../core/api/json-rea
 /** Registration time given to customers whose record carries none. */
 export const DEFAULT_CREATED_AT = '2022-11-26T10:52:54.000000Z';
 
-/** The customer: the "data" object of a `UserData` answer. */
-export class Data {
+/** The customer: the "data" object (`Data`) of a `UserData` answer. */
+export class UserRecord {
   id?: number;
   /** One blank, not empty, when the backend has no name: the name form shows it as is. */
   name: string;
@@ -39,11 +39,11 @@ export class Data {
 /** Answer of the profile, code-verification and profile-edit requests. */
 export class UserData {
   /** Absent when the answer has no "data" object (or it is null). */
-  data?: Data;
+  data?: UserRecord;
 
   constructor(json: unknown) {
     const data = readObject(asObject(json, 'answer'), 'data');
-    this.data = data === undefined ? undefined : new Data(data);
+    this.data = data === undefined ? undefined : new UserRecord(data);
   }
 
   /** Parses an answer body; throws on text that is not JSON or not a valid record. */

@@ -2,21 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { RequestStatus } from '../../core/api/request-status';
 import type { Navigation } from '../../core/navigation/navigation';
 import { FakeApi, deferred, rawResponse } from '../../testing/fakes';
-import { Data } from './user-data';
+import { UserRecord } from './user-data';
 import { UserProvider } from './user-provider';
 import { UserRepository } from './user-repository';
 import { Wallet } from './wallet';
 
 // Small local builders: the shared account builders have not landed yet.
 const customerJson = (over: Record<string, unknown> = {}) => ({ id: 7, name: 'Fahad', mobile: '+966500000001', access_token: 'tok-1', ...over });
-const customer = (over: Record<string, unknown> = {}) => new Data(customerJson(over));
+const customer = (over: Record<string, unknown> = {}) => new UserRecord(customerJson(over));
 const walletJson = (balance = '10.00') => ({ data: { wallet: balance, wallet_logs: [] } });
 
 const nav = {} as Navigation;
 
 function provider(api = new FakeApi()) {
   const dialog = { shown: 0, showIndicatorDialog: () => void dialog.shown++, hideIndicatorDialog: () => undefined };
-  const edited: Data[] = [];
+  const edited: UserRecord[] = [];
   const user = new UserProvider(new UserRepository(api.client), dialog, { customerEdited: (c) => void edited.push(c) });
   let notified = 0;
   user.addListener(() => notified++);

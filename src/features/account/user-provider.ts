@@ -3,19 +3,19 @@ import { RequestStatus } from '../../core/api/request-status';
 import type { Navigation } from '../../core/navigation/navigation';
 import type { ProgressDialog } from './auth';
 import type { UserRepository } from './user-repository';
-import { UserData, type Data } from './user-data';
+import { UserData, type UserRecord } from './user-data';
 import type { Wallet } from './wallet';
 import { devTrace } from '../../platform/dev-trace';
 
 /** What the session gives the profile controller. */
 export interface UserFeed {
   /** Absent while signed out. */
-  userData: Data | undefined;
+  userData: UserRecord | undefined;
 }
 
 /** Where an edited customer record goes: the session, whose copy is the one handed out. */
 export interface EditedCustomerSink {
-  customerEdited(customer: Data): void;
+  customerEdited(customer: UserRecord): void;
 }
 
 /**
@@ -24,7 +24,7 @@ export interface EditedCustomerSink {
  * goes to the session too: kept here only, the next notification would undo it.
  */
 export class UserProvider extends ChangeNotifier {
-  userData?: Data;
+  userData?: UserRecord;
   /** "" when signed out or when the record carries no token. */
   token?: string;
   wallet?: Wallet;

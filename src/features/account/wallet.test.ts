@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../core/api/json-reader';
-import { Wallet, WalletLogs, walletAmount, walletMovement } from './wallet';
+import { Wallet, WalletLog, walletAmount, walletMovement } from './wallet';
 
 const log = (over: Record<string, unknown> = {}) =>
-  new WalletLogs({ last_amount: '0', new_amount: '0', message_ar: 'م', message_en: 'm', created_at: '2026-01-05T10:00:00Z', ...over });
+  new WalletLog({ last_amount: '0', new_amount: '0', message_ar: 'م', message_en: 'm', created_at: '2026-01-05T10:00:00Z', ...over });
 
 describe('wallet movement', () => {
   it.each([

@@ -1,17 +1,10 @@
-import { asObject, parseDecimal, readList, readObject, readText, type JsonObject } from '../../core/api/json-reader';
-
-/** A decimal text, checked here so that a screen never meets an amount it cannot read. */
-function decimalText(json: JsonObject, key: string): string | undefined {
-  const text = readText(json, key);
-  if (text !== undefined) parseDecimal(text, `"${key}"`);
-  return text;
-}
+import { asObject, parseDecimal, readAmountText, readList, readObject, readText, type JsonObject } from '../../core/api/json-reader';
 
 /**
- * One movement of the balance. Amounts stay as the backend's decimal texts:
+ * One movement of the balance (`WalletLogs`). Amounts stay as the backend's decimal texts:
  * the balance card and the row read them through `walletMovement`.
  */
-export class WalletLogs {
+export class WalletLog {
   readonly lastAmount?: string;
   readonly newAmount?: string;
   readonly messageAr?: string;
@@ -22,8 +15,8 @@ export class WalletLogs {
   readonly createdAt?: string;
 
   constructor(json: JsonObject) {
-    this.lastAmount = decimalText(json, 'last_amount');
-    this.newAmount = decimalText(json, 'new_amount');
+    this.lastAmount = readAmountText(json, 'last_amount');
+    this.newAmount = readAmountText(json, 'new_amount');
     this.messageAr = readText(json, 'message_ar');
     this.messageEn = readText(json, 'message_en');
     this.expiredAt = readText(json, 'expired_at');
@@ -37,11 +30,11 @@ export class WalletLogs {
 export class WalletData {
   /** The balance as decimal text. */
   readonly balance?: string;
-  readonly walletLogs?: WalletLogs[];
+  readonly walletLogs?: WalletLog[];
 
   constructor(json: JsonObject) {
-    this.balance = decimalText(json, 'wallet');
-    this.walletLogs = readList(json, 'wallet_logs', (e) => new WalletLogs(e));
+    this.balance = readAmountText(json, 'wallet');
+    this.walletLogs = readList(json, 'wallet_logs', (e) => new WalletLog(e));
   }
 }
 
@@ -65,7 +58,7 @@ export function walletAmount(text: string | undefined): number {
  * What a movement did to the balance: the signed difference, and whether it
  * was a credit. No change counts as a debit, as the shop draws it.
  */
-export function walletMovement(log: WalletLogs): { amount: number; isCredit: boolean } {
+export function walletMovement(log: WalletLog): { amount: number; isCredit: boolean } {
   // Rounded to cents: 150.1 - 100 in binary is 50.099999…
   const amount = Math.round((walletAmount(log.newAmount) - walletAmount(log.lastAmount)) * 100) / 100;
   return { amount, isCredit: amount > 0 };

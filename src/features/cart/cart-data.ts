@@ -99,8 +99,8 @@ export class Cart {
   }
 }
 
-/** `Data` of the cart answer. */
-export class Data {
+/** The lines, the wallet balance and the price summary (`Data` of the cart answer). */
+export class CartContents {
   readonly cart?: Cart;
   /** The customer's wallet balance; sent as decimal text. */
   readonly customerWallet: number;
@@ -116,13 +116,13 @@ export class Data {
 
 /** The whole cart answer. */
 export class CartData {
-  readonly data?: Data;
+  readonly data?: CartContents;
   readonly currentCity?: CurrentCity;
 
   constructor(json: unknown) {
     const root = asObject(json, 'The cart answer');
     const data = readObject(root, 'data');
-    this.data = data ? new Data(data) : undefined;
+    this.data = data ? new CartContents(data) : undefined;
     const city = readObject(root, 'currentCity');
     this.currentCity = city ? new CurrentCity(city) : undefined;
   }

@@ -3,7 +3,7 @@ import { RequestStatus } from '../../core/api/request-status';
 import type { Navigation } from '../../core/navigation/navigation';
 import type { DeviceFeedback } from '../../platform/platform';
 import type { GeoPoint } from '../location/geo-point';
-import type { Data as UserRecord } from '../account/user-data';
+import type { UserRecord } from '../account/user-data';
 import type { CartData } from './cart-data';
 import type { AddToCartFields, CartRepository } from './cart-repository';
 import type { DeliveryPeriodData } from './delivery-period';

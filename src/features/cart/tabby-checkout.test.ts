@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Navigation } from '../../core/navigation/navigation';
 import { FakeApi, MemoryPreferenceStore } from '../../testing/fakes';
 import { cartAnswerJson, cartLineJson, customerJson } from '../../testing/builders';
-import { Data as UserRecord } from '../account/user-data';
+import { UserRecord } from '../account/user-data';
 import { GeoPoint } from '../location/geo-point';
 import { OrderRepository } from '../orders/order-repository';
 import { CartProvider, type TabbySessionCreator } from './cart-provider';

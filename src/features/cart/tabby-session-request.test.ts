@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Data as UserRecord } from '../account/user-data';
+import { UserRecord } from '../account/user-data';
 import { CartData } from './cart-data';
 import { cartAnswerJson, cartLineJson, productJson } from '../../testing/builders';
 import { decimalText, tabbyAmount, tabbyCurrency, tabbyEmail, tabbyMerchantCode, tabbyName, tabbyPhone, tabbySessionRequest } from './tabby-session-request';

@@ -1,5 +1,5 @@
 import { currencyOfCountry } from '../../core/format/currency';
-import type { Data as UserRecord } from '../account/user-data';
+import type { UserRecord } from '../account/user-data';
 import type { ItemData } from './cart-data';
 
 /**

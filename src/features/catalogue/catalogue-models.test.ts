@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { BannersData } from './banners-data';
 import { CategoryData } from './category-data';
 import { JsonFormatError } from '../../core/api/json-reader';
-import { Product } from './product';
+import { CategoryProducts } from './category-products';
 import { ProductData } from './product-data';
 import { productJson, productsAnswer as builtProductsAnswer } from '../../testing/builders';
 import { nth } from '../../testing/nth';
@@ -27,7 +27,7 @@ const productsAnswer = (p: unknown) => builtProductsAnswer([p as Record<string, 
 
 describe('catalogue answers', () => {
   it('reads a product of the lists with its prices parsed once', () => {
-    const section = nth(new Product(productsAnswer(product())).data ?? [], 0);
+    const section = nth(new CategoryProducts(productsAnswer(product())).data ?? [], 0);
     const p = nth(section.products ?? [], 0);
     expect(section.typeEn).toBe('Sheep');
     expect([p.id, p.nameAr, p.nameEn, p.price, p.salePrice, p.categoryId]).toEqual([7, 'نعيمي', 'Naimi', 1500, 1400, 2]);
@@ -66,7 +66,7 @@ describe('catalogue answers', () => {
     ['an answer that is a list', [{ data: [] }]],
     ['an answer that is null', null],
   ])('fails the whole products answer on %s', (_name, answer) => {
-    expect(() => new Product(answer)).toThrow(JsonFormatError);
+    expect(() => new CategoryProducts(answer)).toThrow(JsonFormatError);
   });
 
   it.each([
@@ -75,7 +75,7 @@ describe('catalogue answers', () => {
   ])('%s gives no list for every answer type', (_name, answer) => {
     expect(new CategoryData(answer).data).toBeUndefined();
     expect(new BannersData(answer).data).toBeUndefined();
-    expect(new Product(answer).data).toBeUndefined();
+    expect(new CategoryProducts(answer).data).toBeUndefined();
   });
 
   it('reads categories and banners, defaulting missing names to ""', () => {

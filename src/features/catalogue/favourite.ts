@@ -1,8 +1,8 @@
 import { asObject, readInt, readList, readObject, type JsonObject } from '../../core/api/json-reader';
 import { ProductData } from './product-data';
 
-/** One favourite entry: `id` is the entry's own number, which a removal names. */
-export class Data {
+/** One favourite entry (`Data`): `id` is the entry's own number, which a removal names. */
+export class FavouriteEntry {
   readonly id?: number;
   readonly product?: ProductData;
 
@@ -13,21 +13,22 @@ export class Data {
   }
 }
 
-export class DataT {
-  readonly entries?: Data[];
+/** The value of the answer's "data" (`DataT`). */
+export class FavouriteEntries {
+  readonly entries?: FavouriteEntry[];
 
   constructor(json: JsonObject) {
-    this.entries = readList(json, 'data', (e) => new Data(e));
+    this.entries = readList(json, 'data', (e) => new FavouriteEntry(e));
   }
 }
 
 /** Answer of "wishlists": the entries sit two levels deep, `{"data": {"data": [...]}}`. */
 export class Favourite {
-  readonly data?: DataT;
+  readonly data?: FavouriteEntries;
 
   constructor(value: unknown) {
     const json = asObject(value, 'The favourites answer');
     const data = readObject(json, 'data');
-    this.data = data ? new DataT(data) : undefined;
+    this.data = data ? new FavouriteEntries(data) : undefined;
   }
 }

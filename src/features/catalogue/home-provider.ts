@@ -4,7 +4,7 @@ import type { GeoPoint } from '../location/geo-point';
 import type { BannersData } from './banners-data';
 import type { CategoryData } from './category-data';
 import type { HomeRepository } from './home-repository';
-import type { Product } from './product';
+import type { CategoryProducts } from './category-products';
 import type { ProductsRepository } from './products-repository';
 import { devTrace } from '../../platform/dev-trace';
 import { LocationStatus } from '../location/location-status';
@@ -29,7 +29,7 @@ export class HomeProvider extends ChangeNotifier {
   countryCode?: string;
   bannersData?: BannersData;
   categoryData?: CategoryData;
-  productsData?: Product;
+  productsData?: CategoryProducts;
 
   constructor(
     readonly homeRepository: HomeRepository,

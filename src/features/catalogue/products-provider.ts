@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import { RequestStatus } from '../../core/api/request-status';
 import type { GeoPoint } from '../location/geo-point';
-import type { Product } from './product';
+import type { CategoryProducts } from './category-products';
 import type { ProductsRepository } from './products-repository';
 import { devTrace } from '../../platform/dev-trace';
 import { AnswerAhead } from './answer-ahead';
@@ -17,10 +17,10 @@ export class ProductsProvider extends ChangeNotifier {
   status: RequestStatus = RequestStatus.isLoading;
   latLng?: GeoPoint;
   countryCode?: string;
-  productsData?: Product;
+  productsData?: CategoryProducts;
   /** The category of the newest load; an older load for another category is dropped. */
   private requestedCategory?: string;
-  private readonly ahead: AnswerAhead<Product>;
+  private readonly ahead: AnswerAhead<CategoryProducts>;
 
   constructor(
     readonly productsRepository: ProductsRepository,
@@ -31,7 +31,7 @@ export class ProductsProvider extends ChangeNotifier {
   }
 
   /** The category's request for the position in use, and what names it; none without a position. */
-  private request(category: string): { key: string; ask: () => Promise<Product> } | undefined {
+  private request(category: string): { key: string; ask: () => Promise<CategoryProducts> } | undefined {
     const { latLng, countryCode } = this;
     if (!latLng || countryCode == null) return undefined;
     return {
@@ -69,7 +69,7 @@ export class ProductsProvider extends ChangeNotifier {
     this.requestedCategory = category;
     this.status = RequestStatus.isLoading;
     if (notify) this.notifyListeners();
-    let answer: Product | undefined;
+    let answer: CategoryProducts | undefined;
     let failed = false;
     try {
       const request = this.request(category);

@@ -1,7 +1,7 @@
 import type { ApiBaseHelper } from '../../core/api/api-base-helper';
 import type { GeoPoint } from '../location/geo-point';
 import { locationQuery } from '../location/location-query';
-import { Product } from './product';
+import { CategoryProducts } from './category-products';
 import { ProductDetailsModel } from './product-details-model';
 
 /** Requests of the backend's product area; holds only the shared client. */
@@ -9,9 +9,9 @@ export class ProductsRepository {
   constructor(readonly api: ApiBaseHelper) {}
 
   /** The products of one category in titled sections; `categoryId` is decimal text. */
-  async getProductsList(categoryId: string, position: GeoPoint, countryCode: string): Promise<Product> {
+  async getProductsList(categoryId: string, position: GeoPoint, countryCode: string): Promise<CategoryProducts> {
     const path = `products/by-category/${encodeURIComponent(categoryId)}${locationQuery(position, countryCode)}`;
-    return new Product(await this.api.getJson(path));
+    return new CategoryProducts(await this.api.getJson(path));
   }
 
   /** One product with every choice list; `productId` is decimal text. Errors are the caller's to handle. */

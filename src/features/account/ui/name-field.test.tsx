@@ -8,7 +8,7 @@ import { customerJson } from '../../../testing/builders';
 import { FakeApi, rawResponse } from '../../../testing/fakes';
 import { renderScreen } from '../../../testing/render-screen';
 import { Auth } from '../auth';
-import { Data } from '../user-data';
+import { UserRecord } from '../user-data';
 import { UserProvider } from '../user-provider';
 import PersonalInformation from './personal-information-screen';
 import UsernameScreen from './username-screen';
@@ -16,7 +16,7 @@ import UsernameScreen from './username-screen';
 /** The profile page of a customer whose saved name is `name`. */
 function SignedIn({ name }: { name: string }) {
   const user = useRead(UserProvider);
-  useState(() => user.updateUserData({ userData: new Data(customerJson({ name })) }));
+  useState(() => user.updateUserData({ userData: new UserRecord(customerJson({ name })) }));
   return <PersonalInformation />;
 }
 

@@ -8,7 +8,7 @@ import { PageBuilder } from '../../../core/ui/page-builder';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
 import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
 import { UserProvider } from '../user-provider';
-import { walletAmount, walletMovement, type WalletLogs } from '../wallet';
+import { walletAmount, walletMovement, type WalletLog } from '../wallet';
 import { RowsWithDividers } from './profile-row';
 import './profile.css';
 
@@ -67,7 +67,7 @@ export function WalletHeader() {
   );
 }
 
-export function TransactionRow({ log }: { log: WalletLogs }) {
+export function TransactionRow({ log }: { log: WalletLog }) {
   const { translate, isAr } = useTranslate();
   const { amount, isCredit } = walletMovement(log);
   const tone = isCredit ? 'wallet-credit' : 'wallet-debit';

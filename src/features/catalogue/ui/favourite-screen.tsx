@@ -8,7 +8,7 @@ import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
 import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
 import { AmountNumber, AmountText } from '../../../core/ui/amount-text';
 import { useCurrencyInUse } from '../../location/currency-in-use';
-import type { Data } from '../favourite';
+import type { FavouriteEntry } from '../favourite';
 import { FavouriteProvider } from '../favourite-provider';
 import { FitText } from '../../../core/ui/fit-text';
 import { NetworkImage } from '../../../core/ui/network-image';
@@ -40,7 +40,7 @@ export default function Favourite() {
   );
 }
 
-export function FavouriteList({ entries }: { entries: Data[] }) {
+export function FavouriteList({ entries }: { entries: FavouriteEntry[] }) {
   const width = useScreenWidth();
   const columns = Math.max(1, Math.floor(width / 160));
   return (
@@ -54,7 +54,7 @@ export function FavouriteList({ entries }: { entries: Data[] }) {
   );
 }
 
-export function FavouriteCard({ entry }: { entry: Data }) {
+export function FavouriteCard({ entry }: { entry: FavouriteEntry }) {
   const favourites = useRead(FavouriteProvider);
   const currency = useCurrencyInUse();
   const nav = useNavigation();

@@ -7,7 +7,7 @@ import { renderScreen } from '../../../testing/render-screen';
 import { GeoPoint } from '../../location/geo-point';
 import { LocationProvider } from '../../location/location-provider';
 import { CategoryRecord } from '../category-data';
-import { Product } from '../product';
+import { CategoryProducts } from '../category-products';
 import { ProductsProvider } from '../products-provider';
 import { ProductsRepository } from '../products-repository';
 import Products from './products-screen';
@@ -30,7 +30,7 @@ const answer = {
 };
 
 /** Opens the screen with a products controller of its own, placed at `at` (null: no position yet). */
-function openProducts(api: FakeApi, { at = new GeoPoint(24.7, 46.7) as GeoPoint | null, before = undefined as Product | undefined } = {}) {
+function openProducts(api: FakeApi, { at = new GeoPoint(24.7, 46.7) as GeoPoint | null, before = undefined as CategoryProducts | undefined } = {}) {
   const provider = new ProductsProvider(new ProductsRepository(api.client));
   void provider.updateLocation({ latLng: at ?? undefined, countryCode: 'SA' });
   if (before) Object.assign(provider, { productsData: before, status: RequestStatus.completed });
@@ -54,7 +54,7 @@ describe('Products screen', () => {
     const pending = deferred<unknown>();
     const api = new FakeApi().onGet((p) => p.startsWith('products/by-category/3?'), () => pending.promise);
     // An earlier visit to another category left its answer behind.
-    openProducts(api, { before: new Product(answer) });
+    openProducts(api, { before: new CategoryProducts(answer) });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /نعيمي صغير/ })).not.toBeInTheDocument();
     await act(async () => pending.resolve({ data: [{ type_ar: 'حري', type_en: 'Harri', products: [product(9, 'حري', '1200')] }] }));

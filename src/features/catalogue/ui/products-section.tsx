@@ -1,7 +1,7 @@
 import type { ShownCurrency } from '../../../core/format/currency';
 import { useTranslate } from '../../../core/localization/use-translate';
 import type { ProductData } from '../product-data';
-import type { ProductSection } from '../product';
+import type { ProductSection } from '../category-products';
 import { ProductCard } from './product-card';
 
 export interface ProductsListSectionProps {

@@ -14,8 +14,8 @@ export class ProductSection {
   }
 }
 
-/** The products answer of one category. */
-export class Product {
+/** The products answer of one category, in titled sections (`Product`). */
+export class CategoryProducts {
   readonly data?: ProductSection[];
 
   constructor(json: unknown) {
