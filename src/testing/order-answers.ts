@@ -1,7 +1,6 @@
 /**
- * Answers of the orders requests, shaped as the backend sends them, for the
- * orders tests. Each builder gives a complete record; pass only what a test is
- * about. (Local to the orders tests until the shared builders cover orders.)
+ * Answers of the orders requests, shaped as the backend sends them. Each
+ * builder gives a complete record; pass only what a test is about.
  */
 type Json = Record<string, unknown>;
 
