@@ -3,7 +3,6 @@ import {
   JsonFormatError,
   NAMED_KEYS,
   asObject,
-  camelCase,
   checkTypes,
   listOf,
   objectOf,
@@ -76,6 +75,10 @@ describe('json reader', () => {
   it('never gives NaN or Infinity for a decimal text', () => {
     for (const text of ['NaN', '1e999', '-', '+', '1.2.3']) expect(() => parseDecimal(text)).toThrow(JsonFormatError);
   });
+});
+
+describe('readFields: a checked set of keys', () => {
+  const readers = { ref_no: readText, order_state_id: readInt, is_Ras: readText, total_price: readPrice } as const;
 
   it.each([
     ['order_state_id', 'orderStateId'],
@@ -85,12 +88,8 @@ describe('json reader', () => {
     ['a__b', 'aB'],
     ['_x', 'X'],
   ])('names the field of %s %s', (key, field) => {
-    expect(camelCase(key)).toBe(field);
+    expect(Object.keys(readFields({ [key]: 'x' }, { [key]: readText }))).toEqual([field]);
   });
-});
-
-describe('readFields: a checked set of keys', () => {
-  const readers = { ref_no: readText, order_state_id: readInt, is_Ras: readText, total_price: readPrice } as const;
 
   it('reads each listed key with its reader into a field named in camel case, leaving other keys unread', () => {
     const record = readFields({ ref_no: 'SA1', order_state_id: 3, is_Ras: null, extra: [1, 'x'] }, readers);

@@ -143,7 +143,7 @@ export type Fields<R extends KeyReaders> = {
   readonly [K in Optional<R> as CamelCase<K>]?: Exclude<ReturnType<R[K]>, undefined>;
 } & { readonly [K in Exclude<keyof R & string, Optional<R>> as CamelCase<K>]: ReturnType<R[K]> };
 
-export function camelCase(key: string): string {
+function camelCase(key: string): string {
   const [head = '', ...rest] = key.split('_');
   return head + rest.map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join('');
 }
