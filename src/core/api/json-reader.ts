@@ -182,7 +182,9 @@ export function listOf<T>(build: (json: JsonObject) => T): KeyReader<T[] | undef
 }
 
 /** The keys of a named record, for records that add their own to them. */
-export const NAMED_KEYS = { id: readInt, name_ar: readText, name_en: readText } as const;
+/** A name in both languages, for records whose id the backend does not give (or the app must not judge). */
+export const NAME_KEYS = { name_ar: readText, name_en: readText } as const;
+export const NAMED_KEYS = { id: readInt, ...NAME_KEYS } as const;
 
 /**
  * A record named in both languages (a choice, a slot, a payment type, a

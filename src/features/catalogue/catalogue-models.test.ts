@@ -36,6 +36,12 @@ describe('catalogue answers', () => {
     expect(p.productPaymentTypes).toHaveLength(1);
   });
 
+  it('reads past the keys of a tag and a payment kind that the app does not use', () => {
+    const p = new ProductData(product({ tags: [{ id: '3', name_en: 'New' }], product_payment_types: [{ id: '1', name_en: 1 }] }));
+    expect(p.tags?.[0]?.nameEn).toBe('New');
+    expect(p.productPaymentTypes).toHaveLength(1);
+  });
+
   it.each<[string, Record<string, unknown>, Partial<ProductData>]>([
     ['price as text, no sale price', { price: '99.5', sale_price: undefined }, { price: 99.5, salePrice: 0 }],
     ['null sale price', { sale_price: null }, { salePrice: 0 }],
@@ -58,8 +64,7 @@ describe('catalogue answers', () => {
     ['a name that is not text', productsAnswer(product({ name_en: 12 }))],
     ['a product that is not an object', productsAnswer('naimi')],
     ['tags that are not a list', productsAnswer(product({ tags: { name_en: 'New' } }))],
-    ['a tag id written as text', productsAnswer(product({ tags: [{ id: '3', name_en: 'New' }] }))],
-    ['a payment kind whose name is not text', productsAnswer(product({ product_payment_types: [{ id: 1, name_en: 1 }] }))],
+    ['a tag colour that is not text', productsAnswer(product({ tags: [{ name_en: 'New', color: 0x1e7d32 }] }))],
     ['a tag that is not an object', productsAnswer(product({ tags: ['New'] }))],
     ['"data" that is not a list', { data: { products: [] } }],
     ['a section list that is not a list', { data: [{ products: 'none' }] }],

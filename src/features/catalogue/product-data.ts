@@ -1,13 +1,13 @@
 import {
-  NAMED_KEYS,
+  NAME_KEYS,
   asObject,
   listOf,
   readFields,
   readInt,
-  readNamed,
   readPrice,
   readText,
   type Fields,
+  type JsonObject,
   type NamedRecord,
 } from '../../core/api/json-reader';
 
@@ -16,7 +16,7 @@ const IMAGE = { image_url: readText } as const;
 export type ProductImage = Fields<typeof IMAGE>;
 
 /** A label drawn on the product card, "color" as "#RRGGBB" (`Tags` of the product record). */
-const TAG = { ...NAMED_KEYS, color: readText } as const;
+const TAG = { ...NAME_KEYS, color: readText } as const;
 export type ProductTag = Fields<typeof TAG>;
 
 /**
@@ -36,8 +36,8 @@ export class ProductData implements NamedRecord {
   readonly weight?: string;
   readonly productImages?: ProductImage[];
   readonly tags?: ProductTag[];
-  /** The product's payment kinds; nothing in the app uses them yet. */
-  readonly productPaymentTypes?: NamedRecord[];
+  /** The product's payment kinds: their values are not the app's to judge, so they are kept unread. */
+  readonly productPaymentTypes?: JsonObject[];
 
   /** `value` must be a JSON object (cart lines and favourites pass their "product" as it came). */
   constructor(value: unknown) {
@@ -51,6 +51,6 @@ export class ProductData implements NamedRecord {
     this.weight = readText(json, 'weight');
     this.productImages = listOf((e): ProductImage => readFields(e, IMAGE))(json, 'product_images');
     this.tags = listOf((e): ProductTag => readFields(e, TAG))(json, 'tags');
-    this.productPaymentTypes = listOf(readNamed)(json, 'product_payment_types');
+    this.productPaymentTypes = listOf((e) => e)(json, 'product_payment_types');
   }
 }

@@ -1,5 +1,6 @@
 import {
   NAMED_KEYS,
+  NAME_KEYS,
   asObject,
   checkTypes,
   listOf,
@@ -90,6 +91,9 @@ export function readOrderLine(json: JsonObject): OrderLine {
   return readFields(json, LINE);
 }
 
+/** The delivery time slot of a placed order: its names only (the cart's slots are another record). */
+export type DeliveryPeriod = Fields<typeof NAME_KEYS>;
+
 const ORDER = {
   ref_no: readText,
   /** The order's note: for a sacrifice its intention's line first, then the customer's own note. */
@@ -108,7 +112,7 @@ const ORDER = {
   delivery_date: readText,
   payment_type: objectOf(readNamed),
   order_state: objectOf(readOrderState),
-  delivery_period: objectOf(readNamed),
+  delivery_period: objectOf((json): DeliveryPeriod => readFields(json, NAME_KEYS)),
   selected_address: objectOf(readSelectedAddress),
 } as const;
 
