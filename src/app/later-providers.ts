@@ -22,6 +22,7 @@ import { LocationProvider } from '../features/location/location-provider';
 import { OrderRepository } from '../features/orders/order-repository';
 import { OrdersProvider } from '../features/orders/orders-provider';
 import { OrderAgainProvider } from '../features/orders/order-again-provider';
+import { AddressRepository } from '../features/location/address-repository';
 import { StringsHelper } from '../core/format/strings-helper';
 import { entry, startProviders, type ControllerEntry, type ControllerGraph } from './providers-list';
 import { registerLaterServices } from './later-services';
@@ -71,7 +72,7 @@ export function laterProviders(): ControllerEntry[] {
       type: AddressProvider,
       create: (d) =>
         new AddressProvider(
-          d.services.get(UserRepository),
+          d.services.get(AddressRepository),
           d.geocoder,
           d.dialogs,
           d.services.get(StringsHelper),

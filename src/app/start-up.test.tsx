@@ -198,7 +198,7 @@ describe('controller graph', () => {
     const { VersionRepository } = await import('../core/version/version-repository');
     const api = new FakeApi();
     const locator = initServiceLocator(new ServiceLocator(), () => api.client);
-    expect(locator.registeredTypes()).toHaveLength(20);
+    expect(locator.registeredTypes()).toHaveLength(21);
     expect(locator.get(CartRepository).api).toBe(api.client);
     expect(locator.get(VersionRepository).api).toBe(locator.get(CartRepository).api);
   });
