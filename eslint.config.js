@@ -89,7 +89,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      'import/no-cycle': ['error', { maxDepth: 10 }],
+      // No depth limit: a circle of more files is still one, and the whole lint takes no
+      // longer (measured). Type-only imports it skips whatever the options: see the
+      // features' order above and src/features/README.md.
+      'import/no-cycle': ['error', { maxDepth: Infinity }],
       'import/no-restricted-paths': ['error', { zones }],
     },
   },
