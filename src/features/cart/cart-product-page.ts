@@ -41,7 +41,7 @@ export class CartProductPage extends ProductPageCart {
     return this.cart.getCartData();
   }
 
-  sacrificeDaysFor(categoryId: number): number[] {
+  sacrificeDaysFor(categoryId: number | undefined): number[] {
     return sacrificeDaysOnOffer(this.cart, categoryId);
   }
 

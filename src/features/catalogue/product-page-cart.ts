@@ -19,7 +19,7 @@ export abstract class ProductPageCart extends ChangeNotifier {
   abstract loadCart(): Promise<void>;
 
   /** The sacrifice days (0 first … 3 fourth) the cart will offer once a product of this sacrifice category is in. */
-  abstract sacrificeDaysFor(categoryId: number): number[];
+  abstract sacrificeDaysFor(categoryId: number | undefined): number[];
 
   /** Whether a product of this category would share the cart with items of the other kind (sacrifice or not). */
   abstract mixesWith(categoryId: number | undefined): boolean;

@@ -60,7 +60,7 @@ export default function ProductDetails() {
   const [status, setStatus] = useState(RequestStatus.isLoading);
   const [model, setModel] = useState<ProductDetailsModel>();
   const [chosen, setChoices] = useState<ProductChoices>(NO_CHOICE);
-  const daysOnOffer = model && model.data.categoryId !== undefined && isSacrificeCategory(model.data.categoryId) ? cart.sacrificeDaysFor(model.data.categoryId) : [];
+  const daysOnOffer = model && isSacrificeCategory(model.data.categoryId) ? cart.sacrificeDaysFor(model.data.categoryId) : [];
   // A day chosen here that the cart stopped offering (its answer came meanwhile) counts as none.
   const choices = daysOnOffer.includes(chosen.dayIndex) ? chosen : { ...chosen, dayIndex: -1 };
   const isFavourite = favourites.isFavourite(Number(productId));
