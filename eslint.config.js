@@ -4,8 +4,19 @@ import importPlugin from 'eslint-plugin-import';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-const features = ['account', 'location', 'catalogue', 'cart', 'orders'];
+// The features in one direction, lowest first: each may import those before it and nothing
+// of those after it, type imports included (import/no-cycle skips them, and sees files, not
+// folders). location: the position and the saved addresses, their requests with them;
+// account: the session, its sign-in and carry-on; catalogue: products, their choices and the
+// sacrifice categories, and the interface through which the product page reaches the cart;
+// orders: the order records, and ordering again through its own view of the cart; cart on
+// top, since it holds product lines, checks out and follows the orders it placed. A lower
+// feature that needs an upper one's controller declares what it needs and the shell hands
+// that controller in: plainer than moving records (products, orders) away from their owner.
+const layers = ['location', 'account', 'catalogue', 'orders', 'cart'];
+const features = layers;
 const otherFeatures = (f) => features.filter((other) => other !== f);
+const above = (f) => layers.slice(layers.indexOf(f) + 1);
 
 // Every zone below is proven by a fixture in lint-fixtures/ (npm run lint:self-test):
 // a zone whose path matches no file fails silently, so each one needs a file that trips it.
@@ -33,17 +44,29 @@ const zones = [
       message: "another feature's screens are off limits",
     })),
   ),
-  // Nor its repositories, with one exception: the address controller is handed the
-  // account feature's UserRepository through its constructor (the controller graph).
+  // Nor its repositories.
   ...features.flatMap((f) =>
     otherFeatures(f).map((other) => ({
       target: `./src/features/${f}/**`,
       from: [`./src/features/${other}/*-repository.ts`],
-      // Glob exceptions are matched against the absolute path of the imported file.
-      except: f === 'location' && other === 'account' ? ['**/src/features/account/user-repository.ts'] : [],
       message: "another feature's repository is off limits",
     })),
   ),
+  // Nothing of a feature above: one zone per pair, so that each message names its pair.
+  ...layers.flatMap((f) =>
+    above(f).map((upper) => ({
+      target: `./src/features/${f}`,
+      from: `./src/features/${upper}`,
+      message: `${f}/ is below ${upper}/ and imports nothing of it (the features' order is in eslint.config.js)`,
+    })),
+  ),
+  // The web location adapter imports the position readers below it (the read-ahead, the page's
+  // inline script), never the other way: their shared type is in geolocation-environment.ts.
+  {
+    target: ['./src/platform/granted-position.ts', './src/platform/early-position.ts', './src/platform/web-position-read-ahead.ts'],
+    from: './src/platform/web-device-location.ts',
+    message: 'the position readers sit below the web location adapter',
+  },
   // Screens never import a repository, their own feature's included.
   { target: './src/features/*/ui/**', from: ['./src/features/*/*-repository.ts'], message: 'screens never import a repository' },
 ];
@@ -66,7 +89,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      'import/no-cycle': ['error', { maxDepth: 10 }],
+      // No depth limit: a circle of more files is still one, and the whole lint takes no
+      // longer (measured). Type-only imports it skips whatever the options: see the
+      // features' order above and src/features/README.md.
+      'import/no-cycle': ['error', { maxDepth: Infinity }],
       'import/no-restricted-paths': ['error', { zones }],
     },
   },

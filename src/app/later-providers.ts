@@ -22,6 +22,9 @@ import { LocationProvider } from '../features/location/location-provider';
 import { OrderRepository } from '../features/orders/order-repository';
 import { OrdersProvider } from '../features/orders/orders-provider';
 import { OrderAgainProvider } from '../features/orders/order-again-provider';
+import { AddressRepository } from '../features/location/address-repository';
+import { ProductPageCart } from '../features/catalogue/product-page-cart';
+import { CartProductPage } from '../features/cart/cart-product-page';
 import { StringsHelper } from '../core/format/strings-helper';
 import { entry, startProviders, type ControllerEntry, type ControllerGraph } from './providers-list';
 import { registerLaterServices } from './later-services';
@@ -71,7 +74,7 @@ export function laterProviders(): ControllerEntry[] {
       type: AddressProvider,
       create: (d) =>
         new AddressProvider(
-          d.services.get(UserRepository),
+          d.services.get(AddressRepository),
           d.geocoder,
           d.dialogs,
           d.services.get(StringsHelper),
@@ -139,6 +142,8 @@ export function laterProviders(): ControllerEntry[] {
         c.updateCartProvider({ token: token ?? '', isAuth, latLng, userData, countryCode, currentLocationAr, currentLocationEn });
       },
     }),
+    // The product page reaches the cart, a feature above its own, through the catalogue's interface.
+    entry({ type: ProductPageCart, create: (d) => new CartProductPage(d.controllers.get(CartProvider)) }),
     entry({
       type: FavouriteProvider,
       create: (d) => new FavouriteProvider(d.services.get(FavouriteRepository), d.dialogs, d.events),

@@ -2,6 +2,7 @@ import { ServiceLocator, type ServiceKey } from '../core/service-locator';
 import { ApiBaseHelper } from '../core/api/api-base-helper';
 import { CalculateHelper } from '../features/catalogue/calculate-helper';
 import { LocalsValues } from '../features/location/locals-values';
+import { AddressRepository } from '../features/location/address-repository';
 import { ValidatorHelper } from '../core/format/validator-helper';
 import { DateTimeHelper } from '../core/format/date-time-helper';
 import { FormatHelper } from '../core/format/format-helper';
@@ -17,7 +18,7 @@ import { createShopApi } from './shop-api';
 
 /**
  * Registers the services of the tabs and of what opens from them (cart,
- * checkout and payments, orders, favourites, and their helpers). They come with
+ * checkout and payments, orders, saved addresses, favourites, and their helpers). They come with
  * the tabbed screen's code, which registers them before it adds their
  * controllers. A type already registered keeps its factory: a test's stand-in
  * registered earlier must not be replaced.
@@ -36,6 +37,7 @@ export function registerLaterServices(locator: ServiceLocator): void {
   register(PaymentRepository, () => new PaymentRepository(api()));
   register(FavouriteRepository, () => new FavouriteRepository(api()));
   register(OrderRepository, () => new OrderRepository(api()));
+  register(AddressRepository, () => new AddressRepository(api()));
   register(TamaraRepository, () => new TamaraRepository(api()));
   register(TabbyRepository, () => new TabbyRepository(api(), { apiBase: config.tabbyApiBase, secretKey: config.tabbySecretKey }));
 }

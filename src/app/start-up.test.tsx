@@ -184,10 +184,10 @@ describe('controller graph', () => {
     expect(locator.get(OrderRepository)).toBe(standIn);
   });
 
-  it('the app lists its controllers (the thirteen of the shop, the carry-on after sign-in and the order again), each a distinct type', () => {
+  it('the app lists its controllers (the thirteen of the shop, the carry-on after sign-in, the product page\'s cart and the order again), each a distinct type', () => {
     const types = providersList().map((e) => e.type);
     expect(new Set(types).size).toBe(types.length);
-    expect(types).toHaveLength(15);
+    expect(types).toHaveLength(16);
     expect(types[0]).toBe(AppLanguage);
     expect(types[2]).toBe(Auth);
   });
@@ -198,7 +198,7 @@ describe('controller graph', () => {
     const { VersionRepository } = await import('../core/version/version-repository');
     const api = new FakeApi();
     const locator = initServiceLocator(new ServiceLocator(), () => api.client);
-    expect(locator.registeredTypes()).toHaveLength(20);
+    expect(locator.registeredTypes()).toHaveLength(21);
     expect(locator.get(CartRepository).api).toBe(api.client);
     expect(locator.get(VersionRepository).api).toBe(locator.get(CartRepository).api);
   });

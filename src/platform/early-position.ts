@@ -1,7 +1,7 @@
 import type { LocationReading } from './device-location';
 import { GEOCODER_TIME_LIMIT_MS, geocoderHeaders, reverseLookupAddress } from './geocoder-request';
 import { readGrantedPosition } from './granted-position';
-import type { WebGeolocationEnvironment } from './web-device-location';
+import type { WebGeolocationEnvironment } from './geolocation-environment';
 
 /**
  * The position and its geocoder answers, asked for by a script inlined in the

@@ -1,5 +1,5 @@
 import type { LocationReading } from './device-location';
-import type { WebGeolocationEnvironment } from './web-device-location';
+import type { WebGeolocationEnvironment } from './geolocation-environment';
 
 /**
  * One reading of the browser's position; a failure rejects with the browser's

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LocationReadingError, WebDeviceLocation, type WebGeolocationEnvironment } from './web-device-location';
+import type { WebGeolocationEnvironment } from './geolocation-environment';
+import { LocationReadingError, WebDeviceLocation } from './web-device-location';
 
 function geolocation(outcome: { latitude: number; longitude: number } | { code: number }): WebGeolocationEnvironment['geolocation'] {
   return {

@@ -1,5 +1,6 @@
 import type { DeviceLocation, LocationPermission, LocationReading } from './device-location';
 import { currentPosition } from './granted-position';
+import type { WebGeolocationEnvironment } from './geolocation-environment';
 import type { PositionReadAhead } from './web-position-read-ahead';
 
 /** Error of a failed reading; `code` is the Geolocation API's (1 denied, 2 unavailable, 3 timeout), 0 when there is no API. */
@@ -11,12 +12,6 @@ export class LocationReadingError extends Error {
     super(message);
     this.name = 'LocationReadingError';
   }
-}
-
-/** What this adapter needs of the browser, so tests can hand it a fake. */
-export interface WebGeolocationEnvironment {
-  geolocation?: Pick<Geolocation, 'getCurrentPosition'>;
-  permissions?: Pick<Permissions, 'query'>;
 }
 
 const PERMISSION_DENIED = 1;

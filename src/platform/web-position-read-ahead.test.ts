@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PlaceMark } from './place-mark';
-import type { WebGeolocationEnvironment } from './web-device-location';
+import type { WebGeolocationEnvironment } from './geolocation-environment';
 import { WebDeviceLocation } from './web-device-location';
 import { PositionReadAhead, type PlaceLookUp } from './web-position-read-ahead';
 import { WebReverseGeocoder } from './web-reverse-geocoder';

@@ -2,7 +2,7 @@ import type { LocationReading } from './device-location';
 import { EARLY_LANGUAGES, type EarlyPosition } from './early-position';
 import { readGrantedPosition } from './granted-position';
 import type { PlaceMark } from './place-mark';
-import type { WebGeolocationEnvironment } from './web-device-location';
+import type { WebGeolocationEnvironment } from './geolocation-environment';
 
 /**
  * Looks a point up in one language; `answer`, when given, is the geocoder's

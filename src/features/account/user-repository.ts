@@ -1,5 +1,4 @@
 import type { ApiBaseHelper, RawResponse } from '../../core/api/api-base-helper';
-import { UserAddress } from '../location/user-address';
 import { Wallet } from './wallet';
 
 /**
@@ -17,16 +16,6 @@ export class UserRepository {
   /** Deletes the signed-in customer's account; the HTTP status (200 confirms). */
   deleteUserAccount(authorization: string): Promise<number> {
     return this.api.deleteStatus('customers/delete-customer', authorization);
-  }
-
-  /** The signed-in customer's saved delivery addresses, oldest first. */
-  async getAddressList(authorization: string): Promise<UserAddress> {
-    return new UserAddress(await this.api.getJson('customers/get-addresses', authorization));
-  }
-
-  /** Saves a new delivery address (form fields); null when no answer came. Only the status is used: 400 means outside the delivery area. */
-  addAddress(body: Record<string, string>, authorization: string): Promise<RawResponse | null> {
-    return this.api.postForm('customers/add-address', body, authorization);
   }
 
   /** The balance and its movements; errors are the caller's to handle. */

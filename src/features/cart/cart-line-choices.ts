@@ -1,5 +1,5 @@
 import type { ItemData } from './cart-data';
-import type { AddToCartChoices } from './cart-provider';
+import type { AddToCartChoices } from '../catalogue/add-to-cart-choices';
 
 /** The head-and-trotters values the add request takes; a line without one was added with "without". */
 const HEAD_AND_TROTTERS = ['salkh', 'shalwta', 'without'];

@@ -1,4 +1,4 @@
-import type { AddToCartChoices } from './cart-provider';
+import type { AddToCartChoices } from '../catalogue/add-to-cart-choices';
 import type { AddToCartFields } from './cart-repository';
 
 /** A line for the cart with its own quantity (an earlier order's line, put in again). */

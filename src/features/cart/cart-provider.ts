@@ -32,11 +32,12 @@ import { tabbyMerchantCode, tabbySessionRequest, type TabbySessionSettings } fro
 import { refusalReason, type CartRefusalReason } from './cart-refusal';
 import { chosenSchedule, keptPayment, keptSchedule, type ChosenSchedule } from './kept-choices';
 import { offeredPayments } from './offered-payments';
-import { SACRIFICE_CATEGORY_IDS } from './sacrifice-cart';
+import { SACRIFICE_CATEGORY_IDS } from '../catalogue/sacrifice-category';
 import { CarriedSacrificeDay, sacrificeDaysOnOffer } from './sacrifice-days';
 import { SacrificeIntention } from './sacrifice-intention';
 import { orderNote } from '../orders/sacrifice-note';
 import { cartLineFields, type CartLineRequest } from './cart-line-request';
+import type { AddToCartChoices } from '../catalogue/add-to-cart-choices';
 
 /** What `CartProvider` is fed with from `Auth` and `LocationProvider`. */
 export interface CartProviderFeed {
@@ -48,21 +49,6 @@ export interface CartProviderFeed {
   countryCode: string | undefined;
   currentLocationAr: string;
   currentLocationEn: string;
-}
-
-/** The choices of the product details screen, as the add request sends them. */
-export interface AddToCartChoices {
-  cutId: string;
-  /** "salkh", "shalwta" or "without". */
-  isRas: string;
-  /** "0" or "1". */
-  isKarashah: string;
-  micedMeatId: string;
-  preparationId: string;
-  productId: string;
-  sizeId: string;
-  /** "1" from the details screen; a removed line put back brings its own. */
-  quantity?: string;
 }
 
 /** The shared progress dialog (the registry's `DialogHelper`); the caller closes it. */
@@ -108,8 +94,6 @@ export interface CheckoutServices {
   now?: () => Date;
   newIdempotencyKey?: () => string;
 }
-
-export { SACRIFICE_CATEGORY_IDS };
 
 /** An editable text the cart page's inputs bind to. */
 export class EditableText {

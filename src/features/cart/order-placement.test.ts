@@ -5,7 +5,7 @@ import type { PlaceMark } from '../../platform/place-mark';
 import { FakeApi, flushPromises, rawResponse } from '../../testing/fakes';
 import { addressJson, addressesAnswer, cartAnswerJson, cartLineJson } from '../../testing/builders';
 import { orderSummaryJson, ordersListJson, summaryLine } from '../../testing/order-answers';
-import { UserRepository } from '../account/user-repository';
+import { AddressRepository } from '../location/address-repository';
 import { AddressChoice } from '../location/address-choice';
 import { AddressProvider } from '../location/address-provider';
 import { GeoPoint } from '../location/geo-point';
@@ -47,7 +47,7 @@ async function checkout({ saved = [addressJson(1)], places = async () => [OLAYA]
     }, { currentCity: city }))
     .onGet('customers/get-addresses', addressesAnswer(saved));
   const dialog = { showIndicatorDialog() {}, hideIndicatorDialog() {} };
-  const addresses = new AddressProvider(new UserRepository(api.client), { setLocaleIdentifier: async () => {}, placemarkFromCoordinates: places }, dialog);
+  const addresses = new AddressProvider(new AddressRepository(api.client), { setLocaleIdentifier: async () => {}, placemarkFromCoordinates: places }, dialog);
   addresses.updateAddressProvider({ isAuth: true, token: 't' });
   let clock = NOW;
   const cart = new CartProvider(new CartRepository(api.client), dialog, { vibrate() {} }, {}, {

@@ -1,14 +1,5 @@
+import { isSacrificeCategory } from '../catalogue/sacrifice-category';
 import type { ItemData } from './cart-data';
-
-/** Categories of the Eid sacrifice animals: a cart holding one is delivered on a sacrifice day. */
-export const SACRIFICE_CATEGORY_IDS: readonly number[] = [4, 6];
-
-/** The sacrifice goats: the shop does not slaughter them on the first day of Eid. */
-export const SACRIFICE_GOATS_CATEGORY_ID = 6;
-
-export function isSacrificeCategory(categoryId: number | undefined): boolean {
-  return categoryId !== undefined && SACRIFICE_CATEGORY_IDS.includes(categoryId);
-}
 
 /** The sacrifice categories among the cart's lines, each once. */
 export function sacrificeCategoriesIn(lines: readonly ItemData[]): number[] {

@@ -1,6 +1,7 @@
 import { calendarDay } from '../../core/format/date-time-helper';
 import type { CartData } from './cart-data';
-import { SACRIFICE_GOATS_CATEGORY_ID, sacrificeCategoriesIn } from './sacrifice-cart';
+import { SACRIFICE_GOATS_CATEGORY_ID } from '../catalogue/sacrifice-category';
+import { sacrificeCategoriesIn } from './sacrifice-cart';
 
 /** What the sacrifice days on offer depend on, as the cart controller holds it. */
 export interface SacrificeDaysSource {

@@ -1,4 +1,4 @@
-import type { AddToCartChoices } from '../cart/cart-provider';
+import type { AddToCartChoices } from './add-to-cart-choices';
 import { ExtraData } from './extra-data';
 import type { CalculateHelper } from './calculate-helper';
 import type { ProductDetailsData, ProductDetailsModel } from './product-details-model';

@@ -3,7 +3,7 @@ import type { Navigation } from '../../core/navigation/navigation';
 import type { PlaceMark } from '../../platform/place-mark';
 import type { ReverseGeocoder } from '../../platform/reverse-geocoder';
 import { FakeApi, deferred, flushPromises, rawResponse } from '../../testing/fakes';
-import { UserRepository } from '../account/user-repository';
+import { AddressRepository } from './address-repository';
 import { savedAddress, type AddressChoice } from './address-choice';
 import { AddressProvider } from './address-provider';
 import { GeoPoint } from './geo-point';
@@ -28,7 +28,7 @@ function geocoder(answer: () => Promise<PlaceMark[]>): ReverseGeocoder {
 function setUp(options: { places?: () => Promise<PlaceMark[]> } = {}) {
   const api = new FakeApi();
   const dialog = { shown: 0, showIndicatorDialog: () => void dialog.shown++, hideIndicatorDialog: () => {} };
-  const provider = new AddressProvider(new UserRepository(api.client), geocoder(options.places ?? (async () => [OLAYA])), dialog);
+  const provider = new AddressProvider(new AddressRepository(api.client), geocoder(options.places ?? (async () => [OLAYA])), dialog);
   let notified = 0;
   provider.addListener(() => notified++);
   return { api, provider, dialog, notifications: () => notified };

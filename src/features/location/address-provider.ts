@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../core/change-notifier';
 import { StringsHelper } from '../../core/format/strings-helper';
 import type { Navigation } from '../../core/navigation/navigation';
 import type { ReverseGeocoder } from '../../platform/reverse-geocoder';
-import type { UserRepository } from '../account/user-repository';
+import type { AddressRepository } from './address-repository';
 import { AddressChoice, isSavedAddress, savedAddress } from './address-choice';
 import { GeoPoint } from './geo-point';
 import { coordinateText } from './location-query';
@@ -64,7 +64,7 @@ export class AddressProvider extends ChangeNotifier {
   private _mapLatLng?: GeoPoint;
 
   constructor(
-    readonly userRepository: UserRepository,
+    readonly addressRepository: AddressRepository,
     private readonly geocoder: ReverseGeocoder,
     readonly progressDialog: ProgressDialog,
     private readonly strings: StringsHelper = new StringsHelper(),
@@ -138,7 +138,7 @@ export class AddressProvider extends ChangeNotifier {
     if (this.isAuth !== true) return false;
     const asked = this.authorization;
     try {
-      const list = await this.userRepository.getAddressList(asked);
+      const list = await this.addressRepository.getAddressList(asked);
       // An answer that arrives after a sign-out (or for an earlier session) is
       // someone else's list now: it must not be shown.
       if (this.isAuth !== true || this.authorization !== asked) return false;
@@ -191,7 +191,7 @@ export class AddressProvider extends ChangeNotifier {
       }
 
       const countBefore = this.userAddress ? (this.userAddress.data?.length ?? 0) : undefined;
-      const response = await this.userRepository.addAddress(
+      const response = await this.addressRepository.addAddress(
         {
           country_iso_code: isoCountryCode ?? this.mapCountryCode ?? '',
           address: description,

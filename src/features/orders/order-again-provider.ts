@@ -1,11 +1,12 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import { RequestStatus } from '../../core/api/request-status';
 import type { Navigation } from '../../core/navigation/navigation';
-import { SACRIFICE_CATEGORY_IDS, type CartProvider } from '../cart/cart-provider';
+import { isSacrificeCategory } from '../catalogue/sacrifice-category';
 import type { ProductDetailsData } from '../catalogue/product-details-model';
 import type { ProductProvider } from '../catalogue/product-provider';
 import { devTrace } from '../../platform/dev-trace';
 import type { OrderModel } from './order';
+import type { OrderAgainCart } from './order-again-cart';
 import { orderCountryOf, planOrderAgain, type CartKinds, type SkippedLine } from './order-again';
 import type { OrdersProvider } from './orders-provider';
 
@@ -26,7 +27,7 @@ export interface ProgressDialog {
 }
 
 export interface OrderAgainDeps {
-  cart: Pick<CartProvider, 'latLng' | 'countryCode' | 'cartData' | 'status' | 'getCartData' | 'addLines'>;
+  cart: OrderAgainCart;
   products: Pick<ProductProvider, 'getProductDetails'>;
   orders: Pick<OrdersProvider, 'getOrderData'>;
   progressDialog: ProgressDialog;
@@ -104,8 +105,7 @@ export class OrderAgainProvider extends ChangeNotifier {
   }
 }
 
-function cartKinds(cartData: CartProvider['cartData']): CartKinds {
+function cartKinds(cartData: OrderAgainCart['cartData']): CartKinds {
   const categories = (cartData?.lines ?? []).map((line) => line.product?.categoryId);
-  const sacrifice = (c: number | undefined) => c !== undefined && SACRIFICE_CATEGORY_IDS.includes(c);
-  return { hasSacrifice: categories.some(sacrifice), hasOrdinary: categories.some((c) => !sacrifice(c)) };
+  return { hasSacrifice: categories.some(isSacrificeCategory), hasOrdinary: categories.some((c) => !isSacrificeCategory(c)) };
 }

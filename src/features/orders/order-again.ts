@@ -1,9 +1,9 @@
 import type { NamedRecord } from '../../core/api/json-reader';
 import type { TranslationKey } from '../../core/localization/translation-key';
-import type { AddToCartChoices } from '../cart/cart-provider';
+import type { AddToCartChoices } from '../catalogue/add-to-cart-choices';
 import type { ExtraData } from '../catalogue/extra-data';
 import type { ProductDetailsData } from '../catalogue/product-details-model';
-import { isSacrificeCategory } from '../cart/sacrifice-cart';
+import { isSacrificeCategory } from '../catalogue/sacrifice-category';
 import type { OrderLine } from './order';
 
 /** Why a line of an earlier order is not put into the cart again. */

@@ -7,10 +7,6 @@ import { useNavigation, usePage, useRouteArgument } from '../../../../core/navig
 import { useMessageBar } from '../../../../core/ui/message-bar';
 import { PageBuilder } from '../../../../core/ui/page-builder';
 import { PrimaryAppBar } from '../../../../core/ui/primary-app-bar';
-import { CartProvider } from '../../../cart/cart-provider';
-import { refusalText } from '../../../cart/cart-refusal';
-import { isSacrificeCategory, mixesWithCart } from '../../../cart/sacrifice-cart';
-import { sacrificeDaysOnOffer } from '../../../cart/sacrifice-days';
 import { useCurrencyInUse } from '../../../location/currency-in-use';
 import { CalculateHelper } from '../../calculate-helper';
 import { FavouriteProvider } from '../../favourite-provider';
@@ -27,7 +23,9 @@ import {
   TRIPE,
   type ProductChoices,
 } from '../../product-details-rules';
+import { ProductPageCart } from '../../product-page-cart';
 import { ProductProvider } from '../../product-provider';
+import { isSacrificeCategory } from '../../sacrifice-category';
 import { weightText } from '../../weight';
 import { PricePerKilogram } from '../price-per-kilogram';
 import { ExtraList } from './extra-list';
@@ -49,7 +47,7 @@ export default function ProductDetails() {
   const productId = useRouteArgument<'/ProductDetails'>();
   const provider = useRead(ProductProvider);
   // Watched: the cart's contents decide the sacrifice days on offer and the note on mixing.
-  const cart = useWatch(CartProvider);
+  const cart = useWatch(ProductPageCart);
   const favourites = useWatch(FavouriteProvider);
   const nav = useNavigation();
   const page = usePage();
@@ -62,7 +60,7 @@ export default function ProductDetails() {
   const [status, setStatus] = useState(RequestStatus.isLoading);
   const [model, setModel] = useState<ProductDetailsModel>();
   const [chosen, setChoices] = useState<ProductChoices>(NO_CHOICE);
-  const daysOnOffer = model && isSacrificeCategory(model.data.categoryId) ? sacrificeDaysOnOffer(cart, model.data.categoryId) : [];
+  const daysOnOffer = model && isSacrificeCategory(model.data.categoryId) ? cart.sacrificeDaysFor(model.data.categoryId) : [];
   // A day chosen here that the cart stopped offering (its answer came meanwhile) counts as none.
   const choices = daysOnOffer.includes(chosen.dayIndex) ? chosen : { ...chosen, dayIndex: -1 };
   const isFavourite = favourites.isFavourite(Number(productId));
@@ -86,7 +84,7 @@ export default function ProductDetails() {
   // also after a sign-in the add sent the customer to.
   const signedIn = cart.isAuth;
   useEffect(() => {
-    if (signedIn && !cart.cartData) void cart.getCartData();
+    if (signedIn && !cart.hasCartAnswer) void cart.loadCart();
   }, [cart, signedIn]);
 
   useEffect(() => {
@@ -129,21 +127,17 @@ export default function ProductDetails() {
       return;
     }
     adding.current = true;
-    // The day chosen here is the cart's choice when it loads next, which the add itself does:
-    // carried before it, and dropped again when the add fails.
-    if (choices.dayIndex !== -1) cart.carriedSacrificeDay.carry(cart.sacrificeDates[choices.dayIndex]);
     let added = false;
     try {
-      added = await cart.addToCart(nav, addToCartValues(model.data, choices));
+      added = await cart.add(nav, addToCartValues(model.data, choices), choices.dayIndex);
     } finally {
       adding.current = false;
-      if (!added) cart.carriedSacrificeDay.carry(undefined);
     }
     if (!page.isMounted()) return;
-    cart.progressDialog.hideIndicatorDialog(nav);
+    cart.hideProgress(nav);
     if (added) messages.showFlashBar(ADDED_COLOUR, 'product_added_cart');
     // Sold out or withdrawn since the page loaded: the backend says which.
-    else messages.showFailureFlashSnackBar(refusalText(cart.addRefusal, 'unexpected_error'));
+    else messages.showFailureFlashSnackBar(cart.addRefusalText('unexpected_error'));
   };
 
   useProductCarryOn({ onAdd, favourites, productId: Number(productId), nameAr: model?.data.nameAr ?? '', nav, messages, isMounted: page.isMounted });
@@ -189,7 +183,7 @@ export default function ProductDetails() {
       </PageBuilder>
       </div>
       {status === RequestStatus.completed && model?.data.isActive && (
-        <ProductDetailsFooter onAdd={onAdd} mixNote={mixesWithCart(cart.cartData?.lines ?? [], model.data.categoryId) ? mixNoteKey(model.data.categoryId) : undefined} />
+        <ProductDetailsFooter onAdd={onAdd} mixNote={cart.mixesWith(model.data.categoryId) ? mixNoteKey(model.data.categoryId) : undefined} />
       )}
     </div>
   );
