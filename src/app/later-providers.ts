@@ -73,7 +73,6 @@ export function laterProviders(): ControllerEntry[] {
         new AddressProvider(
           d.services.get(UserRepository),
           d.geocoder,
-          d.dialogs,
           d.services.get(StringsHelper),
         ),
       sources: [Auth],
@@ -105,7 +104,6 @@ export function laterProviders(): ControllerEntry[] {
       create: (d) =>
         new CartProvider(
           d.services.get(CartRepository),
-          d.dialogs,
           d.feedback,
           {
             getTamaraData: tamaraLimitsStep(d.services.get(TamaraRepository)),

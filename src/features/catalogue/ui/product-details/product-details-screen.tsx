@@ -1,6 +1,7 @@
 import type { TranslationKey } from '../../../../core/localization/translation-key';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RequestStatus } from '../../../../core/api/request-status';
+import { withProgress } from '../../../../core/ui/with-progress';
 import { useRead, useWatch } from '../../../../core/controllers';
 import { useTranslate } from '../../../../core/localization/use-translate';
 import { useNavigation, usePage, useRouteArgument } from '../../../../core/navigation/navigation';
@@ -131,16 +132,15 @@ export default function ProductDetails() {
     adding.current = true;
     // The day chosen here is the cart's choice when it loads next, which the add itself does:
     // carried before it, and dropped again when the add fails.
-    if (choices.dayIndex !== -1) cart.carriedSacrificeDay.carry(cart.sacrificeDates[choices.dayIndex]);
+    if (choices.dayIndex !== -1) cart.choices.carriedSacrificeDay.carry(cart.sacrificeDates[choices.dayIndex]);
     let added = false;
     try {
-      added = await cart.addToCart(nav, addToCartValues(model.data, choices));
+      added = await withProgress(nav, () => cart.addToCart(addToCartValues(model.data, choices)));
     } finally {
       adding.current = false;
-      if (!added) cart.carriedSacrificeDay.carry(undefined);
+      if (!added) cart.choices.carriedSacrificeDay.carry(undefined);
     }
     if (!page.isMounted()) return;
-    cart.progressDialog.hideIndicatorDialog(nav);
     if (added) messages.showFlashBar(ADDED_COLOUR, 'product_added_cart');
     // Sold out or withdrawn since the page loaded: the backend says which.
     else messages.showFailureFlashSnackBar(refusalText(cart.addRefusal, 'unexpected_error'));
