@@ -25,7 +25,7 @@ class RecordingCart extends CartProvider {
 describe('the app graph feeds its dependent controllers', () => {
   it('with the current session and position as one named object, after creation and on every change', () => {
     const t = buildTestGraph({
-      controllers: [{ type: CartProvider, create: (d) => new RecordingCart(d.services.get(CartRepository), d.dialogs, d.feedback) }],
+      controllers: [{ type: CartProvider, create: (d) => new RecordingCart(d.services.get(CartRepository), d.feedback) }],
     });
     const cart = t.graph.get(CartProvider) as RecordingCart;
     expect(cart.feeds).toEqual([

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { RequestStatus } from '../../core/api/request-status';
-import type { Navigation } from '../../core/navigation/navigation';
 import { FakeApi, deferred, rawResponse } from '../../testing/fakes';
 import { cartAnswerJson, cartLineJson, productJson } from '../../testing/builders';
 import { GeoPoint } from '../location/geo-point';
 import { PaymentTypes } from './payment-types';
-import { CartProvider, type CheckoutServices, type CartCheckoutSteps, type CartProviderFeed } from './cart-provider';
+import { CartProvider, type CartProviderFeed } from './cart-provider';
+import type { CartCheckoutSteps, CheckoutServices } from './cart-services';
 import { CartRepository } from './cart-repository';
 import { PaymentRepository } from './payment-repository';
 import { nth } from '../../testing/nth';
@@ -14,7 +14,6 @@ import { PaymentMethod } from './payment-method';
 const riyadh = new GeoPoint(24.7136, 46.6753);
 const q = 'longitude=46.6753&latitude=24.7136&countryId=SA';
 const cartPath = `carts?page=1&per_page=500&${q}`;
-const nav = {} as Navigation;
 
 const feed = (over: Partial<CartProviderFeed> = {}): CartProviderFeed => ({
   token: 'tok',
@@ -31,11 +30,10 @@ const feed = (over: Partial<CartProviderFeed> = {}): CartProviderFeed => ({
 const noSwitchedOffTypes = { getPaymentTypes: async () => new PaymentTypes({ data: [] }) };
 
 function signedInCart(api = new FakeApi(), steps?: CartCheckoutSteps, services: CheckoutServices = { paymentRepository: noSwitchedOffTypes }) {
-  const dialog = { opened: 0, showIndicatorDialog() { this.opened++; }, hideIndicatorDialog() {} };
   const vibrations: string[] = [];
-  const cart = new CartProvider(new CartRepository(api.client), dialog, { vibrate: (k) => vibrations.push(k) }, steps, services);
+  const cart = new CartProvider(new CartRepository(api.client), { vibrate: (k) => vibrations.push(k) }, steps, services);
   cart.updateCartProvider(feed());
-  return { cart, api, dialog, vibrations };
+  return { cart, api, vibrations };
 }
 
 function notifications(cart: CartProvider) {
@@ -116,20 +114,20 @@ describe('getCartData', () => {
     const lines = categories.map((c) => cartLineJson({ product: productJson({ category_id: c }) }));
     const { cart } = signedInCart(new FakeApi().onGet(cartPath, cartAnswerJson(lines)));
     await cart.getCartData();
-    expect(cart.isAdhia).toBe(isAdhia);
+    expect(cart.isSacrificeCart).toBe(isAdhia);
   });
 
   it('takes the code the backend applied from the first line, and keeps a refusal when none is reported', async () => {
     const api = new FakeApi().onGet(cartPath, cartAnswerJson([cartLineJson({ applied_discount_code: 'EID10' }), cartLineJson()]));
     const { cart } = signedInCart(api);
-    cart.promoCodeError = true;
+    cart.discountCode.refused = true;
     await cart.getCartData();
-    expect([cart.promoCodeController.text, cart.isPromoCodeApplied, cart.promoCodeError]).toEqual(['EID10', true, false]);
+    expect([cart.discountCode.input.text, cart.discountCode.applied, cart.discountCode.refused]).toEqual(['EID10', true, false]);
 
     api.onGet(cartPath, cartAnswerJson([cartLineJson()]));
-    cart.promoCodeError = true;
+    cart.discountCode.refused = true;
     await cart.getCartData();
-    expect([cart.promoCodeController.text, cart.isPromoCodeApplied, cart.promoCodeError]).toEqual(['EID10', true, true]);
+    expect([cart.discountCode.input.text, cart.discountCode.applied, cart.discountCode.refused]).toEqual(['EID10', true, true]);
   });
 
   it('asks the payment types beside the cart request, then Tamara; a switched-off type hides its method', async () => {
@@ -158,7 +156,7 @@ describe('getCartData', () => {
     await load;
     expect(order).toEqual(['payment types', 'tamara']);
     expect(cart.status).toBe(RequestStatus.completed);
-    expect([cart.allowCash, cart.allowOnlinePayment, cart.allowTamara, cart.allowTabby]).toEqual([false, false, true, true]);
+    expect([cart.paymentSwitches.allowCash, cart.paymentSwitches.allowOnlinePayment, cart.paymentSwitches.allowTamara, cart.paymentSwitches.allowTabby]).toEqual([false, false, true, true]);
   });
 
   it('a failing payment-types request fails the load; outside Saudi Arabia none is sent', async () => {
@@ -172,21 +170,21 @@ describe('getCartData', () => {
     kuwait.updateCartProvider(feed({ countryCode: 'KW' }));
     await kuwait.getCartData();
     expect([kuwait.status, kw.callsTo('getJson', 'payment-types')]).toEqual([RequestStatus.completed, []]);
-    expect([kuwait.allowCash, kuwait.allowOnlinePayment, kuwait.allowTamara, kuwait.allowTabby]).toEqual([true, true, true, true]);
+    expect([kuwait.paymentSwitches.allowCash, kuwait.paymentSwitches.allowOnlinePayment, kuwait.paymentSwitches.allowTamara, kuwait.paymentSwitches.allowTabby]).toEqual([true, true, true, true]);
   });
 
   it('signed out: no request, only wallet use cleared', async () => {
     const { cart, api } = signedInCart();
     cart.updateCartProvider(feed({ isAuth: false, token: '' }));
-    cart.usMyCredit = true;
+    cart.choices.useWallet = true;
     await cart.getCartData({ isLoading: true });
     expect(api.calls).toEqual([]);
-    expect(cart.usMyCredit).toBe(false);
+    expect(cart.choices.useWallet).toBe(false);
   });
 
   it('signed in without a position or country fails without a request', async () => {
     const api = new FakeApi();
-    const cart = new CartProvider(new CartRepository(api.client), { showIndicatorDialog() {}, hideIndicatorDialog() {} }, { vibrate() {} });
+    const cart = new CartProvider(new CartRepository(api.client), { vibrate() {} });
     cart.updateCartProvider(feed({ latLng: undefined, countryCode: undefined }));
     await cart.getCartData();
     expect(api.calls).toEqual([]);
@@ -218,12 +216,13 @@ describe('addToCart', () => {
   it('posts the fields in order, raises the badge at once and then takes the true count', async () => {
     const added = deferred<unknown>();
     const api = new FakeApi().answer('postForm', addPath, () => added.promise).onGet(cartPath, cartAnswerJson([cartLineJson({ quantity: 4 })]));
-    const { cart, dialog } = signedInCart(api);
+    const { cart } = signedInCart(api);
     cart.cartCount = 2;
     const counts: number[] = [];
     cart.addListener(() => counts.push(cart.cartCount));
-    const result = cart.addToCart(nav, choices);
-    expect(dialog.opened).toBe(1);
+    const result = cart.addToCart(choices);
+    // The request is out while the screen's progress shows.
+    expect(api.callsTo('postForm')).toHaveLength(1);
     added.resolve(rawResponse(200, { success: true }));
     expect(await result).toBe(true);
     const post = nth(api.callsTo('postForm'), 0);
@@ -247,7 +246,7 @@ describe('addToCart', () => {
     const api = new FakeApi().answer('postForm', addPath, answer);
     const { cart } = signedInCart(api);
     const seen = notifications(cart);
-    expect(await cart.addToCart(nav, choices)).toBe(false);
+    expect(await cart.addToCart(choices)).toBe(false);
     expect(api.callsTo('getJson')).toEqual([]);
     expect([cart.cartCount, seen.length > 0, cart.addRefusal]).toEqual([0, notifies, reason]);
   });
@@ -260,7 +259,7 @@ describe('addToCart', () => {
       countAtReload = cart.cartCount;
       return cartAnswerJson([cartLineJson({ quantity: 3 })]);
     });
-    expect(await cart.addToCart(nav, { ...choices, quantity: '3' })).toBe(true);
+    expect(await cart.addToCart({ ...choices, quantity: '3' })).toBe(true);
     expect([nth(api.callsTo('postForm'), 0).fields?.quantity, countAtReload]).toEqual(['3', 3]);
   });
 });
@@ -269,25 +268,25 @@ describe('line changes', () => {
   it('updates a quantity with a strong tap and reloads; a refusal answers false', async () => {
     const api = new FakeApi().onPost(`carts/update-cart/57?${q}`, 200).onGet(cartPath, cartAnswerJson([cartLineJson({ quantity: 3 })]));
     const { cart, vibrations } = signedInCart(api);
-    expect(await cart.updateCartItem(nav, '57', '3')).toBe(true);
+    expect(await cart.updateCartItem('57', '3')).toBe(true);
     expect([nth(api.callsTo('postFormStatus'), 0).fields, vibrations, cart.cartCount]).toEqual([{ quantity: '3', comment: '' }, ['heavy'], 3]);
     api.onPost(`carts/update-cart/57?${q}`, 500);
-    expect(await cart.updateCartItem(nav, '57', '4')).toBe(false);
+    expect(await cart.updateCartItem('57', '4')).toBe(false);
   });
 
   it('deletes with the verb DELETE at the line path', async () => {
     const api = new FakeApi().answer('deleteStatus', `carts/delete-cart/57?${q}`, 200).onGet(cartPath, cartAnswerJson());
     const { cart } = signedInCart(api);
-    expect(await cart.deleteCartItem(nav, '57')).toBe(true);
+    expect(await cart.deleteCartItem('57')).toBe(true);
     expect(cart.cartCount).toBe(0);
     api.answer('deleteStatus', `carts/delete-cart/57?${q}`, new Error('offline'));
-    expect(await cart.deleteCartItem(nav, '57')).toBe(false);
+    expect(await cart.deleteCartItem('57')).toBe(false);
   });
 
   it('refuses a line id that would change the path', async () => {
     const api = new FakeApi();
     const { cart } = signedInCart(api);
-    expect(await cart.deleteCartItem(nav, '57/../../orders')).toBe(false);
+    expect(await cart.deleteCartItem('57/../../orders')).toBe(false);
     expect(api.calls).toEqual([]);
   });
 });
@@ -302,34 +301,34 @@ describe('discount code', () => {
   ])('%s: sent trimmed, refused with the error and its reason, and left open for another try', async (_case, answer, reason) => {
     const api = new FakeApi().answer('postForm', couponPath, answer);
     const { cart } = signedInCart(api);
-    cart.promoCodeController.text = '  RAMADAN15 ';
-    expect(await cart.checkCoupon(nav)).toBe(true);
+    cart.discountCode.input.text = '  RAMADAN15 ';
+    expect(await cart.discountCode.send()).toBe(true);
     expect(nth(api.callsTo('postForm'), 0).fields).toEqual({ code: 'RAMADAN15' });
-    expect([cart.isPromoCodeApplied, cart.promoCodeError, cart.promoCodeRefusal, cart.promoCodeController.text]).toEqual([false, true, reason, '  RAMADAN15 ']);
+    expect([cart.discountCode.applied, cart.discountCode.refused, cart.discountCode.refusal, cart.discountCode.input.text]).toEqual([false, true, reason, '  RAMADAN15 ']);
   });
 
   it('a new code typed after a refusal clears the refusal; remove clears the code', async () => {
     const { cart } = signedInCart(new FakeApi().answer('postForm', couponPath, refusal(400, 'code_expired')));
-    await cart.checkCoupon(nav);
+    await cart.discountCode.send();
     const seen = notifications(cart);
-    cart.promoCodeEdited();
-    cart.promoCodeEdited();
-    expect([cart.promoCodeError, cart.promoCodeRefusal, seen.length]).toEqual([false, undefined, 1]);
-    cart.promoCodeController.text = 'EID10';
-    cart.removePromoCode();
-    expect([cart.isPromoCodeApplied, cart.promoCodeError, cart.promoCodeController.text]).toEqual([false, false, '']);
+    cart.discountCode.edited();
+    cart.discountCode.edited();
+    expect([cart.discountCode.refused, cart.discountCode.refusal, seen.length]).toEqual([false, undefined, 1]);
+    cart.discountCode.input.text = 'EID10';
+    cart.discountCode.remove();
+    expect([cart.discountCode.applied, cart.discountCode.refused, cart.discountCode.input.text]).toEqual([false, false, '']);
   });
 
   it('an accepted code reloads the cart; a failure answers false and leaves the code unapplied', async () => {
     const api = new FakeApi().answer('postForm', couponPath, rawResponse(200)).onGet(cartPath, cartAnswerJson([cartLineJson({ applied_discount_code: 'EID10' })]));
     const { cart } = signedInCart(api);
-    expect(await cart.checkCoupon(nav)).toBe(true);
-    expect([cart.isPromoCodeApplied, cart.promoCodeError, cart.promoCodeController.text]).toEqual([true, false, 'EID10']);
-    cart.removePromoCode();
-    cart.promoCodeController.text = 'WELCOME20';
+    expect(await cart.discountCode.send()).toBe(true);
+    expect([cart.discountCode.applied, cart.discountCode.refused, cart.discountCode.input.text]).toEqual([true, false, 'EID10']);
+    cart.discountCode.remove();
+    cart.discountCode.input.text = 'WELCOME20';
     api.answer('postForm', couponPath, new Error('offline'));
-    expect(await cart.checkCoupon(nav)).toBe(false);
-    expect([cart.isPromoCodeApplied, cart.promoCodeError]).toEqual([false, false]);
+    expect(await cart.discountCode.send()).toBe(false);
+    expect([cart.discountCode.applied, cart.discountCode.refused]).toEqual([false, false]);
   });
 });
 
@@ -337,7 +336,7 @@ describe('wallet credit', () => {
   async function loaded(total: number, wallet: string, selectedPayment: PaymentMethod) {
     const { cart } = signedInCart(new FakeApi().onGet(cartPath, withTotal(total, wallet)));
     await cart.getCartData();
-    cart.selectedPayment = selectedPayment;
+    cart.choices.selectedPayment = selectedPayment;
     return cart;
   }
 
@@ -351,8 +350,8 @@ describe('wallet credit', () => {
   ])('%s', async (_case, total, wallet, before, value, after, used) => {
     const cart = await loaded(total, wallet, before);
     const seen = notifications(cart);
-    cart.usMyCredit = value;
-    expect([cart.usMyCredit, cart.selectedPayment, cart.usedCredit(), seen.length]).toEqual([value, after, used, 1]);
+    cart.choices.useWallet = value;
+    expect([cart.choices.useWallet, cart.choices.selectedPayment, cart.choices.usedCredit(), seen.length]).toEqual([value, after, used, 1]);
   });
 });
 
@@ -369,18 +368,18 @@ describe('wallet switch, discount code and cart load in every order', () => {
       });
     const { cart } = signedInCart(api);
     await cart.getCartData();
-    cart.selectPayment(PaymentMethod.card);
-    cart.promoCodeController.text = 'EID10';
+    cart.choices.selectPayment(PaymentMethod.card);
+    cart.discountCode.input.text = 'EID10';
     return { cart, api };
   }
   const run = async (cart: CartProvider, step: Step) => {
-    if (step === 'switch') cart.usMyCredit = true;
-    else if (step === 'code') await cart.checkCoupon(nav);
+    if (step === 'switch') cart.choices.useWallet = true;
+    else if (step === 'code') await cart.discountCode.send();
     else await cart.getCartData();
   };
   /** What the order body would send: the wallet is the method only with wallet use on and a covering balance. */
   const agrees = (cart: CartProvider) =>
-    (cart.selectedPayment === PaymentMethod.wallet) === (cart.usMyCredit && (cart.cartData?.data?.customerWallet ?? 0) >= cart.total);
+    (cart.choices.selectedPayment === PaymentMethod.wallet) === (cart.choices.useWallet && (cart.cartData?.data?.customerWallet ?? 0) >= cart.total);
 
   it.each<[Step[], string, boolean, PaymentMethod]>([
     [['switch', 'code', 'load'], '300', false, PaymentMethod.none],
@@ -396,7 +395,7 @@ describe('wallet switch, discount code and cart load in every order', () => {
   ])('%j with a balance of %s: switch %s, payment %s', async (steps, balance, on, payment) => {
     const { cart } = await walletCart(balance);
     for (const step of steps) await run(cart, step);
-    expect([cart.usMyCredit, cart.selectedPayment, agrees(cart)]).toEqual([on, payment, true]);
+    expect([cart.choices.useWallet, cart.choices.selectedPayment, agrees(cart)]).toEqual([on, payment, true]);
   });
 
   it.each<[string, string, number, number, PaymentMethod]>([
@@ -409,30 +408,30 @@ describe('wallet switch, discount code and cart load in every order', () => {
     await cart.getCartData();
     api.onGet(cartPath, () => answer.promise);
     const load = cart.getCartData();
-    cart.usMyCredit = true;
+    cart.choices.useWallet = true;
     answer.resolve(withTotal(after, balance));
     await load;
-    expect([cart.usMyCredit, cart.selectedPayment, agrees(cart)]).toEqual([true, payment, true]);
+    expect([cart.choices.useWallet, cart.choices.selectedPayment, agrees(cart)]).toEqual([true, payment, true]);
   });
 });
 
-describe('clearCart and initSomeValues', () => {
+describe('clearCart and the reset of the choices', () => {
   it('clearCart forgets the cart, the code and the note, and notifies', async () => {
     const { cart } = signedInCart(new FakeApi().onGet(cartPath, cartAnswerJson([cartLineJson({ quantity: 2, applied_discount_code: 'EID10' })])));
     await cart.getCartData();
     cart.noteController.text = 'ring twice';
     const seen = notifications(cart);
     cart.clearCart();
-    expect([cart.cartData, cart.cartCount, cart.isPromoCodeApplied, cart.promoCodeController.text, cart.noteController.text, seen.length]).toEqual([
+    expect([cart.cartData, cart.cartCount, cart.discountCode.applied, cart.discountCode.input.text, cart.noteController.text, seen.length]).toEqual([
       undefined, 0, false, '', '', 1,
     ]);
   });
 
-  it('initSomeValues resets the per-visit choices without notifying', () => {
+  it('the reset clears the per-visit choices without notifying', () => {
     const { cart } = signedInCart();
-    Object.assign(cart, { selectedPayment: 2, selectedDate: 1, selectedTime: 3 });
+    Object.assign(cart.choices, { selectedPayment: 2, selectedDate: 1, selectedTime: 3 });
     const seen = notifications(cart);
-    cart.initSomeValues();
-    expect([cart.selectedPayment, cart.selectedDate, cart.selectedTime, cart.usMyCredit, seen]).toEqual([-1, -1, -1, false, []]);
+    cart.choices.reset();
+    expect([cart.choices.selectedPayment, cart.choices.selectedDate, cart.choices.selectedTime, cart.choices.useWallet, seen]).toEqual([-1, null, null, false, []]);
   });
 });

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { Navigation } from '../../core/navigation/navigation';
 import { FakeApi } from '../../testing/fakes';
 import { cartAnswerJson, cartLineJson, choiceJson, productJson } from '../../testing/builders';
 import { GeoPoint } from '../location/geo-point';
@@ -7,7 +6,7 @@ import { savedAddress } from '../location/address-choice';
 import { OrderRepository } from '../orders/order-repository';
 import { CartProvider } from './cart-provider';
 import { CartRepository } from './cart-repository';
-import { PlaceOrderResult, orderBody, type CheckoutScreen } from './checkout';
+import { PlaceOrderResult, orderBody } from './checkout';
 import { PaymentTypes } from './payment-types';
 import { PaymentMethod } from './payment-method';
 
@@ -15,26 +14,12 @@ const riyadh = new GeoPoint(24.7136, 46.6753);
 const cartPath = /^carts\?/;
 const orderPath = /^orders\/add-order\?/;
 const sacrificeDays = ['2025-06-06', '2025-06-07', '2025-06-08', '2025-06-09'];
-const nav = {} as Navigation;
 const city = { dates: ['2026-03-01', '2026-03-02'], delivery_period: [{ id: 101, name_ar: 'ظهر', name_en: 'Noon', time_hhmm: '12:00' }, { id: 102, name_ar: 'مساء', name_en: 'Evening', time_hhmm: '20:00' }] };
-
-function screen(width = 390) {
-  const seen = { scrolls: [] as number[], warnings: [] as string[] };
-  const s: CheckoutScreen = {
-    nav,
-    screenWidth: width,
-    translate: (k) => `<${k}>`,
-    showWarning: (t) => void seen.warnings.push(t),
-    scrollTo: (offset) => void seen.scrolls.push(offset),
-  };
-  return { s, seen };
-}
 
 async function loadedCart(lines: Record<string, unknown>[], api = new FakeApi()) {
   api.onGet(cartPath, cartAnswerJson(lines, {}, { currentCity: city }));
-  const dialog = { opened: 0, showIndicatorDialog() { this.opened++; }, hideIndicatorDialog() {} };
   let key = 0;
-  const cart = new CartProvider(new CartRepository(api.client), dialog, { vibrate() {} }, {}, {
+  const cart = new CartProvider(new CartRepository(api.client), { vibrate() {} }, {}, {
     paymentRepository: { getPaymentTypes: async () => new PaymentTypes({ data: [] }) },
     orderRepository: new OrderRepository(api.client),
     sacrificeDates: sacrificeDays,
@@ -43,41 +28,25 @@ async function loadedCart(lines: Record<string, unknown>[], api = new FakeApi())
   });
   cart.updateCartProvider({ token: 't', isAuth: true, latLng: riyadh, userData: undefined, countryCode: 'SA', currentLocationAr: '', currentLocationEn: '' });
   await cart.getCartData();
-  return { cart, api, dialog };
+  return { cart, api };
 }
 
 const line = (category: number, cutId?: number) => cartLineJson({ product: productJson({ category_id: category }), ...(cutId ? { cut: choiceJson({ id: cutId }) } : {}) });
 
-describe('checkRequiredData', () => {
-  it.each([
-    ['nothing chosen, two lines, phone', 2, 390, [-1, -1, -1], 380, '<please_select><delivery_date><and><delivery_time><and><payment_method>'],
-    ['day chosen, two lines, phone', 2, 390, [0, -1, -1], 430, '<please_select><delivery_time><and><payment_method>'],
-    ['day and slot, three lines, tablet', 3, 800, [0, 1, -1], 935, '<please_select><payment_method>'],
-    ['only the payment chosen', 1, 390, [-1, -1, 1], 240, '<please_select><delivery_date><and><delivery_time>'],
-  ])('%s: scrolls to the first missing section and names every missing choice', async (_, n, width, [d, t, p], offset, warning) => {
-    const { cart, dialog } = await loadedCart(Array.from({ length: n }, () => line(1)));
-    Object.assign(cart, { selectedDate: d, selectedTime: t, selectedPayment: p });
-    const { s, seen } = screen(width);
-    expect(cart.checkRequiredData(s)).toBe(false);
-    expect([seen.scrolls, seen.warnings, dialog.opened]).toEqual([[offset], [warning], 0]);
+describe('what stops an order before it is sent', () => {
+  it('everything chosen: nothing stops it', async () => {
+    const { cart } = await loadedCart([line(1)]);
+    Object.assign(cart.choices, { selectedDate: 0, selectedTime: 1, selectedPayment: 1 });
+    expect(cart.order.refusedBeforeSending(7)).toBeUndefined();
   });
 
-  it('a sacrifice cart needs no slot: with a day it goes to the payment section', async () => {
-    const { cart } = await loadedCart([line(4, 2)]);
-    cart.selectDate(2);
-    const { s, seen } = screen();
-    expect(cart.checkRequiredData(s)).toBe(false);
-    expect([seen.scrolls, seen.warnings]).toEqual([[580], ['<please_select><payment_method>']]);
-    cart.selectedDate = -1;
-    cart.checkRequiredData(s);
-    expect(seen.warnings[1]).toBe('<please_select><the_day_of_sacrifice><and><payment_method>');
-  });
-
-  it('everything chosen: opens the progress dialog and answers true', async () => {
-    const { cart, dialog } = await loadedCart([line(1)]);
-    Object.assign(cart, { selectedDate: 0, selectedTime: 1, selectedPayment: 1 });
-    expect(cart.checkRequiredData(screen().s)).toBe(true);
-    expect(dialog.opened).toBe(1);
+  it('a missing choice, then a saved address without an id', async () => {
+    const { cart, api } = await loadedCart([line(1)]);
+    Object.assign(cart.choices, { selectedDate: 0, selectedPayment: 1 });
+    expect(await cart.order.placeOrder(7)).toBe(PlaceOrderResult.missingChoice);
+    cart.choices.selectTime(0);
+    expect(await cart.order.placeOrder(undefined)).toBe(PlaceOrderResult.addressWithoutId);
+    expect(api.callsTo('postJson')).toEqual([]);
   });
 });
 
@@ -88,18 +57,18 @@ describe('sacrifice rules', () => {
     ['first day without a cut', [line(4)], 0, PlaceOrderResult.sacrificeCut],
   ])('%s: result without a request', async (_, lines, day, result) => {
     const { cart, api } = await loadedCart(lines);
-    Object.assign(cart, { selectedDate: day, selectedPayment: 2 });
-    expect(await cart.placeOrder(savedAddress(0) + 7, screen().s)).toBe(result);
+    Object.assign(cart.choices, { selectedDate: day, selectedPayment: 2 });
+    expect(await cart.order.placeOrder(savedAddress(0) + 7)).toBe(result);
     expect(api.callsTo('postJson')).toEqual([]);
   });
 
   it('third day with a cut of 5 is sent, with the sacrifice day text and period 13', async () => {
     const api = new FakeApi().answer('postJson', orderPath, { statusCode: 200, body: '{"data":{"invoiceURL":"https://pay.example/1"}}', headers: {} });
     const { cart } = await loadedCart([line(4, 5)], api);
-    Object.assign(cart, { selectedDate: 2, selectedTime: 1, selectedPayment: 2 });
-    expect(await cart.placeOrder(7, screen().s)).toBe(PlaceOrderResult.card);
+    Object.assign(cart.choices, { selectedDate: 2, selectedTime: 1, selectedPayment: 2 });
+    expect(await cart.order.placeOrder(7)).toBe(PlaceOrderResult.card);
     expect(JSON.parse(api.callsTo('postJson')[0]!.body as string)).toMatchObject({ delivery_date: '2025-06-08', delivery_period_id: 13 });
-    expect(cart.arb?.data?.invoiceURL).toBe('https://pay.example/1');
+    expect(cart.order.arb?.data?.invoiceURL).toBe('https://pay.example/1');
   });
 });
 
@@ -138,10 +107,10 @@ describe('placeOrder', () => {
   it('cash: sends the key header, answers 1; a failing status clears the badge and answers 0', async () => {
     const api = new FakeApi().answer('postJson', orderPath, placed).answer('postJson', orderPath, { statusCode: 400, body: '{}', headers: {} }, { once: true });
     const { cart } = await loadedCart([line(1)], api);
-    Object.assign(cart, { selectedDate: 0, selectedTime: 1, selectedPayment: PaymentMethod.cash });
-    expect(await cart.placeOrder(7, screen().s)).toBe(PlaceOrderResult.failed);
+    Object.assign(cart.choices, { selectedDate: 0, selectedTime: 1, selectedPayment: PaymentMethod.cash });
+    expect(await cart.order.placeOrder(7)).toBe(PlaceOrderResult.failed);
     expect(cart.cartCount).toBe(0);
-    expect(await cart.placeOrder(7, screen().s)).toBe(PlaceOrderResult.placed);
+    expect(await cart.order.placeOrder(7)).toBe(PlaceOrderResult.placed);
     // A refusal placed nothing, so the repeat may use the same key.
     expect(api.callsTo('postJson').map((c) => c.headers)).toEqual([{ 'Idempotency-Key': 'key-1' }, { 'Idempotency-Key': 'key-1' }]);
   });
@@ -149,27 +118,27 @@ describe('placeOrder', () => {
   it('a second tap while the first attempt runs sends nothing', async () => {
     const api = new FakeApi().answer('postJson', orderPath, placed);
     const { cart } = await loadedCart([line(1)], api);
-    Object.assign(cart, { selectedDate: 0, selectedTime: 1, selectedPayment: PaymentMethod.cash });
-    const [first, second] = await Promise.all([cart.placeOrder(7, screen().s), cart.placeOrder(7, screen().s)]);
-    expect([first, second, api.callsTo('postJson').length]).toEqual([PlaceOrderResult.placed, PlaceOrderResult.missingChoice, 1]);
+    Object.assign(cart.choices, { selectedDate: 0, selectedTime: 1, selectedPayment: PaymentMethod.cash });
+    const [first, second] = await Promise.all([cart.order.placeOrder(7), cart.order.placeOrder(7)]);
+    expect([first, second, api.callsTo('postJson').length]).toEqual([PlaceOrderResult.placed, PlaceOrderResult.alreadySending, 1]);
   });
 });
 
 describe('schedule', () => {
   it('takes the city days and slots from the load; choosing a day clears the slot', async () => {
     const { cart } = await loadedCart([line(1)]);
-    expect(cart.dateTimeList).toEqual([new Date(2026, 2, 1), new Date(2026, 2, 2)]);
-    expect(cart.deliveryPeriods?.map((p) => p.id)).toEqual([101, 102]);
-    cart.selectDate(0);
-    cart.selectTime(1);
-    cart.selectDate(1);
-    expect([cart.selectedDate, cart.selectedTime]).toEqual([1, -1]);
+    expect(cart.choices.deliveryDays).toEqual([new Date(2026, 2, 1), new Date(2026, 2, 2)]);
+    expect(cart.choices.deliveryPeriods?.map((p) => p.id)).toEqual([101, 102]);
+    cart.choices.selectDate(0);
+    cart.choices.selectTime(1);
+    cart.choices.selectDate(1);
+    expect([cart.choices.selectedDate, cart.choices.selectedTime]).toEqual([1, null]);
   });
 
   it('before the first load offers the 21 days from today, across the month end', async () => {
     const { cart } = await loadedCart([line(1)]);
-    cart.initDateTimeList();
-    expect([cart.dateTimeList.length, cart.dateTimeList[0], cart.dateTimeList[20]]).toEqual([21, new Date(2026, 2, 1), new Date(2026, 2, 21)]);
+    cart.choices.offerNextDays();
+    expect([cart.choices.deliveryDays.length, cart.choices.deliveryDays[0], cart.choices.deliveryDays[20]]).toEqual([21, new Date(2026, 2, 1), new Date(2026, 2, 21)]);
   });
 
   it('a city day that is not a date fails the load', async () => {
