@@ -54,7 +54,7 @@ export function laterProviders(): ControllerEntry[] {
     }),
     entry({
       type: UserProvider,
-      create: (d) => new UserProvider(d.services.get(UserRepository), d.dialogs, d.controllers.get(Auth)),
+      create: (d) => new UserProvider(d.services.get(UserRepository), d.controllers.get(Auth)),
       sources: [Auth],
       update: (c, g) => c.updateUserData({ userData: g.get(Auth).userData }),
     }),
@@ -139,7 +139,7 @@ export function laterProviders(): ControllerEntry[] {
     }),
     entry({
       type: FavouriteProvider,
-      create: (d) => new FavouriteProvider(d.services.get(FavouriteRepository), d.dialogs, d.events),
+      create: (d) => new FavouriteProvider(d.services.get(FavouriteRepository), d.events),
       sources: [Auth, LocationProvider],
       update: (c, g) => {
         const { token, isAuth } = g.get(Auth);
@@ -154,7 +154,6 @@ export function laterProviders(): ControllerEntry[] {
           cart: d.controllers.get(CartProvider),
           products: d.controllers.get(ProductProvider),
           orders: d.controllers.get(OrdersProvider),
-          progressDialog: d.dialogs,
         }),
     }),
   ];

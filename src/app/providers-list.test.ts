@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../core/change-notifier';
-import { DialogHelper } from '../core/ui/dialog-helper';
 import { Auth } from '../features/account/auth';
 import { Data } from '../features/account/user-data';
 import { CartProvider, type CartProviderFeed } from '../features/cart/cart-provider';
@@ -63,7 +62,7 @@ describe('the app graph feeds its dependent controllers', () => {
 
 describe('ControllerDeps', () => {
   class Needs extends ChangeNotifier {
-    constructor(readonly deps: Pick<ControllerDeps, 'dialogs' | 'feedback' | 'geocoder' | 'events'>, readonly favourites: FavouriteProvider) {
+    constructor(readonly deps: Pick<ControllerDeps, 'feedback' | 'geocoder' | 'events'>, readonly favourites: FavouriteProvider) {
       super();
     }
   }
@@ -74,7 +73,6 @@ describe('ControllerDeps', () => {
     });
     const needs = t.graph.get(Needs);
     expect(needs.favourites).toBe(t.graph.get(FavouriteProvider));
-    expect(needs.deps.dialogs).toBe(t.services.get(DialogHelper));
     expect(needs.deps.feedback).toBe(t.platform.feedback);
     expect(needs.deps.geocoder).toBe(t.platform.geocoder);
     expect(needs.deps.events).toBe(t.events);

@@ -111,9 +111,9 @@ export default function ProductDetails() {
     }
     const nameAr = model?.data.nameAr ?? '';
     const id = Number(productId);
-    if (favourites.isFavourite(id)) await favourites.deleteFromFavourite(nav, String(favourites.getFavouriteId(id)), nameAr);
-    else await favourites.addToFavourite(nav, String(id), nameAr);
-    if (page.isMounted()) favourites.progressDialog.hideIndicatorDialog(nav);
+    await withProgress(nav, () =>
+      favourites.isFavourite(id) ? favourites.deleteFromFavourite(String(favourites.getFavouriteId(id)), nameAr) : favourites.addToFavourite(String(id), nameAr),
+    );
   };
 
   // Taps that come before the progress dialog covers the button (several in one frame) are the same tap.
