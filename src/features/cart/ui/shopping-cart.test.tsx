@@ -221,6 +221,23 @@ describe('ShoppingCart', () => {
     if (shown) expect(screen.getByRole('main', { name: nth(pages, 1) })).toHaveTextContent('[PaymentFollow]');
   });
 
+  it('a choice missing: scrolls to its section, names every missing choice, and sends nothing behind no progress', async () => {
+    const { cart, api, rootNames } = await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': invoice(200) }, city()));
+    act(() => cart.choices.selectDate(0));
+    const scrolled: Element[] = [];
+    const list = document.querySelector('.cart-list') as HTMLElement;
+    list.scrollTo = (() => void scrolled.push(list)) as typeof list.scrollTo;
+    const sections: string[] = [];
+    const query = list.querySelector.bind(list);
+    list.querySelector = ((selector: string) => {
+      sections.push(selector);
+      return query(selector);
+    }) as typeof list.querySelector;
+    await act(async () => placeOrder().click());
+    expect(await screen.findByText(`${en.please_select}${en.delivery_time}${en.and}${en.payment_method}`)).toBeInTheDocument();
+    expect([sections, scrolled.length, rootNames(), api.callsTo('postJson')]).toEqual([['[data-choice="slot"]'], 1, ['/App'], []]);
+  });
+
   it('no window is opened for a cash order', async () => {
     const { cart, platform } = await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': invoice(200) }, city()));
     cart.choices.selectedDate = 0;
