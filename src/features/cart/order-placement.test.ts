@@ -10,6 +10,8 @@ import { AddressProvider } from '../location/address-provider';
 import { GeoPoint } from '../location/geo-point';
 import { OrderRepository } from '../orders/order-repository';
 import { CartProvider } from './cart-provider';
+import { categoryLine, cityDaysCart } from '../../testing/cart-fixtures';
+import { savedAddress } from '../location/address-choice';
 import { CartRepository } from './cart-repository';
 import { checkoutAddressBook } from './checkout-address-book';
 import { ORDER_TO_POSITION_IN_USE, PlaceOrderResult } from './checkout';
@@ -209,5 +211,67 @@ describe('after an order request with an unknown outcome', () => {
     expect(await cart.order.placeOrder(1)).toBe(PlaceOrderResult.failed);
     expect(await cart.order.placeOrder(1)).toBe(PlaceOrderResult.placed);
     expect(api.callsTo('getJson', 'orders/get-order')).toEqual([]);
+  });
+});
+
+describe('what stops an order before it is sent', () => {
+  it('everything chosen: nothing stops it', async () => {
+    const { cart } = await cityDaysCart([categoryLine(1)]);
+    Object.assign(cart.choices, { selectedDate: 0, selectedTime: 1, selectedPayment: 1 });
+    expect(cart.order.refusedBeforeSending(7)).toBeUndefined();
+  });
+
+  it('a missing choice, then a saved address without an id', async () => {
+    const { cart, api } = await cityDaysCart([categoryLine(1)]);
+    Object.assign(cart.choices, { selectedDate: 0, selectedPayment: 1 });
+    expect(await cart.order.placeOrder(7)).toBe(PlaceOrderResult.missingChoice);
+    cart.choices.selectTime(0);
+    expect(await cart.order.placeOrder(undefined)).toBe(PlaceOrderResult.addressWithoutId);
+    expect(api.callsTo('postJson')).toEqual([]);
+  });
+});
+
+describe('sacrifice rules', () => {
+  it.each([
+    ['mixed with another category', [categoryLine(4, 2), categoryLine(2)], 2, PlaceOrderResult.sacrificeMixed],
+    ['second day with a cut other than 2', [categoryLine(6, 5)], 1, PlaceOrderResult.sacrificeCut],
+    ['first day without a cut', [categoryLine(4)], 0, PlaceOrderResult.sacrificeCut],
+  ])('%s: result without a request', async (_, lines, day, result) => {
+    const { cart, api } = await cityDaysCart(lines);
+    Object.assign(cart.choices, { selectedDate: day, selectedPayment: 2 });
+    expect(await cart.order.placeOrder(savedAddress(0) + 7)).toBe(result);
+    expect(api.callsTo('postJson')).toEqual([]);
+  });
+
+  it('third day with a cut of 5 is sent, with the sacrifice day text and period 13', async () => {
+    const api = new FakeApi().answer('postJson', orderPath, { statusCode: 200, body: '{"data":{"invoiceURL":"https://pay.example/1"}}', headers: {} });
+    const { cart } = await cityDaysCart([categoryLine(4, 5)], api);
+    Object.assign(cart.choices, { selectedDate: 2, selectedTime: 1, selectedPayment: 2 });
+    expect(await cart.order.placeOrder(7)).toBe(PlaceOrderResult.card);
+    expect(JSON.parse(api.callsTo('postJson')[0]!.body as string)).toMatchObject({ delivery_date: '2025-06-08', delivery_period_id: 13 });
+    expect(cart.order.arb?.data?.invoiceURL).toBe('https://pay.example/1');
+  });
+});
+
+describe('placeOrder', () => {
+  const placed = { statusCode: 200, body: '{"success":true,"data":{"ref_no":"SA1"}}', headers: {} };
+
+  it('cash: sends the key header, answers 1; a failing status clears the badge and answers 0', async () => {
+    const api = new FakeApi().answer('postJson', orderPath, placed).answer('postJson', orderPath, { statusCode: 400, body: '{}', headers: {} }, { once: true });
+    const { cart } = await cityDaysCart([categoryLine(1)], api);
+    Object.assign(cart.choices, { selectedDate: 0, selectedTime: 1, selectedPayment: PaymentMethod.cash });
+    expect(await cart.order.placeOrder(7)).toBe(PlaceOrderResult.failed);
+    expect(cart.cartCount).toBe(0);
+    expect(await cart.order.placeOrder(7)).toBe(PlaceOrderResult.placed);
+    // A refusal placed nothing, so the repeat may use the same key.
+    expect(api.callsTo('postJson').map((c) => c.headers)).toEqual([{ 'Idempotency-Key': 'key-1' }, { 'Idempotency-Key': 'key-1' }]);
+  });
+
+  it('a second tap while the first attempt runs sends nothing', async () => {
+    const api = new FakeApi().answer('postJson', orderPath, placed);
+    const { cart } = await cityDaysCart([categoryLine(1)], api);
+    Object.assign(cart.choices, { selectedDate: 0, selectedTime: 1, selectedPayment: PaymentMethod.cash });
+    const [first, second] = await Promise.all([cart.order.placeOrder(7), cart.order.placeOrder(7)]);
+    expect([first, second, api.callsTo('postJson').length]).toEqual([PlaceOrderResult.placed, PlaceOrderResult.alreadySending, 1]);
   });
 });
