@@ -160,7 +160,7 @@ export class CheckoutChoices {
     return chosenSchedule({ ...this.scheduleLists(), isAdhia: drawnAsSacrifice }, this.selectedDate, this.selectedTime);
   }
 
-  /** The city's delivery days and slots; a day that is not a "yyyy-MM-dd" date fails the load. */
+  /** The city's delivery days and slots (getDeliveryPeriods); a day that is not a "yyyy-MM-dd" date fails the load. */
   takeCityDays(city: CurrentCity | undefined): void {
     const days: Date[] = [];
     for (let i = 0; i < (city?.dates.length ?? 0); i++) {
