@@ -135,7 +135,7 @@ describe('the names of the intention', () => {
     const intention = new SacrificeIntention();
     intention.setName(0, name);
     expect(intention.problemOf(intention.names[0]!)).toBe(problem);
-    expect(intention.firstProblem()).toBe(problem === null ? -1 : 0);
+    expect(intention.firstProblem()).toBe(problem === null ? null : 0);
   });
 
   it('keeps a name within the customer name limit, leaves out empty fields, and always keeps one field', () => {

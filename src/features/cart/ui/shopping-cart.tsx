@@ -181,7 +181,7 @@ export default function ShoppingCart() {
   const placeOrder = async () => {
     events.pushAnalyticsEvent('purchase', purchaseEventValue(choices.selectedPayment));
     // A name that cannot go out in the order note stops the order where the customer can mend it.
-    if (cart.isSacrificeCart && cart.sacrificeIntention.firstProblem() !== -1) {
+    if (cart.isSacrificeCart && cart.sacrificeIntention.firstProblem() !== null) {
       cart.sacrificeIntention.revealProblems();
       messages.showFailureFlashSnackBar('sacrifice_name_problem');
       return;
@@ -192,15 +192,16 @@ export default function ShoppingCart() {
     const addressId = isSavedAddress(choice) ? addresses.chosenAddress?.id : ORDER_TO_POSITION_IN_USE;
     // A browser opens a window only within the tap: the card and Tamara pages get
     // theirs now, before the order is sent, and are pointed at the page once known.
+    const refused = order.refusedBeforeSending(addressId);
     const payWindow =
-      order.refusedBeforeSending(addressId) === undefined &&
+      refused === undefined &&
       (choices.selectedPayment === PaymentMethod.card || choices.selectedPayment === PaymentMethod.tamara)
         ? paymentWindows.reserve(translate('opening_payment_page'))
         : undefined;
     const customerId = cart.userData?.id;
     const language = languageCode === 'ar' ? 'ar' : 'en';
     // Nothing is sent when a choice or a rule stops the order: no progress to show then.
-    const result = order.refusedBeforeSending(addressId) ?? (await withProgress(nav, () => order.placeOrder(addressId, language)));
+    const result = refused ?? (await withProgress(nav, () => order.placeOrder(addressId, language)));
     if (page.isMounted()) action(result, payWindow, customerId);
     else payWindow?.close();
   };
