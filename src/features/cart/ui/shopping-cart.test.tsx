@@ -221,7 +221,7 @@ describe('ShoppingCart', () => {
     if (shown) expect(screen.getByRole('main', { name: nth(pages, 1) })).toHaveTextContent('[PaymentFollow]');
   });
 
-  it('a choice missing: scrolls to its section, names every missing choice, and sends nothing behind no progress', async () => {
+  it('a choice missing: scrolls to its section, names every missing choice, and sends nothing', async () => {
     const { cart, api, rootNames } = await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': invoice(200) }, city()));
     act(() => cart.choices.selectDate(0));
     const scrolled: Element[] = [];
