@@ -10,7 +10,6 @@ import { HomeRepository } from '../../src/features/catalogue/home-repository';
 import { JsonFormatError } from '../../src/core/api/json-reader';
 import { CategoryProducts } from '../../src/features/catalogue/category-products';
 import { ProductsRepository } from '../../src/features/catalogue/products-repository';
-import type { Navigation } from '../../src/core/navigation/navigation';
 import { CalculateHelper } from '../../src/features/catalogue/calculate-helper';
 import { ProductDetailsModel } from '../../src/features/catalogue/product-details-model';
 import { addToCartValues, initialChoices, shownCuts, type ProductChoices } from '../../src/features/catalogue/product-details-rules';
@@ -206,13 +205,10 @@ describe.each(CITIES)('the catalogue answers in $city', (c) => {
 const RIYADH = nth(CITIES, 0);
 const riyadhQuery = () => locationQuery(RIYADH.at, RIYADH.country);
 
-/** The progress dialog is the screens' business: the controller only opens it. */
-const noDialog = { showIndicatorDialog() {}, hideIndicatorDialog() {} };
-const noNavigation = {} as Navigation;
 
 /** The cart controller as the app builds it, signed in at Riyadh. */
 function signedInCart(token: string): CartProvider {
-  const cart = new CartProvider(new CartRepository(backend.api), noDialog, { vibrate() {} }, {}, {
+  const cart = new CartProvider(new CartRepository(backend.api), { vibrate() {} }, {}, {
     paymentRepository: new PaymentRepository(backend.api),
   });
   cart.updateCartProvider({
@@ -418,8 +414,8 @@ describe('the five cart requests, as the cart controller sends them', () => {
     const model = await new ProductsRepository(backend.api).getProduct('401', RIYADH.at, RIYADH.country);
     const choices: ProductChoices = { ...initialChoices(model.data), dayIndex: 2, sizeIndex: 1, cutIndex: 3, preparationIndex: 0, headIndex: 1, tripeIndex: 1 };
 
-    expect(await cart.addToCart(noNavigation, addToCartValues(model.data, choices))).toBe(true);
-    expect([cart.status, cart.cartCount, cart.isAdhia]).toEqual([RequestStatus.completed, 1, true]);
+    expect(await cart.addToCart(addToCartValues(model.data, choices))).toBe(true);
+    expect([cart.status, cart.cartCount, cart.isSacrificeCart]).toEqual([RequestStatus.completed, 1, true]);
     const line = nth(cart.cartData?.lines ?? [], 0);
     expect([line.product?.id, line.size?.id, line.cut?.id, line.isRas, line.isKarashah]).toEqual([
       401, nth(model.data.sizes ?? [], 1).id, nth(model.data.cuts ?? [], 3).id, 'shalwta', true,
@@ -427,23 +423,23 @@ describe('the five cart requests, as the cart controller sends them', () => {
     expect(new CalculateHelper().getCartItemTotalPrice(line)).toBe(calculateLine(model, choices));
     expect(cart.total).toBeGreaterThan(0);
 
-    expect(await cart.updateCartItem(noNavigation, String(line.id), '2')).toBe(true);
+    expect(await cart.updateCartItem(String(line.id), '2')).toBe(true);
     expect(cart.cartCount).toBe(2);
 
-    cart.promoCodeController.text = '  NOPE  ';
-    expect(await cart.checkCoupon(noNavigation)).toBe(true);
-    expect([cart.isPromoCodeApplied, cart.promoCodeError, cart.promoCodeRefusal]).toEqual([false, true, 'code_unknown']);
-    cart.promoCodeController.text = 'RAMADAN15';
-    expect(await cart.checkCoupon(noNavigation)).toBe(true);
-    expect([cart.isPromoCodeApplied, cart.promoCodeError, cart.promoCodeRefusal]).toEqual([false, true, 'code_expired']);
-    cart.promoCodeController.text = ' EID10 ';
+    cart.discountCode.input.text = '  NOPE  ';
+    expect(await cart.discountCode.send()).toBe(true);
+    expect([cart.discountCode.applied, cart.discountCode.refused, cart.discountCode.refusal]).toEqual([false, true, 'code_unknown']);
+    cart.discountCode.input.text = 'RAMADAN15';
+    expect(await cart.discountCode.send()).toBe(true);
+    expect([cart.discountCode.applied, cart.discountCode.refused, cart.discountCode.refusal]).toEqual([false, true, 'code_expired']);
+    cart.discountCode.input.text = ' EID10 ';
     const before = cart.total;
-    expect(await cart.checkCoupon(noNavigation)).toBe(true);
-    expect([cart.isPromoCodeApplied, cart.promoCodeError, cart.promoCodeController.text]).toEqual([true, false, 'EID10']);
+    expect(await cart.discountCode.send()).toBe(true);
+    expect([cart.discountCode.applied, cart.discountCode.refused, cart.discountCode.input.text]).toEqual([true, false, 'EID10']);
     expect(cart.total).toBeLessThan(before);
 
-    expect(await cart.deleteCartItem(noNavigation, String(line.id))).toBe(true);
-    expect([cart.cartCount, cart.isAdhia, cart.status]).toEqual([0, false, RequestStatus.completed]);
+    expect(await cart.deleteCartItem(String(line.id))).toBe(true);
+    expect([cart.cartCount, cart.isSacrificeCart, cart.status]).toEqual([0, false, RequestStatus.completed]);
 
     // Every cart load in Saudi Arabia also asks the payment types: left out here, they are not cart requests.
     const paths = backend.exchanges
@@ -465,17 +461,17 @@ describe('the five cart requests, as the cart controller sends them', () => {
     const cart = signedInCart(token);
     const model = await new ProductsRepository(backend.api).getProduct('201', RIYADH.at, RIYADH.country);
     const choices: ProductChoices = { ...initialChoices(model.data), sizeIndex: 1, cutIndex: 2, preparationIndex: 1, headIndex: 0, tripeIndex: 0, micedIndex: 1 };
-    expect(await cart.addToCart(noNavigation, addToCartValues(model.data, choices))).toBe(true);
+    expect(await cart.addToCart(addToCartValues(model.data, choices))).toBe(true);
     const added = nth(cart.cartData?.lines ?? [], 0);
-    expect(await cart.updateCartItem(noNavigation, String(added.id), '2')).toBe(true);
+    expect(await cart.updateCartItem(String(added.id), '2')).toBe(true);
     const line = nth(cart.cartData?.lines ?? [], 0);
     // The product says which choices it offered: a tripe "yes" is a choice, not a silence.
     expect([line.offersHeadAndTrotters, line.offersTripe, line.isKarashah, line.unsold]).toEqual([true, true, false, undefined]);
     const put = lineChoices(line)!;
     expect(put).toEqual({ ...addToCartValues(model.data, choices), quantity: '2' });
 
-    expect(await cart.deleteCartItem(noNavigation, String(line.id))).toBe(true);
-    expect(await cart.addToCart(noNavigation, put)).toBe(true);
+    expect(await cart.deleteCartItem(String(line.id))).toBe(true);
+    expect(await cart.addToCart(put)).toBe(true);
     const back = nth(cart.cartData?.lines ?? [], 0);
     expect([back.quantity, back.size?.id, back.cut?.id, back.preparation?.id, back.micedMeat?.id, back.isRas, back.isKarashah]).toEqual([
       2, line.size?.id, line.cut?.id, line.preparation?.id, line.micedMeat?.id, 'salkh', false,
@@ -490,12 +486,12 @@ describe('the five cart requests, as the cart controller sends them', () => {
     const cart = signedInCart(token);
     const model = await new ProductsRepository(backend.api).getProduct('201', RIYADH.at, RIYADH.country);
     const values = addToCartValues(model.data, { ...initialChoices(model.data), sizeIndex: 0, cutIndex: 0, preparationIndex: 0, headIndex: 2, tripeIndex: 1 });
-    expect(await cart.addToCart(noNavigation, values)).toBe(true);
+    expect(await cart.addToCart(values)).toBe(true);
     backend.server.ctx.db.prepare(`UPDATE products SET ${flag} = 0 WHERE id = 201`).run();
     try {
       await cart.getCartData();
       expect(nth(cart.cartData?.lines ?? [], 0).unsold).toBe(mark);
-      expect(await cart.addToCart(noNavigation, values)).toBe(false);
+      expect(await cart.addToCart(values)).toBe(false);
       expect(cart.addRefusal).toBe(reason);
     } finally {
       backend.server.ctx.db.prepare(`UPDATE products SET ${flag} = 1 WHERE id = 201`).run();
@@ -508,7 +504,7 @@ describe('the five cart requests, as the cart controller sends them', () => {
     const model = await new ProductsRepository(backend.api).getProduct('101', RIYADH.at, RIYADH.country);
     // No size, cut or packaging: the backend refuses what the screen would never send.
     const values = addToCartValues(model.data, initialChoices(model.data));
-    expect(await cart.addToCart(noNavigation, values)).toBe(false);
+    expect(await cart.addToCart(values)).toBe(false);
     expect(cart.cartCount).toBe(0);
   });
 });

@@ -57,7 +57,7 @@ export function laterProviders(): ControllerEntry[] {
     }),
     entry({
       type: UserProvider,
-      create: (d) => new UserProvider(d.services.get(UserRepository), d.dialogs, d.controllers.get(Auth)),
+      create: (d) => new UserProvider(d.services.get(UserRepository), d.controllers.get(Auth)),
       sources: [Auth],
       update: (c, g) => c.updateUserData({ userData: g.get(Auth).userData }),
     }),
@@ -76,7 +76,6 @@ export function laterProviders(): ControllerEntry[] {
         new AddressProvider(
           d.services.get(AddressRepository),
           d.geocoder,
-          d.dialogs,
           d.services.get(StringsHelper),
         ),
       sources: [Auth],
@@ -108,7 +107,6 @@ export function laterProviders(): ControllerEntry[] {
       create: (d) =>
         new CartProvider(
           d.services.get(CartRepository),
-          d.dialogs,
           d.feedback,
           {
             getTamaraData: tamaraLimitsStep(d.services.get(TamaraRepository)),
@@ -146,7 +144,7 @@ export function laterProviders(): ControllerEntry[] {
     entry({ type: ProductPageCart, create: (d) => new CartProductPage(d.controllers.get(CartProvider)) }),
     entry({
       type: FavouriteProvider,
-      create: (d) => new FavouriteProvider(d.services.get(FavouriteRepository), d.dialogs, d.events),
+      create: (d) => new FavouriteProvider(d.services.get(FavouriteRepository), d.events),
       sources: [Auth, LocationProvider],
       update: (c, g) => {
         const { token, isAuth } = g.get(Auth);
@@ -161,7 +159,6 @@ export function laterProviders(): ControllerEntry[] {
           cart: d.controllers.get(CartProvider),
           products: d.controllers.get(ProductProvider),
           orders: d.controllers.get(OrdersProvider),
-          progressDialog: d.dialogs,
         }),
     }),
   ];

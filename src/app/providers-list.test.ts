@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../core/change-notifier';
-import { DialogHelper } from '../core/ui/dialog-helper';
 import { Auth } from '../features/account/auth';
 import { UserRecord } from '../features/account/user-data';
 import { CartProvider, type CartProviderFeed } from '../features/cart/cart-provider';
@@ -25,7 +24,7 @@ class RecordingCart extends CartProvider {
 describe('the app graph feeds its dependent controllers', () => {
   it('with the current session and position as one named object, after creation and on every change', () => {
     const t = buildTestGraph({
-      controllers: [{ type: CartProvider, create: (d) => new RecordingCart(d.services.get(CartRepository), d.dialogs, d.feedback) }],
+      controllers: [{ type: CartProvider, create: (d) => new RecordingCart(d.services.get(CartRepository), d.feedback) }],
     });
     const cart = t.graph.get(CartProvider) as RecordingCart;
     expect(cart.feeds).toEqual([
@@ -63,7 +62,7 @@ describe('the app graph feeds its dependent controllers', () => {
 
 describe('ControllerDeps', () => {
   class Needs extends ChangeNotifier {
-    constructor(readonly deps: Pick<ControllerDeps, 'dialogs' | 'feedback' | 'geocoder' | 'events'>, readonly favourites: FavouriteProvider) {
+    constructor(readonly deps: Pick<ControllerDeps, 'feedback' | 'geocoder' | 'events'>, readonly favourites: FavouriteProvider) {
       super();
     }
   }
@@ -74,7 +73,6 @@ describe('ControllerDeps', () => {
     });
     const needs = t.graph.get(Needs);
     expect(needs.favourites).toBe(t.graph.get(FavouriteProvider));
-    expect(needs.deps.dialogs).toBe(t.services.get(DialogHelper));
     expect(needs.deps.feedback).toBe(t.platform.feedback);
     expect(needs.deps.geocoder).toBe(t.platform.geocoder);
     expect(needs.deps.events).toBe(t.events);

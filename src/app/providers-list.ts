@@ -17,7 +17,6 @@ import { HomeRepository } from '../features/catalogue/home-repository';
 import { ProductsRepository } from '../features/catalogue/products-repository';
 import { VersionRepository } from '../core/version/version-repository';
 import { StringsHelper } from '../core/format/strings-helper';
-import { DialogHelper } from '../core/ui/dialog-helper';
 import { ApiBaseHelper } from '../core/api/api-base-helper';
 
 /** What the graph is built from: the registry, the device facilities and the event logger. */
@@ -34,7 +33,6 @@ export interface GraphBase {
  */
 export interface ControllerDeps extends GraphBase {
   controllers: ControllerLookup;
-  dialogs: DialogHelper;
   feedback: DeviceFeedback;
   geocoder: ReverseGeocoder;
 }
@@ -71,7 +69,6 @@ export function startProviders(): ControllerEntry[] {
           d.services.get(UserRepository),
           d.platform.secureStore,
           d.events,
-          d.dialogs,
         );
         // A session the backend ended in the middle (401 to the session's token) signs out.
         d.services.get(ApiBaseHelper).onSessionRefused((authorization) => auth.sessionRefused(authorization));
@@ -115,9 +112,6 @@ export class ControllerGraph implements ControllerLookup {
     this.deps = {
       ...base,
       controllers: this,
-      get dialogs() {
-        return base.services.get(DialogHelper);
-      },
       get feedback() {
         return base.platform.feedback;
       },

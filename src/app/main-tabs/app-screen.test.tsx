@@ -6,7 +6,6 @@ import { PageShownContext, useNavigation, usePage } from '../../core/navigation/
 import { Auth } from '../../features/account/auth';
 import { UserRecord } from '../../features/account/user-data';
 import { CartData } from '../../features/cart/cart-data';
-import { DialogHelper } from '../../core/ui/dialog-helper';
 import { CartProvider } from '../../features/cart/cart-provider';
 import type { CartRepository } from '../../features/cart/cart-repository';
 import { GeoPoint } from '../../features/location/geo-point';
@@ -58,7 +57,7 @@ const routes: RouteResolver = (name, where) => {
 function cartWith(lines: unknown[] | null) {
   const getCartList = vi.fn(async () => CartData.fromJson(cartAnswerJson([], { cart: lines === null ? null : { data: lines } })));
   const paymentRepository = { getPaymentTypes: async () => new PaymentTypes({ data: [] }) };
-  const cart = new CartProvider({ getCartList } as unknown as CartRepository, new DialogHelper(), { vibrate() {} }, {}, { paymentRepository });
+  const cart = new CartProvider({ getCartList } as unknown as CartRepository, { vibrate() {} }, {}, { paymentRepository });
   return { cart, getCartList };
 }
 
@@ -277,10 +276,10 @@ describe('cart item', () => {
   it('signed in: reloads the cart with the spinner, keeping the choices it still offers, then badges the sum of quantities', async () => {
     const { cart, getCartList } = cartWith([cartLineJson({ id: 1, quantity: 2 }), cartLineJson({ id: 2, quantity: 3 })]);
     const r = renderApp({ signedIn: true, cart });
-    cart.usMyCredit = true;
-    cart.selectedPayment = 2;
-    cart.selectedDate = 2;
-    cart.selectedTime = 0;
+    cart.choices.useWallet = true;
+    cart.choices.selectedPayment = 2;
+    cart.choices.selectedDate = 2;
+    cart.choices.selectedTime = 0;
     const statuses: string[] = [];
     cart.addListener(() => statuses.push(cart.status));
 
@@ -290,17 +289,17 @@ describe('cart item', () => {
     await act(async () => {});
     expect(statuses).toEqual(['isLoading', 'completed']);
     // The card is still a tile; this cart's city offers no delivery day, so no day or slot stays; wallet use ends with every load.
-    expect([cart.selectedPayment, cart.selectedDate, cart.selectedTime, cart.usMyCredit]).toEqual([2, -1, -1, false]);
+    expect([cart.choices.selectedPayment, cart.choices.selectedDate, cart.choices.selectedTime, cart.choices.useWallet]).toEqual([2, null, null, false]);
     expect(within(tabButton('Cart')).getByText('5')).toBeVisible();
   });
 
   it('signed out: switches to the cart tab without a cart request', async () => {
     const { cart, getCartList } = cartWith([]);
     const r = renderApp({ cart });
-    cart.selectedPayment = 2;
+    cart.choices.selectedPayment = 2;
     await r.user.click(tabButton('Cart'));
     expect(shownTab()).toBe('cart');
     expect(getCartList).not.toHaveBeenCalled();
-    expect(cart.selectedPayment).toBe(2);
+    expect(cart.choices.selectedPayment).toBe(2);
   });
 });

@@ -1,31 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestStatus } from '../../core/api/request-status';
-import type { Navigation } from '../../core/navigation/navigation';
 import { FakeApi, MemorySecureStore, RecordingEventLogger, deferred, flushPromises, rawResponse } from '../../testing/fakes';
 import { buildTestGraph } from '../../testing/test-graph';
-import { DialogHelper } from '../../core/ui/dialog-helper';
-import { Auth, type ProgressDialog } from './auth';
+import { Auth } from './auth';
 import { LoginRepository } from './login-repository';
 import { UserProvider } from './user-provider';
 import { UserRepository } from './user-repository';
 import { nth } from '../../testing/nth';
 
-const nav = {} as Navigation;
 const customer = { id: 3, name: 'Noura', mobile: '+966512345678', email: null, access_token: 'tok-verified', created_at: null };
 
 function setup(stored: Record<string, string> = {}) {
   const api = new FakeApi();
   const store = new MemorySecureStore(stored);
   const events = new RecordingEventLogger();
-  const dialogs = {
-    opened: 0,
-    showIndicatorDialog: vi.fn(() => void dialogs.opened++),
-    hideIndicatorDialog: vi.fn(),
-  } satisfies ProgressDialog & { opened: number };
-  const auth = new Auth(new LoginRepository(api.client), new UserRepository(api.client), store, events, dialogs);
+  const auth = new Auth(new LoginRepository(api.client), new UserRepository(api.client), store, events);
   const notify = vi.fn();
   auth.addListener(notify);
-  return { api, store, events, dialogs, auth, notify };
+  return { api, store, events, auth, notify };
 }
 
 describe('Auth.phone', () => {
@@ -103,16 +95,12 @@ describe('Auth.getUserData (session restore)', () => {
 });
 
 describe('Auth.sendOTP', () => {
-  it('posts the international number and opens the progress dialog first', async () => {
-    const { api, auth, dialogs, notify } = setup();
-    api.answer('postForm', 'sendOtpCode', () => {
-      expect(dialogs.opened).toBe(1);
-      return rawResponse(200, { code: 'C200' });
-    });
+  it('posts the international number', async () => {
+    const { api, auth, notify } = setup();
+    api.answer('postForm', 'sendOtpCode', rawResponse(200, { code: 'C200' }));
     auth.phone = '0512345678';
-    expect(await auth.sendOTP(nav)).toBe(200);
+    expect(await auth.sendOTP()).toBe(200);
     expect(api.calls).toEqual([{ method: 'postForm', path: 'sendOtpCode', fields: { mobile: '+966512345678' }, authorization: '' }]);
-    expect(dialogs.showIndicatorDialog).toHaveBeenCalledWith(nav);
     expect(notify).not.toHaveBeenCalled();
   });
 
@@ -125,7 +113,7 @@ describe('Auth.sendOTP', () => {
     const { api, auth } = setup();
     auth.isNewUser = !isNew;
     api.answer('postForm', 'sendOtpCode', rawResponse(200, body));
-    await auth.sendOTP(nav);
+    await auth.sendOTP();
     expect(auth.isNewUser).toBe(isNew);
     expect(auth.counter).toBe(30);
   });
@@ -140,22 +128,21 @@ describe('Auth.sendOTP', () => {
   ])('%s: returns %s and offers a resend at once', async (_label, answer, expected) => {
     const { api, auth } = setup();
     api.answer('postForm', 'sendOtpCode', answer);
-    expect(await auth.sendOTP(nav)).toBe(expected);
+    expect(await auth.sendOTP()).toBe(expected);
     expect(auth.counter).toBe(0);
   });
 });
 
 describe('Auth.verifyOTP', () => {
   it('converts Arabic-Indic digits, stores the token, logs "login" and notifies once signed in', async () => {
-    const { api, auth, store, events, notify, dialogs } = setup();
+    const { api, auth, store, events, notify } = setup();
     api.answer('postForm', 'verfiyOtpCode', rawResponse(200, { data: customer }));
     let storedWhenNotified: string | undefined;
     notify.mockImplementation(() => (storedWhenNotified = store.values.get('token')));
     auth.phone = '0512345678';
 
-    expect(await auth.verifyOTP(nav, '١٢٣٤')).toBe(200);
+    expect(await auth.verifyOTP('١٢٣٤')).toBe(200);
 
-    expect(dialogs.opened).toBe(1);
     const call = nth(api.calls, 0);
     expect(call.fields).toEqual({ mobile: '+966512345678', mobile_verification_code: '1234' });
     expect(Object.keys(call.fields ?? {})).toEqual(['mobile', 'mobile_verification_code']);
@@ -170,7 +157,7 @@ describe('Auth.verifyOTP', () => {
     const { api, auth, store } = setup();
     const { access_token: _dropped, ...withoutToken } = customer;
     api.answer('postForm', 'verfiyOtpCode', rawResponse(200, { data: withoutToken }));
-    expect(await auth.verifyOTP(nav, '1234')).toBe(200);
+    expect(await auth.verifyOTP('1234')).toBe(200);
     expect(auth.isAuth).toBe(true);
     expect(auth.token).toBe('');
     expect(store.values.get('token')).toBe('');
@@ -184,7 +171,7 @@ describe('Auth.verifyOTP', () => {
   ])('gives %s back as %s without a session', async (_label, answer, expected) => {
     const { api, auth, store, events, notify } = setup();
     api.answer('postForm', 'verfiyOtpCode', answer);
-    expect(await auth.verifyOTP(nav, '1234')).toBe(expected);
+    expect(await auth.verifyOTP('1234')).toBe(expected);
     expect(auth.isAuth).toBe(false);
     expect(store.values.has('token')).toBe(false);
     expect(events.events).toEqual([]);
@@ -195,7 +182,7 @@ describe('Auth.verifyOTP', () => {
     const { api, auth, store, notify } = setup();
     store.failure = new Error('keystore locked');
     api.answer('postForm', 'verfiyOtpCode', rawResponse(200, { data: customer }));
-    expect(await auth.verifyOTP(nav, '1234')).toBe(0);
+    expect(await auth.verifyOTP('1234')).toBe(0);
     expect(auth.isAuth).toBe(false);
     expect(notify).not.toHaveBeenCalled();
   });
@@ -205,7 +192,7 @@ describe('Auth.addUsername', () => {
   async function signedIn() {
     const s = setup();
     s.api.answer('postForm', 'verfiyOtpCode', rawResponse(200, { data: customer }));
-    await s.auth.verifyOTP(nav, '1234');
+    await s.auth.verifyOTP('1234');
     s.events.clear();
     s.notify.mockClear();
     return s;
@@ -215,7 +202,7 @@ describe('Auth.addUsername', () => {
     const { api, auth, events, notify } = await signedIn();
     api.answer('postForm', 'customers/edit-profile', rawResponse(200, { data: { ...customer, name: 'Server Name', access_token: null } }));
 
-    expect(await auth.addUsername(nav, 'Fahad')).toBe(200);
+    expect(await auth.addUsername('Fahad')).toBe(200);
 
     expect(api.callsTo('postForm', 'customers/edit-profile')[0]).toMatchObject({ fields: { name: 'Fahad' }, authorization: 'Bearer tok-verified' });
     expect(auth.userData?.name).toBe('Fahad');
@@ -233,7 +220,7 @@ describe('Auth.addUsername', () => {
   ])('leaves the name alone on %s and returns %s', async (_label, answer, expected) => {
     const { api, auth, notify } = await signedIn();
     api.answer('postForm', 'customers/edit-profile', answer);
-    expect(await auth.addUsername(nav, 'Fahad')).toBe(expected);
+    expect(await auth.addUsername('Fahad')).toBe(expected);
     expect(auth.userData?.name).toBe('Noura');
     expect(notify).not.toHaveBeenCalled();
   });
@@ -297,7 +284,7 @@ describe('Auth.logout', () => {
     const { api, auth, store, notify } = setup();
     api.answer('postForm', 'verfiyOtpCode', rawResponse(200, { data: customer }));
     auth.phone = '0512345678';
-    await auth.verifyOTP(nav, '1234');
+    await auth.verifyOTP('1234');
     notify.mockClear();
 
     await auth.logout();
@@ -350,7 +337,7 @@ async function signedIn(stored: Record<string, string> = {}) {
   const s = setup(stored);
   s.api.answer('postForm', 'verfiyOtpCode', rawResponse(200, { data: customer }));
   s.auth.phone = '0512345678';
-  await s.auth.verifyOTP(nav, '1234');
+  await s.auth.verifyOTP('1234');
   s.notify.mockClear();
   s.api.calls.length = 0;
   return s;
@@ -410,7 +397,7 @@ describe('Auth.sessionRefused (the backend refused the session with 401)', () =>
     await flushPromises();
     remove();
 
-    await auth.verifyOTP(nav, '1234');
+    await auth.verifyOTP('1234');
     auth.sessionRefused('Bearer tok-verified');
     await flushPromises();
 
@@ -422,12 +409,11 @@ describe('Auth.sessionRefused (the backend refused the session with 401)', () =>
 
 describe('a 401 in the app graph', () => {
   async function graphSignedIn() {
-    const progress: ProgressDialog = { showIndicatorDialog: () => {}, hideIndicatorDialog: () => {} };
-    const t = buildTestGraph({ repositories: [[DialogHelper, progress]] });
+    const t = buildTestGraph();
     t.api.answer('postForm', 'verfiyOtpCode', rawResponse(200, { data: customer }));
     const auth = t.graph.get(Auth);
     auth.phone = '0512345678';
-    await auth.verifyOTP(nav, '1234');
+    await auth.verifyOTP('1234');
     const ended = vi.fn();
     auth.onSessionEnded(ended);
     return { ...t, auth, ended };
@@ -449,7 +435,7 @@ describe('a 401 in the app graph', () => {
     const { api, auth, ended } = await graphSignedIn();
     api.answer(method, path, answer);
     if (method === 'deleteStatus') await auth.deleteAccount();
-    else await auth.verifyOTP(nav, '9999');
+    else await auth.verifyOTP('9999');
     await flushPromises();
     expect(auth.isAuth).toBe(true);
     expect(ended).not.toHaveBeenCalled();
@@ -458,17 +444,16 @@ describe('a 401 in the app graph', () => {
 
 describe('a name edit in the app graph', () => {
   it('outlives the session\'s later notifications (the resend countdown ticks every second) and keeps its token', async () => {
-    const progress: ProgressDialog = { showIndicatorDialog: () => {}, hideIndicatorDialog: () => {} };
-    const t = buildTestGraph({ repositories: [[DialogHelper, progress]] });
+    const t = buildTestGraph();
     t.api.answer('postForm', 'verfiyOtpCode', rawResponse(200, { data: customer }));
     // The edit's answer carries no token, as the backend's need not.
     t.api.answer('postForm', 'customers/edit-profile', rawResponse(200, { data: { ...customer, name: 'Renamed', access_token: null } }));
     const auth = t.graph.get(Auth);
     auth.phone = '0512345678';
-    await auth.verifyOTP(nav, '1234');
+    await auth.verifyOTP('1234');
     const user = t.graph.get(UserProvider);
 
-    expect(await user.updateUser(nav, 'Renamed')).toBe(200);
+    expect(await user.updateUser('Renamed')).toBe(200);
     // What each tick of the resend countdown does.
     auth.notifyListeners();
 

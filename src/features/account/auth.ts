@@ -2,7 +2,6 @@ import { ChangeNotifier } from '../../core/change-notifier';
 import { RequestStatus } from '../../core/api/request-status';
 import { convertNumbers } from '../../core/format/convert-numbers';
 import type { EventLogger } from '../../core/analytics/event-logger';
-import type { Navigation } from '../../core/navigation/navigation';
 import type { SecureStore } from '../../platform/platform';
 import type { LoginRepository } from './login-repository';
 import type { UserRepository } from './user-repository';
@@ -18,16 +17,6 @@ const COUNTRY_PREFIX = '+966';
 export const RESEND_SECONDS = 30;
 /** Code-request answer for a number that has no named account yet. */
 const NEW_USER_CODE = 'C100';
-
-/**
- * The shared progress dialog (the registry's `DialogHelper`). `Auth` opens it and
- * leaves it open; the screen that called closes it through the same helper, which
- * remembers the dialogs it opened and closes one only while it is still on top.
- */
-export interface ProgressDialog {
-  showIndicatorDialog(nav: Navigation): void;
-  hideIndicatorDialog(nav: Navigation): void;
-}
 
 /**
  * The session: whether a customer is signed in, who, with which token, and the
@@ -58,8 +47,6 @@ export class Auth extends ChangeNotifier {
     readonly userRepository: UserRepository,
     private readonly secureStore: SecureStore,
     private readonly events: EventLogger,
-    /** The helper whose progress dialog the sign-in operations open; screens close it with it. */
-    readonly progressDialog: ProgressDialog,
     private readonly ticker: Ticker = systemTicker,
   ) {
     super();
@@ -117,11 +104,10 @@ export class Auth extends ChangeNotifier {
   }
 
   /**
-   * Asks for a code for `phone`. Opens the progress dialog and leaves it open.
+   * Asks for a code for `phone`.
    * Anything but a 200 sets `counter` to 0 so the code screen offers a resend at once.
    */
-  async sendOTP(nav: Navigation): Promise<number> {
-    this.progressDialog.showIndicatorDialog(nav);
+  async sendOTP(): Promise<number> {
     this.codeRetryAfter = undefined;
     try {
       const response = await this.loginRepository.sendOTP(this.phone);
@@ -140,9 +126,8 @@ export class Auth extends ChangeNotifier {
     }
   }
 
-  /** Checks the typed code (Arabic-Indic digits accepted). Opens the progress dialog and leaves it open. */
-  async verifyOTP(nav: Navigation, code: string): Promise<number> {
-    this.progressDialog.showIndicatorDialog(nav);
+  /** Checks the typed code (Arabic-Indic digits accepted). */
+  async verifyOTP(code: string): Promise<number> {
     try {
       const response = await this.loginRepository.verifyOtpCode(this.phone, convertNumbers(code));
       if (!response) return 0;
@@ -176,9 +161,8 @@ export class Auth extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Names the account just created by a "C100" sign-in. Opens the progress dialog and leaves it open. */
-  async addUsername(nav: Navigation, name: string): Promise<number> {
-    this.progressDialog.showIndicatorDialog(nav);
+  /** Names the account just created by a "C100" sign-in. */
+  async addUsername(name: string): Promise<number> {
     try {
       const response = await this.userRepository.updateInfo({ name }, bearer(this.token ?? ''));
       if (!response) return 0;

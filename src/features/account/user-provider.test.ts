@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { RequestStatus } from '../../core/api/request-status';
-import type { Navigation } from '../../core/navigation/navigation';
 import { FakeApi, deferred, rawResponse } from '../../testing/fakes';
 import { UserRecord } from './user-data';
 import { UserProvider } from './user-provider';
@@ -12,15 +11,13 @@ const customerJson = (over: Record<string, unknown> = {}) => ({ id: 7, name: 'Fa
 const customer = (over: Record<string, unknown> = {}) => new UserRecord(customerJson(over));
 const walletJson = (balance = '10.00') => ({ data: { wallet: balance, wallet_logs: [] } });
 
-const nav = {} as Navigation;
 
 function provider(api = new FakeApi()) {
-  const dialog = { shown: 0, showIndicatorDialog: () => void dialog.shown++, hideIndicatorDialog: () => undefined };
   const edited: UserRecord[] = [];
-  const user = new UserProvider(new UserRepository(api.client), dialog, { customerEdited: (c) => void edited.push(c) });
+  const user = new UserProvider(new UserRepository(api.client), { customerEdited: (c) => void edited.push(c) });
   let notified = 0;
   user.addListener(() => notified++);
-  return { user, api, dialog, edited, notifications: () => notified };
+  return { user, api, edited, notifications: () => notified };
 }
 
 describe('UserProvider.updateUserData', () => {
@@ -62,11 +59,10 @@ describe('UserProvider.updateUser', () => {
     ['a lost connection', new Error('offline'), 0, 'Fahad'],
   ])('%s gives %s', async (_label, answer, status, nameAfter) => {
     const api = new FakeApi().answer('postForm', 'customers/edit-profile', answer);
-    const { user, dialog } = provider(api);
+    const { user } = provider(api);
     user.updateUserData({ userData: customer() });
-    expect(await user.updateUser(nav, 'Renamed')).toBe(status);
+    expect(await user.updateUser('Renamed')).toBe(status);
     expect(user.userData?.name).toBe(nameAfter);
-    expect(dialog.shown).toBe(1);
     const call = api.callsTo('postForm')[0]!;
     expect(call.fields).toEqual({ name: 'Renamed' });
     expect(call.authorization).toBe('Bearer tok-1');
@@ -79,8 +75,8 @@ describe('UserProvider.updateUser', () => {
       .answer('postForm', 'customers/edit-profile', rawResponse(200, { data: customerJson({ name: 'Renamed' }) }), { once: true });
     const { user, edited } = provider(api);
     user.updateUserData({ userData: customer() });
-    await user.updateUser(nav, 'Renamed');
-    await user.updateUser(nav, 'Other');
+    await user.updateUser('Renamed');
+    await user.updateUser('Other');
     expect(edited.map((c) => c.name)).toEqual(['Renamed']);
   });
 });

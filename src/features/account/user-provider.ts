@@ -1,7 +1,5 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import { RequestStatus } from '../../core/api/request-status';
-import type { Navigation } from '../../core/navigation/navigation';
-import type { ProgressDialog } from './auth';
 import type { UserRepository } from './user-repository';
 import { UserData, type UserRecord } from './user-data';
 import type { Wallet } from './wallet';
@@ -32,7 +30,6 @@ export class UserProvider extends ChangeNotifier {
 
   constructor(
     readonly userRepository: UserRepository,
-    readonly progressDialog: ProgressDialog,
     private readonly session: EditedCustomerSink,
   ) {
     super();
@@ -46,9 +43,8 @@ export class UserProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sends the new name; the HTTP status, or 0 when no readable answer came. Leaves the progress dialog open. */
-  async updateUser(nav: Navigation, name: string): Promise<number> {
-    this.progressDialog.showIndicatorDialog(nav);
+  /** Sends the new name; the HTTP status, or 0 when no readable answer came. */
+  async updateUser(name: string): Promise<number> {
     try {
       const response = await this.userRepository.updateInfo({ name }, `Bearer ${this.token ?? ''}`);
       if (!response) return 0;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { Navigation } from '../../core/navigation/navigation';
 import { FakeApi, rawResponse } from '../../testing/fakes';
 import { cartAnswerJson, cartLineJson, productJson } from '../../testing/builders';
 import { GeoPoint } from '../location/geo-point';
@@ -10,7 +9,6 @@ import { CartRepository } from './cart-repository';
 import { PaymentTypes } from './payment-types';
 
 const DATES = ['2027-05-16', '2027-05-17', '2027-05-18', '2027-05-19'];
-const nav = {} as Navigation;
 const sheep: AddToCartChoices = { cutId: '2', isRas: 'without', isKarashah: '0', micedMeatId: '', preparationId: '', productId: '401', sizeId: '' };
 
 /** A signed-in cart of Riyadh holding a sheep, whose add requests get `added`. */
@@ -18,7 +16,7 @@ async function pageCart(added: ReturnType<typeof rawResponse>) {
   const api = new FakeApi()
     .onGet(/^carts\?/, cartAnswerJson([cartLineJson({ product: productJson({ category_id: 4 }) })], {}, { currentCity: { dates: DATES } }))
     .answer('postForm', /^carts\/add-to-cart-v2\?/, added);
-  const cart = new CartProvider(new CartRepository(api.client), { showIndicatorDialog() {}, hideIndicatorDialog() {} }, { vibrate() {} }, {}, {
+  const cart = new CartProvider(new CartRepository(api.client), { vibrate() {} }, {}, {
     paymentRepository: { getPaymentTypes: async () => new PaymentTypes({ data: [] }) },
     sacrificeDates: DATES,
     now: () => new Date(2027, 4, 1),
@@ -32,14 +30,14 @@ async function pageCart(added: ReturnType<typeof rawResponse>) {
 describe("the product page's cart", () => {
   it.each([
     ['an accepted add makes the chosen day the cart’s', rawResponse(200, { success: true }), true, 2, 'unexpected_error'],
-    ['a refused add forgets the day and gives the backend’s reason', rawResponse(422, { reason: 'product_out_of_stock' }), false, -1, 'This_product_is_currently_out_of_stock'],
-    ['a refusal without a reason keeps the page’s own text', rawResponse(500, 'down'), false, -1, 'unexpected_error'],
+    ['a refused add forgets the day and gives the backend’s reason', rawResponse(422, { reason: 'product_out_of_stock' }), false, null, 'This_product_is_currently_out_of_stock'],
+    ['a refusal without a reason keeps the page’s own text', rawResponse(500, 'down'), false, null, 'unexpected_error'],
   ] as const)('%s', async (_, answer, added, day, text) => {
     const { cart, page } = await pageCart(answer);
-    expect(await page.add(nav, sheep, 2)).toBe(added);
+    expect(await page.add(sheep, 2)).toBe(added);
     // The cart tab's next load: a day left carried by a refused add would be chosen here.
     await cart.getCartData();
-    expect(cart.selectedDate).toBe(day);
+    expect(cart.choices.selectedDate).toBe(day);
     expect(page.addRefusalText('unexpected_error')).toBe(text);
   });
 

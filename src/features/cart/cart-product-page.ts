@@ -1,5 +1,4 @@
 import type { TranslationKey } from '../../core/localization/translation-key';
-import type { Navigation } from '../../core/navigation/navigation';
 import type { AddToCartChoices } from '../catalogue/add-to-cart-choices';
 import { ProductPageCart } from '../catalogue/product-page-cart';
 import type { CartProvider } from './cart-provider';
@@ -14,10 +13,9 @@ type PageCart = Pick<
   | 'getCartData'
   | 'addToCart'
   | 'addRefusal'
-  | 'carriedSacrificeDay'
+  | 'choices'
   | 'sacrificeDates'
   | 'dateTimeHelper'
-  | 'progressDialog'
   | 'subscribe'
 >;
 
@@ -49,24 +47,21 @@ export class CartProductPage extends ProductPageCart {
     return mixesWithCart(this.cart.cartData?.lines ?? [], categoryId);
   }
 
-  async add(nav: Navigation, choices: AddToCartChoices, sacrificeDay: number): Promise<boolean> {
+  async add(choices: AddToCartChoices, sacrificeDay: number): Promise<boolean> {
     // The day is the cart's choice when it loads next, which the add itself does:
     // carried before it, and dropped again when the add fails.
-    if (sacrificeDay !== -1) this.cart.carriedSacrificeDay.carry(this.cart.sacrificeDates[sacrificeDay]);
+    const carried = this.cart.choices.carriedSacrificeDay;
+    if (sacrificeDay !== -1) carried.carry(this.cart.sacrificeDates[sacrificeDay]);
     let added = false;
     try {
-      added = await this.cart.addToCart(nav, choices);
+      added = await this.cart.addToCart(choices);
     } finally {
-      if (!added) this.cart.carriedSacrificeDay.carry(undefined);
+      if (!added) carried.carry(undefined);
     }
     return added;
   }
 
   addRefusalText(fallback: TranslationKey): TranslationKey {
     return refusalText(this.cart.addRefusal, fallback);
-  }
-
-  hideProgress(nav: Navigation): void {
-    this.cart.progressDialog.hideIndicatorDialog(nav);
   }
 }

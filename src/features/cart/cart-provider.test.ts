@@ -1,60 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { RequestStatus } from '../../core/api/request-status';
-import type { Navigation } from '../../core/navigation/navigation';
 import { FakeApi, deferred, rawResponse } from '../../testing/fakes';
 import { cartAnswerJson, cartLineJson, productJson } from '../../testing/builders';
 import { GeoPoint } from '../location/geo-point';
-import { PaymentTypes } from './payment-types';
-import { CartProvider, type CheckoutServices, type CartCheckoutSteps, type CartProviderFeed } from './cart-provider';
+import { CartProvider } from './cart-provider';
+import { RIYADH_CART_PATH, RIYADH_POINT, RIYADH_QUERY, cartFeed, cartNotifications, cartRefusal, cartWithTotal, signedInCart } from '../../testing/cart-fixtures';
 import { CartRepository } from './cart-repository';
 import { PaymentRepository } from './payment-repository';
 import { nth } from '../../testing/nth';
 import { PaymentMethod } from './payment-method';
 
-const riyadh = new GeoPoint(24.7136, 46.6753);
-const q = 'longitude=46.6753&latitude=24.7136&countryId=SA';
-const cartPath = `carts?page=1&per_page=500&${q}`;
-const nav = {} as Navigation;
-
-const feed = (over: Partial<CartProviderFeed> = {}): CartProviderFeed => ({
-  token: 'tok',
-  isAuth: true,
-  latLng: riyadh,
-  userData: undefined,
-  countryCode: 'SA',
-  currentLocationAr: 'الرياض',
-  currentLocationEn: 'Riyadh',
-  ...over,
-});
-
-// Payment types are answered without a request unless a test is about them.
-const noSwitchedOffTypes = { getPaymentTypes: async () => new PaymentTypes({ data: [] }) };
-
-function signedInCart(api = new FakeApi(), steps?: CartCheckoutSteps, services: CheckoutServices = { paymentRepository: noSwitchedOffTypes }) {
-  const dialog = { opened: 0, showIndicatorDialog() { this.opened++; }, hideIndicatorDialog() {} };
-  const vibrations: string[] = [];
-  const cart = new CartProvider(new CartRepository(api.client), dialog, { vibrate: (k) => vibrations.push(k) }, steps, services);
-  cart.updateCartProvider(feed());
-  return { cart, api, dialog, vibrations };
-}
-
-function notifications(cart: CartProvider) {
-  const seen: string[] = [];
-  cart.addListener(() => seen.push(`${cart.status}:${cart.cartCount}`));
-  return seen;
-}
-
-const withTotal = (total: number, wallet = '0', lines = [cartLineJson()]) =>
-  cartAnswerJson(lines, {
-    customer_wallet: wallet,
-    'invoice-preview': { delivery_fee: 0, order_subtotal: total, discount_applied: 0, total_amount_after_discount: total },
-  });
-
 describe('CartProvider feed', () => {
   it('takes the session and position, with "Bearer " before the token', () => {
     const { cart } = signedInCart();
     expect([cart.authorization, cart.isAuth, cart.latLng, cart.countryCode, cart.currentLocationAr, cart.currentLocationEn]).toEqual([
-      'Bearer tok', true, riyadh, 'SA', 'الرياض', 'Riyadh',
+      'Bearer tok', true, RIYADH_POINT, 'SA', 'الرياض', 'Riyadh',
     ]);
   });
 
@@ -62,8 +22,8 @@ describe('CartProvider feed', () => {
     const { cart } = signedInCart();
     cart.cartCount = 4;
     cart.status = RequestStatus.isLoading;
-    const seen = notifications(cart);
-    cart.updateCartProvider(feed({ token: '', isAuth: false }));
+    const seen = cartNotifications(cart);
+    cart.updateCartProvider(cartFeed({ token: '', isAuth: false }));
     expect(seen).toEqual(['completed:0']);
   });
 
@@ -74,8 +34,8 @@ describe('CartProvider feed', () => {
   ])('signed in: %s', (_case, position, expected, count) => {
     const { cart } = signedInCart();
     cart.cartCount = 4;
-    const seen = notifications(cart);
-    cart.updateCartProvider(feed({ latLng: position }));
+    const seen = cartNotifications(cart);
+    cart.updateCartProvider(cartFeed({ latLng: position }));
     expect(seen).toEqual(expected);
     expect(cart.cartCount).toBe(count);
   });
@@ -83,11 +43,11 @@ describe('CartProvider feed', () => {
 
 describe('getCartData', () => {
   it('requests the cart with the session, counts the quantities and takes the total', async () => {
-    const api = new FakeApi().onGet(cartPath, withTotal(250, '0', [cartLineJson({ quantity: 2 }), cartLineJson({ quantity: 5 })]));
+    const api = new FakeApi().onGet(RIYADH_CART_PATH, cartWithTotal(250, '0', [cartLineJson({ quantity: 2 }), cartLineJson({ quantity: 5 })]));
     const { cart } = signedInCart(api);
-    const seen = notifications(cart);
+    const seen = cartNotifications(cart);
     await cart.getCartData({ isLoading: true });
-    expect(api.calls).toEqual([{ method: 'getJson', path: cartPath, authorization: 'Bearer tok' }]);
+    expect(api.calls).toEqual([{ method: 'getJson', path: RIYADH_CART_PATH, authorization: 'Bearer tok' }]);
     expect(seen).toEqual(['isLoading:0', 'completed:7']);
     expect(cart.total).toBe(250);
   });
@@ -102,7 +62,7 @@ describe('getCartData', () => {
     ['a line whose product has no category', cartAnswerJson([cartLineJson({ product: productJson({ category_id: null }) })]), RequestStatus.error, 3],
     ['a request failure', new Error('Error During Communication: 500'), RequestStatus.error, 3],
   ])('%s', async (_case, answer, status, count) => {
-    const { cart } = signedInCart(new FakeApi().onGet(cartPath, answer));
+    const { cart } = signedInCart(new FakeApi().onGet(RIYADH_CART_PATH, answer));
     cart.cartCount = 3;
     await cart.getCartData();
     expect([cart.status, cart.cartCount]).toEqual([status, count]);
@@ -114,29 +74,29 @@ describe('getCartData', () => {
     ['ordinary animals only', [1, 3], false],
   ])('a cart with %s: sacrifice cart %s', async (_case, categories, isAdhia) => {
     const lines = categories.map((c) => cartLineJson({ product: productJson({ category_id: c }) }));
-    const { cart } = signedInCart(new FakeApi().onGet(cartPath, cartAnswerJson(lines)));
+    const { cart } = signedInCart(new FakeApi().onGet(RIYADH_CART_PATH, cartAnswerJson(lines)));
     await cart.getCartData();
-    expect(cart.isAdhia).toBe(isAdhia);
+    expect(cart.isSacrificeCart).toBe(isAdhia);
   });
 
   it('takes the code the backend applied from the first line, and keeps a refusal when none is reported', async () => {
-    const api = new FakeApi().onGet(cartPath, cartAnswerJson([cartLineJson({ applied_discount_code: 'EID10' }), cartLineJson()]));
+    const api = new FakeApi().onGet(RIYADH_CART_PATH, cartAnswerJson([cartLineJson({ applied_discount_code: 'EID10' }), cartLineJson()]));
     const { cart } = signedInCart(api);
-    cart.promoCodeError = true;
+    cart.discountCode.refused = true;
     await cart.getCartData();
-    expect([cart.promoCodeController.text, cart.isPromoCodeApplied, cart.promoCodeError]).toEqual(['EID10', true, false]);
+    expect([cart.discountCode.input.text, cart.discountCode.applied, cart.discountCode.refused]).toEqual(['EID10', true, false]);
 
-    api.onGet(cartPath, cartAnswerJson([cartLineJson()]));
-    cart.promoCodeError = true;
+    api.onGet(RIYADH_CART_PATH, cartAnswerJson([cartLineJson()]));
+    cart.discountCode.refused = true;
     await cart.getCartData();
-    expect([cart.promoCodeController.text, cart.isPromoCodeApplied, cart.promoCodeError]).toEqual(['EID10', true, true]);
+    expect([cart.discountCode.input.text, cart.discountCode.applied, cart.discountCode.refused]).toEqual(['EID10', true, true]);
   });
 
   it('asks the payment types beside the cart request, then Tamara; a switched-off type hides its method', async () => {
     const order: string[] = [];
     const cartAnswer = deferred<unknown>();
     const api = new FakeApi()
-      .onGet(cartPath, () => cartAnswer.promise)
+      .onGet(RIYADH_CART_PATH, () => cartAnswer.promise)
       .onGet('payment-types', () => {
         order.push('payment types');
         return { data: [{ id: 2, active: 0 }, { id: 7, active: 1 }] };
@@ -158,36 +118,36 @@ describe('getCartData', () => {
     await load;
     expect(order).toEqual(['payment types', 'tamara']);
     expect(cart.status).toBe(RequestStatus.completed);
-    expect([cart.allowCash, cart.allowOnlinePayment, cart.allowTamara, cart.allowTabby]).toEqual([false, false, true, true]);
+    expect([cart.paymentSwitches.allowCash, cart.paymentSwitches.allowOnlinePayment, cart.paymentSwitches.allowTamara, cart.paymentSwitches.allowTabby]).toEqual([false, false, true, true]);
   });
 
   it('a failing payment-types request fails the load; outside Saudi Arabia none is sent', async () => {
-    const refusing = new FakeApi().onGet(cartPath, cartAnswerJson()).onGet('payment-types', new Error('refused'));
+    const refusing = new FakeApi().onGet(RIYADH_CART_PATH, cartAnswerJson()).onGet('payment-types', new Error('refused'));
     const { cart } = signedInCart(refusing, {}, { paymentRepository: new PaymentRepository(refusing.client) });
     await cart.getCartData();
     expect(cart.status).toBe(RequestStatus.error);
 
     const kw = new FakeApi().onGet(/^carts\?/, cartAnswerJson());
     const { cart: kuwait } = signedInCart(kw, {}, { paymentRepository: new PaymentRepository(kw.client) });
-    kuwait.updateCartProvider(feed({ countryCode: 'KW' }));
+    kuwait.updateCartProvider(cartFeed({ countryCode: 'KW' }));
     await kuwait.getCartData();
     expect([kuwait.status, kw.callsTo('getJson', 'payment-types')]).toEqual([RequestStatus.completed, []]);
-    expect([kuwait.allowCash, kuwait.allowOnlinePayment, kuwait.allowTamara, kuwait.allowTabby]).toEqual([true, true, true, true]);
+    expect([kuwait.paymentSwitches.allowCash, kuwait.paymentSwitches.allowOnlinePayment, kuwait.paymentSwitches.allowTamara, kuwait.paymentSwitches.allowTabby]).toEqual([true, true, true, true]);
   });
 
   it('signed out: no request, only wallet use cleared', async () => {
     const { cart, api } = signedInCart();
-    cart.updateCartProvider(feed({ isAuth: false, token: '' }));
-    cart.usMyCredit = true;
+    cart.updateCartProvider(cartFeed({ isAuth: false, token: '' }));
+    cart.choices.useWallet = true;
     await cart.getCartData({ isLoading: true });
     expect(api.calls).toEqual([]);
-    expect(cart.usMyCredit).toBe(false);
+    expect(cart.choices.useWallet).toBe(false);
   });
 
   it('signed in without a position or country fails without a request', async () => {
     const api = new FakeApi();
-    const cart = new CartProvider(new CartRepository(api.client), { showIndicatorDialog() {}, hideIndicatorDialog() {} }, { vibrate() {} });
-    cart.updateCartProvider(feed({ latLng: undefined, countryCode: undefined }));
+    const cart = new CartProvider(new CartRepository(api.client), { vibrate() {} });
+    cart.updateCartProvider(cartFeed({ latLng: undefined, countryCode: undefined }));
     await cart.getCartData();
     expect(api.calls).toEqual([]);
     expect(cart.status).toBe(RequestStatus.error);
@@ -196,10 +156,10 @@ describe('getCartData', () => {
   it('the last load to finish wins', async () => {
     const first = deferred<unknown>();
     const api = new FakeApi();
-    api.answer('getJson', cartPath, () => first.promise, { once: true });
+    api.answer('getJson', RIYADH_CART_PATH, () => first.promise, { once: true });
     const { cart } = signedInCart(api);
     const slow = cart.getCartData();
-    api.onGet(cartPath, cartAnswerJson([cartLineJson({ quantity: 2 })]));
+    api.onGet(RIYADH_CART_PATH, cartAnswerJson([cartLineJson({ quantity: 2 })]));
     await cart.getCartData();
     first.resolve(cartAnswerJson([cartLineJson({ quantity: 9 })]));
     await slow;
@@ -209,21 +169,21 @@ describe('getCartData', () => {
 
 const choices = { cutId: '7', isRas: 'shalwta', isKarashah: '1', micedMeatId: '', preparationId: '3', productId: '101', sizeId: '12' };
 
-const addPath = `carts/add-to-cart-v2?${q}`;
-const couponPath = `carts/check-coupon?${q}`;
+const addPath = `carts/add-to-cart-v2?${RIYADH_QUERY}`;
+const couponPath = `carts/check-coupon?${RIYADH_QUERY}`;
 /** A refusal as the backend words it: a message for developers and, where it gives one, a reason. */
-const refusal = (status: number, reason?: string) => rawResponse(status, { success: false, message: 'refused', ...(reason ? { reason } : {}) });
 
 describe('addToCart', () => {
   it('posts the fields in order, raises the badge at once and then takes the true count', async () => {
     const added = deferred<unknown>();
-    const api = new FakeApi().answer('postForm', addPath, () => added.promise).onGet(cartPath, cartAnswerJson([cartLineJson({ quantity: 4 })]));
-    const { cart, dialog } = signedInCart(api);
+    const api = new FakeApi().answer('postForm', addPath, () => added.promise).onGet(RIYADH_CART_PATH, cartAnswerJson([cartLineJson({ quantity: 4 })]));
+    const { cart } = signedInCart(api);
     cart.cartCount = 2;
     const counts: number[] = [];
     cart.addListener(() => counts.push(cart.cartCount));
-    const result = cart.addToCart(nav, choices);
-    expect(dialog.opened).toBe(1);
+    const result = cart.addToCart(choices);
+    // The request is out while the screen's progress shows.
+    expect(api.callsTo('postForm')).toHaveLength(1);
     added.resolve(rawResponse(200, { success: true }));
     expect(await result).toBe(true);
     const post = nth(api.callsTo('postForm'), 0);
@@ -236,18 +196,18 @@ describe('addToCart', () => {
   });
 
   it.each([
-    ['a refusal without a reason', refusal(422), false, undefined],
+    ['a refusal without a reason', cartRefusal(422), false, undefined],
     ['a refusal whose body is no JSON', rawResponse(502, '<html>Bad gateway</html>'), false, undefined],
-    ['a refusal with a reason this app has no text for', refusal(400, 'moon_phase'), false, undefined],
-    ['a withdrawn product', refusal(400, 'product_withdrawn'), false, 'product_withdrawn'],
-    ['a product out of stock', refusal(400, 'product_out_of_stock'), false, 'product_out_of_stock'],
+    ['a refusal with a reason this app has no text for', cartRefusal(400, 'moon_phase'), false, undefined],
+    ['a withdrawn product', cartRefusal(400, 'product_withdrawn'), false, 'product_withdrawn'],
+    ['a product out of stock', cartRefusal(400, 'product_out_of_stock'), false, 'product_out_of_stock'],
     ['no answer at all', null, true, undefined],
     ['a transport failure', new Error('offline'), true, undefined],
   ])('%s answers false and sends no reload', async (_case, answer, notifies, reason) => {
     const api = new FakeApi().answer('postForm', addPath, answer);
     const { cart } = signedInCart(api);
-    const seen = notifications(cart);
-    expect(await cart.addToCart(nav, choices)).toBe(false);
+    const seen = cartNotifications(cart);
+    expect(await cart.addToCart(choices)).toBe(false);
     expect(api.callsTo('getJson')).toEqual([]);
     expect([cart.cartCount, seen.length > 0, cart.addRefusal]).toEqual([0, notifies, reason]);
   });
@@ -256,103 +216,39 @@ describe('addToCart', () => {
     let countAtReload = -1;
     const api = new FakeApi().answer('postForm', addPath, rawResponse(200));
     const { cart } = signedInCart(api);
-    api.onGet(cartPath, () => {
+    api.onGet(RIYADH_CART_PATH, () => {
       countAtReload = cart.cartCount;
       return cartAnswerJson([cartLineJson({ quantity: 3 })]);
     });
-    expect(await cart.addToCart(nav, { ...choices, quantity: '3' })).toBe(true);
+    expect(await cart.addToCart({ ...choices, quantity: '3' })).toBe(true);
     expect([nth(api.callsTo('postForm'), 0).fields?.quantity, countAtReload]).toEqual(['3', 3]);
   });
 });
 
 describe('line changes', () => {
   it('updates a quantity with a strong tap and reloads; a refusal answers false', async () => {
-    const api = new FakeApi().onPost(`carts/update-cart/57?${q}`, 200).onGet(cartPath, cartAnswerJson([cartLineJson({ quantity: 3 })]));
+    const api = new FakeApi().onPost(`carts/update-cart/57?${RIYADH_QUERY}`, 200).onGet(RIYADH_CART_PATH, cartAnswerJson([cartLineJson({ quantity: 3 })]));
     const { cart, vibrations } = signedInCart(api);
-    expect(await cart.updateCartItem(nav, '57', '3')).toBe(true);
+    expect(await cart.updateCartItem('57', '3')).toBe(true);
     expect([nth(api.callsTo('postFormStatus'), 0).fields, vibrations, cart.cartCount]).toEqual([{ quantity: '3', comment: '' }, ['heavy'], 3]);
-    api.onPost(`carts/update-cart/57?${q}`, 500);
-    expect(await cart.updateCartItem(nav, '57', '4')).toBe(false);
+    api.onPost(`carts/update-cart/57?${RIYADH_QUERY}`, 500);
+    expect(await cart.updateCartItem('57', '4')).toBe(false);
   });
 
   it('deletes with the verb DELETE at the line path', async () => {
-    const api = new FakeApi().answer('deleteStatus', `carts/delete-cart/57?${q}`, 200).onGet(cartPath, cartAnswerJson());
+    const api = new FakeApi().answer('deleteStatus', `carts/delete-cart/57?${RIYADH_QUERY}`, 200).onGet(RIYADH_CART_PATH, cartAnswerJson());
     const { cart } = signedInCart(api);
-    expect(await cart.deleteCartItem(nav, '57')).toBe(true);
+    expect(await cart.deleteCartItem('57')).toBe(true);
     expect(cart.cartCount).toBe(0);
-    api.answer('deleteStatus', `carts/delete-cart/57?${q}`, new Error('offline'));
-    expect(await cart.deleteCartItem(nav, '57')).toBe(false);
+    api.answer('deleteStatus', `carts/delete-cart/57?${RIYADH_QUERY}`, new Error('offline'));
+    expect(await cart.deleteCartItem('57')).toBe(false);
   });
 
   it('refuses a line id that would change the path', async () => {
     const api = new FakeApi();
     const { cart } = signedInCart(api);
-    expect(await cart.deleteCartItem(nav, '57/../../orders')).toBe(false);
+    expect(await cart.deleteCartItem('57/../../orders')).toBe(false);
     expect(api.calls).toEqual([]);
-  });
-});
-
-describe('discount code', () => {
-  it.each([
-    ['an unknown code', refusal(404, 'code_unknown'), 'code_unknown'],
-    ['an expired code', refusal(400, 'code_expired'), 'code_expired'],
-    ["another country's code", refusal(400, 'code_other_country'), 'code_other_country'],
-    ['a refusal without a reason', refusal(404), undefined],
-    ['a refusal with a reason of another type', rawResponse(400, { reason: 7 }), undefined],
-  ])('%s: sent trimmed, refused with the error and its reason, and left open for another try', async (_case, answer, reason) => {
-    const api = new FakeApi().answer('postForm', couponPath, answer);
-    const { cart } = signedInCart(api);
-    cart.promoCodeController.text = '  RAMADAN15 ';
-    expect(await cart.checkCoupon(nav)).toBe(true);
-    expect(nth(api.callsTo('postForm'), 0).fields).toEqual({ code: 'RAMADAN15' });
-    expect([cart.isPromoCodeApplied, cart.promoCodeError, cart.promoCodeRefusal, cart.promoCodeController.text]).toEqual([false, true, reason, '  RAMADAN15 ']);
-  });
-
-  it('a new code typed after a refusal clears the refusal; remove clears the code', async () => {
-    const { cart } = signedInCart(new FakeApi().answer('postForm', couponPath, refusal(400, 'code_expired')));
-    await cart.checkCoupon(nav);
-    const seen = notifications(cart);
-    cart.promoCodeEdited();
-    cart.promoCodeEdited();
-    expect([cart.promoCodeError, cart.promoCodeRefusal, seen.length]).toEqual([false, undefined, 1]);
-    cart.promoCodeController.text = 'EID10';
-    cart.removePromoCode();
-    expect([cart.isPromoCodeApplied, cart.promoCodeError, cart.promoCodeController.text]).toEqual([false, false, '']);
-  });
-
-  it('an accepted code reloads the cart; a failure answers false and leaves the code unapplied', async () => {
-    const api = new FakeApi().answer('postForm', couponPath, rawResponse(200)).onGet(cartPath, cartAnswerJson([cartLineJson({ applied_discount_code: 'EID10' })]));
-    const { cart } = signedInCart(api);
-    expect(await cart.checkCoupon(nav)).toBe(true);
-    expect([cart.isPromoCodeApplied, cart.promoCodeError, cart.promoCodeController.text]).toEqual([true, false, 'EID10']);
-    cart.removePromoCode();
-    cart.promoCodeController.text = 'WELCOME20';
-    api.answer('postForm', couponPath, new Error('offline'));
-    expect(await cart.checkCoupon(nav)).toBe(false);
-    expect([cart.isPromoCodeApplied, cart.promoCodeError]).toEqual([false, false]);
-  });
-});
-
-describe('wallet credit', () => {
-  async function loaded(total: number, wallet: string, selectedPayment: PaymentMethod) {
-    const { cart } = signedInCart(new FakeApi().onGet(cartPath, withTotal(total, wallet)));
-    await cart.getCartData();
-    cart.selectedPayment = selectedPayment;
-    return cart;
-  }
-
-  it.each<[string, number, string, PaymentMethod, boolean, PaymentMethod, number]>([
-    ['a balance covering the total selects the wallet', 250, '300.0', -1, true, 8, 250],
-    ['a smaller balance leaves the choice', 250, '100.0', 2, true, 2, 100],
-    ['a smaller balance clears cash', 250, '100.0', 1, true, -1, 100],
-    ['switching off clears the wallet', 250, '300.0', 8, false, -1, 250],
-    ['switching off clears cash', 250, '300.0', 1, false, -1, 250],
-    ['switching off leaves card', 250, '300.0', 2, false, 2, 250],
-  ])('%s', async (_case, total, wallet, before, value, after, used) => {
-    const cart = await loaded(total, wallet, before);
-    const seen = notifications(cart);
-    cart.usMyCredit = value;
-    expect([cart.usMyCredit, cart.selectedPayment, cart.usedCredit(), seen.length]).toEqual([value, after, used, 1]);
   });
 });
 
@@ -362,25 +258,25 @@ describe('wallet switch, discount code and cart load in every order', () => {
   async function walletCart(balance: string) {
     let codeApplied = false;
     const api = new FakeApi()
-      .onGet(cartPath, () => withTotal(codeApplied ? 225 : 250, balance))
+      .onGet(RIYADH_CART_PATH, () => cartWithTotal(codeApplied ? 225 : 250, balance))
       .answer('postForm', couponPath, () => {
         codeApplied = true;
         return rawResponse(200);
       });
     const { cart } = signedInCart(api);
     await cart.getCartData();
-    cart.selectPayment(PaymentMethod.card);
-    cart.promoCodeController.text = 'EID10';
+    cart.choices.selectPayment(PaymentMethod.card);
+    cart.discountCode.input.text = 'EID10';
     return { cart, api };
   }
   const run = async (cart: CartProvider, step: Step) => {
-    if (step === 'switch') cart.usMyCredit = true;
-    else if (step === 'code') await cart.checkCoupon(nav);
+    if (step === 'switch') cart.choices.useWallet = true;
+    else if (step === 'code') await cart.discountCode.send();
     else await cart.getCartData();
   };
   /** What the order body would send: the wallet is the method only with wallet use on and a covering balance. */
   const agrees = (cart: CartProvider) =>
-    (cart.selectedPayment === PaymentMethod.wallet) === (cart.usMyCredit && (cart.cartData?.data?.customerWallet ?? 0) >= cart.total);
+    (cart.choices.selectedPayment === PaymentMethod.wallet) === (cart.choices.useWallet && (cart.cartData?.data?.customerWallet ?? 0) >= cart.total);
 
   it.each<[Step[], string, boolean, PaymentMethod]>([
     [['switch', 'code', 'load'], '300', false, PaymentMethod.none],
@@ -396,7 +292,7 @@ describe('wallet switch, discount code and cart load in every order', () => {
   ])('%j with a balance of %s: switch %s, payment %s', async (steps, balance, on, payment) => {
     const { cart } = await walletCart(balance);
     for (const step of steps) await run(cart, step);
-    expect([cart.usMyCredit, cart.selectedPayment, agrees(cart)]).toEqual([on, payment, true]);
+    expect([cart.choices.useWallet, cart.choices.selectedPayment, agrees(cart)]).toEqual([on, payment, true]);
   });
 
   it.each<[string, string, number, number, PaymentMethod]>([
@@ -404,35 +300,35 @@ describe('wallet switch, discount code and cart load in every order', () => {
     ['the total that came is not covered: the wallet is no longer the method', '240', 225, 250, PaymentMethod.none],
   ])('switched on while a load is on its way, %s', async (_case, balance, before, after, payment) => {
     const answer = deferred<unknown>();
-    const api = new FakeApi().onGet(cartPath, withTotal(before, balance));
+    const api = new FakeApi().onGet(RIYADH_CART_PATH, cartWithTotal(before, balance));
     const { cart } = signedInCart(api);
     await cart.getCartData();
-    api.onGet(cartPath, () => answer.promise);
+    api.onGet(RIYADH_CART_PATH, () => answer.promise);
     const load = cart.getCartData();
-    cart.usMyCredit = true;
-    answer.resolve(withTotal(after, balance));
+    cart.choices.useWallet = true;
+    answer.resolve(cartWithTotal(after, balance));
     await load;
-    expect([cart.usMyCredit, cart.selectedPayment, agrees(cart)]).toEqual([true, payment, true]);
+    expect([cart.choices.useWallet, cart.choices.selectedPayment, agrees(cart)]).toEqual([true, payment, true]);
   });
 });
 
-describe('clearCart and initSomeValues', () => {
+describe('clearCart and the reset of the choices', () => {
   it('clearCart forgets the cart, the code and the note, and notifies', async () => {
-    const { cart } = signedInCart(new FakeApi().onGet(cartPath, cartAnswerJson([cartLineJson({ quantity: 2, applied_discount_code: 'EID10' })])));
+    const { cart } = signedInCart(new FakeApi().onGet(RIYADH_CART_PATH, cartAnswerJson([cartLineJson({ quantity: 2, applied_discount_code: 'EID10' })])));
     await cart.getCartData();
     cart.noteController.text = 'ring twice';
-    const seen = notifications(cart);
+    const seen = cartNotifications(cart);
     cart.clearCart();
-    expect([cart.cartData, cart.cartCount, cart.isPromoCodeApplied, cart.promoCodeController.text, cart.noteController.text, seen.length]).toEqual([
+    expect([cart.cartData, cart.cartCount, cart.discountCode.applied, cart.discountCode.input.text, cart.noteController.text, seen.length]).toEqual([
       undefined, 0, false, '', '', 1,
     ]);
   });
 
-  it('initSomeValues resets the per-visit choices without notifying', () => {
+  it('the reset clears the per-visit choices without notifying', () => {
     const { cart } = signedInCart();
-    Object.assign(cart, { selectedPayment: 2, selectedDate: 1, selectedTime: 3 });
-    const seen = notifications(cart);
-    cart.initSomeValues();
-    expect([cart.selectedPayment, cart.selectedDate, cart.selectedTime, cart.usMyCredit, seen]).toEqual([-1, -1, -1, false, []]);
+    Object.assign(cart.choices, { selectedPayment: 2, selectedDate: 1, selectedTime: 3 });
+    const seen = cartNotifications(cart);
+    cart.choices.reset();
+    expect([cart.choices.selectedPayment, cart.choices.selectedDate, cart.choices.selectedTime, cart.choices.useWallet, seen]).toEqual([-1, null, null, false, []]);
   });
 });

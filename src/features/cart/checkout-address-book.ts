@@ -10,7 +10,7 @@ export function checkoutAddressBook(addresses: () => AddressProvider): CheckoutA
     get selectedAddress() {
       return addresses().selectedAddress;
     },
-    saveAddress: async (nav, { isoCountryCode, latLng }) => (await addresses().saveNewAddress(nav, isoCountryCode, latLng)).id,
+    saveAddress: async ({ isoCountryCode, latLng }) => (await addresses().saveNewAddress(isoCountryCode, latLng)).id,
     savedPlaces: () => (addresses().userAddress?.data ?? []).map((record) => ({ id: record.id, point: addressPoint(record) })),
   };
 }

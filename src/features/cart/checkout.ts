@@ -1,22 +1,9 @@
 import type { RawResponse } from '../../core/api/api-base-helper';
-import type { TranslationKey } from '../../core/localization/translation-key';
-import type { Navigation } from '../../core/navigation/navigation';
 import { calendarDay } from '../../core/format/date-time-helper';
 import type { AddressChoice } from '../location/address-choice';
 import type { GeoPoint } from '../location/geo-point';
 import type { OrdersData } from '../orders/orders-data';
 import { PaymentMethod } from './payment-method';
-
-/** What the required-data check needs of the cart page: where to scroll and how to warn. */
-export interface CheckoutScreen {
-  nav: Navigation;
-  /** The screen width (phone below 600). */
-  screenWidth: number;
-  translate(key: TranslationKey): string;
-  showWarning(text: string): void;
-  /** Scrolls the cart page linearly to the offset. */
-  scrollTo(offset: number, durationMs: number): void;
-}
 
 /** A saved address as the checkout sees it: its id and where it is. */
 export interface SavedPlace {
@@ -31,7 +18,7 @@ export interface CheckoutAddressBook {
    * Saves a point as a new address; the new address's id, none when it was not
    * saved (refused, no place description, no answer) or cannot be told apart.
    */
-  saveAddress(nav: Navigation, args: { isoCountryCode: string | undefined; latLng: GeoPoint }): Promise<number | undefined>;
+  saveAddress(args: { isoCountryCode: string | undefined; latLng: GeoPoint }): Promise<number | undefined>;
   /** The saved addresses as loaded now, oldest first. */
   savedPlaces(): readonly SavedPlace[];
 }
@@ -49,6 +36,8 @@ export interface OrderSender {
 /** Results of `placeOrder`. */
 export const PlaceOrderResult = {
   missingChoice: -1,
+  /** The previous attempt is still being sent: this tap sends nothing. */
+  alreadySending: 16,
   failed: 0,
   placed: 1,
   card: 2,
@@ -77,8 +66,8 @@ export interface OrderChoices {
   usMyCredit: boolean;
   isAdhia: boolean;
   selectedPayment: number;
-  selectedDate: number;
-  selectedTime: number;
+  selectedDate: number | null;
+  selectedTime: number | null;
   sacrificeDates: readonly string[];
   dateTimeList: readonly Date[];
   periodIds: readonly (number | undefined)[];
@@ -91,13 +80,13 @@ export function orderBody(c: OrderChoices): Record<string, unknown> {
   let deliveryDate: string;
   let periodId: number;
   if (c.isAdhia) {
-    const day = c.sacrificeDates[c.selectedDate];
+    const day = c.selectedDate === null ? undefined : c.sacrificeDates[c.selectedDate];
     if (day === undefined) throw new RangeError('No sacrifice day chosen');
     deliveryDate = day;
     periodId = SACRIFICE_PERIOD_ID;
   } else {
-    const day = c.dateTimeList[c.selectedDate];
-    const id = c.periodIds[c.selectedTime];
+    const day = c.selectedDate === null ? undefined : c.dateTimeList[c.selectedDate];
+    const id = c.selectedTime === null ? undefined : c.periodIds[c.selectedTime];
     if (day === undefined || id === undefined) throw new RangeError('No delivery day or slot chosen');
     deliveryDate = calendarDay(day);
     periodId = id;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { Navigation } from '../../core/navigation/navigation';
 import { FakeApi } from '../../testing/fakes';
 import { calendarDay } from '../../core/format/date-time-helper';
 import { cartAnswerJson, cartLineJson, productJson } from '../../testing/builders';
@@ -50,7 +49,6 @@ async function loadedCart(before: Offer, at: string) {
   const api = new FakeApi().onGet(cartPath, () => answer(offer)).onPost(`carts/update-cart/57?${q}`, 200);
   const cart = new CartProvider(
     new CartRepository(api.client),
-    { showIndicatorDialog() {}, hideIndicatorDialog() {} },
     { vibrate() {} },
     { getTamaraData: async (c) => void (c.tamaraData = new TamaraData({ data: [{ max_limit: { amount: 2000 } }] })) },
     {
@@ -73,8 +71,11 @@ async function loadedCart(before: Offer, at: string) {
 
 /** The choice as the customer sees it: the day's text, the slot's id, the method. */
 function shown(cart: CartProvider) {
-  const day = cart.isAdhia ? cart.sacrificeDates[cart.selectedDate] : (cart.dateTimeList[cart.selectedDate] && calendarDay(cart.dateTimeList[cart.selectedDate]!));
-  return { day: cart.selectedDate === -1 ? 'none' : day, slot: cart.deliveryPeriods?.[cart.selectedTime]?.id ?? 'none', payment: cart.selectedPayment };
+  const { selectedDate, selectedTime, deliveryDays, deliveryPeriods, selectedPayment } = cart.choices;
+  if (selectedDate === null) return { day: 'none', slot: selectedTime === null ? 'none' : 'a slot without its day', payment: selectedPayment };
+  const date = deliveryDays[selectedDate];
+  const day = cart.isSacrificeCart ? cart.sacrificeDates[selectedDate] : date && calendarDay(date);
+  return { day, slot: (selectedTime === null ? undefined : deliveryPeriods?.[selectedTime]?.id) ?? 'none', payment: selectedPayment };
 }
 
 // Device-local times: the day rules follow the device's clock.
@@ -95,9 +96,9 @@ describe('choices kept by a reload', () => {
     ['a sacrifice animal now in the cart: another list of days, and no cash', usual, '2026-05-11', 3, PaymentMethod.cash, { ...usual, days: [...usual.days, ...SACRIFICE_DAYS], sacrifice: true }, undefined, { day: 'none', slot: 'none', payment: PaymentMethod.none }],
   ])('%s', async (_case, before, day, slotId, payment, after, laterAt, expected) => {
     const { cart, reload } = await loadedCart(before, morning);
-    cart.selectDate(cart.dateTimeList.findIndex((d) => calendarDay(d) === day));
-    cart.selectTime(cart.deliveryPeriods!.findIndex((p) => p.id === slotId));
-    cart.selectPayment(payment);
+    cart.choices.selectDate(cart.choices.deliveryDays.findIndex((d) => calendarDay(d) === day));
+    cart.choices.selectTime(cart.choices.deliveryPeriods!.findIndex((p) => p.id === slotId));
+    cart.choices.selectPayment(payment);
     await reload(after, laterAt);
     expect(shown(cart)).toEqual(expected);
   });
@@ -108,18 +109,18 @@ describe('choices kept by a reload', () => {
   ])('a sacrifice day %s', async (_case, days, expected) => {
     const sacrifice = { ...usual, days: [...usual.days, ...SACRIFICE_DAYS], sacrifice: true };
     const { cart, reload } = await loadedCart(sacrifice, morning);
-    cart.selectDate(2);
-    cart.selectPayment(PaymentMethod.card);
+    cart.choices.selectDate(2);
+    cart.choices.selectPayment(PaymentMethod.card);
     await reload({ ...sacrifice, days });
     expect(shown(cart)).toEqual({ day: expected, slot: 'none', payment: PaymentMethod.card });
   });
 
   it('a quantity change keeps day, slot and method', async () => {
     const { cart } = await loadedCart(usual, morning);
-    cart.selectDate(1);
-    cart.selectTime(0);
-    cart.selectPayment(PaymentMethod.card);
-    expect(await cart.updateCartItem({} as Navigation, '57', '2')).toBe(true);
+    cart.choices.selectDate(1);
+    cart.choices.selectTime(0);
+    cart.choices.selectPayment(PaymentMethod.card);
+    expect(await cart.updateCartItem('57', '2')).toBe(true);
     expect(shown(cart)).toEqual({ day: '2026-05-11', slot: 3, payment: PaymentMethod.card });
   });
 });

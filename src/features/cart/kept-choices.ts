@@ -24,10 +24,13 @@ export interface ScheduleLists {
   sacrificeDates: readonly string[];
 }
 
-export function chosenSchedule(lists: ScheduleLists, selectedDate: number, selectedTime: number): ChosenSchedule {
+/** `selectedDate` and `selectedTime` index the lists; null while none is chosen. */
+export function chosenSchedule(lists: ScheduleLists, selectedDate: number | null, selectedTime: number | null): ChosenSchedule {
+  if (selectedDate === null) return { sacrifice: lists.isAdhia };
   if (lists.isAdhia) return { sacrifice: true, day: lists.sacrificeDates[selectedDate]?.trim() };
   const day = lists.dateTimeList[selectedDate];
-  return { sacrifice: false, day: day && calendarDay(day), slotId: lists.deliveryPeriods?.[selectedTime]?.id };
+  const slotId = selectedTime === null ? undefined : lists.deliveryPeriods?.[selectedTime]?.id;
+  return { sacrifice: false, day: day && calendarDay(day), slotId };
 }
 
 /** What the reloaded cart offers. */
@@ -44,20 +47,19 @@ export interface ScheduleOffer extends ScheduleLists {
  * slot with its day; a cart that became, or stopped being, a sacrifice cart
  * chooses from another list and starts again.
  */
-export function keptSchedule(chosen: ChosenSchedule, offer: ScheduleOffer): { selectedDate: number; selectedTime: number } {
-  const none = { selectedDate: -1, selectedTime: -1 };
+export function keptSchedule(chosen: ChosenSchedule, offer: ScheduleOffer): { selectedDate: number | null; selectedTime: number | null } {
+  const none = { selectedDate: null, selectedTime: null };
   if (chosen.day === undefined || chosen.sacrifice !== offer.isAdhia) return none;
   if (offer.isAdhia) {
     const index = offer.sacrificeDates.findIndex((d) => d.trim() === chosen.day);
-    return isSacrificeDayOffered(offer.sacrificeDates[index], offer.cityDays) ? { selectedDate: index, selectedTime: -1 } : none;
+    return isSacrificeDayOffered(offer.sacrificeDates[index], offer.cityDays) ? { selectedDate: index, selectedTime: null } : none;
   }
   const selectedDate = offer.dateTimeList.findIndex((d) => calendarDay(d) === chosen.day);
   const day = offer.dateTimeList[selectedDate];
   if (!day || !isDayOffered(offer.rules, day, offer.deliveryPeriods)) return none;
   const periods = offer.deliveryPeriods ?? [];
-  const selectedTime = chosen.slotId === undefined ? -1 : periods.findIndex((p) => p.id === chosen.slotId);
-  const slot = periods[selectedTime];
-  return { selectedDate, selectedTime: slot && isSlotOffered(offer.rules, day, slot) ? selectedTime : -1 };
+  const slot = chosen.slotId === undefined ? undefined : periods.find((p) => p.id === chosen.slotId);
+  return { selectedDate, selectedTime: slot && isSlotOffered(offer.rules, day, slot) ? periods.indexOf(slot) : null };
 }
 
 /** The payment choice kept by a reload: still offered, or the wallet its switch chose; otherwise none. */

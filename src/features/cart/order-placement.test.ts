@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { Navigation } from '../../core/navigation/navigation';
 import type { RawResponse } from '../../core/api/api-base-helper';
 import type { PlaceMark } from '../../platform/place-mark';
 import { FakeApi, flushPromises, rawResponse } from '../../testing/fakes';
@@ -11,20 +10,20 @@ import { AddressProvider } from '../location/address-provider';
 import { GeoPoint } from '../location/geo-point';
 import { OrderRepository } from '../orders/order-repository';
 import { CartProvider } from './cart-provider';
+import { categoryLine, cityDaysCart } from '../../testing/cart-fixtures';
+import { savedAddress } from '../location/address-choice';
 import { CartRepository } from './cart-repository';
 import { checkoutAddressBook } from './checkout-address-book';
-import { ORDER_TO_POSITION_IN_USE, PlaceOrderResult, type CheckoutScreen } from './checkout';
+import { ORDER_TO_POSITION_IN_USE, PlaceOrderResult } from './checkout';
 import { PaymentMethod } from './payment-method';
 import { PaymentTypes } from './payment-types';
 
 type Json = Record<string, unknown>;
 const riyadh = new GeoPoint(24.7136, 46.6753);
-const nav = {} as Navigation;
 const orderPath = /^orders\/add-order\?/;
 const NOW = new Date(Date.UTC(2026, 2, 1, 6, 0));
 const city = { dates: ['2026-03-01'], delivery_period: [{ id: 101, name_ar: 'ظهر', name_en: 'Noon', time_hhmm: '12:00' }] };
 const OLAYA: PlaceMark = { isoCountryCode: 'SA', postalCode: '12211', subLocality: 'العليا', thoroughfare: 'طريق الملك فهد' };
-const screen: CheckoutScreen = { nav, screenWidth: 390, translate: (k) => k, showWarning() {}, scrollTo() {} };
 const placed = rawResponse(200, { success: true, data: { ref_no: 'SA9' } });
 /** A record at the position in use, as the backend lists it. */
 const atRiyadh = (id: number) => addressJson(id, { lat: '24.7136', long: '46.6753' });
@@ -46,11 +45,10 @@ async function checkout({ saved = [addressJson(1)], places = async () => [OLAYA]
       'invoice-preview': { delivery_fee: 0, order_subtotal: total, discount_applied: 0, total_amount_after_discount: total },
     }, { currentCity: city }))
     .onGet('customers/get-addresses', addressesAnswer(saved));
-  const dialog = { showIndicatorDialog() {}, hideIndicatorDialog() {} };
-  const addresses = new AddressProvider(new AddressRepository(api.client), { setLocaleIdentifier: async () => {}, placemarkFromCoordinates: places }, dialog);
+  const addresses = new AddressProvider(new AddressRepository(api.client), { setLocaleIdentifier: async () => {}, placemarkFromCoordinates: places });
   addresses.updateAddressProvider({ isAuth: true, token: 't' });
   let clock = NOW;
-  const cart = new CartProvider(new CartRepository(api.client), dialog, { vibrate() {} }, {}, {
+  const cart = new CartProvider(new CartRepository(api.client), { vibrate() {} }, {}, {
     paymentRepository: { getPaymentTypes: async () => new PaymentTypes({ data: [] }) },
     orderRepository: new OrderRepository(api.client),
     addressBook: checkoutAddressBook(() => addresses),
@@ -60,7 +58,7 @@ async function checkout({ saved = [addressJson(1)], places = async () => [OLAYA]
   cart.updateCartProvider({ token: 't', isAuth: true, latLng: riyadh, userData: undefined, countryCode: 'SA', currentLocationAr: '', currentLocationEn: '' });
   await cart.getCartData();
   await flushPromises();
-  Object.assign(cart, { selectedDate: 0, selectedTime: 0, selectedPayment: PaymentMethod.cash });
+  Object.assign(cart.choices, { selectedDate: 0, selectedTime: 0, selectedPayment: PaymentMethod.cash });
   const sentAddressIds = () => api.callsTo('postJson').map((c) => (JSON.parse(c.body as string) as Json).address_id);
   return { api, cart, addresses, sentAddressIds, later: (ms: number) => (clock = new Date(clock.getTime() + ms)) };
 }
@@ -89,11 +87,11 @@ describe('an order to the position in use', () => {
     const { api, cart, addresses, sentAddressIds } = await checkout(setup);
     api.answer('postJson', orderPath, placed);
     script(api);
-    expect(await cart.placeOrder(ORDER_TO_POSITION_IN_USE, screen)).toBe(result);
+    expect(await cart.order.placeOrder(ORDER_TO_POSITION_IN_USE)).toBe(result);
     expect(sentAddressIds()).toEqual(sent);
     if (result === PlaceOrderResult.addressNotSaved) {
       // The cart and every choice stay for the next try.
-      expect([cart.cartData?.lines.length, cart.selectedDate, cart.selectedTime, cart.selectedPayment, addresses.selectedAddress]).toEqual([
+      expect([cart.cartData?.lines.length, cart.choices.selectedDate, cart.choices.selectedTime, cart.choices.selectedPayment, addresses.selectedAddress]).toEqual([
         2, 0, 0, PaymentMethod.cash, AddressChoice.currentLocation,
       ]);
     }
@@ -104,7 +102,7 @@ describe('an order to the position in use', () => {
     ['fails', async () => Promise.reject(new Error('geocoder down'))],
   ])('the geocoder %s: no save is asked and nothing is placed', async (_case, places) => {
     const { api, cart } = await checkout({ places });
-    expect(await cart.placeOrder(ORDER_TO_POSITION_IN_USE, screen)).toBe(PlaceOrderResult.addressNotSaved);
+    expect(await cart.order.placeOrder(ORDER_TO_POSITION_IN_USE)).toBe(PlaceOrderResult.addressNotSaved);
     expect([api.callsTo('postForm'), api.callsTo('postJson')]).toEqual([[], []]);
   });
 });
@@ -113,7 +111,7 @@ describe('a saved address without an id', () => {
   it('is refused before any request; the cart stays', async () => {
     const { api, cart } = await checkout();
     const before = api.calls.length;
-    expect(await cart.placeOrder(undefined, screen)).toBe(PlaceOrderResult.addressWithoutId);
+    expect(await cart.order.placeOrder(undefined)).toBe(PlaceOrderResult.addressWithoutId);
     expect([api.calls.length - before, cart.cartData?.lines.length]).toEqual([0, 2]);
   });
 });
@@ -132,10 +130,10 @@ describe('an accepted order whose answer does not say enough', () => {
   ])('%s', async (_case, payment, body, result) => {
     const { api, cart } = await checkout({ wallet: '5000', saved: [addressJson(1)] });
     api.answer('postJson', orderPath, rawResponse(200, body));
-    if (payment === PaymentMethod.wallet) cart.usMyCredit = true;
-    else cart.selectedPayment = payment;
-    expect(cart.selectedPayment).toBe(payment);
-    expect(await cart.placeOrder(1, screen)).toBe(result);
+    if (payment === PaymentMethod.wallet) cart.choices.useWallet = true;
+    else cart.choices.selectedPayment = payment;
+    expect(cart.choices.selectedPayment).toBe(payment);
+    expect(await cart.order.placeOrder(1)).toBe(result);
   });
 });
 
@@ -163,11 +161,11 @@ describe('after an order request with an unknown outcome', () => {
     const { api, cart, later } = await checkout();
     api.answer('postJson', orderPath, placed).answer('postJson', orderPath, first, { once: true }).onGet('orders/get-order', ordersListJson(listed));
     const placedBefore = api.callsTo('postJson').length;
-    expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.outcomeUnknown);
+    expect(await cart.order.placeOrder(1)).toBe(PlaceOrderResult.outcomeUnknown);
     later(90_000);
-    expect(await cart.placeOrder(1, screen)).toBe(result);
+    expect(await cart.order.placeOrder(1)).toBe(result);
     expect(api.callsTo('postJson').length - placedBefore).toBe(requests);
-    expect(cart.placedOrderRef).toBe(result === PlaceOrderResult.alreadyPlaced ? 'SA7' : undefined);
+    expect(cart.order.placedOrderRef).toBe(result === PlaceOrderResult.alreadyPlaced ? 'SA7' : undefined);
     // The key goes with every request of the checkout.
     expect(new Set(api.callsTo('postJson').map((c) => c.headers?.['Idempotency-Key']))).toEqual(new Set(['key-1']));
   });
@@ -175,23 +173,23 @@ describe('after an order request with an unknown outcome', () => {
   it('a list that cannot be had sends nothing; the next tap looks again', async () => {
     const { api, cart } = await checkout();
     api.answer('postJson', orderPath, placed).answer('postJson', orderPath, null, { once: true }).onGet('orders/get-order', new Error('offline'));
-    expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.outcomeUnknown);
-    expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.outcomeUnknown);
+    expect(await cart.order.placeOrder(1)).toBe(PlaceOrderResult.outcomeUnknown);
+    expect(await cart.order.placeOrder(1)).toBe(PlaceOrderResult.outcomeUnknown);
     expect(api.callsTo('postJson')).toHaveLength(1);
     api.onGet('orders/get-order', ordersListJson([]));
-    expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.placed);
+    expect(await cart.order.placeOrder(1)).toBe(PlaceOrderResult.placed);
     expect(api.callsTo('postJson')).toHaveLength(2);
   });
 
   it('a wallet order is found by what was left to pay', async () => {
     const { api, cart } = await checkout({ wallet: '500', total: 1525 });
-    cart.usMyCredit = true;
-    cart.selectedPayment = PaymentMethod.card;
+    cart.choices.useWallet = true;
+    cart.choices.selectedPayment = PaymentMethod.card;
     api.answer('postJson', orderPath, null).onGet('orders/get-order', ordersListJson([
       orderSummaryJson({ ref_no: 'SA7', created_at: createdAfter(10_000), total_amount_after_discount: '1025.00', orderProducts: twoLines }),
     ]));
-    expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.outcomeUnknown);
-    expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.alreadyPlaced);
+    expect(await cart.order.placeOrder(1)).toBe(PlaceOrderResult.outcomeUnknown);
+    expect(await cart.order.placeOrder(1)).toBe(PlaceOrderResult.alreadyPlaced);
   });
 
   it.each([
@@ -201,17 +199,79 @@ describe('after an order request with an unknown outcome', () => {
   ])('%s: the refusal keeps its reason for the page, and the next attempt starts without it', async (_case, body, reason) => {
     const { api, cart } = await checkout();
     api.answer('postJson', orderPath, placed).answer('postJson', orderPath, rawResponse(400, body), { once: true });
-    expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.failed);
-    expect(cart.orderRefusal).toBe(reason);
-    expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.placed);
-    expect(cart.orderRefusal).toBeUndefined();
+    expect(await cart.order.placeOrder(1)).toBe(PlaceOrderResult.failed);
+    expect(cart.order.orderRefusal).toBe(reason);
+    expect(await cart.order.placeOrder(1)).toBe(PlaceOrderResult.placed);
+    expect(cart.order.orderRefusal).toBeUndefined();
   });
 
   it('a refusal is a known outcome: the next tap sends without asking the list', async () => {
     const { api, cart } = await checkout();
     api.answer('postJson', orderPath, placed).answer('postJson', orderPath, rawResponse(422, '{}'), { once: true });
-    expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.failed);
-    expect(await cart.placeOrder(1, screen)).toBe(PlaceOrderResult.placed);
+    expect(await cart.order.placeOrder(1)).toBe(PlaceOrderResult.failed);
+    expect(await cart.order.placeOrder(1)).toBe(PlaceOrderResult.placed);
     expect(api.callsTo('getJson', 'orders/get-order')).toEqual([]);
+  });
+});
+
+describe('what stops an order before it is sent', () => {
+  it('everything chosen: nothing stops it', async () => {
+    const { cart } = await cityDaysCart([categoryLine(1)]);
+    Object.assign(cart.choices, { selectedDate: 0, selectedTime: 1, selectedPayment: 1 });
+    expect(cart.order.refusedBeforeSending(7)).toBeUndefined();
+  });
+
+  it('a missing choice, then a saved address without an id', async () => {
+    const { cart, api } = await cityDaysCart([categoryLine(1)]);
+    Object.assign(cart.choices, { selectedDate: 0, selectedPayment: 1 });
+    expect(await cart.order.placeOrder(7)).toBe(PlaceOrderResult.missingChoice);
+    cart.choices.selectTime(0);
+    expect(await cart.order.placeOrder(undefined)).toBe(PlaceOrderResult.addressWithoutId);
+    expect(api.callsTo('postJson')).toEqual([]);
+  });
+});
+
+describe('sacrifice rules', () => {
+  it.each([
+    ['mixed with another category', [categoryLine(4, 2), categoryLine(2)], 2, PlaceOrderResult.sacrificeMixed],
+    ['second day with a cut other than 2', [categoryLine(6, 5)], 1, PlaceOrderResult.sacrificeCut],
+    ['first day without a cut', [categoryLine(4)], 0, PlaceOrderResult.sacrificeCut],
+  ])('%s: result without a request', async (_, lines, day, result) => {
+    const { cart, api } = await cityDaysCart(lines);
+    Object.assign(cart.choices, { selectedDate: day, selectedPayment: 2 });
+    expect(await cart.order.placeOrder(savedAddress(0) + 7)).toBe(result);
+    expect(api.callsTo('postJson')).toEqual([]);
+  });
+
+  it('third day with a cut of 5 is sent, with the sacrifice day text and period 13', async () => {
+    const api = new FakeApi().answer('postJson', orderPath, { statusCode: 200, body: '{"data":{"invoiceURL":"https://pay.example/1"}}', headers: {} });
+    const { cart } = await cityDaysCart([categoryLine(4, 5)], api);
+    Object.assign(cart.choices, { selectedDate: 2, selectedTime: 1, selectedPayment: 2 });
+    expect(await cart.order.placeOrder(7)).toBe(PlaceOrderResult.card);
+    expect(JSON.parse(api.callsTo('postJson')[0]!.body as string)).toMatchObject({ delivery_date: '2025-06-08', delivery_period_id: 13 });
+    expect(cart.order.arb?.data?.invoiceURL).toBe('https://pay.example/1');
+  });
+});
+
+describe('placeOrder', () => {
+  const placed = { statusCode: 200, body: '{"success":true,"data":{"ref_no":"SA1"}}', headers: {} };
+
+  it('cash: sends the key header, answers 1; a failing status clears the badge and answers 0', async () => {
+    const api = new FakeApi().answer('postJson', orderPath, placed).answer('postJson', orderPath, { statusCode: 400, body: '{}', headers: {} }, { once: true });
+    const { cart } = await cityDaysCart([categoryLine(1)], api);
+    Object.assign(cart.choices, { selectedDate: 0, selectedTime: 1, selectedPayment: PaymentMethod.cash });
+    expect(await cart.order.placeOrder(7)).toBe(PlaceOrderResult.failed);
+    expect(cart.cartCount).toBe(0);
+    expect(await cart.order.placeOrder(7)).toBe(PlaceOrderResult.placed);
+    // A refusal placed nothing, so the repeat may use the same key.
+    expect(api.callsTo('postJson').map((c) => c.headers)).toEqual([{ 'Idempotency-Key': 'key-1' }, { 'Idempotency-Key': 'key-1' }]);
+  });
+
+  it('a second tap while the first attempt runs sends nothing', async () => {
+    const api = new FakeApi().answer('postJson', orderPath, placed);
+    const { cart } = await cityDaysCart([categoryLine(1)], api);
+    Object.assign(cart.choices, { selectedDate: 0, selectedTime: 1, selectedPayment: PaymentMethod.cash });
+    const [first, second] = await Promise.all([cart.order.placeOrder(7), cart.order.placeOrder(7)]);
+    expect([first, second, api.callsTo('postJson').length]).toEqual([PlaceOrderResult.placed, PlaceOrderResult.alreadySending, 1]);
   });
 });

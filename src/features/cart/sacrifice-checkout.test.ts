@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { Navigation } from '../../core/navigation/navigation';
 import { FakeApi, flushPromises, rawResponse } from '../../testing/fakes';
 import { cartAnswerJson, cartLineJson, choiceJson, productJson } from '../../testing/builders';
 import { GeoPoint } from '../location/geo-point';
@@ -8,7 +7,6 @@ import { MeatSharing, readOrderNote } from '../orders/sacrifice-note';
 import { CartData } from './cart-data';
 import { CartProvider } from './cart-provider';
 import { CartRepository } from './cart-repository';
-import type { CheckoutScreen } from './checkout';
 import { PaymentMethod } from './payment-method';
 import { PaymentTypes } from './payment-types';
 import { mixesWithCart } from './sacrifice-cart';
@@ -47,14 +45,13 @@ describe('the sacrifice days on offer', () => {
 });
 
 const riyadh = new GeoPoint(24.7136, 46.6753);
-const screen: CheckoutScreen = { nav: {} as Navigation, screenWidth: 390, translate: (k) => k, showWarning() {}, scrollTo() {} };
 
 /** A signed-in cart of Riyadh whose loads answer `lines`, the four sacrifice days among the city's. */
 async function sacrificeCart(lines: Json[]) {
   const api = new FakeApi()
     .onGet(/^carts\?/, cartAnswerJson(lines, {}, { currentCity: { dates: ['2027-05-10', ...DATES] } }))
     .answer('postJson', /^orders\/add-order\?/, rawResponse(200, { success: true, data: { ref_no: 'SA9' } }));
-  const cart = new CartProvider(new CartRepository(api.client), { showIndicatorDialog() {}, hideIndicatorDialog() {} }, { vibrate() {} }, {}, {
+  const cart = new CartProvider(new CartRepository(api.client), { vibrate() {} }, {}, {
     paymentRepository: { getPaymentTypes: async () => new PaymentTypes({ data: [] }) },
     orderRepository: new OrderRepository(api.client),
     sacrificeDates: DATES,
@@ -67,30 +64,30 @@ async function sacrificeCart(lines: Json[]) {
 }
 
 describe('a sacrifice cart', () => {
-  it.each<[string, Json[], number, string | undefined, number]>([
-    ['the day carried from the sheep page is chosen', [line(4)], -1, '2027-05-18', 2],
+  it.each<[string, Json[], number | null, string | undefined, number | null]>([
+    ['the day carried from the sheep page is chosen', [line(4)], null, '2027-05-18', 2],
     ['it wins over a day chosen before the add', [line(4)], 3, '2027-05-17', 1],
-    ['a goat in the cart: the first day carried is not on offer', [line(6)], -1, '2027-05-16', -1],
+    ['a goat in the cart: the first day carried is not on offer', [line(6)], null, '2027-05-16', null],
     ['nothing carried: the day chosen stays', [line(4)], 3, undefined, 3],
-    ['nothing carried: a first day chosen before a goat joined is asked again', [line(4), line(6)], 0, undefined, -1],
+    ['nothing carried: a first day chosen before a goat joined is asked again', [line(4), line(6)], 0, undefined, null],
   ])('%s', async (_, lines, before, carried, after) => {
     const { cart } = await sacrificeCart(lines);
     // The cart on show before the add: the day chosen there.
     await cart.getCartData();
-    cart.selectedDate = before;
-    cart.carriedSacrificeDay.carry(carried);
+    cart.choices.selectedDate = before;
+    cart.choices.carriedSacrificeDay.carry(carried);
     await cart.getCartData();
-    expect(cart.selectedDate).toBe(after);
+    expect(cart.choices.selectedDate).toBe(after);
   });
 
   it('the carried day is taken once: the next visit of the cart asks again', async () => {
     const { cart } = await sacrificeCart([line(4)]);
-    cart.carriedSacrificeDay.carry('2027-05-19');
+    cart.choices.carriedSacrificeDay.carry('2027-05-19');
     await cart.getCartData();
-    expect(cart.selectedDate).toBe(3);
-    cart.initSomeValues();
+    expect(cart.choices.selectedDate).toBe(3);
+    cart.choices.reset();
     await cart.getCartData();
-    expect(cart.selectedDate).toBe(-1);
+    expect(cart.choices.selectedDate).toBeNull();
   });
 
   it.each<['ar' | 'en', string]>([
@@ -106,8 +103,8 @@ describe('a sacrifice cart', () => {
     intention.setName(2, 'Sara');
     intention.chooseSharing(MeatSharing.twoThirdsDelivered);
     cart.noteController.text = 'Call first';
-    Object.assign(cart, { selectedDate: 3, selectedPayment: PaymentMethod.card });
-    await cart.placeOrder(7, screen, language);
+    Object.assign(cart.choices, { selectedDate: 3, selectedPayment: PaymentMethod.card });
+    await cart.order.placeOrder(7, language);
     await flushPromises();
     expect(sentComment()).toBe(comment);
     expect(readOrderNote(sentComment()).intention).toEqual({ names: ['Ahmed and his household', 'Sara'], sharing: MeatSharing.twoThirdsDelivered });
@@ -120,8 +117,8 @@ describe('a sacrifice cart', () => {
     await cart.getCartData();
     cart.sacrificeIntention.setName(0, 'Ahmed');
     cart.noteController.text = 'Call first';
-    Object.assign(cart, { selectedDate: 0, selectedTime: 0, deliveryPeriods: [{ id: 5 }], selectedPayment: PaymentMethod.cash });
-    await cart.placeOrder(7, screen, 'en');
+    Object.assign(cart.choices, { selectedDate: 0, selectedTime: 0, deliveryPeriods: [{ id: 5 }], selectedPayment: PaymentMethod.cash });
+    await cart.order.placeOrder(7, 'en');
     expect(sentComment()).toBe(' Call first');
   });
 });
@@ -138,7 +135,7 @@ describe('the names of the intention', () => {
     const intention = new SacrificeIntention();
     intention.setName(0, name);
     expect(intention.problemOf(intention.names[0]!)).toBe(problem);
-    expect(intention.firstProblem()).toBe(problem === null ? -1 : 0);
+    expect(intention.firstProblem()).toBe(problem === null ? null : 0);
   });
 
   it('keeps a name within the customer name limit, leaves out empty fields, and always keeps one field', () => {

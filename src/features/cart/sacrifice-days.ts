@@ -52,11 +52,11 @@ export class CarriedSacrificeDay {
    * day while it is on offer, else the day already chosen while it still is
    * (a goat that joined the cart takes the first day away), else none.
    */
-  choose(selected: number, sacrificeDates: readonly string[], offered: readonly number[]): number {
+  choose(selected: number | null, sacrificeDates: readonly string[], offered: readonly number[]): number | null {
     const day = this.day;
     this.day = undefined;
-    const carried = day === undefined ? -1 : sacrificeDates.indexOf(day);
-    if (offered.includes(carried)) return carried;
-    return offered.includes(selected) ? selected : -1;
+    const carried = day === undefined ? undefined : sacrificeDates.indexOf(day);
+    if (carried !== undefined && offered.includes(carried)) return carried;
+    return selected !== null && offered.includes(selected) ? selected : null;
   }
 }

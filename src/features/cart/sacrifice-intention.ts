@@ -62,9 +62,10 @@ export class SacrificeIntention extends ChangeNotifier {
     return text.trim() === '' ? null : nameProblem(text);
   }
 
-  /** The first field whose name cannot go out, -1 when all can. */
-  firstProblem(): number {
-    return this.names.findIndex((name) => this.problemOf(name) !== null);
+  /** The first field whose name cannot go out, null when all can. */
+  firstProblem(): number | null {
+    const index = this.names.findIndex((name) => this.problemOf(name) !== null);
+    return index === -1 ? null : index;
   }
 
   /** A checkout stopped by a name: the fields say what is wrong. */

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { Navigation } from '../../core/navigation/navigation';
 import { FakeApi, MemoryPreferenceStore } from '../../testing/fakes';
 import { cartAnswerJson, cartLineJson, customerJson } from '../../testing/builders';
 import { UserRecord } from '../account/user-data';
 import { GeoPoint } from '../location/geo-point';
 import { OrderRepository } from '../orders/order-repository';
-import { CartProvider, type TabbySessionCreator } from './cart-provider';
+import { CartProvider } from './cart-provider';
+import type { TabbySessionCreator } from './tabby-checkout';
 import { CartRepository } from './cart-repository';
-import { PlaceOrderResult, type CheckoutScreen } from './checkout';
+import { PlaceOrderResult } from './checkout';
 import { PaymentTypes } from './payment-types';
 import { PaymentMethod } from './payment-method';
 import { TabbyPayments } from './tabby-payments';
@@ -15,7 +15,6 @@ import type { TabbyCheckoutSession } from './tabby-checkout-session';
 
 const riyadh = new GeoPoint(24.7136, 46.6753);
 const city = { dates: ['2026-03-01'], delivery_period: [{ id: 101, name_ar: 'ظهر', name_en: 'Noon', time_hhmm: '12:00' }] };
-const screen: CheckoutScreen = { nav: {} as Navigation, screenWidth: 390, translate: (k) => k, showWarning() {}, scrollTo() {} };
 const tabbyOrderAnswer = { success: true, code: 'ok', data: { payment_ref: 'PR-9', order_ref: 'SA100200' } };
 const returnUrls = { success: 'https://shop.example/s', cancel: 'https://shop.example/c', failure: 'https://shop.example/f' };
 
@@ -35,8 +34,7 @@ async function tabbyCart(options: { session?: () => Promise<TabbyCheckoutSession
     merchantCodes: { SA: 'm_sa' },
     signingSecret: 'secret',
   });
-  const dialog = { showIndicatorDialog() {}, hideIndicatorDialog() {} };
-  const cart = new CartProvider(new CartRepository(api.client), dialog, { vibrate() {} }, {
+  const cart = new CartProvider(new CartRepository(api.client), { vibrate() {} }, {
     tabby,
     tabbySessions: {
       settings: { merchantCodes: { SA: 'm_sa' }, emailDomain: 'shop.example', productUrl: 'https://shop.example/' },
@@ -55,28 +53,28 @@ async function tabbyCart(options: { session?: () => Promise<TabbyCheckoutSession
   const userData = new UserRecord(customerJson());
   cart.updateCartProvider({ token: 't', isAuth: true, latLng: riyadh, userData, countryCode: 'SA', currentLocationAr: '', currentLocationEn: '' });
   await cart.getCartData();
-  Object.assign(cart, { selectedDate: 0, selectedTime: 0, selectedPayment: PaymentMethod.tabby });
+  Object.assign(cart.choices, { selectedDate: 0, selectedTime: 0, selectedPayment: PaymentMethod.tabby });
   return { cart, api, requests, tabby };
 }
 
 describe('a Tabby order', () => {
   it('creates the session of the order and keeps what the capture needs before the page opens', async () => {
     const { cart, requests, tabby } = await tabbyCart();
-    cart.usMyCredit = true;
-    expect(await cart.placeOrder(7, screen, 'en')).toBe(PlaceOrderResult.tabby);
+    cart.choices.useWallet = true;
+    expect(await cart.order.placeOrder(7, 'en')).toBe(PlaceOrderResult.tabby);
     expect(requests).toHaveLength(1);
     const { request, merchant } = requests[0]!;
     expect(merchant).toBe('m_sa');
     expect(request).toMatchObject({ merchant_code: 'm_sa', lang: 'en', payment: { amount: '129.5', currency: 'SAR', order: { reference_id: 'SA100200' } } });
     // The in-app browser sees Tabby's own addresses: no return addresses are given.
     expect(request.merchant_urls).toBeNull();
-    expect(cart.tabbySession?.installmentsUrl).toBe('https://tabby.example/s-1');
+    expect(cart.tabbyCheckout.tabbySession?.installmentsUrl).toBe('https://tabby.example/s-1');
     expect(await tabby.openCheckout()).toEqual({ paymentId: 'pay-1', amount: '129.5', countryCode: 'SA', paymentRef: 'PR-9', orderRef: 'SA100200' });
   });
 
   it('where the page leaves the app, Tabby is given the backend return addresses', async () => {
     const { cart, requests } = await tabbyCart({ returnUrls });
-    await cart.placeOrder(7, screen, 'ar');
+    await cart.order.placeOrder(7, 'ar');
     expect(requests[0]!.request).toMatchObject({ lang: 'ar', merchant_urls: returnUrls });
   });
 
@@ -88,14 +86,14 @@ describe('a Tabby order', () => {
         return { sessionId: 's-2', paymentId: 'pay-2' };
       },
     });
-    expect(await cart.placeOrder(7, screen, 'en')).toBe(PlaceOrderResult.failed);
+    expect(await cart.order.placeOrder(7, 'en')).toBe(PlaceOrderResult.failed);
     expect([cart.cartData !== undefined, await tabby.openCheckout()]).toEqual([true, undefined]);
     fail = false;
-    expect(await cart.placeOrder(7, screen, 'en')).toBe(PlaceOrderResult.tabby);
+    expect(await cart.order.placeOrder(7, 'en')).toBe(PlaceOrderResult.tabby);
     const keys = api.callsTo('postJson').map((c) => c.headers?.['Idempotency-Key']);
     expect(keys).toEqual(['key-1', 'key-1']);
     expect(requests).toHaveLength(2);
     // No instalment plan offered: the page shows "tabby_error" rather than Tabby's checkout.
-    expect(cart.tabbySession?.installmentsUrl).toBeUndefined();
+    expect(cart.tabbyCheckout.tabbySession?.installmentsUrl).toBeUndefined();
   });
 });

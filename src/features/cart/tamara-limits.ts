@@ -1,4 +1,4 @@
-import type { CartProvider } from './cart-provider';
+import type { TamaraLimitsCart } from './cart-services';
 import type { TamaraRepository } from './tamara-repository';
 import { tabbyCurrency, decimalText } from './tabby-session-request';
 
@@ -8,7 +8,7 @@ import { tabbyCurrency, decimalText } from './tabby-session-request';
  * leaves the limits absent, which hides Tamara's tile.
  */
 export function tamaraLimitsStep(repository: Pick<TamaraRepository, 'getTamaraStatus'>) {
-  return async (cart: CartProvider): Promise<void> => {
+  return async (cart: TamaraLimitsCart): Promise<void> => {
     const country = cart.countryCode;
     const invoice = cart.cartData?.data?.invoicePreview;
     if (country === undefined || !invoice) throw new Error('Tamara limits without a country or a price summary');

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { RequestStatus } from '../../core/api/request-status';
-import type { Navigation } from '../../core/navigation/navigation';
 import { FakeApi, RecordingEventLogger, flushPromises } from '../../testing/fakes';
 import { productJson } from '../../testing/builders';
 import { GeoPoint } from '../location/geo-point';
@@ -13,13 +12,11 @@ const jeddah = new GeoPoint(21.4858, 39.1925);
 const signedIn: FavouriteFeed = { token: 'tok', isAuth: true, latLng: riyadh, countryCode: 'SA' };
 const answer = (...entries: unknown[]) => ({ data: { data: entries } });
 const entry = (id: number, productId: number | null) => ({ id, product: productId === null ? null : productJson({ id: productId }) });
-const nav = {} as Navigation;
 
 function provider(api = new FakeApi()) {
   const events = new RecordingEventLogger();
-  const dialog = { shown: 0, showIndicatorDialog: () => void dialog.shown++, hideIndicatorDialog: () => undefined };
-  const favourites = new FavouriteProvider(new FavouriteRepository(api.client), dialog, events);
-  return { favourites, api, events, dialog, lists: () => api.callsTo('getJson', /^wishlists\?/) };
+  const favourites = new FavouriteProvider(new FavouriteRepository(api.client), events);
+  return { favourites, api, events, lists: () => api.callsTo('getJson', /^wishlists\?/) };
 }
 
 describe('isFavourite / getFavouriteId on the nested answer', () => {
@@ -112,14 +109,13 @@ describe('add and remove', () => {
     ['refused (404)', 404, false, 0],
   ])('add %s: event with the name whatever the status, reload only on 200', async (_label, status, result, reloads) => {
     const api = new FakeApi().onGet(/^wishlists\?/, answer()).answer('getStatus', 'wishlists/add-to-wishlist/101', status);
-    const { favourites, events, dialog, lists } = provider(api);
+    const { favourites, events, lists } = provider(api);
     favourites.updateFavouriteProvider(signedIn);
     await flushPromises();
     const before = lists().length;
-    expect(await favourites.addToFavourite(nav, '101', 'ذبيحة')).toBe(result);
+    expect(await favourites.addToFavourite('101', 'ذبيحة')).toBe(result);
     await flushPromises();
     expect(events.events).toContainEqual({ name: 'add_to_favourite', value: 'ذبيحة' });
-    expect(dialog.shown).toBe(1);
     expect(lists().length - before).toBe(reloads);
   });
 
@@ -128,12 +124,12 @@ describe('add and remove', () => {
     const { favourites, events } = provider(api);
     favourites.updateFavouriteProvider(signedIn);
     await flushPromises();
-    expect(await favourites.deleteFromFavourite(nav, String(favourites.getFavouriteId(101)), 'ذبيحة')).toBe(true);
+    expect(await favourites.deleteFromFavourite(String(favourites.getFavouriteId(101)), 'ذبيحة')).toBe(true);
     expect(events.events).toContainEqual({ name: 'delete_from_favourite', value: 'ذبيحة' });
 
     api.answer('deleteStatus', 'wishlists/remove-from-wishlist/7', new Error('offline'));
     const count = events.events.length;
-    expect(await favourites.deleteFromFavourite(nav, '7', 'x', { notify: false })).toBe(false);
+    expect(await favourites.deleteFromFavourite('7', 'x', { notify: false })).toBe(false);
     expect(events.events).toHaveLength(count);
   });
 });

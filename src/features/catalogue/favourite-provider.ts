@@ -1,16 +1,10 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { EventLogger } from '../../core/analytics/event-logger';
 import { RequestStatus } from '../../core/api/request-status';
-import type { Navigation } from '../../core/navigation/navigation';
 import type { GeoPoint } from '../location/geo-point';
 import type { Favourite } from './favourite';
 import type { FavouriteRepository } from './favourite-repository';
 import { devTrace } from '../../platform/dev-trace';
-
-export interface ProgressDialog {
-  showIndicatorDialog(nav: Navigation): void;
-  hideIndicatorDialog(nav: Navigation): void;
-}
 
 /** What feeds the favourites: the session of `Auth` and the position in use of `LocationProvider`. */
 export interface FavouriteFeed {
@@ -34,7 +28,6 @@ export class FavouriteProvider extends ChangeNotifier {
 
   constructor(
     readonly favouriteRepository: FavouriteRepository,
-    readonly progressDialog: ProgressDialog,
     private readonly events: EventLogger,
   ) {
     super();
@@ -92,9 +85,8 @@ export class FavouriteProvider extends ChangeNotifier {
     return entry?.id ?? 0;
   }
 
-  /** Leaves the progress dialog open for the caller to close. */
-  async addToFavourite(nav: Navigation, productId: string, name: string): Promise<boolean> {
-    this.progressDialog.showIndicatorDialog(nav);
+  /** Adds the product; the list reloads once the backend took it. */
+  async addToFavourite(productId: string, name: string): Promise<boolean> {
     try {
       const status = await this.favouriteRepository.addFavourite(productId, `Bearer ${this.token ?? ''}`);
       this.events.pushAnalyticsEvent('add_to_favourite', name);
@@ -107,9 +99,8 @@ export class FavouriteProvider extends ChangeNotifier {
     }
   }
 
-  /** Leaves the progress dialog open for the caller to close. */
-  async deleteFromFavourite(nav: Navigation, entryId: string, name: string, { notify = true }: { notify?: boolean } = {}): Promise<boolean> {
-    this.progressDialog.showIndicatorDialog(nav);
+  /** Removes the entry; the list reloads once the backend took it, notifying unless told not to. */
+  async deleteFromFavourite(entryId: string, name: string, { notify = true }: { notify?: boolean } = {}): Promise<boolean> {
     try {
       const status = await this.favouriteRepository.deleteFromFavourite(entryId, `Bearer ${this.token ?? ''}`);
       this.events.pushAnalyticsEvent('delete_from_favourite', name);

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { TranslationKey } from '../../core/localization/translation-key';
-import type { Navigation } from '../../core/navigation/navigation';
 import type { AddToCartChoices } from './add-to-cart-choices';
 
 /**
@@ -26,13 +25,10 @@ export abstract class ProductPageCart extends ChangeNotifier {
 
   /**
    * Adds the product; `sacrificeDay` (0 … 3, -1 for none) becomes the cart's day when the
-   * add succeeds. Opens the progress dialog and leaves it open (`hideProgress`).
+   * add succeeds. The page shows the progress around it.
    */
-  abstract add(nav: Navigation, choices: AddToCartChoices, sacrificeDay: number): Promise<boolean>;
+  abstract add(choices: AddToCartChoices, sacrificeDay: number): Promise<boolean>;
 
   /** What to tell the customer of the last refused add: the backend's reason, else `fallback`. */
   abstract addRefusalText(fallback: TranslationKey): TranslationKey;
-
-  /** Closes the progress dialog the add opened, if it is still on top. */
-  abstract hideProgress(nav: Navigation): void;
 }

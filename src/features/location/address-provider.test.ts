@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { Navigation } from '../../core/navigation/navigation';
 import type { PlaceMark } from '../../platform/place-mark';
 import type { ReverseGeocoder } from '../../platform/reverse-geocoder';
 import { FakeApi, deferred, flushPromises, rawResponse } from '../../testing/fakes';
@@ -19,7 +18,6 @@ const addressesAnswer = (count: number): Json => ({ success: true, data: Array.f
 
 const OLAYA: PlaceMark = { isoCountryCode: 'SA', postalCode: '12211', subLocality: 'العليا', thoroughfare: 'طريق الملك فهد' };
 const PIN = new GeoPoint(24.763694918297727, 46.64578227701105);
-const nav = {} as Navigation;
 
 function geocoder(answer: () => Promise<PlaceMark[]>): ReverseGeocoder {
   return { setLocaleIdentifier: async () => {}, placemarkFromCoordinates: answer };
@@ -27,11 +25,10 @@ function geocoder(answer: () => Promise<PlaceMark[]>): ReverseGeocoder {
 
 function setUp(options: { places?: () => Promise<PlaceMark[]> } = {}) {
   const api = new FakeApi();
-  const dialog = { shown: 0, showIndicatorDialog: () => void dialog.shown++, hideIndicatorDialog: () => {} };
-  const provider = new AddressProvider(new AddressRepository(api.client), geocoder(options.places ?? (async () => [OLAYA])), dialog);
+  const provider = new AddressProvider(new AddressRepository(api.client), geocoder(options.places ?? (async () => [OLAYA])));
   let notified = 0;
   provider.addListener(() => notified++);
-  return { api, provider, dialog, notifications: () => notified };
+  return { api, provider, notifications: () => notified };
 }
 
 async function signedIn(count: number) {
@@ -44,13 +41,12 @@ async function signedIn(count: number) {
 
 describe('AddressProvider', () => {
   it('holds a signed-out customer\'s map point without a request or a notification', async () => {
-    const { api, provider, dialog, notifications } = setUp();
+    const { api, provider, notifications } = setUp();
     provider.updateAddressProvider({ isAuth: false, token: '' });
     provider.setMapLatLngSilently(PIN);
-    expect(await provider.addNewAddress(nav)).toBe(1);
+    expect(await provider.addNewAddress()).toBe(1);
     expect(provider).toMatchObject({ selectedAddress: -2, mapAddress: '12211, العليا, طريق الملك فهد', mapCountryCode: 'SA' });
     expect(api.calls).toEqual([]);
-    expect(dialog.shown).toBe(1);
     expect(notifications()).toBe(0);
   });
 
@@ -68,7 +64,7 @@ describe('AddressProvider', () => {
     api.answer('postForm', 'customers/add-address', rawResponse(200, { success: true }));
     api.onGet('customers/get-addresses', addressesAnswer(4));
     provider.setMapLatLngSilently(new GeoPoint(24.7, 46));
-    expect(await provider.addNewAddress(nav)).toBe(200);
+    expect(await provider.addNewAddress()).toBe(200);
     expect(api.callsTo('postForm')[0]).toMatchObject({
       authorization: 'Bearer tok',
       fields: {
@@ -81,13 +77,12 @@ describe('AddressProvider', () => {
     expect(api.callsTo('getJson')).toHaveLength(2);
   });
 
-  it('sends the given country code and point (order placement) without opening the progress dialog', async () => {
-    const { api, provider, dialog } = await signedIn(0);
+  it('sends the given country code and point (order placement)', async () => {
+    const { api, provider } = await signedIn(0);
     api.answer('postForm', 'customers/add-address', rawResponse(200));
     api.onGet('customers/get-addresses', addressesAnswer(1));
-    expect(await provider.addNewAddress(nav, 'AE', PIN)).toBe(200);
+    expect(await provider.addNewAddress('AE', PIN)).toBe(200);
     expect(api.callsTo('postForm')[0]?.fields).toMatchObject({ country_iso_code: 'AE', long: '46.64578227701105', lat: '24.763694918297727' });
-    expect(dialog.shown).toBe(0);
     expect(provider.selectedAddress).toBe(0);
   });
 
@@ -106,7 +101,7 @@ describe('AddressProvider', () => {
     await flushPromises();
     s.api.answer('postForm', 'customers/add-address', 'answer' in c ? c.answer : rawResponse(200));
     if (c.pin !== null) s.provider.setMapLatLngSilently(c.pin ?? PIN);
-    expect(await s.provider.addNewAddress(nav)).toBe(result);
+    expect(await s.provider.addNewAddress()).toBe(result);
     expect(s.provider.selectedAddress).toBe(-1);
     expect(s.api.callsTo('getJson')).toHaveLength(1);
   });
@@ -119,7 +114,7 @@ describe('AddressProvider', () => {
     expect(s.provider.userAddress).toBeUndefined();
     s.api.answer('postForm', 'customers/add-address', rawResponse(200));
     s.api.onGet('customers/get-addresses', addressesAnswer(3));
-    expect(await s.provider.addNewAddress(nav, 'SA', PIN)).toBe(200);
+    expect(await s.provider.addNewAddress('SA', PIN)).toBe(200);
     expect(s.provider.selectedAddress).toBe(2);
   });
 

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import { StringsHelper } from '../../core/format/strings-helper';
-import type { Navigation } from '../../core/navigation/navigation';
 import type { ReverseGeocoder } from '../../platform/reverse-geocoder';
 import type { AddressRepository } from './address-repository';
 import { AddressChoice, isSavedAddress, savedAddress } from './address-choice';
@@ -32,12 +31,6 @@ export interface AddressFeed {
   token: string;
 }
 
-/** Shows and closes the shared progress dialog (`DialogHelper`). */
-export interface ProgressDialog {
-  showIndicatorDialog(nav: Navigation): void;
-  hideIndicatorDialog(nav: Navigation): void;
-}
-
 /** The point of a saved address, or undefined when its coordinates are missing or not numbers. */
 export function addressPoint(record: AddressRecord | undefined): GeoPoint | undefined {
   if (!record?.lat || !record.lng) return undefined;
@@ -66,7 +59,6 @@ export class AddressProvider extends ChangeNotifier {
   constructor(
     readonly addressRepository: AddressRepository,
     private readonly geocoder: ReverseGeocoder,
-    readonly progressDialog: ProgressDialog,
     private readonly strings: StringsHelper = new StringsHelper(),
   ) {
     super();
@@ -158,8 +150,8 @@ export class AddressProvider extends ChangeNotifier {
    * the delivery area). Without `latLng` the point is the map pin's, and the
    * progress dialog is opened here and left for the caller to close.
    */
-  async addNewAddress(nav: Navigation, isoCountryCode?: string, latLng?: GeoPoint): Promise<number> {
-    const outcome = await this.saveNewAddress(nav, isoCountryCode, latLng);
+  async addNewAddress(isoCountryCode?: string, latLng?: GeoPoint): Promise<number> {
+    const outcome = await this.saveNewAddress(isoCountryCode, latLng);
     // Saved: the new address is the choice, also where its id is not known yet.
     if (outcome.position !== undefined) this._selectedAddress = savedAddress(outcome.position);
     return outcome.status;
@@ -173,8 +165,7 @@ export class AddressProvider extends ChangeNotifier {
    * whichever address happens to come last. The new address becomes the
    * choice only with its id; otherwise the choice stays as it was.
    */
-  async saveNewAddress(nav: Navigation, isoCountryCode?: string, latLng?: GeoPoint): Promise<AddressSaveOutcome> {
-    if (!latLng) this.progressDialog.showIndicatorDialog(nav);
+  async saveNewAddress(isoCountryCode?: string, latLng?: GeoPoint): Promise<AddressSaveOutcome> {
     const point = latLng ?? this._mapLatLng;
     if (!point) return { status: AddAddressResult.failed };
     try {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { RequestStatus } from '../../core/api/request-status';
-import type { Navigation } from '../../core/navigation/navigation';
 import { CartData } from '../cart/cart-data';
 import type { CartLineRequest } from '../cart/cart-line-request';
 import { ProductDetailsModel } from '../catalogue/product-details-model';
@@ -12,7 +11,6 @@ import { OrderModel } from './order';
 import { OrderAgainProvider, type OrderAgainDeps } from './order-again-provider';
 
 type Json = Record<string, unknown>;
-const nav = {} as Navigation;
 
 /** A line of product `id` with no choices, and that product as sold today. */
 const plainLine = (id: number, quantity = 1): Json =>
@@ -21,7 +19,6 @@ const sold = (id: number, changes: Json = {}) => new ProductDetailsModel(product
 
 function setUp(options: { lines: Json[]; catalogue: Record<number, ProductDetailsModel>; cartLines?: Json[]; refuse?: number[]; slowCart?: Promise<void> }) {
   const added: CartLineRequest[] = [];
-  let dialogs = 0;
   const cart: OrderAgainDeps['cart'] = {
     latLng: new GeoPoint(24.7, 46.7),
     countryCode: 'SA',
@@ -44,9 +41,8 @@ function setUp(options: { lines: Json[]; catalogue: Record<number, ProductDetail
       },
     },
     orders: { getOrderData: async () => ({ orderModel: new OrderModel(orderDetailsJson(orderJson(), options.lines)), status: RequestStatus.completed }) },
-    progressDialog: { showIndicatorDialog: () => void dialogs++, hideIndicatorDialog: () => undefined },
   });
-  return { provider, added, dialogs: () => dialogs };
+  return { provider, added };
 }
 
 describe('ordering an earlier order again', () => {
@@ -56,7 +52,7 @@ describe('ordering an earlier order again', () => {
       catalogue: { 101: sold(101), 102: sold(102, { is_available: false }), 103: sold(103), 104: sold(104) },
       refuse: [103],
     });
-    const result = await provider.orderAgain(nav, 'SA100000001');
+    const result = await provider.orderAgain('SA100000001');
     expect(added.map((l) => [l.productId, l.quantity])).toEqual([['101', '2'], ['103', '1'], ['104', '1']]);
     expect(result).toMatchObject({ kind: 'done', added: 2 });
     expect(result.kind === 'done' && result.skipped.map((s) => [s.line.product?.id, s.reason])).toEqual([
@@ -71,7 +67,7 @@ describe('ordering an earlier order again', () => {
       catalogue: { 101: sold(101) },
       cartLines: [cartLineJson({ product: productJson({ category_id: 4 }) })],
     });
-    const result = await provider.orderAgain(nav, new OrderModel(orderDetailsJson(orderJson(), [plainLine(101)])));
+    const result = await provider.orderAgain(new OrderModel(orderDetailsJson(orderJson(), [plainLine(101)])));
     expect(added).toEqual([]);
     expect(result).toEqual({ kind: 'done', added: 0, skipped: [expect.objectContaining({ reason: 'sacrifice_mixed' })] });
   });
@@ -79,15 +75,16 @@ describe('ordering an earlier order again', () => {
   it('adds once for taps that come while the first is still at work', async () => {
     let answer!: () => void;
     const slowCart = new Promise<void>((resolve) => (answer = resolve));
-    const { provider, added, dialogs } = setUp({ lines: [plainLine(101)], catalogue: { 101: sold(101) }, slowCart });
-    const first = provider.orderAgain(nav, 'SA100000001');
-    const again = await provider.orderAgain(nav, 'SA100000001');
+    const { provider, added } = setUp({ lines: [plainLine(101)], catalogue: { 101: sold(101) }, slowCart });
+    const first = provider.orderAgain('SA100000001');
+    const again = await provider.orderAgain('SA100000001');
     expect(again).toEqual({ kind: 'busy' });
     expect(provider.running).toBe(true);
+    // The screen asks first and opens no second progress for it.
+    expect(provider.refusedBeforeStart()).toEqual({ kind: 'busy' });
     answer();
     expect(await first).toMatchObject({ kind: 'done', added: 1 });
     expect(added).toHaveLength(1);
-    expect(dialogs()).toBe(1);
     expect(provider.running).toBe(false);
   });
 });

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import { RequestStatus } from '../../core/api/request-status';
-import type { Navigation } from '../../core/navigation/navigation';
 import { isSacrificeCategory } from '../catalogue/sacrifice-category';
 import type { ProductDetailsData } from '../catalogue/product-details-model';
 import type { ProductProvider } from '../catalogue/product-provider';
@@ -21,16 +20,10 @@ export type OrderAgainResult =
   /** `added` lines went into the cart; the skipped ones say why. */
   | { kind: 'done'; added: number; skipped: SkippedLine[] };
 
-export interface ProgressDialog {
-  showIndicatorDialog(nav: Navigation): void;
-  hideIndicatorDialog(nav: Navigation): void;
-}
-
 export interface OrderAgainDeps {
   cart: OrderAgainCart;
   products: Pick<ProductProvider, 'getProductDetails'>;
   orders: Pick<OrdersProvider, 'getOrderData'>;
-  progressDialog: ProgressDialog;
 }
 
 /**
@@ -39,7 +32,7 @@ export interface OrderAgainDeps {
  * checked against the product's current details first, so that a line that
  * cannot be ordered as it was is skipped with its reason and nothing at all
  * is sent when no line can go in. One tap at a time: a second tap while the
- * first is at work (the progress dialog not yet up, a slow answer) does nothing.
+ * first is at work (a slow answer) does nothing.
  */
 export class OrderAgainProvider extends ChangeNotifier {
   /** True while a tap is at work. */
@@ -49,21 +42,25 @@ export class OrderAgainProvider extends ChangeNotifier {
     super();
   }
 
-  /** The shared progress dialog the tap opens; the screen closes it. */
-  get progressDialog(): ProgressDialog {
-    return this.deps.progressDialog;
+  /** What ends a tap before anything is asked: the previous tap still at work, or no position in use. */
+  refusedBeforeStart(): OrderAgainResult | undefined {
+    if (this.running) return { kind: 'busy' };
+    const { cart } = this.deps;
+    if (!cart.latLng || !cart.countryCode) return { kind: 'noPosition' };
+    return undefined;
   }
 
   /**
    * From the order's details (`OrderModel`), or from a list card (the reference:
-   * the details are fetched first). Opens the progress dialog; the caller closes it.
+   * the details are fetched first).
    */
-  async orderAgain(nav: Navigation, order: OrderModel | string): Promise<OrderAgainResult> {
-    if (this.running) return { kind: 'busy' };
+  async orderAgain(order: OrderModel | string): Promise<OrderAgainResult> {
+    const refused = this.refusedBeforeStart();
+    if (refused) return refused;
     this.running = true;
     this.notifyListeners();
     try {
-      return await this.run(nav, order);
+      return await this.run(order);
     } catch (error) {
       devTrace('order again', error);
       return { kind: 'failed' };
@@ -73,10 +70,9 @@ export class OrderAgainProvider extends ChangeNotifier {
     }
   }
 
-  private async run(nav: Navigation, order: OrderModel | string): Promise<OrderAgainResult> {
-    const { cart, products, orders, progressDialog } = this.deps;
+  private async run(order: OrderModel | string): Promise<OrderAgainResult> {
+    const { cart, products, orders } = this.deps;
     if (!cart.latLng || !cart.countryCode) return { kind: 'noPosition' };
-    progressDialog.showIndicatorDialog(nav);
     const model = typeof order === 'string' ? (await orders.getOrderData(order)).orderModel : order;
     const data = model?.data;
     if (!data?.order) return { kind: 'failed' };

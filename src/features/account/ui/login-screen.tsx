@@ -5,6 +5,7 @@ import { useNavigation, usePage } from '../../../core/navigation/navigation';
 import { useMessageBar } from '../../../core/ui/message-bar';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
 import { RoundedRectangleButton } from '../../../core/ui/rounded-rectangle-button';
+import { withProgress } from '../../../core/ui/with-progress';
 import { Auth } from '../auth';
 import { CarryOnProvider } from '../carry-on-provider';
 import { codeRequestFailure, retryAfterSeconds } from './sign-in-messages';
@@ -33,9 +34,8 @@ export default function Login() {
   const next = async () => {
     setSubmitted(true);
     if (phoneValidator(phone)) return;
-    const status = await auth.sendOTP(nav);
+    const status = await withProgress(nav, () => auth.sendOTP());
     if (!page.isMounted()) return;
-    auth.progressDialog.hideIndicatorDialog(nav);
     if (status === 200) {
       auth.startTimer();
       void nav.pushNamed('/VerifyPhone');

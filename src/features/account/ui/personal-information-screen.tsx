@@ -4,6 +4,7 @@ import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, usePage } from '../../../core/navigation/navigation';
 import { ConfirmDialog } from '../../../core/ui/confirm-dialog';
 import { DialogHelper } from '../../../core/ui/dialog-helper';
+import { withProgress } from '../../../core/ui/with-progress';
 import { messageBarColors, useMessageBar } from '../../../core/ui/message-bar';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
 import { RoundedRectangleButton } from '../../../core/ui/rounded-rectangle-button';
@@ -29,10 +30,9 @@ export default function PersonalInformation() {
   const update = async () => {
     setSubmitted(true);
     if (nameProblem(name) !== null) return;
-    const status = await user.updateUser(nav, name.trim());
+    const status = await withProgress(nav, () => user.updateUser(name.trim()));
     if (!page.isMounted()) return;
     field.current?.blur();
-    user.progressDialog.hideIndicatorDialog(nav);
     if (status === 200) messages.showFlashBar(messageBarColors.success, 'data_has_been_updated_successfully');
     // The backend answers 400 for a taken e-mail, the only field it checks on this form.
     else if (status === 400) messages.showFailureFlashSnackBar('email_is_used_please_enter_different_email');
@@ -70,9 +70,7 @@ export function DeleteRow() {
   const { translate } = useTranslate();
 
   const deleteAccount = async () => {
-    auth.progressDialog.showIndicatorDialog(nav);
-    const deleted = await auth.deleteAccount();
-    if (page.isMounted()) auth.progressDialog.hideIndicatorDialog(nav);
+    const deleted = await withProgress(nav, () => auth.deleteAccount());
     if (!deleted) {
       messages.showFailureFlashSnackBar('unexpected_error');
       return;

@@ -4,6 +4,7 @@ import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, usePage } from '../../../core/navigation/navigation';
 import { useMessageBar } from '../../../core/ui/message-bar';
 import { RoundedRectangleButton } from '../../../core/ui/rounded-rectangle-button';
+import { withProgress } from '../../../core/ui/with-progress';
 import { Auth } from '../auth';
 import { CarryOnProvider } from '../carry-on-provider';
 import { afterNaming } from './after-sign-in';
@@ -30,9 +31,8 @@ export default function Username() {
     setSubmitted(true);
     if (nameProblem(name)) return;
     nav.focusScope();
-    const status = await auth.addUsername(nav, name.trim());
+    const status = await withProgress(nav, () => auth.addUsername(name.trim()));
     if (!page.isMounted()) return;
-    auth.progressDialog.hideIndicatorDialog(nav);
     if (status === 200) afterNaming(nav, carryOn);
     else messages.showFailureFlashSnackBar(nameRefusalKey(status));
   };

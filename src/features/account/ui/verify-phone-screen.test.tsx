@@ -213,7 +213,8 @@ describe('Resend control', () => {
     const { resend, api, auth } = await atCounter(0);
     api.answer('postForm', 'sendOtpCode', rawResponse(401, ''));
     fireEvent.click(resend);
-    expect(await screen.findByRole('alert')).toHaveTextContent(en.sorry_you_can_not_log_in_after_deleting_your_account);
+    // The bar's host is always there: wait for its text.
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(en.sorry_you_can_not_log_in_after_deleting_your_account));
     // The refusal also ends the countdown, so the customer may ask again at once.
     expect(auth.counter).toBe(0);
   });
@@ -222,6 +223,6 @@ describe('Resend control', () => {
     const { resend, api } = await atCounter(0);
     api.answer('postForm', 'sendOtpCode', rawResponse(429, '', { 'retry-after': '125' }));
     fireEvent.click(resend);
-    expect(await screen.findByRole('alert')).toHaveTextContent('You can ask for a new code in \u206602:05\u2069.');
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('You can ask for a new code in \u206602:05\u2069.'));
   });
 });

@@ -4,6 +4,7 @@ import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, usePage } from '../../../core/navigation/navigation';
 import { useMessageBar } from '../../../core/ui/message-bar';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
+import { withProgress } from '../../../core/ui/with-progress';
 import { Auth, RESEND_SECONDS } from '../auth';
 import { CarryOnProvider } from '../carry-on-provider';
 import { afterSignIn } from './after-sign-in';
@@ -27,13 +28,12 @@ export default function VerifyPhone() {
   const [refusals, setRefusals] = useState(0);
 
   const verify = async (typed: string) => {
-    const status = await auth.verifyOTP(nav, typed);
+    const status = await withProgress(nav, () => auth.verifyOTP(typed));
     if (!page.isMounted()) return;
     if (status !== 200) {
       setCode('');
       setRefusals((count) => count + 1);
     }
-    auth.progressDialog.hideIndicatorDialog(nav);
     if (status === 200) {
       afterSignIn(nav, carryOn, auth);
     } else {
@@ -45,9 +45,8 @@ export default function VerifyPhone() {
     // During the countdown a tap does nothing; 30 is the first second after a start.
     if (auth.counter !== RESEND_SECONDS && auth.counter !== 0) return;
     auth.startTimer();
-    const status = await auth.sendOTP(nav);
+    const status = await withProgress(nav, () => auth.sendOTP());
     if (!page.isMounted()) return;
-    auth.progressDialog.hideIndicatorDialog(nav);
     if (status !== 200) {
       const failure = codeRequestFailure(status, retryAfterSeconds(auth.codeRetryAfter));
       messages.showFailureFlashSnackBar(failure.key, failure.values);

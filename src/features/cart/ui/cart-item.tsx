@@ -2,6 +2,7 @@ import { useId, useRef, useState, type MouseEvent } from 'react';
 import { useRead } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, usePage } from '../../../core/navigation/navigation';
+import { useProgress } from '../../../core/ui/with-progress';
 import { usePlatformServices } from '../../../core/platform-services';
 import { useDeviceType } from '../../../core/theme/use-device-type';
 import { AmountText } from '../../../core/ui/amount-text';
@@ -28,6 +29,7 @@ const byKeyboard = (e: MouseEvent) => ({ byKeyboard: e.detail === 0 });
 export function CartItem({ line, remove }: { line: ItemData; remove: LineRemoval }) {
   const cart = useRead(CartProvider);
   const nav = useNavigation();
+  const progress = useProgress();
   const page = usePage();
   const messages = useMessageBar();
   const { events } = usePlatformServices();
@@ -45,9 +47,8 @@ export function CartItem({ line, remove }: { line: ItemData; remove: LineRemoval
   const options = cartOptionLine(line, isAr, translate).replace(/(\d) /g, '$1\u00a0');
 
   const update = async (next: number) => {
-    const ok = await cart.updateCartItem(nav, String(line.id), String(next));
+    const ok = await progress(() => cart.updateCartItem(String(line.id), String(next)));
     if (!page.isMounted()) return;
-    cart.progressDialog.hideIndicatorDialog(nav);
     if (!ok) messages.showFailureFlashSnackBar('unexpected_error');
   };
   const plus = () => {

@@ -7,6 +7,7 @@ import { scrollEdgeAttributes, useScrollEdges } from '../../../core/ui/scroll-ed
 import { CartProvider } from '../cart-provider';
 import type { DeliveryPeriodData } from '../delivery-period';
 import { isDayOffered, isSlotOffered } from '../schedule-offer';
+import { MissingChoice } from '../checkout-choices';
 import { AddressProvider } from '../../location/address-provider';
 import { AddressChoice } from '../../location/address-choice';
 import { LocationProvider } from '../../location/location-provider';
@@ -77,20 +78,20 @@ export function DeliveryDate() {
   const weekday = new Intl.DateTimeFormat(locale, { weekday: 'short' });
   const month = new Intl.DateTimeFormat(locale, { month: 'short' });
   return (
-    <section className="cart-section" aria-labelledby={headerId}>
+    <section className="cart-section" aria-labelledby={headerId} data-choice={MissingChoice.deliveryDay}>
       <Header id={headerId} titleKey="delivery_date" />
       <ChoiceRow className="cart-days" labelledBy={headerId}>
-        {cart.dateTimeList.map((date, i) => {
-          if (!isDayOffered(cart.dateTimeHelper, date, cart.deliveryPeriods)) return null;
+        {cart.choices.deliveryDays.map((date, i) => {
+          if (!isDayOffered(cart.dateTimeHelper, date, cart.choices.deliveryPeriods)) return null;
           const relative = cart.dateTimeHelper.relativeDay(date);
           const label = relative ? translate(relative) : weekday.format(date);
           return (
             <ScheduleChoice
               key={i}
               className="cart-day"
-              selected={i === cart.selectedDate}
+              selected={i === cart.choices.selectedDate}
               label={`${label} ${date.getDate()} ${month.format(date)}`}
-              onSelect={() => cart.selectDate(i)}
+              onSelect={() => cart.choices.selectDate(i)}
             >
               <span className="text-bodySmall">{label}</span>
               <span className="cart-day-number">{date.getDate()}</span>
@@ -118,15 +119,16 @@ export function DeliveryPeriods() {
   const cart = useWatch(CartProvider);
   const { isAr } = useTranslate();
   const headerId = useId();
-  const day = cart.dateTimeList[cart.selectedDate];
+  const { selectedDate } = cart.choices;
+  const day = selectedDate === null ? undefined : cart.choices.deliveryDays[selectedDate];
   return (
-    <section className="cart-section" aria-labelledby={headerId}>
+    <section className="cart-section" aria-labelledby={headerId} data-choice={MissingChoice.slot}>
       <Header id={headerId} titleKey="delivery_time" />
       <ChoiceRow className="cart-slots" labelledBy={headerId}>
-        {(cart.deliveryPeriods ?? []).map((period, i) => {
+        {(cart.choices.deliveryPeriods ?? []).map((period, i) => {
           if (!isSlotOffered(cart.dateTimeHelper, day, period)) return null;
           return (
-            <ScheduleChoice key={i} className="cart-slot" selected={i === cart.selectedTime} onSelect={() => cart.selectTime(i)}>
+            <ScheduleChoice key={i} className="cart-slot" selected={i === cart.choices.selectedTime} onSelect={() => cart.choices.selectTime(i)}>
               {slotName(period, isAr)}
             </ScheduleChoice>
           );

@@ -35,8 +35,8 @@ function OrderOutcome({ success, placed }: { success: boolean; placed?: Unsettle
   const { translate } = useTranslate();
   useOrderListReload();
   // The method and Tabby's outcome are read once, when the page opens: the cart may be reused meanwhile.
-  const payment = useRef(cart.selectedPayment).current;
-  const checking = useRef(!success && cart.tabbyOutcome === 'checking').current;
+  const payment = useRef(cart.choices.selectedPayment).current;
+  const checking = useRef(!success && cart.tabbyCheckout.outcome === 'checking').current;
   const heading: TranslationKey = success ? 'order_successful' : checking ? 'payment_being_checked_title' : 'payment_failed';
   const description: TranslationKey | undefined = success
     ? undefined

@@ -11,6 +11,7 @@ import type { TranslationKey } from '../../../core/localization/translation-key'
 import { useCurrencyInUse } from '../../location/currency-in-use';
 import { CartProvider } from '../cart-provider';
 import { PaymentMethod } from '../payment-method';
+import { MissingChoice } from '../checkout-choices';
 
 /** The wallet switch: the credit it would use, never more than the total. */
 function UseCredit() {
@@ -20,12 +21,12 @@ function UseCredit() {
   const { feedback } = usePlatformServices();
   const toggle = () => {
     feedback.vibrate('heavy');
-    cart.usMyCredit = !cart.usMyCredit;
+    cart.choices.useWallet = !cart.choices.useWallet;
   };
   return (
     <label className="cart-credit">
       <span className="cart-credit-box">
-        <input type="checkbox" role="switch" checked={cart.usMyCredit} onChange={toggle} />
+        <input type="checkbox" role="switch" checked={cart.choices.useWallet} onChange={toggle} />
         <span className="cart-credit-mark" aria-hidden="true">
           <svg viewBox="0 0 24 24" width={16} height={16} focusable="false">
             <path fill="currentColor" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
@@ -33,7 +34,7 @@ function UseCredit() {
         </span>
       </span>
       <span>
-        {translate('use_my_credit')} (<AmountText amount={cart.usedCredit()} currency={currency} />)
+        {translate('use_my_credit')} (<AmountText amount={cart.choices.usedCredit()} currency={currency} />)
       </span>
     </label>
   );
@@ -44,7 +45,7 @@ function MethodTile({ id, labelKey, image, imageWidth }: { id: PaymentMethod; la
   const { translate } = useTranslate();
   const wide = useDeviceType() !== 'mobile';
   return (
-    <ChoiceMainContainer selected={cart.selectedPayment === id} width={wide ? 320 : undefined} tapAction={() => cart.selectPayment(id)}>
+    <ChoiceMainContainer selected={cart.choices.selectedPayment === id} width={wide ? 320 : undefined} tapAction={() => cart.choices.selectPayment(id)}>
       <span className="cart-payment-tile">
         <span className="cart-payment-label">{translate(labelKey)}</span>
         <img src={assetUrl(image)} alt="" height={40} width={imageWidth} />
@@ -57,7 +58,7 @@ function InstallmentTile({ id, logo, labelKey }: { id: PaymentMethod; logo: stri
   const cart = useWatch(CartProvider);
   const { translate } = useTranslate();
   return (
-    <ChoiceMainContainer selected={cart.selectedPayment === id} label={translate(labelKey)} tapAction={() => cart.selectPayment(id)}>
+    <ChoiceMainContainer selected={cart.choices.selectedPayment === id} label={translate(labelKey)} tapAction={() => cart.choices.selectPayment(id)}>
       <img src={assetUrl(logo)} alt="" height={60} width={90} />
     </ChoiceMainContainer>
   );
@@ -70,9 +71,9 @@ export function PaymentMethodSection() {
   const headerId = useId();
   const wallet = cart.cartData?.data?.customerWallet ?? 0;
   // The same rule keeps a chosen method through a reload: a kept method is always a tile.
-  const offered = cart.offeredPayments();
+  const offered = cart.choices.offeredPayments();
   return (
-    <section className="cart-section" aria-labelledby={headerId}>
+    <section className="cart-section" aria-labelledby={headerId} data-choice={MissingChoice.payment}>
       <Header id={headerId} titleKey="payment_method" />
       <div className="cart-payments">
         {wallet > 0 && <UseCredit />}

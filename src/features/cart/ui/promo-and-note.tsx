@@ -1,10 +1,11 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useWatch } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
-import { useNavigation, usePage } from '../../../core/navigation/navigation';
+import { usePage } from '../../../core/navigation/navigation';
 import { usePlatformServices } from '../../../core/platform-services';
 import { Header } from '../../../core/ui/header';
 import { useMessageBar } from '../../../core/ui/message-bar';
+import { useProgress } from '../../../core/ui/with-progress';
 import { CartProvider } from '../cart-provider';
 import { refusalText } from '../cart-refusal';
 
@@ -16,7 +17,8 @@ import { refusalText } from '../cart-refusal';
  */
 export function PromoCode() {
   const cart = useWatch(CartProvider);
-  const nav = useNavigation();
+  const code = cart.discountCode;
+  const progress = useProgress();
   const page = usePage();
   const messages = useMessageBar();
   const { events } = usePlatformServices();
@@ -28,19 +30,18 @@ export function PromoCode() {
   const error = useRef<HTMLParagraphElement>(null);
   // The reason shows under the input, which may sit just above the place-order button.
   useEffect(() => {
-    if (cart.promoCodeError) error.current?.scrollIntoView?.({ block: 'nearest' });
-  }, [cart.promoCodeError, cart.promoCodeRefusal]);
+    if (code.refused) error.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [code.refused, code.refusal]);
   const tap = async () => {
-    const text = cart.promoCodeController.text;
+    const text = code.input.text;
     if (text === '') return;
-    if (cart.isPromoCodeApplied) {
-      cart.removePromoCode();
+    if (code.applied) {
+      code.remove();
       return;
     }
     events.pushAnalyticsEvent('promo_code', text);
-    const ok = await cart.checkCoupon(nav);
+    const ok = await progress(() => code.send());
     if (!page.isMounted()) return;
-    cart.progressDialog.hideIndicatorDialog(nav);
     if (!ok) messages.showFailureFlashSnackBar('unexpected_error');
   };
   return (
@@ -48,26 +49,26 @@ export function PromoCode() {
       <Header id={headerId} titleKey="promo_code" />
       <div className="cart-promo">
         <input
-          className={`cart-input${cart.isPromoCodeApplied ? ' cart-input-applied' : ''}`}
+          className={`cart-input${code.applied ? ' cart-input-applied' : ''}`}
           aria-labelledby={headerId}
-          aria-describedby={cart.promoCodeError ? errorId : undefined}
-          aria-invalid={cart.promoCodeError}
+          aria-describedby={code.refused ? errorId : undefined}
+          aria-invalid={code.refused}
           maxLength={25}
           enterKeyHint="done"
-          value={cart.promoCodeController.text}
+          value={code.input.text}
           onChange={(e) => {
-            cart.promoCodeController.text = e.target.value;
-            cart.promoCodeEdited();
+            code.input.text = e.target.value;
+            code.edited();
             redraw((n) => n + 1);
           }}
         />
         <button type="button" className="cart-text-button" onClick={() => void tap()}>
-          {translate(cart.isPromoCodeApplied ? 'remove' : 'apply')}
+          {translate(code.applied ? 'remove' : 'apply')}
         </button>
       </div>
-      {cart.promoCodeError && (
+      {code.refused && (
         <p id={errorId} ref={error} className="cart-promo-error" role="alert">
-          {translate(refusalText(cart.promoCodeRefusal, 'invalid_discount_code'))}
+          {translate(refusalText(code.refusal, 'invalid_discount_code'))}
         </p>
       )}
     </section>

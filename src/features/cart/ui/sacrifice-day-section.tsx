@@ -5,6 +5,7 @@ import { useTranslate } from '../../../core/localization/use-translate';
 import { fillIn } from '../../../core/ui/fill-in';
 import { CartProvider } from '../cart-provider';
 import { sacrificeDaysOnOffer } from '../sacrifice-days';
+import { MissingChoice } from '../checkout-choices';
 import { ChoiceRow, ScheduleChoice } from './delivery-schedule';
 import './sacrifice.css';
 
@@ -38,9 +39,10 @@ export function DayOfSacrifice() {
   };
   const first = dated(cart.sacrificeDates[0], dayMonth);
   const last = dated(cart.sacrificeDates[cart.sacrificeDates.length - 1], withYear);
-  const lastOnOffer = dated(cart.sacrificeDates[offered[offered.length - 1] ?? -1], withWeekday);
+  const lastIndex = offered.at(-1);
+  const lastOnOffer = lastIndex === undefined ? undefined : dated(cart.sacrificeDates[lastIndex], withWeekday);
   return (
-    <section className="cart-section" aria-labelledby={headerId} aria-describedby={infoId}>
+    <section className="cart-section" aria-labelledby={headerId} aria-describedby={infoId} data-choice={MissingChoice.sacrificeDay}>
       <h2 id={headerId} className="cart-sacrifice-title text-displaySmall">
         {translate('choose_the_day_of_sacrifice')}
       </h2>
@@ -55,7 +57,7 @@ export function DayOfSacrifice() {
           const day = localDay(cart.sacrificeDates[i]);
           const date = day ? dayMonth.format(day) : '';
           return (
-            <ScheduleChoice key={key} className="cart-sacrifice-day" selected={i === cart.selectedDate} label={`${translate(key)} ${date}`} onSelect={() => cart.selectDate(i)}>
+            <ScheduleChoice key={key} className="cart-sacrifice-day" selected={i === cart.choices.selectedDate} label={`${translate(key)} ${date}`} onSelect={() => cart.choices.selectDate(i)}>
               <span>{translate(key)}</span>
               {date !== '' && <span className="cart-sacrifice-date text-bodySmall">{date}</span>}
             </ScheduleChoice>

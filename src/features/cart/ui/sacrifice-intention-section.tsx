@@ -44,7 +44,7 @@ export function SacrificeIntentionSection() {
   useEffect(() => {
     if (reveals === 0) return;
     const index = intention.firstProblem();
-    if (index !== -1) fields.current[index]?.focus();
+    if (index !== null) fields.current[index]?.focus();
   }, [intention, reveals]);
 
   return (

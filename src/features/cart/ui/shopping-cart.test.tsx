@@ -28,7 +28,7 @@ interface CartPlace {
 /** The cart screen of a signed-in customer whose cart load answers `answer`, in Riyadh and English unless `place` says otherwise. */
 async function openCart(answer: Record<string, unknown>, before?: (cart: CartProvider) => void, place: CartPlace = {}) {
   const api = new FakeApi().onGet(/^carts\?/, answer);
-  const cart = new CartProvider(new CartRepository(api.client), { showIndicatorDialog() {}, hideIndicatorDialog() {} }, { vibrate() {} }, {}, {
+  const cart = new CartProvider(new CartRepository(api.client), { vibrate() {} }, {}, {
     paymentRepository: { getPaymentTypes: async () => new PaymentTypes({ data: [] }) },
   });
   const r = renderScreen(<ShoppingCart />, { language: place.language ?? 'en', tab: 2, controllers: [{ type: CartProvider, create: () => cart }] });
@@ -64,7 +64,7 @@ describe('ShoppingCart', () => {
     expect(screen.getByRole('switch')).toHaveAccessibleName(/Use my credit \(40 SAR\)/);
     expect(screen.getByRole('button', { name: /Cash on delivery/ })).toBeInTheDocument();
     await act(async () => screen.getByRole('switch').click());
-    expect(cart.usMyCredit).toBe(true);
+    expect(cart.choices.useWallet).toBe(true);
     expect(screen.queryByRole('button', { name: /Cash on delivery/ })).toBeNull();
     expect(document.querySelector('.invoice-total-value')?.textContent).toBe('80 SAR');
   });
@@ -72,7 +72,7 @@ describe('ShoppingCart', () => {
   it('wallet 200 of 120.1: payment 8, only the switch left, total 0 without float noise', async () => {
     const { cart } = await openCart(cartAnswerJson([cartLineJson()], { customer_wallet: '200', 'invoice-preview': invoice(120.1) }, city()));
     await act(async () => screen.getByRole('switch').click());
-    expect(cart.selectedPayment).toBe(8);
+    expect(cart.choices.selectedPayment).toBe(8);
     expect(screen.queryByRole('button', { name: /Online payment|Tabby|Tamara|Cash/ })).toBeNull();
     expect(document.querySelector('.invoice-total-value')?.textContent).toBe('0 SAR');
     expect(screen.getByRole('switch')).toHaveAccessibleName(/\(120\.10 SAR\)/);
@@ -124,8 +124,9 @@ describe('ShoppingCart', () => {
     ['an order of this cart found after an unknown outcome: its details', PlaceOrderResult.alreadyPlaced, en.order_already_placed, ['/App', '/OrderDetails'], false],
   ])('%s', async (_case, result, message, pages, cartStays) => {
     const { cart, rootNames } = await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': invoice(200) }, city()));
-    cart.placeOrder = async () => {
-      cart.placedOrderRef = 'SA7';
+    Object.assign(cart.choices, { selectedDate: 0, selectedTime: 0, selectedPayment: PaymentMethod.cash });
+    cart.order.placeOrder = async () => {
+      cart.order.placedOrderRef = 'SA7';
       return result;
     };
     await act(async () => placeOrder().click());
@@ -168,7 +169,7 @@ describe('ShoppingCart', () => {
     const { cart } = await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': invoice(500) }, city({ dates: ['2099-01-01'], delivery_period: slots })), undefined, {
       language: language as 'ar' | 'en',
     });
-    act(() => cart.selectDate(0));
+    act(() => cart.choices.selectDate(0));
     const slotGroup = screen.getAllByRole('radiogroup')[1]!;
     expect(within(slotGroup).getByRole('radio')).toHaveAccessibleName(shown);
   });
@@ -181,12 +182,12 @@ describe('ShoppingCart', () => {
   ] as const)('(%s) the slot row is one radio group: %s from the first slot chooses slot %i, and Tab stops on the chosen one', async (language, key, chosen) => {
     const slots = [1, 2, 3].map((id) => ({ id, time_hhmm: `0${id + 6}:00`, name_en: `Slot ${id}`, name_ar: `فترة ${id}` }));
     const { cart } = await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': invoice(500) }, city({ dates: ['2099-01-01'], delivery_period: slots })), undefined, { language });
-    act(() => cart.selectDate(0));
+    act(() => cart.choices.selectDate(0));
     const radios = within(screen.getAllByRole('radiogroup')[1]!).getAllByRole('radio');
     expect(radios.map((r) => r.tabIndex)).toEqual([0, -1, -1]);
     act(() => radios[0]!.focus());
     act(() => void fireEvent.keyDown(radios[0]!, { key }));
-    expect(cart.selectedTime).toBe(chosen);
+    expect(cart.choices.selectedTime).toBe(chosen);
     expect(document.activeElement).toBe(radios[chosen]);
     expect(radios.map((r) => r.tabIndex)).toEqual([0, 1, 2].map((i) => (i === chosen ? 0 : -1)));
   });
@@ -199,16 +200,16 @@ describe('ShoppingCart', () => {
   ])('%s', async (_case, result, pages, shown) => {
     const { cart, rootNames, platform } = await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': invoice(200) }, city()));
     const windows = platform.paymentWindows;
-    cart.selectedDate = 0;
-    cart.selectedTime = 0;
-    cart.selectedPayment = result === PlaceOrderResult.tamara ? PaymentMethod.tamara : PaymentMethod.card;
+    cart.choices.selectedDate = 0;
+    cart.choices.selectedTime = 0;
+    cart.choices.selectedPayment = result === PlaceOrderResult.tamara ? PaymentMethod.tamara : PaymentMethod.card;
     let reservedBeforeSending = false;
-    cart.placeOrder = async () => {
+    cart.order.placeOrder = async () => {
       // Opened at the tap, before anything is awaited: a browser blocks a window opened later.
       reservedBeforeSending = windows.reserved.length === 1;
-      cart.arb = new PaymentARB({ data: { invoiceURL: 'https://pay.example/card/1' } });
-      cart.tamara = new TamaraPayment({ data: { checkout_url: 'https://pay.example/tamara/1' } });
-      cart.placedAttempt = { totals: [200], lineCount: 1, sentAt: new Date() };
+      cart.order.arb = new PaymentARB({ data: { invoiceURL: 'https://pay.example/card/1' } });
+      cart.order.tamara = new TamaraPayment({ data: { checkout_url: 'https://pay.example/tamara/1' } });
+      cart.order.placedAttempt = { totals: [200], lineCount: 1, sentAt: new Date() };
       return result;
     };
     await act(async () => placeOrder().click());
@@ -220,12 +221,29 @@ describe('ShoppingCart', () => {
     if (shown) expect(screen.getByRole('main', { name: nth(pages, 1) })).toHaveTextContent('[PaymentFollow]');
   });
 
+  it('a choice missing: scrolls to its section, names every missing choice, and sends nothing', async () => {
+    const { cart, api, rootNames } = await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': invoice(200) }, city()));
+    act(() => cart.choices.selectDate(0));
+    const scrolled: Element[] = [];
+    const list = document.querySelector('.cart-list') as HTMLElement;
+    list.scrollTo = (() => void scrolled.push(list)) as typeof list.scrollTo;
+    const sections: string[] = [];
+    const query = list.querySelector.bind(list);
+    list.querySelector = ((selector: string) => {
+      sections.push(selector);
+      return query(selector);
+    }) as typeof list.querySelector;
+    await act(async () => placeOrder().click());
+    expect(await screen.findByText(`${en.please_select}${en.delivery_time}${en.and}${en.payment_method}`)).toBeInTheDocument();
+    expect([sections, scrolled.length, rootNames(), api.callsTo('postJson')]).toEqual([['[data-choice="slot"]'], 1, ['/App'], []]);
+  });
+
   it('no window is opened for a cash order', async () => {
     const { cart, platform } = await openCart(cartAnswerJson([cartLineJson()], { 'invoice-preview': invoice(200) }, city()));
-    cart.selectedDate = 0;
-    cart.selectedTime = 0;
-    cart.selectedPayment = PaymentMethod.cash;
-    cart.placeOrder = async () => PlaceOrderResult.placed;
+    cart.choices.selectedDate = 0;
+    cart.choices.selectedTime = 0;
+    cart.choices.selectedPayment = PaymentMethod.cash;
+    cart.order.placeOrder = async () => PlaceOrderResult.placed;
     await act(async () => placeOrder().click());
     expect(platform.paymentWindows.reserved).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { RequestStatus } from '../../../core/api/request-status';
 import { useRead, useWatch, useWatchValue } from '../../../core/controllers';
 import { includesVat } from '../../../core/format/currency';
@@ -6,18 +6,19 @@ import { LocationProvider } from '../../location/location-provider';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, usePage } from '../../../core/navigation/navigation';
 import { usePlatformServices } from '../../../core/platform-services';
-import { SizeConfigContext } from '../../../core/theme/use-device-type';
 import { EmptyList } from '../../../core/ui/empty-list';
 import { Invoice } from '../../../core/ui/invoice';
 import { messageBarColors, useMessageBar } from '../../../core/ui/message-bar';
 import { PageBuilder } from '../../../core/ui/page-builder';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
 import { RoundedRectangleButton } from '../../../core/ui/rounded-rectangle-button';
+import { withProgress } from '../../../core/ui/with-progress';
 import { CartProvider } from '../cart-provider';
 import { AddressProvider } from '../../location/address-provider';
 import { isSavedAddress } from '../../location/address-choice';
 import { useCurrencyInUse } from '../../location/currency-in-use';
-import { ORDER_TO_POSITION_IN_USE, PlaceOrderResult, purchaseEventValue, type CheckoutScreen } from '../checkout';
+import { ORDER_TO_POSITION_IN_USE, PlaceOrderResult, purchaseEventValue } from '../checkout';
+import { missingChoicesText, scrollToChoice } from './missing-choices';
 import { OrdersProvider } from '../../orders/orders-provider';
 import { PaymentMethod } from '../payment-method';
 import { PaymentFollow } from '../payment-follow';
@@ -51,7 +52,6 @@ export default function ShoppingCart() {
   const nav = useNavigation();
   const messages = useMessageBar();
   const { events, lifecycle, paymentWindows } = usePlatformServices();
-  const sizeConfig = useContext(SizeConfigContext);
   const created = useRef(false);
   const auth = useRead(Auth);
   const signInFor = useSignInFor();
@@ -59,7 +59,7 @@ export default function ShoppingCart() {
   useEffect(() => {
     if (created.current) return;
     created.current = true;
-    cart.initDateTimeList();
+    cart.choices.offerNextDays();
   }, [cart]);
 
   const lines = cart.cartData?.lines ?? [];
@@ -68,21 +68,22 @@ export default function ShoppingCart() {
   // The backend refuses the order while a line's product is withdrawn or sold out.
   const hasUnsoldLine = lines.some((line) => line.unsold !== undefined);
   const invoice = cart.cartData?.data?.invoicePreview;
-  const credit = cart.usMyCredit ? cart.usedCredit() : 0;
+  const { choices, order } = cart;
+  const credit = choices.useWallet ? choices.usedCredit() : 0;
   const currency = useCurrencyInUse();
   const countryCode = useWatchValue(LocationProvider, (location) => location.countryCode);
 
-  const screen = (): CheckoutScreen => ({
-    nav,
-    screenWidth: sizeConfig?.screenWidth || window.innerWidth,
-    translate,
-    showWarning: (text) => messages.showWarningFlashSnackBar(text),
-    scrollTo: (offset) => list.current?.scrollTo({ top: offset, behavior: 'smooth' }),
-  });
+  /** Scrolls to the first choice the order lacks and names them all in one warning. */
+  const showMissingChoices = () => {
+    const missing = choices.missingChoices();
+    if (missing.length === 0) return;
+    scrollToChoice(list.current, missing[0]);
+    messages.showWarningFlashSnackBar(missingChoicesText(missing, translate));
+  };
 
   /** The payment page of a card or Tamara order, followed by the order until the backend says how it went. */
   const followPayment = (method: 'card' | 'tamara', url: string | undefined, payWindow: PaymentWindow | undefined) => {
-    const attempt = cart.placedAttempt;
+    const attempt = order.placedAttempt;
     cart.clearCart();
     if (url === undefined || payWindow === undefined || attempt === undefined) {
       // The controller gives these results only with the page's address; without one the order is in the orders.
@@ -98,11 +99,11 @@ export default function ShoppingCart() {
   };
 
   const action = (result: PlaceOrderResult, payWindow: PaymentWindow | undefined, customerId: number | undefined) => {
-    if (result === PlaceOrderResult.missingChoice) {
+    if (result === PlaceOrderResult.missingChoice || result === PlaceOrderResult.alreadySending) {
       payWindow?.close();
+      if (result === PlaceOrderResult.missingChoice) showMissingChoices();
       return;
     }
-    cart.progressDialog.hideIndicatorDialog(nav);
     // The backend ended the session as the order (or its address) went out, so
     // nothing was placed; the bar says so. After signing in again, the same
     // customer's order is sent again with its usual checks.
@@ -114,9 +115,9 @@ export default function ShoppingCart() {
     if (result !== PlaceOrderResult.card && result !== PlaceOrderResult.tamara) payWindow?.close();
     switch (result) {
       case PlaceOrderResult.failed:
-        messages.showFailureFlashSnackBar(refusalText(cart.orderRefusal, 'unexpected_error'));
+        messages.showFailureFlashSnackBar(refusalText(order.orderRefusal, 'unexpected_error'));
         // A line withdrawn or sold out since the cart loaded: the reload marks it.
-        if (cart.orderRefusal !== undefined) void cart.getCartData({ isLoading: false });
+        if (order.orderRefusal !== undefined) void cart.getCartData({ isLoading: false });
         return;
       case PlaceOrderResult.addressNotSaved:
         messages.showFailureFlashSnackBar('address_could_not_be_saved');
@@ -135,7 +136,7 @@ export default function ShoppingCart() {
         void nav.pushNamedRootNavigator('/Orders');
         return;
       case PlaceOrderResult.alreadyPlaced: {
-        const refNo = cart.placedOrderRef;
+        const refNo = order.placedOrderRef;
         cart.clearCart();
         messages.showFailureFlashSnackBar('order_already_placed');
         void orders.getOrdersList({ notify: true });
@@ -143,23 +144,23 @@ export default function ShoppingCart() {
         return;
       }
       case PlaceOrderResult.placed: {
-        const attempt = cart.placedAttempt;
+        const attempt = order.placedAttempt;
         cart.clearCart();
         void nav.pushNamedRootNavigator('/OrderStatus', attempt ? { placed: attempt } : true);
         return;
       }
       case PlaceOrderResult.card:
-        followPayment('card', cart.arb?.data?.invoiceURL, payWindow);
+        followPayment('card', order.arb?.data?.invoiceURL, payWindow);
         return;
       case PlaceOrderResult.tamara:
-        followPayment('tamara', cart.tamara?.data?.checkoutUrl, payWindow);
+        followPayment('tamara', order.tamara?.data?.checkoutUrl, payWindow);
         return;
       case PlaceOrderResult.tabby: {
-        const session = cart.tabbySession;
+        const session = cart.tabbyCheckout.tabbySession;
         if (session?.installmentsUrl === undefined) {
           // Tabby offers this buyer no plan: the status page reads Tabby as the method and says so.
           cart.clearCart();
-          cart.setSelectedPayment();
+          choices.chooseTabbyWithoutPlan();
           void nav.pushNamedRootNavigator('/OrderStatus', false);
         } else {
           // The cart is cleared on Tabby's page, once its result is known.
@@ -168,17 +169,19 @@ export default function ShoppingCart() {
         return;
       }
       case PlaceOrderResult.sacrificeCut:
+        showMissingChoices();
         messages.showFailureFlashSnackBar('we_apologize_the_specified_cutting_packaging_not_available_first_day');
         return;
       case PlaceOrderResult.sacrificeMixed:
+        showMissingChoices();
         messages.showFailureFlashSnackBar('it_is_not_possible_to_add_other_items_with_the_sacrifice_items');
     }
   };
 
   const placeOrder = async () => {
-    events.pushAnalyticsEvent('purchase', purchaseEventValue(cart.selectedPayment));
+    events.pushAnalyticsEvent('purchase', purchaseEventValue(choices.selectedPayment));
     // A name that cannot go out in the order note stops the order where the customer can mend it.
-    if (cart.isAdhia && cart.sacrificeIntention.firstProblem() !== -1) {
+    if (cart.isSacrificeCart && cart.sacrificeIntention.firstProblem() !== null) {
       cart.sacrificeIntention.revealProblems();
       messages.showFailureFlashSnackBar('sacrifice_name_problem');
       return;
@@ -189,12 +192,16 @@ export default function ShoppingCart() {
     const addressId = isSavedAddress(choice) ? addresses.chosenAddress?.id : ORDER_TO_POSITION_IN_USE;
     // A browser opens a window only within the tap: the card and Tamara pages get
     // theirs now, before the order is sent, and are pointed at the page once known.
+    const refused = order.refusedBeforeSending(addressId);
     const payWindow =
-      cart.choicesComplete() && (cart.selectedPayment === PaymentMethod.card || cart.selectedPayment === PaymentMethod.tamara)
+      refused === undefined &&
+      (choices.selectedPayment === PaymentMethod.card || choices.selectedPayment === PaymentMethod.tamara)
         ? paymentWindows.reserve(translate('opening_payment_page'))
         : undefined;
     const customerId = cart.userData?.id;
-    const result = await cart.placeOrder(addressId, screen(), languageCode === 'ar' ? 'ar' : 'en');
+    const language = languageCode === 'ar' ? 'ar' : 'en';
+    // Nothing is sent when a choice or a rule stops the order: no progress to show then.
+    const result = refused ?? (await withProgress(nav, () => order.placeOrder(addressId, language)));
     if (page.isMounted()) action(result, payWindow, customerId);
     else payWindow?.close();
   };
@@ -226,10 +233,10 @@ export default function ShoppingCart() {
           ))}
         </ul>
         <DeliveryAddress />
-        {cart.isAdhia ? <DayOfSacrifice /> : <DeliveryDate />}
-        {!cart.isAdhia && cart.selectedDate !== -1 && <DeliveryPeriods />}
+        {cart.isSacrificeCart ? <DayOfSacrifice /> : <DeliveryDate />}
+        {!cart.isSacrificeCart && choices.selectedDate !== null && <DeliveryPeriods />}
         <PaymentMethodSection />
-        {cart.isAdhia && <SacrificeIntentionSection />}
+        {cart.isSacrificeCart && <SacrificeIntentionSection />}
         <PromoCode />
         <Note />
         <Invoice

@@ -15,7 +15,7 @@ describe('Tabby checkout page', () => {
   it.each(['rejected', 'expired', 'close'])('a result "%s" ends on the general failure text, not the no-plan one', async (result) => {
     const r = renderScreen(<TabbyCheckoutPage />, { language: 'en', routeName: '/TabbyCheckoutPage', argument: session, routes: { '/OrderStatus': OrderStatus } });
     // As the checkout leaves it when it opens Tabby's page.
-    r.graph.get(CartProvider).selectedPayment = PaymentMethod.tabby;
+    r.graph.get(CartProvider).choices.selectedPayment = PaymentMethod.tabby;
     await act(flushPromises);
     // StrictMode opens it twice; the last one is the page on show.
     expect(r.platform.embeddedCheckout.opened.at(-1)?.url).toBe('https://tabby.example/s-1');

@@ -36,14 +36,14 @@ export default function TabbyCheckoutPage() {
     let close: (() => void) | undefined;
     const finish = async (result: TabbyResult) => {
       cart.clearCart();
-      const payments = cart.tabbyPayments;
+      const payments = cart.tabbyCheckout.payments;
       const order = await payments?.openCheckout();
       let outcome: TabbyPaymentOutcome = 'failed';
       if (payments && order && order.paymentId === session.paymentId && cart.authorization !== undefined) {
         outcome = await payments.capturePayment(order, cart.authorization);
         await payments.forgetCheckout();
       }
-      cart.tabbyOutcome = result === 'authorized' ? outcome : 'failed';
+      cart.tabbyCheckout.outcome = result === 'authorized' ? outcome : 'failed';
       // The cleared cart leaves no payment method chosen, so a result other than
       // "authorized" gets the general failure text: "tabby_error" says Tabby offered
       // no plan, which is not what happened here.

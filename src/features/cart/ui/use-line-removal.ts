@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 import { useRead } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
-import { useNavigation, usePage } from '../../../core/navigation/navigation';
+import { usePage } from '../../../core/navigation/navigation';
 import { messageBarColors, useMessageBar } from '../../../core/ui/message-bar';
+import { useProgress } from '../../../core/ui/with-progress';
 import { CartProvider } from '../cart-provider';
 import type { ItemData } from '../cart-data';
 import { lineChoices } from '../cart-line-choices';
@@ -22,18 +23,19 @@ export interface LineRemoval {
  */
 export function useLineRemoval(focusAfter: () => HTMLElement | null | undefined): LineRemoval {
   const cart = useRead(CartProvider);
-  const nav = useNavigation();
+  const progress = useProgress();
   const page = usePage();
   const messages = useMessageBar();
   const { translate, isAr } = useTranslate();
 
   return useCallback(
     async (line, { byKeyboard }) => {
-      const ok = await cart.deleteCartItem(nav, String(line.id));
+      const ok = await progress(() => cart.deleteCartItem(String(line.id)));
       if (!page.isMounted()) return;
-      if (!ok) messages.showFailureFlashSnackBar('unexpected_error');
-      cart.progressDialog.hideIndicatorDialog(nav);
-      if (!ok) return;
+      if (!ok) {
+        messages.showFailureFlashSnackBar('unexpected_error');
+        return;
+      }
       const name = (isAr ? line.product?.nameAr : line.product?.nameEn)?.trim();
       const text = name ? `${translate('cart_line_removed')}: ${name}` : translate('cart_line_removed');
       const choices = lineChoices(line);
@@ -42,15 +44,14 @@ export function useLineRemoval(focusAfter: () => HTMLElement | null | undefined)
         return;
       }
       const undo = async () => {
-        const added = await cart.addToCart(nav, choices);
+        const added = await progress(() => cart.addToCart(choices));
         if (!page.isMounted()) return;
-        cart.progressDialog.hideIndicatorDialog(nav);
         // Withdrawn or sold out since it went into the cart: the backend says which.
         if (added) messages.showFlashBar(messageBarColors.success, 'cart_line_restored');
         else messages.showFailureFlashSnackBar(refusalText(cart.addRefusal, 'unexpected_error'));
       };
       messages.showActionBar(text, { labelKey: 'undo', run: () => void undo(), takeFocus: byKeyboard, focusAfter });
     },
-    [cart, focusAfter, isAr, messages, nav, page, translate],
+    [cart, focusAfter, isAr, messages, progress, page, translate],
   );
 }

@@ -1,10 +1,11 @@
 import { useRead, useWatch } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
-import { useNavigation, usePage } from '../../../core/navigation/navigation';
+import { useNavigation } from '../../../core/navigation/navigation';
 import { usePlatformServices } from '../../../core/platform-services';
 import { EmptyList } from '../../../core/ui/empty-list';
 import { PageBuilder } from '../../../core/ui/page-builder';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
+import { withProgress } from '../../../core/ui/with-progress';
 import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
 import { AmountNumber, AmountText } from '../../../core/ui/amount-text';
 import { useCurrencyInUse } from '../../location/currency-in-use';
@@ -58,7 +59,6 @@ export function FavouriteCard({ entry }: { entry: FavouriteEntry }) {
   const favourites = useRead(FavouriteProvider);
   const currency = useCurrencyInUse();
   const nav = useNavigation();
-  const page = usePage();
   const { events } = usePlatformServices();
   const { translate, isAr } = useTranslate();
   const product = entry.product;
@@ -66,8 +66,7 @@ export function FavouriteCard({ entry }: { entry: FavouriteEntry }) {
   const price = product?.price ?? 0;
 
   const remove = async () => {
-    await favourites.deleteFromFavourite(nav, String(entry.id ?? 0), product?.nameAr ?? '', { notify: false });
-    if (page.isMounted()) favourites.progressDialog.hideIndicatorDialog(nav);
+    await withProgress(nav, () => favourites.deleteFromFavourite(String(entry.id ?? 0), product?.nameAr ?? '', { notify: false }));
   };
 
   return (

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { config } from '../../../config';
 import { useRead } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
+import { withProgress } from '../../../core/ui/with-progress';
 import { useNavigation, usePage } from '../../../core/navigation/navigation';
 import { useMessageBar } from '../../../core/ui/message-bar';
 import { PrimaryAppBar } from '../../../core/ui/primary-app-bar';
@@ -108,9 +109,8 @@ export default function GMSMap() {
   }, []);
 
   const confirm = async () => {
-    const result = await address.addNewAddress(nav);
+    const result = await withProgress(nav, () => address.addNewAddress());
     if (!page.isMounted()) return;
-    address.progressDialog.hideIndicatorDialog(nav);
     if (result === AddAddressResult.saved) {
       const chosen = address.chosenAddress;
       const point = addressPoint(chosen);

@@ -3,6 +3,7 @@ import { useRead } from '../../../core/controllers';
 import { useAppPlaces } from '../../../core/navigation/app-places';
 import { useNavigation, usePage } from '../../../core/navigation/navigation';
 import { messageBarColors, useMessageBar } from '../../../core/ui/message-bar';
+import { withProgress } from '../../../core/ui/with-progress';
 import type { OrderModel } from '../order';
 import { OrderAgainProvider } from '../order-again-provider';
 import { OrderAgainSummary } from './order-again-summary';
@@ -19,13 +20,12 @@ export function useOrderAgain(): (order: OrderModel | string) => Promise<void> {
   const page = usePage();
   const places = useAppPlaces();
   const messages = useMessageBar();
-  const dialogs = orderAgain.progressDialog;
 
   return useCallback(
     async (order) => {
-      const result = await orderAgain.orderAgain(nav, order);
+      // A tap that ends at once shows no progress.
+      const result = orderAgain.refusedBeforeStart() ?? (await withProgress(nav, () => orderAgain.orderAgain(order)));
       if (result.kind === 'busy') return;
-      dialogs.hideIndicatorDialog(nav);
       if (!page.isMounted()) return;
       if (result.kind === 'noPosition') return messages.showFailureFlashSnackBar('we_need_your_location_information');
       if (result.kind === 'failed') return messages.showFailureFlashSnackBar('unexpected_error');
@@ -33,6 +33,6 @@ export function useOrderAgain(): (order: OrderModel | string) => Promise<void> {
       if (result.skipped.length > 0) void nav.showDialog(() => <OrderAgainSummary added={result.added} skipped={result.skipped} />, { dismissible: true });
       else if (result.added > 0) messages.showFlashBar(messageBarColors.success, 'order_again_added');
     },
-    [orderAgain, nav, page, places, messages, dialogs],
+    [orderAgain, nav, page, places, messages],
   );
 }

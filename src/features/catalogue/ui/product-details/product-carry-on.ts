@@ -1,6 +1,7 @@
 import { RequestStatus } from '../../../../core/api/request-status';
 import type { Navigation } from '../../../../core/navigation/navigation';
 import { messageBarColors, type MessageBar } from '../../../../core/ui/message-bar';
+import { withProgress } from '../../../../core/ui/with-progress';
 import { useCarryOn } from '../../../account/use-carry-on';
 import type { FavouriteProvider } from '../../favourite-provider';
 
@@ -44,9 +45,8 @@ export function useProductCarryOn({ onAdd, favourites, productId, nameAr, nav, m
         messages.showFlashBar(messageBarColors.success, 'already_in_favourites');
         return;
       }
-      const added = await favourites.addToFavourite(nav, String(productId), nameAr);
+      const added = await withProgress(nav, () => favourites.addToFavourite(String(productId), nameAr));
       if (!isMounted()) return;
-      favourites.progressDialog.hideIndicatorDialog(nav);
       if (added) messages.showFlashBar(messageBarColors.success, 'added_to_favourites');
       else messages.showFailureFlashSnackBar('unexpected_error');
     },

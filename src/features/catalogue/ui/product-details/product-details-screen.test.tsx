@@ -101,7 +101,7 @@ describe('Product details page: add to cart', () => {
       .onGet((p) => p.startsWith('products/getProduct/'), najdi)
       .answer('postForm', (p) => p.startsWith('carts/add-to-cart-v2?'), added)
       .onGet((p) => p.startsWith('carts?'), cartAnswerJson([cartLineJson()]));
-    const cart = new CartProvider(new CartRepository(api.client), { showIndicatorDialog() {}, hideIndicatorDialog() {} }, { vibrate() {} }, {}, {
+    const cart = new CartProvider(new CartRepository(api.client), { vibrate() {} }, {}, {
       paymentRepository: { getPaymentTypes: async () => new PaymentTypes({ data: [] }) },
     });
     const products = new ProductProvider(new ProductsRepository(api.client));
@@ -268,7 +268,7 @@ describe('Product details page: a sacrifice animal and the cart', () => {
       .onGet((p) => p.startsWith('products/getProduct/'), sheep)
       .answer('postForm', (p) => p.startsWith('carts/add-to-cart-v2?'), rawResponse(200, { success: true }))
       .onGet((p) => p.startsWith('carts?'), cartAnswerJson(lines, {}, { currentCity: { dates: DATES } }));
-    const cart = new CartProvider(new CartRepository(api.client), { showIndicatorDialog() {}, hideIndicatorDialog() {} }, { vibrate() {} }, {}, {
+    const cart = new CartProvider(new CartRepository(api.client), { vibrate() {} }, {}, {
       paymentRepository: { getPaymentTypes: async () => new PaymentTypes({ data: [] }) },
       sacrificeDates: DATES,
       now: () => new Date(2027, 4, 1),
@@ -304,9 +304,9 @@ describe('Product details page: a sacrifice animal and the cart', () => {
       await flushPromises();
     });
     // The add's own reload takes the day; the cart tab's next reload keeps it.
-    expect(cart.selectedDate).toBe(2);
+    expect(cart.choices.selectedDate).toBe(2);
     await act(async () => cart.getCartData());
-    expect(cart.selectedDate).toBe(2);
+    expect(cart.choices.selectedDate).toBe(2);
   });
 
   it('says before the add that the cart holds items of the other kind', async () => {

@@ -1,6 +1,7 @@
 import type { TranslationKey } from '../../../../core/localization/translation-key';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RequestStatus } from '../../../../core/api/request-status';
+import { withProgress } from '../../../../core/ui/with-progress';
 import { useRead, useWatch } from '../../../../core/controllers';
 import { useTranslate } from '../../../../core/localization/use-translate';
 import { useNavigation, usePage, useRouteArgument } from '../../../../core/navigation/navigation';
@@ -108,9 +109,9 @@ export default function ProductDetails() {
     }
     const nameAr = model?.data.nameAr ?? '';
     const id = Number(productId);
-    if (favourites.isFavourite(id)) await favourites.deleteFromFavourite(nav, String(favourites.getFavouriteId(id)), nameAr);
-    else await favourites.addToFavourite(nav, String(id), nameAr);
-    if (page.isMounted()) favourites.progressDialog.hideIndicatorDialog(nav);
+    await withProgress(nav, () =>
+      favourites.isFavourite(id) ? favourites.deleteFromFavourite(String(favourites.getFavouriteId(id)), nameAr) : favourites.addToFavourite(String(id), nameAr),
+    );
   };
 
   // Taps that come before the progress dialog covers the button (several in one frame) are the same tap.
@@ -129,12 +130,11 @@ export default function ProductDetails() {
     adding.current = true;
     let added = false;
     try {
-      added = await cart.add(nav, addToCartValues(model.data, choices), choices.dayIndex);
+      added = await withProgress(nav, () => cart.add(addToCartValues(model.data, choices), choices.dayIndex));
     } finally {
       adding.current = false;
     }
     if (!page.isMounted()) return;
-    cart.hideProgress(nav);
     if (added) messages.showFlashBar(ADDED_COLOUR, 'product_added_cart');
     // Sold out or withdrawn since the page loaded: the backend says which.
     else messages.showFailureFlashSnackBar(cart.addRefusalText('unexpected_error'));
