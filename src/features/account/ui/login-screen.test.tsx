@@ -121,7 +121,7 @@ describe('Login screen', () => {
     await user.type(field, '0512345678');
     await user.click(screen.getByRole('button', { name: en.next }));
 
-    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(message));
     expect(rootNames()).toEqual(['/Login']);
     expect(field).toHaveValue('0512345678');
   });
@@ -142,7 +142,7 @@ describe('Login screen', () => {
     expect(screen.getByRole('heading', { name: ar.login })).toBeInTheDocument();
     await user.type(field, '0512345678');
     await user.click(screen.getByRole('button', { name: ar.next }));
-    expect(await screen.findByRole('alert')).toHaveTextContent(ar.sorry_you_can_not_log_in_after_deleting_your_account);
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(ar.sorry_you_can_not_log_in_after_deleting_your_account));
   });
 });
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react';
 import ar from '../../../assets/language/ar.json';
 import en from '../../../assets/language/en.json';
 import { useRead } from '../../../core/controllers';
@@ -104,7 +104,7 @@ describe.each(Object.keys(pages) as (keyof typeof pages)[])('the name field on %
     await user.clear(field());
     await user.type(field(), 'Fahad');
     await user.click(send);
-    expect(await screen.findByRole('alert')).toHaveTextContent(en.name_was_refused);
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(en.name_was_refused));
   });
 
   it('sends a name at the limit whole', async () => {

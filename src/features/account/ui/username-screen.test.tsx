@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import en from '../../../assets/language/en.json';
 import { FakeApi, rawResponse } from '../../../testing/fakes';
 import { renderScreen } from '../../../testing/render-screen';
@@ -59,7 +59,7 @@ describe('Name page', () => {
     const { field, user, rootNames } = openNamePage(answer);
     await user.type(field, 'Fahad');
     await user.click(screen.getByRole('button', { name: en.login }));
-    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(message));
     expect(rootNames()).toEqual(['/Username']);
     expect(field).toHaveValue('Fahad');
   });

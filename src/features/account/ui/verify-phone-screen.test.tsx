@@ -74,7 +74,8 @@ describe('Code page', () => {
   ])('fills every cell and sends once when the code is %s', async (_label, enter) => {
     const { user, cells, verifications } = openCodePage({ verify: rawResponse(400, {}) });
     await enter(cells, user);
-    await screen.findByRole('alert');
+    // The message host is always on the page: wait for the refusal's text itself.
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(en.invalid_activation_code));
     expect(values(cells)).toBe('1234');
     expect(verifications()).toEqual(['1234']);
   });
@@ -87,7 +88,7 @@ describe('Code page', () => {
     const cells = () => screen.getAllByRole('textbox');
     await user.type(nth(cells(), 0), '2130');
 
-    expect(await screen.findByRole('alert')).toHaveTextContent(en.invalid_activation_code);
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(en.invalid_activation_code));
     expect(values(cells())).toBe('');
     expect(nth(cells(), 0)).toHaveFocus();
     for (const cell of cells()) expect(cell).not.toBeInvalid();
@@ -142,7 +143,8 @@ describe('Code page', () => {
     } else {
       fireEvent.change(nth(cells, 0), { target: { value: action.change } });
     }
-    await screen.findByRole('alert');
+    // The message host is always on the page: wait for the refusal's text itself.
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(en.invalid_activation_code));
     expect(verifications()).toEqual(['2103']);
   });
 
@@ -152,7 +154,7 @@ describe('Code page', () => {
   ])('shows unexpected_error on %s', async (_label, verify) => {
     const { user, cells } = openCodePage({ verify });
     await user.type(nth(cells, 0), '1234');
-    expect(await screen.findByRole('alert')).toHaveTextContent(en.unexpected_error);
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(en.unexpected_error));
   });
 
   it('marks the cells invalid once typed with fewer than four digits, and goes back on Backspace', async () => {

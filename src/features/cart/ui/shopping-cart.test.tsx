@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react';
 import { FakeApi, rawResponse } from '../../../testing/fakes';
 import { nth } from '../../../testing/nth';
 import { cartAnswerJson, cartLineJson, choiceJson, productJson } from '../../../testing/builders';
@@ -356,7 +356,7 @@ describe('ShoppingCart: a deleted line can be put back', () => {
     await act(async () => fireEvent.click(within(screen.getByRole('article', { name: 'Local goat' })).getByRole('button', { name: en.delete_item }), { detail: 1 }));
     api.answer('postForm', /^carts\/add-to-cart-v2\?/, rawResponse(400, { success: false, message: 'no longer sold', reason: 'product_withdrawn' }));
     await act(async () => screen.getByRole('button', { name: en.undo }).click());
-    expect(await screen.findByRole('alert')).toHaveTextContent(en.product_no_longer_sold);
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(en.product_no_longer_sold));
   });
 
   it('a line whose minced meat has no id cannot be rebuilt: removed, with no undo', async () => {

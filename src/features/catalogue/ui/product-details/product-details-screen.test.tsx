@@ -152,7 +152,7 @@ describe('Product details page: add to cart', () => {
       button.click();
       await flushPromises();
     });
-    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(text));
   });
 });
 
