@@ -73,6 +73,9 @@ describe.each(['ar', 'en'] as const)('checkout (%s)', (lang) => {
     // Nothing chosen: the warning names every missing choice.
     await page.getByRole('button', { name: t.place_order }).click();
     await messageBar(page, `${t.please_select}${t.delivery_date}${t.and}${t.delivery_time}${t.and}${t.payment_method}`).waitFor();
+    // The first missing choice is scrolled up to just under the warning.
+    await expect.poll(async () => (await group(page, lang, 'delivery_date').boundingBox())?.y ?? Infinity).toBeLessThan(250);
+    await screenshot(`cart-missing-choices-${lang}`);
 
     await group(page, lang, 'delivery_date').getByRole('radio').last().click();
     await group(page, lang, 'delivery_time').getByRole('radio').first().click();
