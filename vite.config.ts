@@ -75,8 +75,8 @@ function mainScreenPreloads(bundle: Record<string, { type: string; name?: string
     .join('');
 }
 
-/** The page's first script (src/read-ahead.ts): an entry of its own, run before the app's code arrives. */
-const READ_AHEAD_ENTRY = 'src/read-ahead.ts';
+/** The page's first script (src/app/start/read-ahead.ts): an entry of its own, run before the app's code arrives. */
+const READ_AHEAD_ENTRY = 'src/app/start/read-ahead.ts';
 
 /**
  * Links the read-ahead script from the page, ahead of the app's entry: the
@@ -106,8 +106,8 @@ function readAheadScript(): Plugin {
   };
 }
 
-/** The script inlined in the page (src/early-position-script.ts): it asks for the position and its place. */
-const EARLY_POSITION_ENTRY = 'src/early-position-script.ts';
+/** The script inlined in the page (src/app/start/early-position-script.ts): it asks for the position and its place. */
+const EARLY_POSITION_ENTRY = 'src/app/start/early-position-script.ts';
 
 /**
  * Inlines the early position script at the top of the page, built on its own

@@ -23,7 +23,8 @@ import { OrderRepository } from '../features/orders/order-repository';
 import { OrdersProvider } from '../features/orders/orders-provider';
 import { OrderAgainProvider } from '../features/orders/order-again-provider';
 import { StringsHelper } from '../core/format/strings-helper';
-import { entry, startProviders, type ControllerEntry, type ControllerGraph } from './providers-list';
+import { entry, type ControllerEntry, type ControllerGraph } from './providers-list';
+import { startProviders } from './start/start-providers';
 import { registerLaterServices } from './later-services';
 
 /**

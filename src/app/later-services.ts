@@ -12,7 +12,7 @@ import { OrderRepository } from '../features/orders/order-repository';
 import { TamaraRepository } from '../features/cart/tamara-repository';
 import { TabbyRepository } from '../features/cart/tabby-repository';
 import { config } from '../config';
-import { initStartServices } from './service-registry';
+import { initStartServices } from './start/start-services';
 import { createShopApi } from './shop-api';
 
 /**

@@ -12,7 +12,7 @@ import { renderScreen } from '../testing/render-screen';
 import { AppProvider } from '../core/version/app-provider';
 import ForceUpdate from './force-update/force-update-screen';
 import NoInternet from './no-internet/no-internet-screen';
-import Splash from './splash/splash-screen';
+import Splash from './start/splash/splash-screen';
 import { preloadMainScreen } from './main-tabs/preload-main-screen';
 
 afterEach(() => {

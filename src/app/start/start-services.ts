@@ -1,15 +1,15 @@
-import { ServiceLocator } from '../core/service-locator';
-import { ApiBaseHelper } from '../core/api/api-base-helper';
-import { SizeConfig } from '../core/theme/size-config';
-import { StringsHelper } from '../core/format/strings-helper';
-import { DialogHelper } from '../core/ui/dialog-helper';
-import { VersionRepository } from '../core/version/version-repository';
-import { ProductsRepository } from '../features/catalogue/products-repository';
-import { HomeRepository } from '../features/catalogue/home-repository';
-import { pageHomeAnswers } from '../features/catalogue/home-read-ahead';
-import { createShopApi } from './shop-api';
-import { UserRepository } from '../features/account/user-repository';
-import { LoginRepository } from '../features/account/login-repository';
+import { ServiceLocator } from '../../core/service-locator';
+import { ApiBaseHelper } from '../../core/api/api-base-helper';
+import { SizeConfig } from '../../core/theme/size-config';
+import { StringsHelper } from '../../core/format/strings-helper';
+import { DialogHelper } from '../../core/ui/dialog-helper';
+import { VersionRepository } from '../../core/version/version-repository';
+import { ProductsRepository } from '../../features/catalogue/products-repository';
+import { HomeRepository } from '../../features/catalogue/home-repository';
+import { pageHomeAnswers } from '../../features/catalogue/home-read-ahead';
+import { createShopApi } from '../shop-api';
+import { UserRepository } from '../../features/account/user-repository';
+import { LoginRepository } from '../../features/account/login-repository';
 
 /**
  * Registers the services the start needs (the backend client, the splash's

@@ -1,16 +1,17 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../core/change-notifier';
-import { AppLanguage } from '../core/localization/app-language';
-import { AppTheme } from '../core/theme/app-theme';
-import { ServiceLocator } from '../core/service-locator';
-import { Auth } from '../features/account/auth';
-import { FakeApi, MemoryPreferenceStore, MemorySecureStore, RecordingEventLogger, fakePlatform } from '../testing/fakes';
-import { MyApp } from './my-app';
-import { ControllerGraph, type GraphBase } from './providers-list';
-import { providersList } from './later-providers';
+import { ChangeNotifier } from '../../core/change-notifier';
+import { AppLanguage } from '../../core/localization/app-language';
+import { AppTheme } from '../../core/theme/app-theme';
+import { ServiceLocator } from '../../core/service-locator';
+import { Auth } from '../../features/account/auth';
+import { FakeApi, MemoryPreferenceStore, MemorySecureStore, RecordingEventLogger, fakePlatform } from '../../testing/fakes';
+import { MyApp } from '../my-app';
+import { ControllerGraph, type GraphBase } from '../providers-list';
+import { providersList } from '../later-providers';
 import { startUp } from './start-up';
+import { startProviders } from './start-providers';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -165,17 +166,17 @@ describe('controller graph', () => {
   });
 
   it('the start registry leaves the tabs\' services out; the tabbed screen adds them, keeping a stand-in registered first', async () => {
-    const { initStartServices } = await import('./service-registry');
-    const { addLaterControllers } = await import('./later-providers');
-    const { CartRepository } = await import('../features/cart/cart-repository');
-    const { OrderRepository } = await import('../features/orders/order-repository');
-    const { CartProvider } = await import('../features/cart/cart-provider');
+    const { initStartServices } = await import('./start-services');
+    const { addLaterControllers } = await import('../later-providers');
+    const { CartRepository } = await import('../../features/cart/cart-repository');
+    const { OrderRepository } = await import('../../features/orders/order-repository');
+    const { CartProvider } = await import('../../features/cart/cart-provider');
     const api = new FakeApi();
     const locator = initStartServices(new ServiceLocator(), () => api.client);
     expect(locator.isRegistered(CartRepository)).toBe(false);
     const standIn = new OrderRepository(api.client);
     locator.registerLazySingleton(OrderRepository, () => standIn);
-    const graph = new ControllerGraph({ services: locator, platform: fakePlatform() as never, events: new RecordingEventLogger() });
+    const graph = new ControllerGraph({ services: locator, platform: fakePlatform() as never, events: new RecordingEventLogger() }, startProviders());
     expect(() => graph.get(CartProvider)).toThrow();
 
     addLaterControllers(graph);
@@ -193,9 +194,9 @@ describe('controller graph', () => {
   });
 
   it('the registry hands every repository the one backend client', async () => {
-    const { initServiceLocator } = await import('./later-services');
-    const { CartRepository } = await import('../features/cart/cart-repository');
-    const { VersionRepository } = await import('../core/version/version-repository');
+    const { initServiceLocator } = await import('../later-services');
+    const { CartRepository } = await import('../../features/cart/cart-repository');
+    const { VersionRepository } = await import('../../core/version/version-repository');
     const api = new FakeApi();
     const locator = initServiceLocator(new ServiceLocator(), () => api.client);
     expect(locator.registeredTypes()).toHaveLength(20);
