@@ -14,6 +14,7 @@ import { StackView } from '../navigator/stack-view';
 import { prefetchFirstOpens } from '../first-opens';
 import { preloadHiddenTabs } from './hidden-tabs';
 import { afterNextPaint } from '../../core/ui/after-next-paint';
+import { whenIdle } from '../../core/ui/when-idle';
 import { NavItem } from './nav-item';
 import { navItems, TabItem, type TabIndex } from './tab-item';
 import { useMainTabsLink } from './main-tabs-link';
@@ -34,6 +35,8 @@ function isTabbySession(value: unknown): value is TabbyCheckoutSession {
 const HIDDEN_TABS_DELAY_MS = 1000;
 /** How long after one hidden tab's page the next one's is drawn. */
 const HIDDEN_TAB_GAP_MS = 200;
+/** How long a hidden tab's page waits at most for the browser to be idle. */
+const HIDDEN_TAB_IDLE_LIMIT_MS = 2000;
 
 export default function App() {
   // The services and controllers of the tabs and of what opens from them come with
@@ -104,14 +107,23 @@ export default function App() {
   // The hidden tabs' pages are drawn after the shown one, in the background (a
   // tab tapped before then is drawn within the tap), starting a second after the
   // screen is on show (their code is fetched only once the home is), one tab
-  // per task: drawing them together held the main thread past a frame.
+  // per idle period: drawing them together held the main thread past a frame,
+  // and one drawn on a timer could share its task with the home's pictures,
+  // fonts or layout and go past 50 ms with them.
   const [drawnTabs, setDrawnTabs] = useState<ReadonlySet<TabIndex>>(() => new Set([TabItem.home]));
   useEffect(() => {
     const next = navItems.find((item) => !drawnTabs.has(item.index))?.index;
     if (!onShow || next === undefined) return;
     const drawNext = () => startTransition(() => setDrawnTabs((drawn) => new Set([...drawn, next])));
-    const handle = window.setTimeout(drawNext, drawnTabs.size === 1 ? HIDDEN_TABS_DELAY_MS : HIDDEN_TAB_GAP_MS);
-    return () => window.clearTimeout(handle);
+    let cancelIdle: (() => void) | undefined;
+    const handle = window.setTimeout(
+      () => (cancelIdle = whenIdle(drawNext, HIDDEN_TAB_IDLE_LIMIT_MS)),
+      drawnTabs.size === 1 ? HIDDEN_TABS_DELAY_MS : HIDDEN_TAB_GAP_MS,
+    );
+    return () => {
+      window.clearTimeout(handle);
+      cancelIdle?.();
+    };
   }, [onShow, drawnTabs]);
 
   const show = useCallback(
