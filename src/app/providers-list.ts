@@ -6,6 +6,7 @@ import type { AppPlatform } from './app-platform';
 import type { DeviceFeedback } from '../platform/platform';
 import type { ReverseGeocoder } from '../platform/reverse-geocoder';
 import { DialogHelper } from '../core/ui/dialog-helper';
+import { LaterControllers } from './later-controllers';
 
 /** What the graph is built from: the registry, the device facilities and the event logger. */
 export interface GraphBase {
@@ -49,6 +50,7 @@ export class ControllerGraph implements ControllerLookup {
   private readonly instances = new Map<unknown, ChangeNotifier>();
   private readonly entries: Map<unknown, ControllerEntry>;
   private readonly creating = new Set<unknown>();
+  private later: LaterControllers | undefined;
   private readonly deps: ControllerDeps;
 
   constructor(base: GraphBase, entries: readonly ControllerEntry[]) {
@@ -73,7 +75,11 @@ export class ControllerGraph implements ControllerLookup {
     const existing = this.instances.get(type);
     if (existing) return existing as T;
     const e = this.entries.get(type);
-    if (!e) throw new Error(`No controller registered for ${type.name}`);
+    if (!e) {
+      // Suspends a draw until the later controllers are in (see `addLater`).
+      if (this.later) throw this.later.pending();
+      throw new Error(`No controller registered for ${type.name}`);
+    }
     // A controller handed to another one through `controllers` must not need that one back.
     if (this.creating.has(type)) throw new Error(`${type.name} needs itself to be created`);
     this.creating.add(type);
@@ -100,6 +106,27 @@ export class ControllerGraph implements ControllerLookup {
    */
   add(entries: readonly ControllerEntry[]): void {
     for (const e of entries) if (!this.entries.has(e.type)) this.entries.set(e.type, e);
+  }
+
+  /**
+   * Where the controllers of a later chunk of code come from: `load` fetches
+   * them and adds them (`add`). Until then a look-up of a type the graph does
+   * not have starts the fetch and throws it: in a draw, React suspends the page
+   * until it has settled. Code outside a draw waits for `loadLater()` first.
+   */
+  addLater(load: () => Promise<void>): void {
+    if (this.later) return;
+    const later = new LaterControllers(async () => {
+      await load();
+      // In: a type still unknown is a programming error again, not a wait.
+      if (this.later === later) this.later = undefined;
+    });
+    this.later = later;
+  }
+
+  /** Fetches the later controllers now, if some are still to come; resolves once settled. */
+  loadLater(): Promise<void> {
+    return this.later ? this.later.fetch() : Promise.resolve();
   }
 
   /** The registry the controllers are made from (the tabbed screen's code adds its services to it). */

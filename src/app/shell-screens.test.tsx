@@ -6,7 +6,7 @@ import { Auth } from '../features/account/auth';
 import { HomeProvider } from '../features/catalogue/home-provider';
 import { LocationProvider } from '../features/location/location-provider';
 import type { ControllerDeps, ControllerEntry } from './providers-list';
-import { providersList } from './later-providers';
+import { providersList } from './all-providers';
 import { FakeConnectivity, MemorySecureStore, flushPromises } from '../testing/fakes';
 import { renderScreen } from '../testing/render-screen';
 import { AppProvider } from '../core/version/app-provider';

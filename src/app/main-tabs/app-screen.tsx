@@ -4,11 +4,11 @@ import { useControllers, useRead } from '../../core/controllers';
 import { useTranslate } from '../../core/localization/use-translate';
 import { PageShownContext, useBackHandler, useNavigation, usePage, usePageShown } from '../../core/navigation/navigation';
 import { Auth } from '../../features/account/auth';
-import { CartProvider } from '../../features/cart/cart-provider';
 import { useAppServices } from '../app-services';
 import type { NavStack } from '../navigator/nav-stack';
 import { ControllerGraph } from '../providers-list';
-import { addLaterControllers } from '../later-providers';
+import { addHomeControllers } from '../home-providers';
+import { CartHandle } from './cart-handle';
 import { useNavigatorController } from '../navigator/navigator-context';
 import { StackView } from '../navigator/stack-view';
 import { prefetchFirstOpens } from '../first-opens';
@@ -39,16 +39,16 @@ const HIDDEN_TAB_GAP_MS = 200;
 const HIDDEN_TAB_IDLE_LIMIT_MS = 2000;
 
 export default function App() {
-  // The services and controllers of the tabs and of what opens from them come with
-  // this screen's code; the start bundle's graph gets them before anything reads one.
+  // The controllers of the home come with this screen's code; the start bundle's
+  // graph gets them before anything reads one, and learns where the others come from.
   const controllers = useControllers();
-  if (controllers instanceof ControllerGraph) addLaterControllers(controllers);
+  if (controllers instanceof ControllerGraph) addHomeControllers(controllers);
   const controller = useNavigatorController();
   const page = usePage();
   const { events, platform } = useAppServices();
   const { translate } = useTranslate();
   const auth = useRead(Auth);
-  const cart = useRead(CartProvider);
+  const cart = useRead(CartHandle);
   const nav = useNavigation();
   // False while this screen is drawn ahead beneath the splash: what it opens on its own waits.
   const onShow = usePageShown();
@@ -80,10 +80,11 @@ export default function App() {
   useEffect(() => {
     if (!onShow) return;
     return afterNextPaint(() => {
+      if (controllers instanceof ControllerGraph) void controllers.loadLater();
       preloadHiddenTabs();
       prefetchFirstOpens();
     });
-  }, [onShow]);
+  }, [onShow, controllers]);
 
   // The shown tab and the highlighted bar item always name the same tab. The
   // page-owned `shown` answers `isVisible()` of the tab pages at once, before the next draw.
@@ -149,7 +150,8 @@ export default function App() {
     show(index);
     // The reload keeps the choices the cart still offers and clears the others:
     // a customer who looks at another tab comes back to the day, slot and method chosen.
-    if (index === TabItem.cart && auth.isAuth) void cart.getCartData({ isLoading: true });
+    // A cart whose code is still on its way loads its data as it is created.
+    if (index === TabItem.cart && auth.isAuth) void cart.current()?.getCartData({ isLoading: true });
   };
   const lent = { page, stacks, shownTab: () => shownRef.current, openTab };
   useMainTabsLink(controller, lent);

@@ -9,7 +9,7 @@ import { Auth } from '../../features/account/auth';
 import { FakeApi, MemoryPreferenceStore, MemorySecureStore, RecordingEventLogger, fakePlatform } from '../../testing/fakes';
 import { MyApp } from '../my-app';
 import { ControllerGraph, type GraphBase } from '../providers-list';
-import { providersList } from '../later-providers';
+import { providersList } from '../all-providers';
 import { startUp } from './start-up';
 import { startProviders } from './start-providers';
 
@@ -168,6 +168,7 @@ describe('controller graph', () => {
   it('the start registry leaves the tabs\' services out; the tabbed screen adds them, keeping a stand-in registered first', async () => {
     const { initStartServices } = await import('./start-services');
     const { addLaterControllers } = await import('../later-providers');
+    const { homeProviders } = await import('../home-providers');
     const { CartRepository } = await import('../../features/cart/cart-repository');
     const { OrderRepository } = await import('../../features/orders/order-repository');
     const { CartProvider } = await import('../../features/cart/cart-provider');
@@ -179,16 +180,17 @@ describe('controller graph', () => {
     const graph = new ControllerGraph({ services: locator, platform: fakePlatform() as never, events: new RecordingEventLogger() }, startProviders());
     expect(() => graph.get(CartProvider)).toThrow();
 
+    graph.add(homeProviders());
     addLaterControllers(graph);
     expect(graph.get(CartProvider)).toBeInstanceOf(CartProvider);
     expect(locator.get(CartRepository).api).toBe(api.client);
     expect(locator.get(OrderRepository)).toBe(standIn);
   });
 
-  it('the app lists its controllers (the thirteen of the shop, the carry-on after sign-in and the order again), each a distinct type', () => {
+  it('the app lists its controllers (the thirteen of the shop, the carry-on after sign-in, the order again and the tabbed screen\'s handle on the cart), each a distinct type', () => {
     const types = providersList().map((e) => e.type);
     expect(new Set(types).size).toBe(types.length);
-    expect(types).toHaveLength(15);
+    expect(types).toHaveLength(16);
     expect(types[0]).toBe(AppLanguage);
     expect(types[2]).toBe(Auth);
   });
