@@ -130,6 +130,9 @@ describe('controllers that come with a later chunk of code', () => {
     expect(g.get(Later)).toBeInstanceOf(Later);
     expect(fetches).toBe(1);
     expect(thrown(() => g.get(Never))).toEqual(new Error('No controller registered for Never'));
+    // The tabbed screen hands the same source again at every draw: nothing is fetched again.
+    g.addLater(async () => void (fetches += 1));
+    expect(thrown(() => g.get(Never))).toBeInstanceOf(Error);
     await g.loadLater();
     expect(fetches).toBe(1);
   });

@@ -51,6 +51,7 @@ export class ControllerGraph implements ControllerLookup {
   private readonly entries: Map<unknown, ControllerEntry>;
   private readonly creating = new Set<unknown>();
   private later: LaterControllers | undefined;
+  private laterGiven = false;
   private readonly deps: ControllerDeps;
 
   constructor(base: GraphBase, entries: readonly ControllerEntry[]) {
@@ -115,7 +116,9 @@ export class ControllerGraph implements ControllerLookup {
    * until it has settled. Code outside a draw waits for `loadLater()` first.
    */
   addLater(load: () => Promise<void>): void {
-    if (this.later) return;
+    // Once per graph: the tabbed screen calls this on every draw.
+    if (this.laterGiven) return;
+    this.laterGiven = true;
     const later = new LaterControllers(async () => {
       await load();
       // In: a type still unknown is a programming error again, not a wait.
