@@ -35,6 +35,8 @@ function isTabbySession(value: unknown): value is TabbyCheckoutSession {
 const HIDDEN_TABS_DELAY_MS = 1000;
 /** How long after one hidden tab's page the next one's is drawn. */
 const HIDDEN_TAB_GAP_MS = 200;
+/** How long each step of the later code waits at most for the browser to be idle. */
+const LATER_CODE_IDLE_LIMIT_MS = 1000;
 /** How long a hidden tab's page waits at most for the browser to be idle. */
 const HIDDEN_TAB_IDLE_LIMIT_MS = 2000;
 
@@ -75,15 +77,27 @@ export default function App() {
   }, [platform, nav, onShow]);
 
   // Once the home is on show (not beneath the splash: these fetches would
-  // compete with the home's), the other tabs' code and the screens a first tap
-  // on the home opens.
+  // compete with the home's), the other tabs' controllers and code and the
+  // screens a first tap on the home opens, each run in an idle period of its
+  // own: run together, right after the uncovering, they held the main thread
+  // past 50 ms. A page opened before then fetches what it needs itself.
   useEffect(() => {
     if (!onShow) return;
-    return afterNextPaint(() => {
-      if (controllers instanceof ControllerGraph) void controllers.loadLater();
-      preloadHiddenTabs();
-      prefetchFirstOpens();
-    });
+    const steps = [
+      // Not offline, like the code below: a page that needs them asks once it is drawn.
+      () => (controllers instanceof ControllerGraph && navigator.onLine !== false ? controllers.loadLater() : undefined),
+      () => preloadHiddenTabs(),
+      () => prefetchFirstOpens(),
+    ];
+    let cancel = afterNextPaint(() => next(0));
+    const next = (step: number) => {
+      cancel = whenIdle(() => {
+        void Promise.resolve(steps[step]!()).finally(() => {
+          if (step + 1 < steps.length) next(step + 1);
+        });
+      }, LATER_CODE_IDLE_LIMIT_MS);
+    };
+    return () => cancel();
   }, [onShow, controllers]);
 
   // The shown tab and the highlighted bar item always name the same tab. The
