@@ -75,8 +75,8 @@ function mainScreenPreloads(bundle: Record<string, { type: string; name?: string
     .join('');
 }
 
-/** The page's first script (src/read-ahead.ts): an entry of its own, run before the app's code arrives. */
-const READ_AHEAD_ENTRY = 'src/read-ahead.ts';
+/** The page's first script (src/app/start/read-ahead.ts): an entry of its own, run before the app's code arrives. */
+const READ_AHEAD_ENTRY = 'src/app/start/read-ahead.ts';
 
 /**
  * Links the read-ahead script from the page, ahead of the app's entry: the
@@ -106,8 +106,8 @@ function readAheadScript(): Plugin {
   };
 }
 
-/** The script inlined in the page (src/early-position-script.ts): it asks for the position and its place. */
-const EARLY_POSITION_ENTRY = 'src/early-position-script.ts';
+/** The script inlined in the page (src/app/start/early-position-script.ts): it asks for the position and its place. */
+const EARLY_POSITION_ENTRY = 'src/app/start/early-position-script.ts';
 
 /**
  * Inlines the early position script at the top of the page, built on its own
@@ -174,16 +174,20 @@ function staticallyReached(start: string, ctx: ModuleLookup): Set<string> {
 /**
  * The modules of the page's first scripts and of the screens that follow, each
  * set once: the read-ahead script's, the start bundle's (less the read-ahead's),
- * the tabbed screen's and the home's beyond those ("main-screen"), and the other
- * tabs' first pages beyond all of them ("tabs").
+ * the tabbed screen's and the home's beyond those ("main-screen"), the other
+ * tabs' controllers and services beyond those ("later"), and the other tabs'
+ * first pages beyond all of them ("tabs"). The last two are fetched once the
+ * home is on show, each run in an idle period of its own: as one chunk their
+ * code took one task past 50 ms to run.
  */
 function startModules(ctx: ModuleLookup) {
   const readAhead = staticallyReached(resolve(READ_AHEAD_ENTRY), ctx);
   const start = new Set([...staticallyReached(resolve('src/main.tsx'), ctx)].filter((m) => !readAhead.has(m)));
   const before = (m: string) => readAhead.has(m) || start.has(m);
   const mainScreen = new Set([...staticallyReached(resolve('src/app/main-tabs/main-screen-bundle.ts'), ctx)].filter((m) => !before(m)));
-  const tabs = new Set([...staticallyReached(resolve('src/app/main-tabs/tabs-bundle.ts'), ctx)].filter((m) => !before(m) && !mainScreen.has(m)));
-  return { readAhead, start, mainScreen, tabs };
+  const later = new Set([...staticallyReached(resolve('src/app/later-providers.ts'), ctx)].filter((m) => !before(m) && !mainScreen.has(m)));
+  const tabs = new Set([...staticallyReached(resolve('src/app/main-tabs/tabs-bundle.ts'), ctx)].filter((m) => !before(m) && !mainScreen.has(m) && !later.has(m)));
+  return { readAhead, start, mainScreen, later, tabs };
 }
 
 /**
@@ -201,6 +205,7 @@ function mainScreenChunk() {
       sets ??= startModules(ctx);
       if (sets.readAhead.has(id)) return 'read-ahead';
       if (sets.mainScreen.has(id)) return 'main-screen';
+      if (sets.later.has(id)) return 'later';
       if (sets.tabs.has(id)) return 'tabs';
       return sets.start.has(id) ? 'start' : null;
     },

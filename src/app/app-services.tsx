@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { EventLogger } from '../core/analytics/event-logger';
 import type { ServiceLocator } from '../core/service-locator';
 import type { AppPlatform } from './app-platform';
-import type { AppStart } from './app-start';
+import type { AppStart } from './start/app-start';
 
 /** The registry, the device facilities and the analytics logger, for the shell's own screens. */
 export interface AppServices {

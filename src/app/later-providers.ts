@@ -1,7 +1,6 @@
 import { config } from '../config';
 import { Auth } from '../features/account/auth';
 import { UserProvider } from '../features/account/user-provider';
-import { CarryOnProvider } from '../features/account/carry-on-provider';
 import { UserRepository } from '../features/account/user-repository';
 import { CartProvider } from '../features/cart/cart-provider';
 import { CartRepository } from '../features/cart/cart-repository';
@@ -15,46 +14,41 @@ import { TamaraRepository } from '../features/cart/tamara-repository';
 import { FavouriteProvider } from '../features/catalogue/favourite-provider';
 import { FavouriteRepository } from '../features/catalogue/favourite-repository';
 import { ProductProvider } from '../features/catalogue/product-provider';
-import { ProductsProvider } from '../features/catalogue/products-provider';
-import { ProductsRepository } from '../features/catalogue/products-repository';
 import { AddressProvider } from '../features/location/address-provider';
 import { LocationProvider } from '../features/location/location-provider';
 import { OrderRepository } from '../features/orders/order-repository';
 import { OrdersProvider } from '../features/orders/orders-provider';
 import { OrderAgainProvider } from '../features/orders/order-again-provider';
-import { AddressRepository } from '../features/location/address-repository';
+import { entry, type ControllerEntry, type ControllerGraph } from './providers-list';
 import { ProductPageCart } from '../features/catalogue/product-page-cart';
 import { CartProductPage } from '../features/cart/cart-product-page';
-import { StringsHelper } from '../core/format/strings-helper';
-import { entry, startProviders, type ControllerEntry, type ControllerGraph } from './providers-list';
 import { registerLaterServices } from './later-services';
+import { CartHandle } from './main-tabs/cart-handle';
 
 /**
- * Gives a start graph what the tabbed screen and what opens from it need: their
- * services, then their controllers. Called by the tabbed screen before anything
- * reads one of them.
+ * Gives a start graph the controllers of the orders, cart, favourites and
+ * profile and what opens from them: their services, then their controllers,
+ * and the tabbed screen's handle on the cart. This module is a chunk of its own,
+ * fetched once the home is on show (`addHomeControllers` in home-providers.ts).
  */
 export function addLaterControllers(graph: ControllerGraph): void {
   registerLaterServices(graph.services);
   graph.add(laterProviders());
+  linkCartHandle(graph);
+}
+
+/** Lets the tabbed screen's badge and cart tab reach the cart controller of `graph`. */
+export function linkCartHandle(graph: ControllerGraph): void {
+  graph.get(CartHandle).link(() => graph.get(CartProvider));
 }
 
 /**
- * The controllers of the tabbed screen and what opens from it (profile, orders,
- * addresses, products, cart and checkout, favourites), in order. They come with
- * the tabbed screen's code, so the start bundle holds none of theirs.
+ * The controllers of the other tabs and what opens from them (profile, orders,
+ * cart and checkout, favourites, ordering again), in order. They come after the
+ * home is on show, so neither the start bundle nor the home's chunk holds theirs.
  */
 export function laterProviders(): ControllerEntry[] {
   return [
-    entry({
-      type: CarryOnProvider,
-      create: () => new CarryOnProvider(),
-      sources: [Auth],
-      update: (c, g) => {
-        const auth = g.get(Auth);
-        c.updateCarryOn({ isAuth: auth.isAuth, needsName: auth.needsName, customerId: auth.userData?.id });
-      },
-    }),
     entry({
       type: UserProvider,
       create: (d) => new UserProvider(d.services.get(UserRepository), d.controllers.get(Auth)),
@@ -68,38 +62,6 @@ export function laterProviders(): ControllerEntry[] {
       update: (c, g) => {
         const { token, isAuth } = g.get(Auth);
         c.updateOrderProvider({ token: token ?? '', isAuth });
-      },
-    }),
-    entry({
-      type: AddressProvider,
-      create: (d) =>
-        new AddressProvider(
-          d.services.get(AddressRepository),
-          d.geocoder,
-          d.services.get(StringsHelper),
-        ),
-      sources: [Auth],
-      update: (c, g) => {
-        const { token, isAuth } = g.get(Auth);
-        c.updateAddressProvider({ isAuth, token: token ?? '' });
-      },
-    }),
-    entry({
-      type: ProductProvider,
-      create: (d) => new ProductProvider(d.services.get(ProductsRepository)),
-      sources: [LocationProvider],
-      update: (c, g) => {
-        const { latLng, countryCode } = g.get(LocationProvider);
-        c.updateLocation({ latLng, countryCode });
-      },
-    }),
-    entry({
-      type: ProductsProvider,
-      create: (d) => new ProductsProvider(d.services.get(ProductsRepository)),
-      sources: [LocationProvider],
-      update: (c, g) => {
-        const { latLng, countryCode } = g.get(LocationProvider);
-        void c.updateLocation({ latLng, countryCode });
       },
     }),
     entry({
@@ -162,9 +124,4 @@ export function laterProviders(): ControllerEntry[] {
         }),
     }),
   ];
-}
-
-/** Every controller, in order: the start's and the later ones. */
-export function providersList(): ControllerEntry[] {
-  return [...startProviders(), ...laterProviders()];
 }

@@ -2,7 +2,6 @@ import { ServiceLocator, type ServiceKey } from '../core/service-locator';
 import { ApiBaseHelper } from '../core/api/api-base-helper';
 import { CalculateHelper } from '../features/catalogue/calculate-helper';
 import { LocalsValues } from '../features/location/locals-values';
-import { AddressRepository } from '../features/location/address-repository';
 import { ValidatorHelper } from '../core/format/validator-helper';
 import { DateTimeHelper } from '../core/format/date-time-helper';
 import { FormatHelper } from '../core/format/format-helper';
@@ -13,7 +12,7 @@ import { OrderRepository } from '../features/orders/order-repository';
 import { TamaraRepository } from '../features/cart/tamara-repository';
 import { TabbyRepository } from '../features/cart/tabby-repository';
 import { config } from '../config';
-import { initStartServices } from './service-registry';
+import { initStartServices } from './start/start-services';
 import { createShopApi } from './shop-api';
 
 /**
@@ -37,7 +36,6 @@ export function registerLaterServices(locator: ServiceLocator): void {
   register(PaymentRepository, () => new PaymentRepository(api()));
   register(FavouriteRepository, () => new FavouriteRepository(api()));
   register(OrderRepository, () => new OrderRepository(api()));
-  register(AddressRepository, () => new AddressRepository(api()));
   register(TamaraRepository, () => new TamaraRepository(api()));
   register(TabbyRepository, () => new TabbyRepository(api(), { apiBase: config.tabbyApiBase, secretKey: config.tabbySecretKey }));
 }

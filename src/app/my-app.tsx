@@ -3,7 +3,7 @@ import type { ControllerLookup } from '../core/controllers';
 import { useTranslate } from '../core/localization/use-translate';
 import { SessionEndedNotice } from '../features/account/ui/session-ended-notice';
 import { AppProviders } from './app-providers';
-import type { StartValues } from './app-start';
+import type { StartValues } from './start/app-start';
 import type { AppServices } from './app-services';
 import type { NavigatorController } from './navigator/navigator-controller';
 

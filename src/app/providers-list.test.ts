@@ -11,6 +11,7 @@ import { LocationProvider } from '../features/location/location-provider';
 import { OrdersProvider } from '../features/orders/orders-provider';
 import { buildTestGraph } from '../testing/test-graph';
 import { ControllerGraph, type ControllerDeps } from './providers-list';
+import { forgetFailedScreenLoads } from './navigator/lazy-screen';
 
 /** A cart controller that records every feed it is given. */
 class RecordingCart extends CartProvider {
@@ -88,5 +89,72 @@ describe('ControllerDeps', () => {
       { type: B, create: (d) => (d.controllers.get(A), new B()) },
     ]);
     expect(() => g.get(A)).toThrow(/A needs itself/);
+  });
+});
+
+describe('controllers that come with a later chunk of code', () => {
+  class Early extends ChangeNotifier {}
+  class Later extends ChangeNotifier {}
+  class Never extends ChangeNotifier {}
+  const startGraph = () => {
+    const t = buildTestGraph();
+    return new ControllerGraph({ services: t.services, platform: t.platform as never, events: t.events }, [{ type: Early, create: () => new Early() }]);
+  };
+  /** What a look-up throws: a promise (a draw suspends on it) or an error. */
+  const thrown = (look: () => unknown): unknown => {
+    try {
+      look();
+    } catch (caught) {
+      return caught;
+    }
+    throw new Error('the look-up did not throw');
+  };
+
+  it('suspends a look-up until they are in, fetching once; after that an unknown type is an error again', async () => {
+    const g = startGraph();
+    let fetches = 0;
+    let arrive = () => {};
+    g.addLater(async () => {
+      fetches += 1;
+      await new Promise<void>((done) => (arrive = done));
+      g.add([{ type: Later, create: () => new Later() }]);
+    });
+    expect(g.get(Early)).toBeInstanceOf(Early);
+    const first = thrown(() => g.get(Later));
+    expect(first).toBeInstanceOf(Promise);
+    expect(thrown(() => g.get(Later))).toBe(first);
+    arrive();
+    await first;
+    expect(g.get(Later)).toBeInstanceOf(Later);
+    expect(fetches).toBe(1);
+    expect(thrown(() => g.get(Never))).toEqual(new Error('No controller registered for Never'));
+    // The tabbed screen hands the same source again at every draw: nothing is fetched again.
+    g.addLater(async () => void (fetches += 1));
+    expect(thrown(() => g.get(Never))).toBeInstanceOf(Error);
+    await g.loadLater();
+    expect(fetches).toBe(1);
+  });
+
+  it('keeps a failed fetch for the page\'s error boundary until "try again", which fetches again', async () => {
+    const g = startGraph();
+    const offline = new Error('offline');
+    let online = false;
+    let fetches = 0;
+    g.addLater(async () => {
+      fetches += 1;
+      if (!online) throw offline;
+      g.add([{ type: Later, create: () => new Later() }]);
+    });
+    await g.loadLater();
+    // React draws a failing page again before its boundary shows the error: no fetch each time.
+    expect(thrown(() => g.get(Later))).toBe(offline);
+    expect(thrown(() => g.get(Later))).toBe(offline);
+    expect(fetches).toBe(1);
+
+    online = true;
+    forgetFailedScreenLoads();
+    await thrown(() => g.get(Later));
+    expect(g.get(Later)).toBeInstanceOf(Later);
+    expect(fetches).toBe(2);
   });
 });

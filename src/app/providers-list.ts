@@ -5,19 +5,7 @@ import type { ServiceLocator } from '../core/service-locator';
 import type { AppPlatform } from './app-platform';
 import type { DeviceFeedback } from '../platform/platform';
 import type { ReverseGeocoder } from '../platform/reverse-geocoder';
-import { AppLanguage } from '../core/localization/app-language';
-import { AppTheme } from '../core/theme/app-theme';
-import { Auth } from '../features/account/auth';
-import { LocationProvider } from '../features/location/location-provider';
-import { HomeProvider } from '../features/catalogue/home-provider';
-import { AppProvider } from '../core/version/app-provider';
-import { LoginRepository } from '../features/account/login-repository';
-import { UserRepository } from '../features/account/user-repository';
-import { HomeRepository } from '../features/catalogue/home-repository';
-import { ProductsRepository } from '../features/catalogue/products-repository';
-import { VersionRepository } from '../core/version/version-repository';
-import { StringsHelper } from '../core/format/strings-helper';
-import { ApiBaseHelper } from '../core/api/api-base-helper';
+import { LaterControllers } from './later-controllers';
 
 /** What the graph is built from: the registry, the device facilities and the event logger. */
 export interface GraphBase {
@@ -52,50 +40,6 @@ export function entry<T extends ChangeNotifier>(e: ControllerEntry<T>): Controll
 }
 
 /**
- * The controllers the start needs (language, theme, session, position, home,
- * version), in order. The others come with the tabbed screen's code
- * (`laterProviders` in later-providers.ts) and are added to the graph before
- * it first draws; the graph creates every controller at its first lookup anyway.
- */
-export function startProviders(): ControllerEntry[] {
-  return [
-    entry({ type: AppLanguage, create: (d) => new AppLanguage(d.platform.preferences) }),
-    entry({ type: AppTheme, create: () => new AppTheme() }),
-    entry({
-      type: Auth,
-      create: (d) => {
-        const auth = new Auth(
-          d.services.get(LoginRepository),
-          d.services.get(UserRepository),
-          d.platform.secureStore,
-          d.events,
-        );
-        // A session the backend ended in the middle (401 to the session's token) signs out.
-        d.services.get(ApiBaseHelper).onSessionRefused((authorization) => auth.sessionRefused(authorization));
-        return auth;
-      },
-    }),
-    entry({
-      type: LocationProvider,
-      create: (d) =>
-        new LocationProvider(d.platform.deviceLocation, d.geocoder, d.events, {
-          strings: d.services.get(StringsHelper),
-        }),
-    }),
-    entry({
-      type: HomeProvider,
-      create: (d) => new HomeProvider(d.services.get(HomeRepository), d.services.get(ProductsRepository)),
-      sources: [LocationProvider],
-      update: (c, g) => {
-        const { latLng, countryCode, locationStatus } = g.get(LocationProvider);
-        void c.updateLocation({ latLng, countryCode, locationStatus });
-      },
-    }),
-    entry({ type: AppProvider, create: (d) => new AppProvider(d.services.get(VersionRepository)) }),
-  ];
-}
-
-/**
  * Creates each controller at its first lookup. A dependent controller subscribes
  * to its sources and has its update operation run right after creation and after
  * every notification of a source; the instance is never replaced.
@@ -104,9 +48,11 @@ export class ControllerGraph implements ControllerLookup {
   private readonly instances = new Map<unknown, ChangeNotifier>();
   private readonly entries: Map<unknown, ControllerEntry>;
   private readonly creating = new Set<unknown>();
+  private later: LaterControllers | undefined;
+  private laterGiven = false;
   private readonly deps: ControllerDeps;
 
-  constructor(base: GraphBase, entries: readonly ControllerEntry[] = startProviders()) {
+  constructor(base: GraphBase, entries: readonly ControllerEntry[]) {
     this.entries = new Map(entries.map((e) => [e.type, e]));
     // Getters: a graph whose controllers need none of these never looks them up.
     this.deps = {
@@ -125,7 +71,11 @@ export class ControllerGraph implements ControllerLookup {
     const existing = this.instances.get(type);
     if (existing) return existing as T;
     const e = this.entries.get(type);
-    if (!e) throw new Error(`No controller registered for ${type.name}`);
+    if (!e) {
+      // Suspends a draw until the later controllers are in (see `addLater`).
+      if (this.later) throw this.later.pending();
+      throw new Error(`No controller registered for ${type.name}`);
+    }
     // A controller handed to another one through `controllers` must not need that one back.
     if (this.creating.has(type)) throw new Error(`${type.name} needs itself to be created`);
     this.creating.add(type);
@@ -152,6 +102,29 @@ export class ControllerGraph implements ControllerLookup {
    */
   add(entries: readonly ControllerEntry[]): void {
     for (const e of entries) if (!this.entries.has(e.type)) this.entries.set(e.type, e);
+  }
+
+  /**
+   * Where the controllers of a later chunk of code come from: `load` fetches
+   * them and adds them (`add`). Until then a look-up of a type the graph does
+   * not have starts the fetch and throws it: in a draw, React suspends the page
+   * until it has settled. Code outside a draw waits for `loadLater()` first.
+   */
+  addLater(load: () => Promise<void>): void {
+    // Once per graph: the tabbed screen calls this on every draw.
+    if (this.laterGiven) return;
+    this.laterGiven = true;
+    const later = new LaterControllers(async () => {
+      await load();
+      // In: a type still unknown is a programming error again, not a wait.
+      if (this.later === later) this.later = undefined;
+    });
+    this.later = later;
+  }
+
+  /** Fetches the later controllers now, if some are still to come; resolves once settled. */
+  loadLater(): Promise<void> {
+    return this.later ? this.later.fetch() : Promise.resolve();
   }
 
   /** The registry the controllers are made from (the tabbed screen's code adds its services to it). */

@@ -7,7 +7,7 @@ import { lazyScreen } from './navigator/lazy-screen';
 // The first screen and the no-connection screen are part of the start bundle:
 // the splash must draw at once, and the no-connection screen must open while
 // the device cannot fetch anything.
-import Splash from './splash/splash-screen';
+import Splash from './start/splash/splash-screen';
 import NoInternet from './no-internet/no-internet-screen';
 
 import { MainScreen as App, Orders, tabFirstPages } from './main-tabs/preload-main-screen';

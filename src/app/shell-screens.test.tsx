@@ -6,13 +6,13 @@ import { Auth } from '../features/account/auth';
 import { HomeProvider } from '../features/catalogue/home-provider';
 import { LocationProvider } from '../features/location/location-provider';
 import type { ControllerDeps, ControllerEntry } from './providers-list';
-import { providersList } from './later-providers';
+import { providersList } from './all-providers';
 import { FakeConnectivity, MemorySecureStore, flushPromises } from '../testing/fakes';
 import { renderScreen } from '../testing/render-screen';
 import { AppProvider } from '../core/version/app-provider';
 import ForceUpdate from './force-update/force-update-screen';
 import NoInternet from './no-internet/no-internet-screen';
-import Splash from './splash/splash-screen';
+import Splash from './start/splash/splash-screen';
 import { preloadMainScreen } from './main-tabs/preload-main-screen';
 
 afterEach(() => {

@@ -19,7 +19,7 @@ import type { AppPlatform } from './app-platform';
 
 /**
  * The device facilities of the browser build. The position and its place that
- * the page's read-ahead script asked for (src/read-ahead.ts) go to the location
+ * the page's read-ahead script asked for (src/app/start/read-ahead.ts) go to the location
  * adapters, which hand them out once.
  */
 export function createWebPlatform(): AppPlatform {

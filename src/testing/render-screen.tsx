@@ -10,7 +10,7 @@ import { useNavigatorController } from '../app/navigator/navigator-context';
 import { StackView } from '../app/navigator/stack-view';
 import { isRouteName } from '../app/route-names';
 import { AppLanguage } from '../core/localization/app-language';
-import { AppStart } from '../app/app-start';
+import { AppStart } from '../app/start/app-start';
 import { buildTestGraph, type TestGraph, type TestGraphOptions } from './test-graph';
 import { Auth } from '../features/account/auth';
 import { flushPromises } from './fakes';

@@ -4,7 +4,7 @@ import { useDeviceType } from '../../core/theme/use-device-type';
 import { Logo } from '../../core/ui/logo';
 import { RoundedRectangleButton } from '../../core/ui/rounded-rectangle-button';
 import { useAppServices } from '../app-services';
-import { PatternBackground } from '../splash/pattern-background';
+import { PatternBackground } from '../start/splash/pattern-background';
 import './force-update-screen.css';
 
 /** The store page of this app, opened by "update now". */

@@ -130,22 +130,36 @@ describe('main tabbed screen', () => {
       expect(drawnTabs()).toEqual(['tab 0']);
     });
 
-    it('on show, one tab at a time from a second on, so as not to hold the home\'s first frames', () => {
-      vi.useFakeTimers();
-      renderScreen(
-        <PageShownContext.Provider value>
-          <App />
-        </PageShownContext.Provider>,
-        { routeName: '/App', routes, language: 'en' },
-      );
-      after(950);
-      expect(drawnTabs()).toEqual(['tab 0']);
-      after(50);
-      expect(drawnTabs()).toEqual(['tab 0', 'tab 1']);
-      after(200);
-      expect(drawnTabs()).toEqual(['tab 0', 'tab 1', 'tab 2']);
-      after(200);
-      expect(drawnTabs()).toEqual(['tab 0', 'tab 1', 'tab 2', 'tab 3']);
+    it('on show, one tab per idle period from a second on, so as not to hold the home\'s first frames', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const idle: Array<() => void> = [];
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
+      const idlePeriod = () => act(() => idle.splice(0).forEach((run) => run()));
+      try {
+        renderScreen(
+          <PageShownContext.Provider value>
+            <App />
+          </PageShownContext.Provider>,
+          { routeName: '/App', routes, language: 'en' },
+        );
+        after(950);
+        idlePeriod();
+        expect(drawnTabs()).toEqual(['tab 0']);
+        after(50);
+        // A second has passed, but the browser has had no idle time yet.
+        expect(drawnTabs()).toEqual(['tab 0']);
+        idlePeriod();
+        expect(drawnTabs()).toEqual(['tab 0', 'tab 1']);
+        after(200);
+        idlePeriod();
+        expect(drawnTabs()).toEqual(['tab 0', 'tab 1', 'tab 2']);
+        after(200);
+        idlePeriod();
+        expect(drawnTabs()).toEqual(['tab 0', 'tab 1', 'tab 2', 'tab 3']);
+      } finally {
+        vi.unstubAllGlobals();
+      }
     });
   });
 

@@ -4,16 +4,17 @@ import { useControllers, useRead } from '../../core/controllers';
 import { useTranslate } from '../../core/localization/use-translate';
 import { PageShownContext, useBackHandler, useNavigation, usePage, usePageShown } from '../../core/navigation/navigation';
 import { Auth } from '../../features/account/auth';
-import { CartProvider } from '../../features/cart/cart-provider';
 import { useAppServices } from '../app-services';
 import type { NavStack } from '../navigator/nav-stack';
 import { ControllerGraph } from '../providers-list';
-import { addLaterControllers } from '../later-providers';
+import { addHomeControllers } from '../home-providers';
+import { CartHandle } from './cart-handle';
 import { useNavigatorController } from '../navigator/navigator-context';
 import { StackView } from '../navigator/stack-view';
 import { prefetchFirstOpens } from '../first-opens';
 import { preloadHiddenTabs } from './hidden-tabs';
 import { afterNextPaint } from '../../core/ui/after-next-paint';
+import { whenIdle } from '../../core/ui/when-idle';
 import { NavItem } from './nav-item';
 import { navItems, TabItem, type TabIndex } from './tab-item';
 import { useMainTabsLink } from './main-tabs-link';
@@ -34,18 +35,22 @@ function isTabbySession(value: unknown): value is TabbyCheckoutSession {
 const HIDDEN_TABS_DELAY_MS = 1000;
 /** How long after one hidden tab's page the next one's is drawn. */
 const HIDDEN_TAB_GAP_MS = 200;
+/** How long each step of the later code waits at most for the browser to be idle. */
+const LATER_CODE_IDLE_LIMIT_MS = 1000;
+/** How long a hidden tab's page waits at most for the browser to be idle. */
+const HIDDEN_TAB_IDLE_LIMIT_MS = 2000;
 
 export default function App() {
-  // The services and controllers of the tabs and of what opens from them come with
-  // this screen's code; the start bundle's graph gets them before anything reads one.
+  // The controllers of the home come with this screen's code; the start bundle's
+  // graph gets them before anything reads one, and learns where the others come from.
   const controllers = useControllers();
-  if (controllers instanceof ControllerGraph) addLaterControllers(controllers);
+  if (controllers instanceof ControllerGraph) addHomeControllers(controllers);
   const controller = useNavigatorController();
   const page = usePage();
   const { events, platform } = useAppServices();
   const { translate } = useTranslate();
   const auth = useRead(Auth);
-  const cart = useRead(CartProvider);
+  const cart = useRead(CartHandle);
   const nav = useNavigation();
   // False while this screen is drawn ahead beneath the splash: what it opens on its own waits.
   const onShow = usePageShown();
@@ -72,15 +77,28 @@ export default function App() {
   }, [platform, nav, onShow]);
 
   // Once the home is on show (not beneath the splash: these fetches would
-  // compete with the home's), the other tabs' code and the screens a first tap
-  // on the home opens.
+  // compete with the home's), the other tabs' controllers and code and the
+  // screens a first tap on the home opens, each run in an idle period of its
+  // own: run together, right after the uncovering, they held the main thread
+  // past 50 ms. A page opened before then fetches what it needs itself.
   useEffect(() => {
     if (!onShow) return;
-    return afterNextPaint(() => {
-      preloadHiddenTabs();
-      prefetchFirstOpens();
-    });
-  }, [onShow]);
+    const steps = [
+      // Not offline, like the code below: a page that needs them asks once it is drawn.
+      () => (controllers instanceof ControllerGraph && navigator.onLine !== false ? controllers.loadLater() : undefined),
+      () => preloadHiddenTabs(),
+      () => prefetchFirstOpens(),
+    ];
+    let cancel = afterNextPaint(() => next(0));
+    const next = (step: number) => {
+      cancel = whenIdle(() => {
+        void Promise.resolve(steps[step]!()).finally(() => {
+          if (step + 1 < steps.length) next(step + 1);
+        });
+      }, LATER_CODE_IDLE_LIMIT_MS);
+    };
+    return () => cancel();
+  }, [onShow, controllers]);
 
   // The shown tab and the highlighted bar item always name the same tab. The
   // page-owned `shown` answers `isVisible()` of the tab pages at once, before the next draw.
@@ -104,14 +122,23 @@ export default function App() {
   // The hidden tabs' pages are drawn after the shown one, in the background (a
   // tab tapped before then is drawn within the tap), starting a second after the
   // screen is on show (their code is fetched only once the home is), one tab
-  // per task: drawing them together held the main thread past a frame.
+  // per idle period: drawing them together held the main thread past a frame,
+  // and one drawn on a timer could share its task with the home's pictures,
+  // fonts or layout and go past 50 ms with them.
   const [drawnTabs, setDrawnTabs] = useState<ReadonlySet<TabIndex>>(() => new Set([TabItem.home]));
   useEffect(() => {
     const next = navItems.find((item) => !drawnTabs.has(item.index))?.index;
     if (!onShow || next === undefined) return;
     const drawNext = () => startTransition(() => setDrawnTabs((drawn) => new Set([...drawn, next])));
-    const handle = window.setTimeout(drawNext, drawnTabs.size === 1 ? HIDDEN_TABS_DELAY_MS : HIDDEN_TAB_GAP_MS);
-    return () => window.clearTimeout(handle);
+    let cancelIdle: (() => void) | undefined;
+    const handle = window.setTimeout(
+      () => (cancelIdle = whenIdle(drawNext, HIDDEN_TAB_IDLE_LIMIT_MS)),
+      drawnTabs.size === 1 ? HIDDEN_TABS_DELAY_MS : HIDDEN_TAB_GAP_MS,
+    );
+    return () => {
+      window.clearTimeout(handle);
+      cancelIdle?.();
+    };
   }, [onShow, drawnTabs]);
 
   const show = useCallback(
@@ -137,7 +164,8 @@ export default function App() {
     show(index);
     // The reload keeps the choices the cart still offers and clears the others:
     // a customer who looks at another tab comes back to the day, slot and method chosen.
-    if (index === TabItem.cart && auth.isAuth) void cart.getCartData({ isLoading: true });
+    // A cart whose code is still on its way loads its data as it is created.
+    if (index === TabItem.cart && auth.isAuth) void cart.current()?.getCartData({ isLoading: true });
   };
   const lent = { page, stacks, shownTab: () => shownRef.current, openTab };
   useMainTabsLink(controller, lent);

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { useWatchValue } from '../../core/controllers';
-import { CartProvider } from '../../features/cart/cart-provider';
+import { CartHandle } from './cart-handle';
 import type { NavItemData } from './tab-item';
 
 interface NavItemProps {
@@ -47,9 +47,9 @@ function NavItemButton({ item, label, selected, onSelect, badgeCount = 0 }: NavI
   );
 }
 
-/** The cart item, re-drawn when the cart controller's count changes (the cart's other notifications leave the bar alone). */
+/** The cart item, re-drawn when the cart's count changes (the cart's other notifications leave the bar alone). */
 function CartNavItem(props: NavItemProps) {
-  const cartCount = useWatchValue(CartProvider, (cart) => cart.cartCount);
+  const cartCount = useWatchValue(CartHandle, (cart) => cart.cartCount);
   return <NavItemButton {...props} badgeCount={cartCount} />;
 }
 

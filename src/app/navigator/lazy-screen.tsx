@@ -77,6 +77,15 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
   return LazyScreen;
 }
 
+/**
+ * Keeps a failed fetch of other code a screen draws with (the controllers that
+ * come with a later chunk) until "try again", like a screen's own: `forget`
+ * lets the next draw fetch it again.
+ */
+export function keepFailedLoad(forget: () => void): void {
+  failedLoads.add(forget);
+}
+
 /** Lets every screen whose code could not be fetched try again at its next draw. */
 export function forgetFailedScreenLoads(): void {
   for (const forget of [...failedLoads]) forget();

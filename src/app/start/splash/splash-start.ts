@@ -1,5 +1,5 @@
-import { devTrace } from '../../platform/dev-trace';
-import type { Connectivity } from '../../platform/platform';
+import { devTrace } from '../../../platform/dev-trace';
+import type { Connectivity } from '../../../platform/platform';
 
 /** How long the splash shows before the app decides where to go, counted from the page's first paint. */
 export const SPLASH_DELAY_MS = 2500;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeConnectivity, deferred } from '../../testing/fakes';
+import { FakeConnectivity, deferred } from '../../../testing/fakes';
 import { NEXT_SCREEN_GRACE_MS, SPLASH_DELAY_MS, SplashStart, sinceFirstPaint, startSplash, type SplashWork } from './splash-start';
 
 function work(connectivity = new FakeConnectivity()) {

@@ -1,15 +1,16 @@
-import { ServiceLocator } from '../core/service-locator';
-import { ApiBaseHelper } from '../core/api/api-base-helper';
-import { SizeConfig } from '../core/theme/size-config';
-import { StringsHelper } from '../core/format/strings-helper';
-import { DialogHelper } from '../core/ui/dialog-helper';
-import { VersionRepository } from '../core/version/version-repository';
-import { ProductsRepository } from '../features/catalogue/products-repository';
-import { HomeRepository } from '../features/catalogue/home-repository';
-import { pageHomeAnswers } from '../features/catalogue/home-read-ahead';
-import { createShopApi } from './shop-api';
-import { UserRepository } from '../features/account/user-repository';
-import { LoginRepository } from '../features/account/login-repository';
+import { ServiceLocator } from '../../core/service-locator';
+import { ApiBaseHelper } from '../../core/api/api-base-helper';
+import { SizeConfig } from '../../core/theme/size-config';
+import { StringsHelper } from '../../core/format/strings-helper';
+import { DialogHelper } from '../../core/ui/dialog-helper';
+import { VersionRepository } from '../../core/version/version-repository';
+import { ProductsRepository } from '../../features/catalogue/products-repository';
+import { HomeRepository } from '../../features/catalogue/home-repository';
+import { pageHomeAnswers } from '../../features/catalogue/home-read-ahead';
+import { createShopApi } from '../shop-api';
+import { UserRepository } from '../../features/account/user-repository';
+import { AddressRepository } from '../../features/location/address-repository';
+import { LoginRepository } from '../../features/account/login-repository';
 
 /**
  * Registers the services the start needs (the backend client, the splash's
@@ -33,6 +34,8 @@ export function initStartServices(
   // The answers the page's read-ahead script asked for, if any (browser only).
   locator.registerLazySingleton(HomeRepository, () => new HomeRepository(api(), pageHomeAnswers));
   locator.registerLazySingleton(UserRepository, () => new UserRepository(api()));
+  // The home's address sheet saves and lists addresses before the later services are in.
+  locator.registerLazySingleton(AddressRepository, () => new AddressRepository(api()));
   locator.registerLazySingleton(LoginRepository, () => new LoginRepository(api()));
   return locator;
 }

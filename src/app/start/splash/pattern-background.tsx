@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../core/ui/asset-url';
+import { assetUrl } from '../../../core/ui/asset-url';
 import './splash-screen.css';
 
 /**

@@ -1,15 +1,16 @@
-import type { EventLogger } from '../core/analytics/event-logger';
-import { AppLanguage, startLanguage } from '../core/localization/app-language';
-import type { ApiBaseHelper } from '../core/api/api-base-helper';
-import { ServiceLocator } from '../core/service-locator';
-import type { AppPlatform } from './app-platform';
-import type { AppServices } from './app-services';
+import type { EventLogger } from '../../core/analytics/event-logger';
+import { AppLanguage, startLanguage } from '../../core/localization/app-language';
+import type { ApiBaseHelper } from '../../core/api/api-base-helper';
+import { ServiceLocator } from '../../core/service-locator';
+import type { AppPlatform } from '../app-platform';
+import type { AppServices } from '../app-services';
 import { AppStart, type StartValues } from './app-start';
-import { devTrace } from '../platform/dev-trace';
-import { NavigatorController } from './navigator/navigator-controller';
-import { ControllerGraph, startProviders, type ControllerEntry } from './providers-list';
-import { createRouteGenerator } from './route-generator';
-import { initStartServices } from './service-registry';
+import { devTrace } from '../../platform/dev-trace';
+import { NavigatorController } from '../navigator/navigator-controller';
+import { ControllerGraph, type ControllerEntry } from '../providers-list';
+import { startProviders } from './start-providers';
+import { createRouteGenerator } from '../route-generator';
+import { initStartServices } from './start-services';
 import { splashBackgroundWork } from './splash/splash-work';
 
 /**

@@ -1,16 +1,17 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../core/change-notifier';
-import { AppLanguage } from '../core/localization/app-language';
-import { AppTheme } from '../core/theme/app-theme';
-import { ServiceLocator } from '../core/service-locator';
-import { Auth } from '../features/account/auth';
-import { FakeApi, MemoryPreferenceStore, MemorySecureStore, RecordingEventLogger, fakePlatform } from '../testing/fakes';
-import { MyApp } from './my-app';
-import { ControllerGraph, type GraphBase } from './providers-list';
-import { providersList } from './later-providers';
+import { ChangeNotifier } from '../../core/change-notifier';
+import { AppLanguage } from '../../core/localization/app-language';
+import { AppTheme } from '../../core/theme/app-theme';
+import { ServiceLocator } from '../../core/service-locator';
+import { Auth } from '../../features/account/auth';
+import { FakeApi, MemoryPreferenceStore, MemorySecureStore, RecordingEventLogger, fakePlatform } from '../../testing/fakes';
+import { MyApp } from '../my-app';
+import { ControllerGraph, type GraphBase } from '../providers-list';
+import { providersList } from '../all-providers';
 import { startUp } from './start-up';
+import { startProviders } from './start-providers';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -165,37 +166,39 @@ describe('controller graph', () => {
   });
 
   it('the start registry leaves the tabs\' services out; the tabbed screen adds them, keeping a stand-in registered first', async () => {
-    const { initStartServices } = await import('./service-registry');
-    const { addLaterControllers } = await import('./later-providers');
-    const { CartRepository } = await import('../features/cart/cart-repository');
-    const { OrderRepository } = await import('../features/orders/order-repository');
-    const { CartProvider } = await import('../features/cart/cart-provider');
+    const { initStartServices } = await import('./start-services');
+    const { addLaterControllers } = await import('../later-providers');
+    const { homeProviders } = await import('../home-providers');
+    const { CartRepository } = await import('../../features/cart/cart-repository');
+    const { OrderRepository } = await import('../../features/orders/order-repository');
+    const { CartProvider } = await import('../../features/cart/cart-provider');
     const api = new FakeApi();
     const locator = initStartServices(new ServiceLocator(), () => api.client);
     expect(locator.isRegistered(CartRepository)).toBe(false);
     const standIn = new OrderRepository(api.client);
     locator.registerLazySingleton(OrderRepository, () => standIn);
-    const graph = new ControllerGraph({ services: locator, platform: fakePlatform() as never, events: new RecordingEventLogger() });
+    const graph = new ControllerGraph({ services: locator, platform: fakePlatform() as never, events: new RecordingEventLogger() }, startProviders());
     expect(() => graph.get(CartProvider)).toThrow();
 
+    graph.add(homeProviders());
     addLaterControllers(graph);
     expect(graph.get(CartProvider)).toBeInstanceOf(CartProvider);
     expect(locator.get(CartRepository).api).toBe(api.client);
     expect(locator.get(OrderRepository)).toBe(standIn);
   });
 
-  it('the app lists its controllers (the thirteen of the shop, the carry-on after sign-in, the product page\'s cart and the order again), each a distinct type', () => {
+  it('the app lists its controllers (the thirteen of the shop, the carry-on after sign-in, the product page\'s cart, the order again and the tabbed screen\'s handle on the cart), each a distinct type', () => {
     const types = providersList().map((e) => e.type);
     expect(new Set(types).size).toBe(types.length);
-    expect(types).toHaveLength(16);
+    expect(types).toHaveLength(17);
     expect(types[0]).toBe(AppLanguage);
     expect(types[2]).toBe(Auth);
   });
 
   it('the registry hands every repository the one backend client', async () => {
-    const { initServiceLocator } = await import('./later-services');
-    const { CartRepository } = await import('../features/cart/cart-repository');
-    const { VersionRepository } = await import('../core/version/version-repository');
+    const { initServiceLocator } = await import('../later-services');
+    const { CartRepository } = await import('../../features/cart/cart-repository');
+    const { VersionRepository } = await import('../../core/version/version-repository');
     const api = new FakeApi();
     const locator = initServiceLocator(new ServiceLocator(), () => api.client);
     expect(locator.registeredTypes()).toHaveLength(21);

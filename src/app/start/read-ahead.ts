@@ -1,17 +1,17 @@
-import { config } from './config';
-import { languagePreferenceKey, startLanguage } from './core/localization/app-language';
-import type { LanguageCode } from './core/localization/app-localizations';
-import { readBundledTranslations } from './core/localization/app-localizations-delegate';
-import { WebPreferenceStore } from './platform/web-preferences';
-import { isNativeShell } from './platform/is-native-shell';
-import { beginPageReadAhead } from './platform/web-position-read-ahead';
-import { takeEarlyPosition } from './platform/early-position';
-import { WebReverseGeocoder } from './platform/web-reverse-geocoder';
-import locationDisabledPicture from './assets/svg/location_disabled.svg';
-import { createShopApi } from './app/shop-api';
-import { HomeRepository } from './features/catalogue/home-repository';
-import { beginHomeReadAhead } from './features/catalogue/home-read-ahead';
-import { GeoPoint } from './features/location/geo-point';
+import { config } from '../../config';
+import { languagePreferenceKey, startLanguage } from '../../core/localization/app-language';
+import type { LanguageCode } from '../../core/localization/app-localizations';
+import { readBundledTranslations } from '../../core/localization/app-localizations-delegate';
+import { WebPreferenceStore } from '../../platform/web-preferences';
+import { isNativeShell } from '../../platform/is-native-shell';
+import { beginPageReadAhead } from '../../platform/web-position-read-ahead';
+import { takeEarlyPosition } from '../../platform/early-position';
+import { WebReverseGeocoder } from '../../platform/web-reverse-geocoder';
+import locationDisabledPicture from '../../assets/svg/location_disabled.svg';
+import { createShopApi } from '../shop-api';
+import { HomeRepository } from '../../features/catalogue/home-repository';
+import { beginHomeReadAhead } from '../../features/catalogue/home-read-ahead';
+import { GeoPoint } from '../../features/location/geo-point';
 import { preloadHomeFonts, preloadHomePictures, preloadPicture } from './home-files';
 
 /**
@@ -37,7 +37,7 @@ const language: Promise<LanguageCode> = new WebPreferenceStore()
   .then(startLanguage, () => startLanguage(null));
 
 if (navigator.onLine !== false) {
-  const code = import('./app/main-tabs/main-screen-bundle');
+  const code = import('../main-tabs/main-screen-bundle');
   void code.then(() => language.then(preloadHomeFonts)).catch(() => undefined);
   // The start language's table: the first draw waits for it.
   void language.then(readBundledTranslations).catch(() => undefined);

@@ -1,9 +1,9 @@
-import type { ControllerLookup } from '../../core/controllers';
-import { AppProvider } from '../../core/version/app-provider';
-import { HomeProvider } from '../../features/catalogue/home-provider';
-import { LocationProvider } from '../../features/location/location-provider';
-import type { Connectivity } from '../../platform/platform';
-import { preloadMainScreen } from '../main-tabs/preload-main-screen';
+import type { ControllerLookup } from '../../../core/controllers';
+import { AppProvider } from '../../../core/version/app-provider';
+import { HomeProvider } from '../../../features/catalogue/home-provider';
+import { LocationProvider } from '../../../features/location/location-provider';
+import type { Connectivity } from '../../../platform/platform';
+import { preloadMainScreen } from '../../main-tabs/preload-main-screen';
 import type { SplashBackgroundWork } from './splash-start';
 
 /** The splash's background work, taken from the controllers of one started app. */

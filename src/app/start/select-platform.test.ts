@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NativeLifecycle } from '../platform/native-lifecycle';
-import { NativeSecureStore } from '../platform/native-secure-store';
-import { WebLifecycle } from '../platform/web-lifecycle';
-import { WebSecureStore } from '../platform/web-secure-store';
+import { NativeLifecycle } from '../../platform/native-lifecycle';
+import { NativeSecureStore } from '../../platform/native-secure-store';
+import { WebLifecycle } from '../../platform/web-lifecycle';
+import { WebSecureStore } from '../../platform/web-secure-store';
 import { selectPlatform } from './select-platform';
 
 describe('selectPlatform', () => {
   it('takes the web adapters in a browser and never loads the native chunk', async () => {
-    const loadNative = vi.fn(() => import('./native-platform'));
+    const loadNative = vi.fn(() => import('../native-platform'));
     const platform = await selectPlatform({ isNativePlatform: () => false, loadNative });
     expect(loadNative).not.toHaveBeenCalled();
     expect(platform.lifecycle).toBeInstanceOf(WebLifecycle);

@@ -1,8 +1,8 @@
-import type { ControllerLookup } from '../core/controllers';
-import { devTrace } from '../platform/dev-trace';
-import { AppLanguage } from '../core/localization/app-language';
-import { AppTheme } from '../core/theme/app-theme';
-import { Auth } from '../features/account/auth';
+import type { ControllerLookup } from '../../core/controllers';
+import { devTrace } from '../../platform/dev-trace';
+import { AppLanguage } from '../../core/localization/app-language';
+import { AppTheme } from '../../core/theme/app-theme';
+import { Auth } from '../../features/account/auth';
 import { SplashStart } from './splash/splash-start';
 
 export interface StartValues {

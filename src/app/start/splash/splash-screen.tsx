@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
-import { useControllers } from '../../core/controllers';
-import { useTranslate } from '../../core/localization/use-translate';
-import { useNavigation } from '../../core/navigation/navigation';
-import { SizeConfig } from '../../core/theme/size-config';
-import { Logo } from '../../core/ui/logo';
-import { useAppServices } from '../app-services';
-import { useNavigatorController } from '../navigator/navigator-context';
+import { useControllers } from '../../../core/controllers';
+import { useTranslate } from '../../../core/localization/use-translate';
+import { useNavigation } from '../../../core/navigation/navigation';
+import { SizeConfig } from '../../../core/theme/size-config';
+import { Logo } from '../../../core/ui/logo';
+import { useAppServices } from '../../app-services';
+import { useNavigatorController } from '../../navigator/navigator-context';
 import { PatternBackground } from './pattern-background';
 import { sinceFirstPaint } from './splash-start';
 import { splashBackgroundWork } from './splash-work';

@@ -1,5 +1,5 @@
-import type { AppPlatform } from './app-platform';
-import { createWebPlatform } from './web-platform';
+import type { AppPlatform } from '../app-platform';
+import { createWebPlatform } from '../web-platform';
 
 export interface PlatformChoice {
   /** True inside the Capacitor shell (Android, iOS). */
@@ -19,7 +19,7 @@ export interface PlatformChoice {
  */
 export async function selectPlatform(choice: PlatformChoice): Promise<AppPlatform> {
   if (!choice.isNativePlatform()) return createWebPlatform();
-  const load = choice.loadNative ?? (() => import('./native-platform'));
+  const load = choice.loadNative ?? (() => import('../native-platform'));
   try {
     const { createNativePlatform } = await load();
     return createNativePlatform();

@@ -4,10 +4,10 @@ import arabic700 from '@fontsource/tajawal/files/tajawal-arabic-700-normal.woff2
 import latin400 from '@fontsource/tajawal/files/tajawal-latin-400-normal.woff2';
 import latin500 from '@fontsource/tajawal/files/tajawal-latin-500-normal.woff2';
 import latin700 from '@fontsource/tajawal/files/tajawal-latin-700-normal.woff2';
-import logo from './assets/images/logo.svg';
-import bannerPlaceholder from './assets/images/placeholder_banners.svg';
-import tilePlaceholder from './assets/images/placeholder_vertical.svg';
-import type { LanguageCode } from './core/localization/app-localizations';
+import logo from '../../assets/images/logo.svg';
+import bannerPlaceholder from '../../assets/images/placeholder_banners.svg';
+import tilePlaceholder from '../../assets/images/placeholder_vertical.svg';
+import type { LanguageCode } from '../../core/localization/app-localizations';
 
 /**
  * The faces the home draws with in each start language (its Arabic text has

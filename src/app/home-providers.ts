@@ -1,0 +1,71 @@
+import { Auth } from '../features/account/auth';
+import { CarryOnProvider } from '../features/account/carry-on-provider';
+import { ProductProvider } from '../features/catalogue/product-provider';
+import { ProductsProvider } from '../features/catalogue/products-provider';
+import { ProductsRepository } from '../features/catalogue/products-repository';
+import { AddressProvider } from '../features/location/address-provider';
+import { AddressRepository } from '../features/location/address-repository';
+import { LocationProvider } from '../features/location/location-provider';
+import { StringsHelper } from '../core/format/strings-helper';
+import { CartHandle } from './main-tabs/cart-handle';
+import { entry, type ControllerEntry, type ControllerGraph } from './providers-list';
+
+/**
+ * Gives a start graph what the tabbed screen and the home draw with (their
+ * controllers come with the tabbed screen's code), and where the rest comes
+ * from: the orders, cart, favourites and profile controllers and their
+ * services, in a chunk of their own (`later-providers.ts`), fetched once the
+ * home is on show or as soon as a page looks one of them up.
+ */
+export function addHomeControllers(graph: ControllerGraph): void {
+  graph.add(homeProviders());
+  graph.addLater(() => import('./later-providers').then((later) => later.addLaterControllers(graph)));
+}
+
+/** The controllers of the tabbed screen, the home and what a first tap on it opens, in order. */
+export function homeProviders(): ControllerEntry[] {
+  return [
+    entry({
+      type: CarryOnProvider,
+      create: () => new CarryOnProvider(),
+      sources: [Auth],
+      update: (c, g) => {
+        const auth = g.get(Auth);
+        c.updateCarryOn({ isAuth: auth.isAuth, needsName: auth.needsName, customerId: auth.userData?.id });
+      },
+    }),
+    entry({
+      type: AddressProvider,
+      create: (d) =>
+        new AddressProvider(
+          d.services.get(AddressRepository),
+          d.geocoder,
+          d.services.get(StringsHelper),
+        ),
+      sources: [Auth],
+      update: (c, g) => {
+        const { token, isAuth } = g.get(Auth);
+        c.updateAddressProvider({ isAuth, token: token ?? '' });
+      },
+    }),
+    entry({
+      type: ProductProvider,
+      create: (d) => new ProductProvider(d.services.get(ProductsRepository)),
+      sources: [LocationProvider],
+      update: (c, g) => {
+        const { latLng, countryCode } = g.get(LocationProvider);
+        c.updateLocation({ latLng, countryCode });
+      },
+    }),
+    entry({
+      type: ProductsProvider,
+      create: (d) => new ProductsProvider(d.services.get(ProductsRepository)),
+      sources: [LocationProvider],
+      update: (c, g) => {
+        const { latLng, countryCode } = g.get(LocationProvider);
+        void c.updateLocation({ latLng, countryCode });
+      },
+    }),
+    entry({ type: CartHandle, create: () => new CartHandle() }),
+  ];
+}
