@@ -128,9 +128,9 @@ export async function measureStart(executablePath, origin, profile, runs = 3) {
 }
 
 /**
- * Milliseconds from a tap until the first frame in which the page `route` is
- * on show with a level-1 heading that has text, measured in the page: the rAF
- * loop starts at the tap's own event.
+ * Milliseconds from a tap until the page `route` is on screen with a level-1
+ * heading that has text (the end of the first frame that draws it), measured in
+ * the page: the rAF loop starts at the tap's own event.
  */
 async function tapToTitle(page, target, route) {
   await page.evaluate((route) => {
@@ -138,10 +138,12 @@ async function tapToTitle(page, target, route) {
       const onTap = (event) => {
         window.removeEventListener('pointerdown', onTap, true);
         const start = event.timeStamp;
-        const check = (frame) => {
+        const check = () => {
           const shown = [...document.querySelectorAll(`[data-route="${route}"]`)].find((p) => !p.hidden && !p.closest('[hidden]'));
           const title = shown?.querySelector('h1');
-          if (title && title.textContent.trim() !== '' && title.getClientRects().length > 0) done(frame - start);
+          // A frame's callbacks run before it is drawn and its time stamp is its start: the
+          // title is on screen once that frame is out, which is when the next one starts.
+          if (title && title.textContent.trim() !== '' && title.getClientRects().length > 0) requestAnimationFrame((next) => done(next - start));
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
