@@ -6,11 +6,13 @@ import { useRead, useWatch } from '../../../../core/controllers';
 import { useTranslate } from '../../../../core/localization/use-translate';
 import { useNavigation, usePage, useRouteArgument } from '../../../../core/navigation/navigation';
 import { useMessageBar } from '../../../../core/ui/message-bar';
+import { LoadingSpinner } from '../../../../core/ui/loading-spinner';
 import { PageBuilder } from '../../../../core/ui/page-builder';
 import { PrimaryAppBar } from '../../../../core/ui/primary-app-bar';
 import { useCurrencyInUse } from '../../../location/currency-in-use';
 import { CalculateHelper } from '../../calculate-helper';
 import { FavouriteProvider } from '../../favourite-provider';
+import type { ProductData } from '../../product-data';
 import type { ProductDetailsModel } from '../../product-details-model';
 import {
   addToCartValues,
@@ -60,6 +62,9 @@ export default function ProductDetails() {
 
   const [status, setStatus] = useState(RequestStatus.isLoading);
   const [model, setModel] = useState<ProductDetailsModel>();
+  // What the tapped card showed, drawn at once while the details answer comes; the answer
+  // then draws the whole page, and a failure the retry view alone, as without it.
+  const [tapped, setTapped] = useState<ProductData | undefined>(() => provider.tappedProduct(String(productId)));
   const [chosen, setChoices] = useState<ProductChoices>(NO_CHOICE);
   const daysOnOffer = model && isSacrificeCategory(model.data.categoryId) ? cart.sacrificeDaysFor(model.data.categoryId) : [];
   // A day chosen here that the cart stopped offering (its answer came meanwhile) counts as none.
@@ -77,6 +82,7 @@ export default function ProductDetails() {
       setChoices(initialChoices(result.model.data));
       setStatus(RequestStatus.completed);
     } else {
+      setTapped(undefined);
       setStatus(RequestStatus.error);
     }
   }, [provider, productId, page]);
@@ -107,7 +113,7 @@ export default function ProductDetails() {
       signInFor('favourite');
       return;
     }
-    const nameAr = model?.data.nameAr ?? '';
+    const nameAr = model?.data.nameAr ?? tapped?.nameAr ?? '';
     const id = Number(productId);
     await withProgress(nav, () =>
       favourites.isFavourite(id) ? favourites.deleteFromFavourite(String(favourites.getFavouriteId(id)), nameAr) : favourites.addToFavourite(String(id), nameAr),
@@ -158,6 +164,9 @@ export default function ProductDetails() {
     <div className={`product-details-screen${overPicture ? '' : ' product-details-scrolled'}`}>
       <PrimaryAppBar showBack transparent={overPicture} />
       <div className="product-details-scroll" onScroll={(event) => onScroll(event.currentTarget)}>
+      {tapped && !model && status === RequestStatus.isLoading ? (
+        <TappedProductTop product={tapped} isFavourite={isFavourite} onFavourite={() => void onFavourite()} isAr={isAr} />
+      ) : (
       <PageBuilder
         loadState={status}
         retryAction={retry}
@@ -181,11 +190,29 @@ export default function ProductDetails() {
           />
         )}
       </PageBuilder>
+      )}
       </div>
       {status === RequestStatus.completed && model?.data.isActive && (
         <ProductDetailsFooter onAdd={onAdd} mixNote={cart.mixesWith(model.data.categoryId) ? mixNoteKey(model.data.categoryId) : undefined} />
       )}
     </div>
+  );
+}
+
+/**
+ * The page's top as the tapped card showed it, the picture and the name, with the
+ * loading state where the price and the choices will come; laid out as the page
+ * with its answer, so nothing moves when the answer arrives.
+ */
+function TappedProductTop({ product, isFavourite, onFavourite, isAr }: { product: ProductData; isFavourite: boolean; onFavourite: () => void; isAr: boolean }) {
+  return (
+    <main className="product-details-body">
+      <ProductImage src={product.productImages?.[0]?.imageUrl} isFavourite={isFavourite} onFavourite={onFavourite} />
+      <div className="product-description">
+        <h1 className="product-name text-headlineMedium">{isAr ? product.nameAr : product.nameEn}</h1>
+      </div>
+      <LoadingSpinner outerSpacing={{ blockStart: 24 }} />
+    </main>
   );
 }
 
