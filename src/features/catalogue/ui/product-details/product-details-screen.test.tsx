@@ -126,6 +126,16 @@ describe('Product details page: opened by a card of a list', () => {
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 
+  it("keeps the card's picture element when the answer names the same picture: it neither loads again nor moves", async () => {
+    const r = openShop();
+    r.provider.beginProductDetails('101', card);
+    await r.openDetails(101);
+    const picture = r.container.querySelector('[data-route="/ProductDetails"] .product-image img');
+    await r.answer(101, productDetailsJson({ id: 101, images: [{ image_url: 'https://shop.test/card.jpg' }] }));
+    expect(screen.getByTestId('product-price')).toBeInTheDocument();
+    expect(r.container.querySelector('[data-route="/ProductDetails"] .product-image img')).toBe(picture);
+  });
+
   it("shows the retry view alone when the answer fails, and no card's top on the retry", async () => {
     const r = openShop();
     r.provider.beginProductDetails('101', card);
@@ -259,7 +269,8 @@ describe('Product details page: single-choice groups', () => {
     const api = new FakeApi().onGet((p) => p.startsWith('products/getProduct/101?'), details);
     const r = renderScreen(<ProductDetails />, { routeName: '/ProductDetails', argument: 101, api, language });
     act(() => r.graph.get(LocationProvider).updateLocationData('SA', new GeoPoint(24.7, 46.7)));
-    await screen.findByTestId('product-price');
+    // The groups after the first come a frame after the price.
+    await screen.findByRole('radiogroup', { name: language === 'ar' ? ar.minced_meat : 'Minced meat' });
     const group = (name: string) => screen.getByRole('radiogroup', { name });
     const checked = (name: string) =>
       within(group(name))

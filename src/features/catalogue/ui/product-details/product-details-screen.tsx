@@ -2,6 +2,7 @@ import type { TranslationKey } from '../../../../core/localization/translation-k
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RequestStatus } from '../../../../core/api/request-status';
 import { withProgress } from '../../../../core/ui/with-progress';
+import { afterNextPaint } from '../../../../core/ui/after-next-paint';
 import { useRead, useWatch } from '../../../../core/controllers';
 import { useTranslate } from '../../../../core/localization/use-translate';
 import { useNavigation, usePage, useRouteArgument } from '../../../../core/navigation/navigation';
@@ -164,32 +165,29 @@ export default function ProductDetails() {
     <div className={`product-details-screen${overPicture ? '' : ' product-details-scrolled'}`}>
       <PrimaryAppBar showBack transparent={overPicture} />
       <div className="product-details-scroll" onScroll={(event) => onScroll(event.currentTarget)}>
-      {tapped && !model && status === RequestStatus.isLoading ? (
-        <TappedProductTop product={tapped} isFavourite={isFavourite} onFavourite={() => void onFavourite()} isAr={isAr} />
+      {(status === RequestStatus.completed && model) || (status === RequestStatus.isLoading && !model && tapped) ? (
+        <ProductBody
+          model={model}
+          tapped={tapped}
+          choices={choices}
+          choose={choose}
+          daysOnOffer={daysOnOffer}
+          isFavourite={isFavourite}
+          onFavourite={() => void onFavourite()}
+          onShare={model ? () => void share(model.data) : undefined}
+          isAr={isAr}
+          translate={translate}
+          provider={provider}
+        />
       ) : (
-      <PageBuilder
-        loadState={status}
-        retryAction={retry}
-        homeAction={() => places.showTab('home')}
-        isSignedIn
-        isEmpty={false}
-        outerSpacing={{ blockStart: 60 }}
-      >
-        {model && (
-          <ProductBody
-            model={model}
-            choices={choices}
-            choose={choose}
-            daysOnOffer={daysOnOffer}
-            isFavourite={isFavourite}
-            onFavourite={() => void onFavourite()}
-            onShare={() => void share(model.data)}
-            isAr={isAr}
-            translate={translate}
-            provider={provider}
-          />
-        )}
-      </PageBuilder>
+        <PageBuilder
+          loadState={status}
+          retryAction={retry}
+          homeAction={() => places.showTab('home')}
+          isSignedIn
+          isEmpty={false}
+          outerSpacing={{ blockStart: 60 }}
+        />
       )}
       </div>
       {status === RequestStatus.completed && model?.data.isActive && (
@@ -199,51 +197,121 @@ export default function ProductDetails() {
   );
 }
 
-/**
- * The page's top as the tapped card showed it, the picture and the name, with the
- * loading state where the price and the choices will come; laid out as the page
- * with its answer, so nothing moves when the answer arrives.
- */
-function TappedProductTop({ product, isFavourite, onFavourite, isAr }: { product: ProductData; isFavourite: boolean; onFavourite: () => void; isAr: boolean }) {
-  return (
-    <main className="product-details-body">
-      <ProductImage src={product.productImages?.[0]?.imageUrl} isFavourite={isFavourite} onFavourite={onFavourite} />
-      <div className="product-description">
-        <h1 className="product-name text-headlineMedium">{isAr ? product.nameAr : product.nameEn}</h1>
-      </div>
-      <LoadingSpinner outerSpacing={{ blockStart: 24 }} />
-    </main>
-  );
-}
-
 /** What the page says when the product would share the cart with items of the other kind. */
 function mixNoteKey(categoryId: number | undefined): TranslationKey {
   return isSacrificeCategory(categoryId) ? 'sacrifice_with_other_items_in_cart' : 'other_items_with_sacrifice_in_cart';
 }
 
 interface BodyProps {
-  model: ProductDetailsModel;
+  /** The details answer; none while it comes, the page then drawing what `tapped` tells. */
+  model: ProductDetailsModel | undefined;
+  /** The record of the card whose tap opened the page, if one did. */
+  tapped: ProductData | undefined;
   choices: ProductChoices;
   choose: (change: Partial<ProductChoices>) => void;
   /** The sacrifice days the cart will offer once this product is in it (0 first … 3 fourth). */
   daysOnOffer: readonly number[];
   isFavourite: boolean;
   onFavourite: () => void;
-  onShare: () => void;
+  /** Only with the answer: the shared text is the answer's. */
+  onShare: (() => void) | undefined;
   isAr: boolean;
   translate: (key: TranslationKey) => string;
   provider: ProductProvider;
 }
 
-function ProductBody({ model, choices, choose, daysOnOffer, isFavourite, onFavourite, onShare, isAr, translate, provider }: BodyProps) {
+/**
+ * The page with its answer; before it, the picture and the name the tapped card showed, with
+ * the loading state where the price and the choices come. The picture is the same element in
+ * both, so it neither loads again nor moves when the answer arrives.
+ */
+function ProductBody({ model, tapped, isFavourite, onFavourite, onShare, isAr, ...rest }: BodyProps) {
+  const picture = model ? model.data.images?.[0]?.imageUrl : tapped?.productImages?.[0]?.imageUrl;
+  return (
+    <main className="product-details-body">
+      <ProductImage src={picture} isFavourite={isFavourite} onFavourite={onFavourite} onShare={onShare} />
+      {model ? (
+        <ProductContents model={model} isAr={isAr} {...rest} />
+      ) : (
+        <>
+          <div className="product-description">
+            <h1 className="product-name text-headlineMedium">{(isAr ? tapped?.nameAr : tapped?.nameEn) ?? ''}</h1>
+          </div>
+          <LoadingSpinner outerSpacing={{ blockStart: 24 }} />
+        </>
+      )}
+    </main>
+  );
+}
+
+type ContentsProps = Omit<BodyProps, 'model' | 'tapped' | 'isFavourite' | 'onFavourite' | 'onShare'> & { model: ProductDetailsModel };
+
+/** The description, the weight line and the choice groups of the answer. */
+function ProductContents({ model, choices, choose, daysOnOffer, isAr, translate, provider }: ContentsProps) {
   const data = model.data;
   const sizes = data.sizes ?? [];
   const cuts = shownCuts(data, choices.dayIndex);
   const weight = provider.getProductWeight(model, choices.sizeIndex);
   const currency = useCurrencyInUse();
+  // The first group comes with the price; the others, mostly below the first screen, a frame
+  // later: drawn and laid out together they held the price back by as long again.
+  const [drawAllGroups, setDrawAllGroups] = useState(false);
+  useEffect(() => afterNextPaint(() => setDrawAllGroups(true)), []);
+  const groups = [
+    isSacrificeCategory(data.categoryId) && daysOnOffer.length === 0 && (
+      <p key="no-day" className="weight-item text-bodyMedium">
+        {translate('no_sacrifice_day_on_offer')}
+      </p>
+    ),
+    isSacrificeCategory(data.categoryId) && daysOnOffer.length > 0 && (
+      <ExtraList
+        key="day"
+        titleKey="choose_the_day_of_sacrifice"
+        required
+        choices={sacrificeDayChoices(daysOnOffer)}
+        selected={daysOnOffer.indexOf(choices.dayIndex)}
+        // A new day may shrink the cutting list: the chosen cut is asked for again.
+        onSelect={(i) => choose({ dayIndex: daysOnOffer[i] ?? -1, cutIndex: -1 })}
+        amount="none"
+      />
+    ),
+    sizes.length >= 2 && (
+      <ExtraList key="size" titleKey="size" required choices={sizes} selected={choices.sizeIndex} onSelect={(i) => choose({ sizeIndex: i })} amount="paid" />
+    ),
+    (data.cuts?.length ?? 0) > 0 && (
+      <ExtraList key="cut" titleKey="chopping" required choices={cuts} selected={choices.cutIndex} onSelect={(i) => choose({ cutIndex: i })} amount="salePrice" />
+    ),
+    (data.preparations?.length ?? 0) > 0 && (
+      <ExtraList
+        key="packaging"
+        titleKey="packaging"
+        required
+        choices={data.preparations ?? []}
+        selected={choices.preparationIndex}
+        onSelect={(i) => choose({ preparationIndex: i })}
+        amount="salePrice"
+      />
+    ),
+    data.isRas === true && (
+      <ExtraList key="head" titleKey="head_and_trotters" required choices={HEAD_AND_TROTTERS} selected={choices.headIndex} onSelect={(i) => choose({ headIndex: i })} amount="none" />
+    ),
+    data.isKarashah === true && (
+      <ExtraList key="tripe" titleKey="tripe" required choices={TRIPE} selected={choices.tripeIndex} onSelect={(i) => choose({ tripeIndex: i })} amount="none" />
+    ),
+    (data.micedMeats?.length ?? 0) > 0 && (
+      <ExtraList
+        key="minced"
+        titleKey="minced_meat"
+        required={false}
+        choices={data.micedMeats ?? []}
+        selected={choices.micedIndex}
+        onSelect={(i) => choose({ micedIndex: i })}
+        amount="price"
+      />
+    ),
+  ].filter((group) => group !== false);
   return (
-    <main className="product-details-body">
-      <ProductImage src={data.images?.[0]?.imageUrl} isFavourite={isFavourite} onFavourite={() => void onFavourite()} onShare={onShare} />
+    <>
       <ProductDescription model={model} choices={choices} calculate={calculate} />
       {data.weight !== '0' && (
         <p className="weight-item text-bodyLarge">
@@ -251,52 +319,7 @@ function ProductBody({ model, choices, choose, daysOnOffer, isFavourite, onFavou
           <PricePerKilogram className="weight-item-per-kilogram" price={priceOfWeight(calculate, model, choices.sizeIndex)} weight={weight} currency={currency} />
         </p>
       )}
-      {isSacrificeCategory(data.categoryId) && daysOnOffer.length === 0 && (
-        <p className="weight-item text-bodyMedium">{translate('no_sacrifice_day_on_offer')}</p>
-      )}
-      {isSacrificeCategory(data.categoryId) && daysOnOffer.length > 0 && (
-        <ExtraList
-          titleKey="choose_the_day_of_sacrifice"
-          required
-          choices={sacrificeDayChoices(daysOnOffer)}
-          selected={daysOnOffer.indexOf(choices.dayIndex)}
-          // A new day may shrink the cutting list: the chosen cut is asked for again.
-          onSelect={(i) => choose({ dayIndex: daysOnOffer[i] ?? -1, cutIndex: -1 })}
-          amount="none"
-        />
-      )}
-      {sizes.length >= 2 && (
-        <ExtraList titleKey="size" required choices={sizes} selected={choices.sizeIndex} onSelect={(i) => choose({ sizeIndex: i })} amount="paid" />
-      )}
-      {(data.cuts?.length ?? 0) > 0 && (
-        <ExtraList titleKey="chopping" required choices={cuts} selected={choices.cutIndex} onSelect={(i) => choose({ cutIndex: i })} amount="salePrice" />
-      )}
-      {(data.preparations?.length ?? 0) > 0 && (
-        <ExtraList
-          titleKey="packaging"
-          required
-          choices={data.preparations ?? []}
-          selected={choices.preparationIndex}
-          onSelect={(i) => choose({ preparationIndex: i })}
-          amount="salePrice"
-        />
-      )}
-      {data.isRas === true && (
-        <ExtraList titleKey="head_and_trotters" required choices={HEAD_AND_TROTTERS} selected={choices.headIndex} onSelect={(i) => choose({ headIndex: i })} amount="none" />
-      )}
-      {data.isKarashah === true && (
-        <ExtraList titleKey="tripe" required choices={TRIPE} selected={choices.tripeIndex} onSelect={(i) => choose({ tripeIndex: i })} amount="none" />
-      )}
-      {(data.micedMeats?.length ?? 0) > 0 && (
-        <ExtraList
-          titleKey="minced_meat"
-          required={false}
-          choices={data.micedMeats ?? []}
-          selected={choices.micedIndex}
-          onSelect={(i) => choose({ micedIndex: i })}
-          amount="price"
-        />
-      )}
-    </main>
+      {drawAllGroups ? groups : groups.slice(0, 1)}
+    </>
   );
 }
