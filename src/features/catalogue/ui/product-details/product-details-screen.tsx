@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../../../../core/localization/translation-key';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RequestStatus } from '../../../../core/api/request-status';
 import { withProgress } from '../../../../core/ui/with-progress';
 import { afterNextPaint } from '../../../../core/ui/after-next-paint';
@@ -95,8 +95,11 @@ export default function ProductDetails() {
     if (signedIn && !cart.hasCartAnswer) void cart.loadCart();
   }, [cart, signedIn]);
 
-  useEffect(() => {
-    // Right after the first frame: the page draws its loading state at once.
+  // A zero-length delay from the page's first draw, not from the effects' turn: those wait for
+  // the frame after (and for any picture's load that asks for a draw meanwhile), and the answer,
+  // begun at the tap, is often in by then and would wait with them. The load itself only takes
+  // that answer, so it does not hold the first frame back.
+  useLayoutEffect(() => {
     const timer = setTimeout(() => void load(), 0);
     return () => {
       clearTimeout(timer);
