@@ -33,6 +33,8 @@ async function openProduct(page: Page, lang: Lang, kind: Kind): Promise<void> {
   await page.getByRole('heading', { name: p.category[lang], level: 1 }).waitFor();
   await page.getByRole('listitem').getByRole('button', { name: p.name[lang] }).first().click();
   await page.getByRole('heading', { name: p.name[lang], level: 1 }).waitFor();
+  // The card's name shows before the answer; the page is whole once it is no longer busy.
+  await page.locator('[data-route="/ProductDetails"] main:not([aria-busy])').waitFor();
 }
 
 async function settle(page: Page) {

@@ -118,12 +118,14 @@ describe('Product details page: opened by a card of a list', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByTestId('product-price')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: ar.add_to_cart })).not.toBeInTheDocument();
+    expect(screen.getByRole('main')).toHaveAttribute('aria-busy', 'true');
 
     await r.answer(101, productDetailsJson({ id: 101, name_ar: 'ذبيحة نجدي', images: [{ image_url: 'https://shop.test/answer.jpg' }] }));
     expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual(['ذبيحة نجدي']);
     expect(pictureOf(r)).toBe('https://shop.test/answer.jpg');
     expect(screen.getByTestId('product-price')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('main')).not.toHaveAttribute('aria-busy'));
   });
 
   it("keeps the card's picture element when the answer names the same picture: it neither loads again nor moves", async () => {

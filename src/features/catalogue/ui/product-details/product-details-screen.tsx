@@ -230,11 +230,17 @@ interface BodyProps {
  */
 function ProductBody({ model, tapped, isFavourite, onFavourite, onShare, isAr, ...rest }: BodyProps) {
   const picture = model ? model.data.images?.[0]?.imageUrl : tapped?.productImages?.[0]?.imageUrl;
+  // The first group comes with the price; the others, mostly below the first screen, a frame
+  // later: drawn and laid out together they held the price back by as long again.
+  const [drawAllGroups, setDrawAllGroups] = useState(false);
+  const answered = model !== undefined;
+  useEffect(() => (answered ? afterNextPaint(() => setDrawAllGroups(true)) : undefined), [answered]);
   return (
-    <main className="product-details-body">
+    // Busy until the whole answer is drawn: the page's top may come first, the later groups after.
+    <main className="product-details-body" aria-busy={!answered || !drawAllGroups || undefined}>
       <ProductImage src={picture} isFavourite={isFavourite} onFavourite={onFavourite} onShare={onShare} />
       {model ? (
-        <ProductContents model={model} isAr={isAr} {...rest} />
+        <ProductContents model={model} isAr={isAr} drawAllGroups={drawAllGroups} {...rest} />
       ) : (
         <>
           <div className="product-description">
@@ -247,19 +253,19 @@ function ProductBody({ model, tapped, isFavourite, onFavourite, onShare, isAr, .
   );
 }
 
-type ContentsProps = Omit<BodyProps, 'model' | 'tapped' | 'isFavourite' | 'onFavourite' | 'onShare'> & { model: ProductDetailsModel };
+type ContentsProps = Omit<BodyProps, 'model' | 'tapped' | 'isFavourite' | 'onFavourite' | 'onShare'> & {
+  model: ProductDetailsModel;
+  /** False in the answer's first frame: only the first choice group is drawn. */
+  drawAllGroups: boolean;
+};
 
 /** The description, the weight line and the choice groups of the answer. */
-function ProductContents({ model, choices, choose, daysOnOffer, isAr, translate, provider }: ContentsProps) {
+function ProductContents({ model, choices, choose, daysOnOffer, isAr, translate, provider, drawAllGroups }: ContentsProps) {
   const data = model.data;
   const sizes = data.sizes ?? [];
   const cuts = shownCuts(data, choices.dayIndex);
   const weight = provider.getProductWeight(model, choices.sizeIndex);
   const currency = useCurrencyInUse();
-  // The first group comes with the price; the others, mostly below the first screen, a frame
-  // later: drawn and laid out together they held the price back by as long again.
-  const [drawAllGroups, setDrawAllGroups] = useState(false);
-  useEffect(() => afterNextPaint(() => setDrawAllGroups(true)), []);
   const groups = [
     isSacrificeCategory(data.categoryId) && daysOnOffer.length === 0 && (
       <p key="no-day" className="weight-item text-bodyMedium">
