@@ -33,6 +33,8 @@ async function openProduct(page: Page, lang: Lang, kind: Kind): Promise<void> {
   await page.getByRole('heading', { name: p.category[lang], level: 1 }).waitFor();
   await page.getByRole('listitem').getByRole('button', { name: p.name[lang] }).first().click();
   await page.getByRole('heading', { name: p.name[lang], level: 1 }).waitFor();
+  // The card's name shows before the answer; the page is whole once it is no longer busy.
+  await page.locator('[data-route="/ProductDetails"] main:not([aria-busy])').waitFor();
 }
 
 async function settle(page: Page) {
@@ -178,6 +180,35 @@ describe('product details', () => {
     expect(await group(page, lang, 'size').count()).toBe(0);
     await settle(page);
     await screenshot(`details-no-size-${lang}`);
+  });
+
+  it.each(['ar', 'en'] as const)("(%s) a card's product shows the card's picture and name while its answer comes, then the answer's page", async (lang) => {
+    const { page, checkScreen } = await open(lang);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/products/getProduct/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const p = products.najdi;
+    await page.getByRole('button', { name: p.category[lang], exact: true }).click();
+    await page.getByRole('listitem').getByRole('button', { name: p.name[lang] }).first().click();
+    const details = page.locator('[data-route="/ProductDetails"]');
+    await details.getByRole('heading', { name: p.name[lang], level: 1 }).waitFor();
+    await details.getByRole('progressbar').waitFor();
+    expect(await details.locator('.product-image img').count()).toBe(1);
+    // The price and the footer are the answer's.
+    expect(await page.getByTestId('product-price').count()).toBe(0);
+    expect(await addButton(page, lang).count()).toBe(0);
+    // The page took the focus as it opened, as every page does.
+    expect(await details.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))).toBe(true);
+    await checkScreen(`details-from-card-loading-${lang}`);
+
+    release();
+    await details.locator('main:not([aria-busy])').waitFor();
+    expect(await details.getByRole('heading', { level: 1 }).allTextContents()).toEqual([p.name[lang]]);
+    expect(await addButton(page, lang).count()).toBe(1);
+    await checkScreen(`details-from-card-loaded-${lang}`);
   });
 
   it('a failed details request shows the retry view, and retry loads the page', async () => {

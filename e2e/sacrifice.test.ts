@@ -38,6 +38,8 @@ async function openProduct(page: Page, lang: Lang, kind: keyof typeof products) 
   const cardText = await card.innerText();
   await card.click();
   await page.getByRole('heading', { name: p.name[lang], level: 1 }).waitFor();
+  // The card's name shows before the answer; the page is whole once it is no longer busy.
+  await page.locator('[data-route="/ProductDetails"] main:not([aria-busy])').waitFor();
   return cardText;
 }
 

@@ -3,7 +3,8 @@ import type { GeoPoint } from '../location/geo-point';
 import type { ProductDetailsModel } from './product-details-model';
 import type { ProductsRepository } from './products-repository';
 import { devTrace } from '../../platform/dev-trace';
-import { AnswerAhead } from './answer-ahead';
+import { AHEAD_FRESH_MS, AnswerAhead } from './answer-ahead';
+import type { ProductData } from './product-data';
 
 /** What `ProductProvider` is fed with from the position in use. */
 export interface ProductProviderFeed {
@@ -23,10 +24,12 @@ export class ProductProvider extends ChangeNotifier {
   latLng?: GeoPoint;
   countryCode?: string;
   private readonly ahead: AnswerAhead<ProductDetailsModel>;
+  /** The list's record of the product whose card was just tapped, until its page's load starts. */
+  private tapped?: { productId: string; product: ProductData; at: number };
 
   constructor(
     readonly productsRepository: ProductsRepository,
-    now?: () => number,
+    private readonly now: () => number = () => Date.now(),
   ) {
     super();
     this.ahead = new AnswerAhead(now);
@@ -45,10 +48,27 @@ export class ProductProvider extends ChangeNotifier {
   /**
    * Starts the load of a product about to be opened, at the tap that opens its
    * screen; the screen's first `getProductDetails` for it takes this answer.
+   * A tap on a list's card also gives the card's record (`shown`): the page
+   * draws what the customer just saw (name, picture) while the answer comes.
+   * A tap elsewhere (a banner) gives none and forgets an earlier card's.
    */
-  beginProductDetails(productId: string): void {
+  beginProductDetails(productId: string, shown?: ProductData): void {
+    this.tapped = shown ? { productId, product: shown, at: this.now() } : undefined;
     const request = this.request(productId);
     if (request) this.ahead.begin(request.key, request.ask);
+  }
+
+  /**
+   * The record of the card whose tap opened this product's page: only for the
+   * same product, only until the page's first load starts (a page opened
+   * later, from a link or the cart, draws as without it) and within
+   * `AHEAD_FRESH_MS` of the tap. Reading it keeps it: a page may draw twice
+   * before its load starts.
+   */
+  tappedProduct(productId: string): ProductData | undefined {
+    const tapped = this.tapped;
+    if (!tapped || tapped.productId !== productId || this.now() - tapped.at > AHEAD_FRESH_MS) return undefined;
+    return tapped.product;
   }
 
   /**
@@ -66,6 +86,7 @@ export class ProductProvider extends ChangeNotifier {
 
   /** Any failure, a missing position or country among them, gives (none, false). */
   async getProductDetails(productId: string): Promise<ProductDetailsResult> {
+    this.tapped = undefined;
     try {
       const request = this.request(productId);
       if (!request) throw new Error('No position in use');

@@ -11,6 +11,7 @@ import { AmountNumber, AmountText } from '../../../core/ui/amount-text';
 import { useCurrencyInUse } from '../../location/currency-in-use';
 import type { FavouriteEntry } from '../favourite';
 import { FavouriteProvider } from '../favourite-provider';
+import { ProductProvider } from '../product-provider';
 import { FitText } from '../../../core/ui/fit-text';
 import { NetworkImage } from '../../../core/ui/network-image';
 import { isOnSale } from './product-card-values';
@@ -57,6 +58,8 @@ export function FavouriteList({ entries }: { entries: FavouriteEntry[] }) {
 
 export function FavouriteCard({ entry }: { entry: FavouriteEntry }) {
   const favourites = useRead(FavouriteProvider);
+  // Read at a tap only: the product's request starts with the tap that opens it.
+  const productAhead = useRead(ProductProvider);
   const currency = useCurrencyInUse();
   const nav = useNavigation();
   const { events } = usePlatformServices();
@@ -76,7 +79,9 @@ export function FavouriteCard({ entry }: { entry: FavouriteEntry }) {
         className="favourite-card-open"
         onClick={() => {
           events.pushAnalyticsEvent('product', product?.nameEn ?? '');
-          if (product?.id !== undefined) void nav.pushNamed('/ProductDetails', product.id);
+          if (product?.id === undefined) return;
+          productAhead.beginProductDetails(String(product.id), product);
+          void nav.pushNamed('/ProductDetails', product.id);
         }}
       >
         <NetworkImage src={product?.productImages?.[0]?.imageUrl?.trim() ?? ''} placeholder="assets/images/placeholder.png" className="favourite-card-picture" />{' '}

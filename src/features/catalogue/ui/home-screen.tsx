@@ -112,7 +112,7 @@ export default function Home() {
     events.pushAnalyticsEvent('product', product.nameEn);
     // The lists draw no product without an id; the check is what the route's type asks for.
     if (product.id === undefined) return;
-    productAhead.beginProductDetails(String(product.id));
+    productAhead.beginProductDetails(String(product.id), product);
     void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
   };
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { deferred, FakeApi, flushPromises, rawResponse, type ApiCall, type Deferred } from '../../../../testing/fakes';
 import ar from '../../../../assets/language/ar.json';
 import { cartAnswerJson, cartLineJson, productDetailsJson, productJson } from '../../../../testing/builders';
@@ -12,6 +13,7 @@ import { CartRepository } from '../../../cart/cart-repository';
 import { PaymentTypes } from '../../../cart/payment-types';
 import { ProductProvider } from '../../product-provider';
 import { ProductsRepository } from '../../products-repository';
+import { ProductData } from '../../product-data';
 import ProductDetails from './product-details-screen';
 
 const najdi = productDetailsJson({ id: 101, name_ar: 'ذبيحة نجدي' });
@@ -50,7 +52,15 @@ function openShop() {
       await flushPromises();
     });
   };
-  return { ...r, openDetails, answer };
+  const fail = async (id: number) => {
+    await act(async () => {
+      answers.get(String(id))!.reject(new Error('offline'));
+      await flushPromises();
+      // A later ask (the retry) waits for an answer of its own.
+      answers.delete(String(id));
+    });
+  };
+  return { ...r, provider, openDetails, answer, fail };
 }
 
 describe('Product details page: an answer that arrives after the page closed', () => {
@@ -91,6 +101,66 @@ describe('Product details page: an answer that arrives after the page closed', (
     expect(screen.queryByRole('heading', { name: 'ذبيحة نجدي' })).not.toBeInTheDocument();
     expect(r.rootNames()).toEqual(['/Products', '/ProductDetails']);
     expect(consoleError).not.toHaveBeenCalled();
+  });
+});
+
+describe('Product details page: opened by a card of a list', () => {
+  const card = new ProductData(productJson({ id: 101, name_ar: 'نجدي البطاقة', product_images: [{ image_url: 'https://shop.test/card.jpg' }] }));
+  const pictureOf = (r: ReturnType<typeof openShop>) => r.container.querySelector('[data-route="/ProductDetails"] .product-image img')?.getAttribute('src');
+
+  it("draws the card's picture and name at once, then the answer's page, the answer winning", async () => {
+    const r = openShop();
+    r.provider.beginProductDetails('101', card);
+    await r.openDetails(101);
+    expect(screen.getByRole('heading', { level: 1, name: 'نجدي البطاقة' })).toBeInTheDocument();
+    expect(pictureOf(r)).toBe('https://shop.test/card.jpg');
+    // The price and the choices are the answer's to tell.
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByTestId('product-price')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: ar.add_to_cart })).not.toBeInTheDocument();
+    expect(screen.getByRole('main')).toHaveAttribute('aria-busy', 'true');
+
+    await r.answer(101, productDetailsJson({ id: 101, name_ar: 'ذبيحة نجدي', images: [{ image_url: 'https://shop.test/answer.jpg' }] }));
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual(['ذبيحة نجدي']);
+    expect(pictureOf(r)).toBe('https://shop.test/answer.jpg');
+    expect(screen.getByTestId('product-price')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('main')).not.toHaveAttribute('aria-busy'));
+  });
+
+  it("keeps the card's picture element when the answer names the same picture: it neither loads again nor moves", async () => {
+    const r = openShop();
+    r.provider.beginProductDetails('101', card);
+    await r.openDetails(101);
+    const picture = r.container.querySelector('[data-route="/ProductDetails"] .product-image img');
+    await r.answer(101, productDetailsJson({ id: 101, images: [{ image_url: 'https://shop.test/card.jpg' }] }));
+    expect(screen.getByTestId('product-price')).toBeInTheDocument();
+    expect(r.container.querySelector('[data-route="/ProductDetails"] .product-image img')).toBe(picture);
+  });
+
+  it("shows the retry view alone when the answer fails, and no card's top on the retry", async () => {
+    const r = openShop();
+    r.provider.beginProductDetails('101', card);
+    await r.openDetails(101);
+    await r.fail(101);
+    expect(screen.queryByRole('heading', { level: 1 })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: ar.try_again }));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { level: 1 })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['a banner, after a card of the same product', (r: ReturnType<typeof openShop>) => r.provider.beginProductDetails('101')],
+    ["a card of another product", (r: ReturnType<typeof openShop>) => r.provider.beginProductDetails('202', card)],
+    // The card's page came and went: its load took the record.
+    ["a link, after that card's page", (r: ReturnType<typeof openShop>) => void r.provider.getProductDetails('101')],
+  ])('draws only the loading state when opened by %s', async (_, before) => {
+    const r = openShop();
+    r.provider.beginProductDetails('101', card);
+    before(r);
+    await r.openDetails(101);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { level: 1 })).not.toBeInTheDocument();
   });
 });
 
@@ -201,7 +271,8 @@ describe('Product details page: single-choice groups', () => {
     const api = new FakeApi().onGet((p) => p.startsWith('products/getProduct/101?'), details);
     const r = renderScreen(<ProductDetails />, { routeName: '/ProductDetails', argument: 101, api, language });
     act(() => r.graph.get(LocationProvider).updateLocationData('SA', new GeoPoint(24.7, 46.7)));
-    await screen.findByTestId('product-price');
+    // The groups after the first come a frame after the price.
+    await screen.findByRole('radiogroup', { name: language === 'ar' ? ar.minced_meat : 'Minced meat' });
     const group = (name: string) => screen.getByRole('radiogroup', { name });
     const checked = (name: string) =>
       within(group(name))

@@ -1,16 +1,19 @@
 import type { TranslationKey } from '../../../../core/localization/translation-key';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RequestStatus } from '../../../../core/api/request-status';
 import { withProgress } from '../../../../core/ui/with-progress';
+import { afterNextPaint } from '../../../../core/ui/after-next-paint';
 import { useRead, useWatch } from '../../../../core/controllers';
 import { useTranslate } from '../../../../core/localization/use-translate';
 import { useNavigation, usePage, useRouteArgument } from '../../../../core/navigation/navigation';
 import { useMessageBar } from '../../../../core/ui/message-bar';
+import { LoadingSpinner } from '../../../../core/ui/loading-spinner';
 import { PageBuilder } from '../../../../core/ui/page-builder';
 import { PrimaryAppBar } from '../../../../core/ui/primary-app-bar';
 import { useCurrencyInUse } from '../../../location/currency-in-use';
 import { CalculateHelper } from '../../calculate-helper';
 import { FavouriteProvider } from '../../favourite-provider';
+import type { ProductData } from '../../product-data';
 import type { ProductDetailsModel } from '../../product-details-model';
 import {
   addToCartValues,
@@ -60,6 +63,9 @@ export default function ProductDetails() {
 
   const [status, setStatus] = useState(RequestStatus.isLoading);
   const [model, setModel] = useState<ProductDetailsModel>();
+  // What the tapped card showed, drawn at once while the details answer comes; the answer
+  // then draws the whole page, and a failure the retry view alone, as without it.
+  const [tapped, setTapped] = useState<ProductData | undefined>(() => provider.tappedProduct(String(productId)));
   const [chosen, setChoices] = useState<ProductChoices>(NO_CHOICE);
   const daysOnOffer = model && isSacrificeCategory(model.data.categoryId) ? cart.sacrificeDaysFor(model.data.categoryId) : [];
   // A day chosen here that the cart stopped offering (its answer came meanwhile) counts as none.
@@ -77,6 +83,7 @@ export default function ProductDetails() {
       setChoices(initialChoices(result.model.data));
       setStatus(RequestStatus.completed);
     } else {
+      setTapped(undefined);
       setStatus(RequestStatus.error);
     }
   }, [provider, productId, page]);
@@ -88,8 +95,11 @@ export default function ProductDetails() {
     if (signedIn && !cart.hasCartAnswer) void cart.loadCart();
   }, [cart, signedIn]);
 
-  useEffect(() => {
-    // Right after the first frame: the page draws its loading state at once.
+  // A zero-length delay from the page's first draw, not from the effects' turn: those wait for
+  // the frame after (and for any picture's load that asks for a draw meanwhile), and the answer,
+  // begun at the tap, is often in by then and would wait with them. The load itself only takes
+  // that answer, so it does not hold the first frame back.
+  useLayoutEffect(() => {
     const timer = setTimeout(() => void load(), 0);
     return () => {
       clearTimeout(timer);
@@ -107,7 +117,7 @@ export default function ProductDetails() {
       signInFor('favourite');
       return;
     }
-    const nameAr = model?.data.nameAr ?? '';
+    const nameAr = model?.data.nameAr ?? tapped?.nameAr ?? '';
     const id = Number(productId);
     await withProgress(nav, () =>
       favourites.isFavourite(id) ? favourites.deleteFromFavourite(String(favourites.getFavouriteId(id)), nameAr) : favourites.addToFavourite(String(id), nameAr),
@@ -158,29 +168,30 @@ export default function ProductDetails() {
     <div className={`product-details-screen${overPicture ? '' : ' product-details-scrolled'}`}>
       <PrimaryAppBar showBack transparent={overPicture} />
       <div className="product-details-scroll" onScroll={(event) => onScroll(event.currentTarget)}>
-      <PageBuilder
-        loadState={status}
-        retryAction={retry}
-        homeAction={() => places.showTab('home')}
-        isSignedIn
-        isEmpty={false}
-        outerSpacing={{ blockStart: 60 }}
-      >
-        {model && (
-          <ProductBody
-            model={model}
-            choices={choices}
-            choose={choose}
-            daysOnOffer={daysOnOffer}
-            isFavourite={isFavourite}
-            onFavourite={() => void onFavourite()}
-            onShare={() => void share(model.data)}
-            isAr={isAr}
-            translate={translate}
-            provider={provider}
-          />
-        )}
-      </PageBuilder>
+      {(status === RequestStatus.completed && model) || (status === RequestStatus.isLoading && !model && tapped) ? (
+        <ProductBody
+          model={model}
+          tapped={tapped}
+          choices={choices}
+          choose={choose}
+          daysOnOffer={daysOnOffer}
+          isFavourite={isFavourite}
+          onFavourite={() => void onFavourite()}
+          onShare={model ? () => void share(model.data) : undefined}
+          isAr={isAr}
+          translate={translate}
+          provider={provider}
+        />
+      ) : (
+        <PageBuilder
+          loadState={status}
+          retryAction={retry}
+          homeAction={() => places.showTab('home')}
+          isSignedIn
+          isEmpty={false}
+          outerSpacing={{ blockStart: 60 }}
+        />
+      )}
       </div>
       {status === RequestStatus.completed && model?.data.isActive && (
         <ProductDetailsFooter onAdd={onAdd} mixNote={cart.mixesWith(model.data.categoryId) ? mixNoteKey(model.data.categoryId) : undefined} />
@@ -195,28 +206,121 @@ function mixNoteKey(categoryId: number | undefined): TranslationKey {
 }
 
 interface BodyProps {
-  model: ProductDetailsModel;
+  /** The details answer; none while it comes, the page then drawing what `tapped` tells. */
+  model: ProductDetailsModel | undefined;
+  /** The record of the card whose tap opened the page, if one did. */
+  tapped: ProductData | undefined;
   choices: ProductChoices;
   choose: (change: Partial<ProductChoices>) => void;
   /** The sacrifice days the cart will offer once this product is in it (0 first … 3 fourth). */
   daysOnOffer: readonly number[];
   isFavourite: boolean;
   onFavourite: () => void;
-  onShare: () => void;
+  /** Only with the answer: the shared text is the answer's. */
+  onShare: (() => void) | undefined;
   isAr: boolean;
   translate: (key: TranslationKey) => string;
   provider: ProductProvider;
 }
 
-function ProductBody({ model, choices, choose, daysOnOffer, isFavourite, onFavourite, onShare, isAr, translate, provider }: BodyProps) {
+/**
+ * The page with its answer; before it, the picture and the name the tapped card showed, with
+ * the loading state where the price and the choices come. The picture is the same element in
+ * both, so it neither loads again nor moves when the answer arrives.
+ */
+function ProductBody({ model, tapped, isFavourite, onFavourite, onShare, isAr, ...rest }: BodyProps) {
+  const picture = model ? model.data.images?.[0]?.imageUrl : tapped?.productImages?.[0]?.imageUrl;
+  // The first group comes with the price; the others, mostly below the first screen, a frame
+  // later: drawn and laid out together they held the price back by as long again.
+  const [drawAllGroups, setDrawAllGroups] = useState(false);
+  const answered = model !== undefined;
+  useEffect(() => (answered ? afterNextPaint(() => setDrawAllGroups(true)) : undefined), [answered]);
+  return (
+    // Busy until the whole answer is drawn: the page's top may come first, the later groups after.
+    <main className="product-details-body" aria-busy={!answered || !drawAllGroups || undefined}>
+      <ProductImage src={picture} isFavourite={isFavourite} onFavourite={onFavourite} onShare={onShare} />
+      {model ? (
+        <ProductContents model={model} isAr={isAr} drawAllGroups={drawAllGroups} {...rest} />
+      ) : (
+        <>
+          <div className="product-description">
+            <h1 className="product-name text-headlineMedium">{(isAr ? tapped?.nameAr : tapped?.nameEn) ?? ''}</h1>
+          </div>
+          <LoadingSpinner outerSpacing={{ blockStart: 24 }} />
+        </>
+      )}
+    </main>
+  );
+}
+
+type ContentsProps = Omit<BodyProps, 'model' | 'tapped' | 'isFavourite' | 'onFavourite' | 'onShare'> & {
+  model: ProductDetailsModel;
+  /** False in the answer's first frame: only the first choice group is drawn. */
+  drawAllGroups: boolean;
+};
+
+/** The description, the weight line and the choice groups of the answer. */
+function ProductContents({ model, choices, choose, daysOnOffer, isAr, translate, provider, drawAllGroups }: ContentsProps) {
   const data = model.data;
   const sizes = data.sizes ?? [];
   const cuts = shownCuts(data, choices.dayIndex);
   const weight = provider.getProductWeight(model, choices.sizeIndex);
   const currency = useCurrencyInUse();
+  const groups = [
+    isSacrificeCategory(data.categoryId) && daysOnOffer.length === 0 && (
+      <p key="no-day" className="weight-item text-bodyMedium">
+        {translate('no_sacrifice_day_on_offer')}
+      </p>
+    ),
+    isSacrificeCategory(data.categoryId) && daysOnOffer.length > 0 && (
+      <ExtraList
+        key="day"
+        titleKey="choose_the_day_of_sacrifice"
+        required
+        choices={sacrificeDayChoices(daysOnOffer)}
+        selected={daysOnOffer.indexOf(choices.dayIndex)}
+        // A new day may shrink the cutting list: the chosen cut is asked for again.
+        onSelect={(i) => choose({ dayIndex: daysOnOffer[i] ?? -1, cutIndex: -1 })}
+        amount="none"
+      />
+    ),
+    sizes.length >= 2 && (
+      <ExtraList key="size" titleKey="size" required choices={sizes} selected={choices.sizeIndex} onSelect={(i) => choose({ sizeIndex: i })} amount="paid" />
+    ),
+    (data.cuts?.length ?? 0) > 0 && (
+      <ExtraList key="cut" titleKey="chopping" required choices={cuts} selected={choices.cutIndex} onSelect={(i) => choose({ cutIndex: i })} amount="salePrice" />
+    ),
+    (data.preparations?.length ?? 0) > 0 && (
+      <ExtraList
+        key="packaging"
+        titleKey="packaging"
+        required
+        choices={data.preparations ?? []}
+        selected={choices.preparationIndex}
+        onSelect={(i) => choose({ preparationIndex: i })}
+        amount="salePrice"
+      />
+    ),
+    data.isRas === true && (
+      <ExtraList key="head" titleKey="head_and_trotters" required choices={HEAD_AND_TROTTERS} selected={choices.headIndex} onSelect={(i) => choose({ headIndex: i })} amount="none" />
+    ),
+    data.isKarashah === true && (
+      <ExtraList key="tripe" titleKey="tripe" required choices={TRIPE} selected={choices.tripeIndex} onSelect={(i) => choose({ tripeIndex: i })} amount="none" />
+    ),
+    (data.micedMeats?.length ?? 0) > 0 && (
+      <ExtraList
+        key="minced"
+        titleKey="minced_meat"
+        required={false}
+        choices={data.micedMeats ?? []}
+        selected={choices.micedIndex}
+        onSelect={(i) => choose({ micedIndex: i })}
+        amount="price"
+      />
+    ),
+  ].filter((group) => group !== false);
   return (
-    <main className="product-details-body">
-      <ProductImage src={data.images?.[0]?.imageUrl} isFavourite={isFavourite} onFavourite={() => void onFavourite()} onShare={onShare} />
+    <>
       <ProductDescription model={model} choices={choices} calculate={calculate} />
       {data.weight !== '0' && (
         <p className="weight-item text-bodyLarge">
@@ -224,52 +328,7 @@ function ProductBody({ model, choices, choose, daysOnOffer, isFavourite, onFavou
           <PricePerKilogram className="weight-item-per-kilogram" price={priceOfWeight(calculate, model, choices.sizeIndex)} weight={weight} currency={currency} />
         </p>
       )}
-      {isSacrificeCategory(data.categoryId) && daysOnOffer.length === 0 && (
-        <p className="weight-item text-bodyMedium">{translate('no_sacrifice_day_on_offer')}</p>
-      )}
-      {isSacrificeCategory(data.categoryId) && daysOnOffer.length > 0 && (
-        <ExtraList
-          titleKey="choose_the_day_of_sacrifice"
-          required
-          choices={sacrificeDayChoices(daysOnOffer)}
-          selected={daysOnOffer.indexOf(choices.dayIndex)}
-          // A new day may shrink the cutting list: the chosen cut is asked for again.
-          onSelect={(i) => choose({ dayIndex: daysOnOffer[i] ?? -1, cutIndex: -1 })}
-          amount="none"
-        />
-      )}
-      {sizes.length >= 2 && (
-        <ExtraList titleKey="size" required choices={sizes} selected={choices.sizeIndex} onSelect={(i) => choose({ sizeIndex: i })} amount="paid" />
-      )}
-      {(data.cuts?.length ?? 0) > 0 && (
-        <ExtraList titleKey="chopping" required choices={cuts} selected={choices.cutIndex} onSelect={(i) => choose({ cutIndex: i })} amount="salePrice" />
-      )}
-      {(data.preparations?.length ?? 0) > 0 && (
-        <ExtraList
-          titleKey="packaging"
-          required
-          choices={data.preparations ?? []}
-          selected={choices.preparationIndex}
-          onSelect={(i) => choose({ preparationIndex: i })}
-          amount="salePrice"
-        />
-      )}
-      {data.isRas === true && (
-        <ExtraList titleKey="head_and_trotters" required choices={HEAD_AND_TROTTERS} selected={choices.headIndex} onSelect={(i) => choose({ headIndex: i })} amount="none" />
-      )}
-      {data.isKarashah === true && (
-        <ExtraList titleKey="tripe" required choices={TRIPE} selected={choices.tripeIndex} onSelect={(i) => choose({ tripeIndex: i })} amount="none" />
-      )}
-      {(data.micedMeats?.length ?? 0) > 0 && (
-        <ExtraList
-          titleKey="minced_meat"
-          required={false}
-          choices={data.micedMeats ?? []}
-          selected={choices.micedIndex}
-          onSelect={(i) => choose({ micedIndex: i })}
-          amount="price"
-        />
-      )}
-    </main>
+      {drawAllGroups ? groups : groups.slice(0, 1)}
+    </>
   );
 }
