@@ -15,11 +15,15 @@ import { entry, type ControllerEntry, type ControllerGraph } from './providers-l
  * controllers come with the tabbed screen's code), and where the rest comes
  * from: the orders, cart, favourites and profile controllers and their
  * services, in a chunk of their own (`later-providers.ts`), fetched once the
- * home is on show or as soon as a page looks one of them up.
+ * home is on show or as soon as a page looks one of them up, together with
+ * the device adapters that come later (`AppPlatform.loadLater`).
  */
 export function addHomeControllers(graph: ControllerGraph): void {
   graph.add(homeProviders());
-  graph.addLater(() => import('./later-providers').then((later) => later.addLaterControllers(graph)));
+  // The adapters of a later chunk come with them: a page that pays needs both.
+  graph.addLater(async () => {
+    await Promise.all([import('./later-providers').then((later) => later.addLaterControllers(graph)), graph.platform.loadLater?.()]);
+  });
 }
 
 /** The controllers of the tabbed screen, the home and what a first tap on it opens, in order. */
