@@ -1,4 +1,5 @@
 import { Auth } from '../features/account/auth';
+import { AppLanguage } from '../core/localization/app-language';
 import { CarryOnProvider } from '../features/account/carry-on-provider';
 import { ProductProvider } from '../features/catalogue/product-provider';
 import { ProductsProvider } from '../features/catalogue/products-provider';
@@ -16,13 +17,18 @@ import { entry, type ControllerEntry, type ControllerGraph } from './providers-l
  * from: the orders, cart, favourites and profile controllers and their
  * services, in a chunk of their own (`later-providers.ts`), fetched once the
  * home is on show or as soon as a page looks one of them up, together with
- * the device adapters that come later (`AppPlatform.loadLater`).
+ * the device adapters that come later (`AppPlatform.loadLater`) and the rest
+ * of the language's texts (`AppLanguage.completeTexts`).
  */
 export function addHomeControllers(graph: ControllerGraph): void {
   graph.add(homeProviders());
-  // The adapters of a later chunk come with them: a page that pays needs both.
+  // The adapters of a later chunk and the rest of the texts come with them: a later page needs all three.
   graph.addLater(async () => {
-    await Promise.all([import('./later-providers').then((later) => later.addLaterControllers(graph)), graph.platform.loadLater?.()]);
+    await Promise.all([
+      import('./later-providers').then((later) => later.addLaterControllers(graph)),
+      graph.platform.loadLater?.(),
+      graph.get(AppLanguage).completeTexts(),
+    ]);
   });
 }
 
