@@ -1,5 +1,6 @@
 import { Auth } from '../features/account/auth';
 import { AppLanguage } from '../core/localization/app-language';
+import { loadMessageBarView } from '../core/ui/message-bar';
 import { CarryOnProvider } from '../features/account/carry-on-provider';
 import { ProductProvider } from '../features/catalogue/product-provider';
 import { ProductsProvider } from '../features/catalogue/products-provider';
@@ -24,6 +25,8 @@ export function addHomeControllers(graph: ControllerGraph): void {
   graph.add(homeProviders());
   // The adapters of a later chunk and the rest of the texts come with them: a later page needs all three.
   graph.addLater(async () => {
+    // Not waited for: a bar shows before its code is in (`MessageBarProvider`).
+    loadMessageBarView().catch(() => undefined);
     await Promise.all([
       import('./later-providers').then((later) => later.addLaterControllers(graph)),
       graph.platform.loadLater?.(),
