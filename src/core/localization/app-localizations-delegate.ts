@@ -43,7 +43,7 @@ export class AppLocalizationsDelegate {
   }
 
   /** A partial table: the start's part of the file (`AppLocalizations.complete` adds the rest). */
-  async loadStart(locale: string, onMissing: () => void): Promise<AppLocalizations> {
+  async loadStart(locale: string, onMissing: (key: string) => void): Promise<AppLocalizations> {
     const code = this.code(locale);
     return new AppLocalizations(code, await this.read(code, 'start'), { onMissing });
   }

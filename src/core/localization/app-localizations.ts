@@ -16,19 +16,19 @@ function plainText(value: unknown): string {
 /**
  * The translation table of one language: key → text. A table can start as the
  * start's part of its file (`partial`), to be completed once the rest is in
- * (`complete`); a key asked for meanwhile that the part lacks is told to
- * `onMissing`, once, so the rest is fetched and the page drawn again.
+ * (`complete`); the first key asked for meanwhile that the part lacks is told
+ * to `onMissing`, so the rest is fetched and the page drawn again.
  */
 export class AppLocalizations {
   private readonly texts = new Map<string, string>();
   private partial: boolean;
   private missed = false;
-  private readonly onMissing: (() => void) | undefined;
+  private readonly onMissing: ((key: string) => void) | undefined;
 
   constructor(
     readonly locale: LanguageCode,
     members: Record<string, unknown> = {},
-    part?: { onMissing: () => void },
+    part?: { onMissing: (key: string) => void },
   ) {
     this.add(members);
     this.partial = part !== undefined;
@@ -61,10 +61,10 @@ export class AppLocalizations {
     return copy;
   }
 
-  private miss(): void {
+  private miss(key: string): void {
     if (!this.partial || this.missed) return;
     this.missed = true;
-    this.onMissing?.();
+    this.onMissing?.(key);
   }
 
   get isAr(): boolean {
@@ -74,7 +74,7 @@ export class AppLocalizations {
   /** The text for the key, or "" when the key is absent (never the key itself). */
   tr(key: TranslationKey): string {
     const text = this.texts.get(key);
-    if (text === undefined) this.miss();
+    if (text === undefined) this.miss(key);
     return text ?? '';
   }
 
@@ -85,7 +85,7 @@ export class AppLocalizations {
    */
   has(key: string): key is TranslationKey {
     if (this.texts.has(key)) return true;
-    this.miss();
+    this.miss(key);
     return false;
   }
 }
