@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { useControllers } from '../../core/controllers';
+import { AppLanguage } from '../../core/localization/app-language';
 
 type ScreenModule = { default: ComponentType };
 
@@ -58,6 +60,13 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
     );
 
   function LazyScreen() {
+    // The start has only the start's texts; a screen beyond it draws once the rest is in.
+    const rest = useControllers().get(AppLanguage).restToWaitFor();
+    if (rest) {
+      // Its code is asked for meanwhile.
+      if (!loaded && !failure) loading ??= start();
+      throw rest;
+    }
     if (loaded) {
       const Screen = loaded;
       return <Screen />;

@@ -23,6 +23,7 @@ export class AppLanguage extends ChangeNotifier {
   private readonly tables = new Map<LanguageCode, AppLocalizations>();
   private readonly loading = new Map<LanguageCode, Promise<AppLocalizations>>();
   private readonly completing = new Map<LanguageCode, Promise<void>>();
+  private readonly restFailed = new Set<LanguageCode>();
 
   constructor(
     readonly preferences: PreferenceStore,
@@ -112,18 +113,32 @@ export class AppLanguage extends ChangeNotifier {
       pending = this.delegate.loadRest(code).then(
         (rest) => {
           this.completing.delete(code);
+          this.restFailed.delete(code);
           if (!table.complete(rest)) return;
           this.tables.set(code, table.copy());
           this.notifyListeners();
         },
         (error: unknown) => {
           this.completing.delete(code);
+          this.restFailed.add(code);
           throw error;
         },
       );
       this.completing.set(code, pending);
     }
     return pending;
+  }
+
+  /**
+   * What a screen beyond the start waits for before its first draw: the rest
+   * of the texts on show, while a partial table's rest is still to come.
+   * Nothing once the table is whole, or once fetching the rest has failed (the
+   * screen then draws, and a key it misses asks for the rest again).
+   */
+  restToWaitFor(): Promise<void> | undefined {
+    const code = this.locale;
+    if (!this.tables.get(code)?.isPartial || this.restFailed.has(code)) return undefined;
+    return this.completeTexts(code).catch((error: unknown) => devTrace('translation table rest', error));
   }
 
   private share(code: LanguageCode, load: () => Promise<AppLocalizations>): Promise<AppLocalizations> {
