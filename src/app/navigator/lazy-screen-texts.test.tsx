@@ -27,16 +27,38 @@ function Later() {
   return <h1>{title}</h1>;
 }
 
+/** A language with only the start's part loaded; the rest is held until released, its reads counted. */
+async function startPartOnly() {
+  let releaseRest: () => void = () => {};
+  const restHeld = new Promise<void>((release) => (releaseRest = release));
+  const restReads = vi.fn();
+  const source: TranslationSource = async (code, part) => {
+    if (part === 'rest') {
+      restReads();
+      await restHeld;
+    }
+    return readBundledTranslations(code, part);
+  };
+  const language = new AppLanguage({ getString: async () => null, setString: async () => undefined, remove: async () => undefined }, new AppLocalizationsDelegate(source));
+  await language.loadStartTable('en');
+  return { language, releaseRest, restReads };
+}
+
 describe('a lazy screen opened while only the start texts are in', () => {
+  it('a screen of the start (the home) draws with them at once and asks for no more', async () => {
+    const { language, restReads } = await startPartOnly();
+    renderScreen(<Start />, {
+      language: 'en',
+      routeName: '/About',
+      routes: { '/About': lazyScreen(async () => ({ default: Start }), { atStart: true }) },
+      controllers: [{ type: AppLanguage, create: () => language }],
+    });
+    expect(await screen.findByRole('button', { name: en.home })).toBeInTheDocument();
+    expect(restReads).not.toHaveBeenCalled();
+  });
+
   it('draws once the rest is in, with its texts, never with a blank in their place', async () => {
-    let releaseRest: () => void = () => {};
-    const restHeld = new Promise<void>((release) => (releaseRest = release));
-    const source: TranslationSource = async (code, part) => {
-      if (part === 'rest') await restHeld;
-      return readBundledTranslations(code, part);
-    };
-    const language = new AppLanguage({ getString: async () => null, setString: async () => undefined, remove: async () => undefined }, new AppLocalizationsDelegate(source));
-    await language.loadStartTable('en');
+    const { language, releaseRest } = await startPartOnly();
     const load = vi.fn(async () => ({ default: Later }));
     const r = renderScreen(<Start />, {
       language: 'en',

@@ -39,7 +39,11 @@ export function openingHook(screen: ComponentType): (() => void) | undefined {
  * under StrictMode), and a draw that found no failure would fetch again, offline
  * without end.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
+export function lazyScreen(
+  load: () => Promise<ScreenModule>,
+  /** Drawn before the home is uncovered (the tabbed screen, the home): draws with the start's texts, never waits for the rest. */
+  options: { atStart?: boolean } = {},
+): LazyScreen {
   let loading: Promise<void> | undefined;
   let loaded: ComponentType | undefined;
   let failure: { error: unknown } | undefined;
@@ -61,7 +65,8 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
 
   function LazyScreen() {
     // The start has only the start's texts; a screen beyond it draws once the rest is in.
-    const rest = useControllers().get(AppLanguage).restToWaitFor();
+    const language = useControllers().get(AppLanguage);
+    const rest = options.atStart ? undefined : language.restToWaitFor();
     if (rest) {
       // Its code is asked for meanwhile.
       if (!loaded && !failure) loading ??= start();
