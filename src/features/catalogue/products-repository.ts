@@ -2,7 +2,7 @@ import type { ApiBaseHelper } from '../../core/api/api-base-helper';
 import type { GeoPoint } from '../location/geo-point';
 import { locationQuery } from '../location/location-query';
 import { CategoryProducts } from './category-products';
-import type { ProductDetailsModel } from './product-details-model';
+import { ProductDetailsModel } from './product-details-model';
 
 /** Requests of the backend's product area; holds only the shared client. */
 export class ProductsRepository {
@@ -14,14 +14,9 @@ export class ProductsRepository {
     return new CategoryProducts(await this.api.getJson(path));
   }
 
-  /**
-   * One product with every choice list; `productId` is decimal text. Errors are
-   * the caller's to handle. Its reader comes with the product page's code, asked
-   * for beside the request: the home, whose code has this repository, reads no product.
-   */
+  /** One product with every choice list; `productId` is decimal text. Errors are the caller's to handle. */
   async getProduct(productId: string, position: GeoPoint, countryCode: string): Promise<ProductDetailsModel> {
     const path = `products/getProduct/${encodeURIComponent(productId)}${locationQuery(position, countryCode)}`;
-    const [{ ProductDetailsModel }, answer] = await Promise.all([import('./product-details-model'), this.api.getJson(path)]);
-    return new ProductDetailsModel(answer);
+    return new ProductDetailsModel(await this.api.getJson(path));
   }
 }
