@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { precompress } from './scripts/precompress.mjs';
 import { journeyWorkers } from './scripts/journey-workers.mjs';
+import { translationParts } from './scripts/translation-parts.mjs';
 
 // The dev server proxies the backend paths to the local shop backend so that
 // `npm run dev` talks to the same API, stand-ins and pictures as the built app.
@@ -317,7 +318,7 @@ const serviceWorker = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), ...(process.env.VITEST ? [] : [buildOnPreact(), serviceWorker, earlyPositionScript(), readAheadScript(), stylesAsPreloads(), precompressBuild()])],
+  plugins: [react(), translationParts(), ...(process.env.VITEST ? [] : [buildOnPreact(), serviceWorker, earlyPositionScript(), readAheadScript(), stylesAsPreloads(), precompressBuild()])],
   server: {
     port: 5173,
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: true }])),

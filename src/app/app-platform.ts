@@ -31,4 +31,10 @@ export interface AppPlatform {
   messaging: MessagingAdapter;
   deviceLocation: DeviceLocation;
   geocoder: ReverseGeocoder;
+  /**
+   * Fetches the adapters that come with a later chunk of code, where some do
+   * (the web's opener, sharing and payment pages); the later controllers'
+   * fetch waits for it, so a page that pays finds them in.
+   */
+  loadLater?: () => Promise<void>;
 }

@@ -127,6 +127,11 @@ export class ControllerGraph implements ControllerLookup {
     return this.later ? this.later.fetch() : Promise.resolve();
   }
 
+  /** The device facilities the controllers are made with. */
+  get platform(): AppPlatform {
+    return this.deps.platform;
+  }
+
   /** The registry the controllers are made from (the tabbed screen's code adds its services to it). */
   get services(): ServiceLocator {
     return this.deps.services;

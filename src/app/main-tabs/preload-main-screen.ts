@@ -8,7 +8,7 @@ export { Orders } from './hidden-tabs';
  * profile), kept apart from the route table, which imports the splash screen:
  * the splash reaching them through the table would make a cycle.
  */
-export const MainScreen: LazyScreen = lazyScreen(() => import('./main-screen-bundle').then((m) => ({ default: m.AppScreen })));
+export const MainScreen: LazyScreen = lazyScreen(() => import('./main-screen-bundle').then((m) => ({ default: m.AppScreen })), { atStart: true });
 
 /**
  * The first page of each tab, opened by the name "/" inside that tab: the home
@@ -17,7 +17,7 @@ export const MainScreen: LazyScreen = lazyScreen(() => import('./main-screen-bun
  */
 export const tabFirstPages: readonly LazyScreen[] = [
   // Home: src/features/catalogue/ui/home-screen.tsx
-  lazyScreen(() => import('./main-screen-bundle').then((m) => ({ default: m.HomeScreen }))),
+  lazyScreen(() => import('./main-screen-bundle').then((m) => ({ default: m.HomeScreen })), { atStart: true }),
   Orders,
   Cart,
   Profile,

@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { useControllers } from '../../core/controllers';
+import { AppLanguage } from '../../core/localization/app-language';
 
 type ScreenModule = { default: ComponentType };
 
@@ -37,7 +39,11 @@ export function openingHook(screen: ComponentType): (() => void) | undefined {
  * under StrictMode), and a draw that found no failure would fetch again, offline
  * without end.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
+export function lazyScreen(
+  load: () => Promise<ScreenModule>,
+  /** Drawn before the home is uncovered (the tabbed screen, the home): draws with the start's texts, never waits for the rest. */
+  options: { atStart?: boolean } = {},
+): LazyScreen {
   let loading: Promise<void> | undefined;
   let loaded: ComponentType | undefined;
   let failure: { error: unknown } | undefined;
@@ -58,6 +64,14 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
     );
 
   function LazyScreen() {
+    // The start has only the start's texts; a screen beyond it draws once the rest is in.
+    const language = useControllers().get(AppLanguage);
+    const rest = options.atStart ? undefined : language.restToWaitFor();
+    if (rest) {
+      // Its code is asked for meanwhile.
+      if (!loaded && !failure) loading ??= start();
+      throw rest;
+    }
     if (loaded) {
       const Screen = loaded;
       return <Screen />;

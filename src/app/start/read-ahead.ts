@@ -39,8 +39,8 @@ const language: Promise<LanguageCode> = new WebPreferenceStore()
 if (navigator.onLine !== false) {
   const code = import('../main-tabs/main-screen-bundle');
   void code.then(() => language.then(preloadHomeFonts)).catch(() => undefined);
-  // The start language's table: the first draw waits for it.
-  void language.then(readBundledTranslations).catch(() => undefined);
+  // The start's part of the start language's table: the first draw waits for it.
+  void language.then((code) => readBundledTranslations(code, 'start')).catch(() => undefined);
 }
 
 void readHomeAhead().then(preloadHomePictures, () => undefined);

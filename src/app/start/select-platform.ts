@@ -18,13 +18,13 @@ export interface PlatformChoice {
  * as the token lives in the keychain/keystore, not in web storage.
  */
 export async function selectPlatform(choice: PlatformChoice): Promise<AppPlatform> {
-  if (!choice.isNativePlatform()) return createWebPlatform();
+  if (!choice.isNativePlatform()) return await createWebPlatform();
   const load = choice.loadNative ?? (() => import('../native-platform'));
   try {
     const { createNativePlatform } = await load();
     return createNativePlatform();
   } catch (error) {
     choice.onNativeUnavailable?.(error);
-    return createWebPlatform();
+    return await createWebPlatform();
   }
 }

@@ -111,7 +111,7 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
 
   // Only the table is loaded here, so a stored "en" is English from the first
   // frame; the locale itself is set by the root's hand-over (`AppStart`).
-  await withFallback(() => graph.get(AppLanguage).loadTable(startLanguage(startLocale)), null, limit);
+  await withFallback(() => graph.get(AppLanguage).loadStartTable(startLanguage(startLocale)), null, limit);
 
   return {
     graph,

@@ -24,8 +24,8 @@ function fakeStore(options: { failWrites?: boolean } = {}) {
 
 function countingSource() {
   const reads: string[] = [];
-  const source: TranslationSource = async (code) => {
-    reads.push(code);
+  const source: TranslationSource = async (code, part) => {
+    reads.push(`${code}/${part}`);
     return { home: code === 'ar' ? 'أهلاً' : 'Hello' };
   };
   return { source, reads };
@@ -109,7 +109,7 @@ describe('AppLanguage', () => {
       'write language_code=en',
       'notify en table=Hello',
     ]);
-    expect(reads).toEqual(['en', 'ar']);
+    expect(reads).toEqual(['en/start', 'en/rest', 'ar/start', 'ar/rest']);
   });
 
   it('keeps the new language and still notifies when the store cannot be written', async () => {
@@ -142,6 +142,6 @@ describe('AppLanguage', () => {
     const [a, b] = await Promise.all([language.loadTable('ar'), language.loadTable('ar')]);
     expect(a).toBe(b);
     await language.loadTable('ar');
-    expect(reads).toEqual(['ar']);
+    expect(reads).toEqual(['ar/start', 'ar/rest']);
   });
 });

@@ -22,6 +22,8 @@ export class AppLanguage extends ChangeNotifier {
   locale: LanguageCode = 'ar';
   private readonly tables = new Map<LanguageCode, AppLocalizations>();
   private readonly loading = new Map<LanguageCode, Promise<AppLocalizations>>();
+  private readonly completing = new Map<LanguageCode, Promise<void>>();
+  private readonly restFailed = new Set<LanguageCode>();
 
   constructor(
     readonly preferences: PreferenceStore,
@@ -63,18 +65,86 @@ export class AppLanguage extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The table of a language if it is loaded. */
+  /** The table of a language if it is loaded (perhaps only its start's part, see `loadStartTable`). */
   table(code: LanguageCode): AppLocalizations | undefined {
     return this.tables.get(code);
   }
 
-  /** Loads a language's table once; concurrent callers share the load, a failed load can be retried. */
-  loadTable(code: LanguageCode): Promise<AppLocalizations> {
+  /**
+   * Loads a language's whole table once; concurrent callers share the load, a
+   * failed load can be retried. A partial table loaded before is completed.
+   */
+  async loadTable(code: LanguageCode): Promise<AppLocalizations> {
+    const loaded = this.tables.get(code) ?? (await this.loading.get(code));
+    if (loaded) {
+      if (loaded.isPartial) await this.completeTexts(code);
+      return this.tables.get(code) ?? loaded;
+    }
+    return this.share(code, () => this.delegate.load(code));
+  }
+
+  /**
+   * Loads the start's part of a language's table (what the start draws with),
+   * unless a table is in already. The rest follows with `completeTexts`, or as
+   * soon as a draw asks for a key the part does not hold.
+   */
+  loadStartTable(code: LanguageCode): Promise<AppLocalizations> {
     const loaded = this.tables.get(code);
     if (loaded) return Promise.resolve(loaded);
+    return this.share(code, () =>
+      this.delegate.loadStart(code, () => {
+        this.completeTexts(code).catch((error: unknown) => devTrace('translation table rest', error));
+      }),
+    );
+  }
+
+  /**
+   * Adds the rest of its file to a partial table (the locale on show's by
+   * default); concurrent callers share the load, a failed one can be retried.
+   * Listeners are told only when a draw asked for a key that was missing: the
+   * texts on show are otherwise all in the part, and drawing everything again
+   * would change nothing.
+   */
+  completeTexts(code: LanguageCode = this.locale): Promise<void> {
+    const table = this.tables.get(code);
+    if (!table?.isPartial) return Promise.resolve();
+    let pending = this.completing.get(code);
+    if (!pending) {
+      pending = this.delegate.loadRest(code).then(
+        (rest) => {
+          this.completing.delete(code);
+          this.restFailed.delete(code);
+          if (!table.complete(rest)) return;
+          this.tables.set(code, table.copy());
+          this.notifyListeners();
+        },
+        (error: unknown) => {
+          this.completing.delete(code);
+          this.restFailed.add(code);
+          throw error;
+        },
+      );
+      this.completing.set(code, pending);
+    }
+    return pending;
+  }
+
+  /**
+   * What a screen beyond the start waits for before its first draw: the rest
+   * of the texts on show, while a partial table's rest is still to come.
+   * Nothing once the table is whole, or once fetching the rest has failed (the
+   * screen then draws, and a key it misses asks for the rest again).
+   */
+  restToWaitFor(): Promise<void> | undefined {
+    const code = this.locale;
+    if (!this.tables.get(code)?.isPartial || this.restFailed.has(code)) return undefined;
+    return this.completeTexts(code).catch((error: unknown) => devTrace('translation table rest', error));
+  }
+
+  private share(code: LanguageCode, load: () => Promise<AppLocalizations>): Promise<AppLocalizations> {
     let pending = this.loading.get(code);
     if (!pending) {
-      pending = this.delegate.load(code).then(
+      pending = load().then(
         (table) => {
           this.tables.set(code, table);
           this.loading.delete(code);

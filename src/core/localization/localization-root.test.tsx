@@ -53,9 +53,9 @@ function mount(language: AppLanguage) {
 
 function recordingSource() {
   const reads: string[] = [];
-  const source: TranslationSource = (code) => {
-    reads.push(code);
-    return readBundledTranslations(code);
+  const source: TranslationSource = (code, part) => {
+    reads.push(`${code}/${part}`);
+    return readBundledTranslations(code, part);
   };
   return { source, reads };
 }
@@ -83,17 +83,17 @@ describe('LocalizationRoot', () => {
     await screen.findByRole('heading', { name: 'Profile' });
     expect(document.documentElement).toHaveAttribute('dir', 'ltr');
     expect(document.documentElement).toHaveAttribute('lang', 'en');
-    expect(reads).toEqual(['en']);
+    expect(reads).toEqual(['en/start', 'en/rest']);
 
     await userEvent.click(screen.getByRole('button', { name: 'Language' }));
     expect(await screen.findByRole('heading', { name: 'حسابي' })).toBeInTheDocument();
     expect(screen.getByTestId('state')).toHaveTextContent('ar true');
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');
-    expect(reads).toEqual(['en', 'ar']);
+    expect(reads).toEqual(['en/start', 'en/rest', 'ar/start', 'ar/rest']);
 
     await userEvent.click(screen.getByRole('button', { name: 'اللغة' }));
     await screen.findByRole('heading', { name: 'Profile' });
-    expect(reads).toEqual(['en', 'ar']);
+    expect(reads).toEqual(['en/start', 'en/rest', 'ar/start', 'ar/rest']);
   });
 
   it('draws at once when the table was loaded beforehand', async () => {
@@ -119,12 +119,13 @@ describe('LocalizationRoot', () => {
     let release: () => void = () => {};
     let asked: () => void = () => {};
     const englishAsked = new Promise<void>((r) => (asked = r));
-    const source: TranslationSource = async (code) => {
+    const englishHeld = new Promise<void>((r) => (release = r));
+    const source: TranslationSource = async (code, part) => {
       if (code === 'en') {
         asked();
-        await new Promise<void>((r) => (release = r));
+        await englishHeld;
       }
-      return readBundledTranslations(code);
+      return readBundledTranslations(code, part);
     };
     const language = new AppLanguage(memoryStore(), new AppLocalizationsDelegate(source));
     mount(language);

@@ -1,5 +1,5 @@
 import type { ApiBaseHelper, RawResponse } from '../../core/api/api-base-helper';
-import { Wallet } from './wallet';
+import type { Wallet } from './wallet';
 
 /**
  * Requests of the backend's customer account area; holds only the shared client.
@@ -18,8 +18,13 @@ export class UserRepository {
     return this.api.deleteStatus('customers/delete-customer', authorization);
   }
 
-  /** The balance and its movements; errors are the caller's to handle. */
+  /**
+   * The balance and its movements; errors are the caller's to handle. Its
+   * reader is asked for beside the request: the start, which restores the
+   * session through this repository, reads no wallet.
+   */
   async getWallet(authorization: string): Promise<Wallet> {
-    return new Wallet(await this.api.getJson('get-customer-wallet', authorization));
+    const [{ Wallet }, answer] = await Promise.all([import('./wallet'), this.api.getJson('get-customer-wallet', authorization)]);
+    return new Wallet(answer);
   }
 }

@@ -1,3 +1,5 @@
+import { TABBY_RETURN_PATH } from './tabby-return-path';
+
 /** The four results of Tabby's checkout. */
 export type TabbyResult = 'close' | 'authorized' | 'rejected' | 'expired';
 
@@ -17,8 +19,7 @@ export function isPaymentReturnAddress(url: string, backendBaseUrl: string): boo
   return ['checkout/success', 'checkout/failure', 'checkout/cancel'].some((end) => url.startsWith(backendBaseUrl + end));
 }
 
-/** Where the app's own Tabby return pages live, below the return origin. */
-export const TABBY_RETURN_PATH = '/tabby-return/';
+export { TABBY_RETURN_PATH };
 
 /**
  * The app's own pages given to Tabby as its return addresses ("merchant_urls"),
