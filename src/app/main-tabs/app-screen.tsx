@@ -13,6 +13,7 @@ import { useNavigatorController } from '../navigator/navigator-context';
 import { StackView } from '../navigator/stack-view';
 import { prefetchFirstOpens } from '../first-opens';
 import { preloadHiddenTabs } from './hidden-tabs';
+import { drawHiddenTab } from './hidden-tab-draw';
 import { afterNextPaint } from '../../core/ui/after-next-paint';
 import { whenIdle } from '../../core/ui/when-idle';
 import { NavItem } from './nav-item';
@@ -122,24 +123,21 @@ export default function App() {
   // The hidden tabs' pages are drawn after the shown one, in the background (a
   // tab tapped before then is drawn within the tap), starting a second after the
   // screen is on show (their code is fetched only once the home is), one tab
-  // per idle period: drawing them together held the main thread past a frame,
-  // and one drawn on a timer could share its task with the home's pictures,
-  // fonts or layout and go past 50 ms with them.
+  // per idle period once its code is in (`drawHiddenTab`): drawing them together
+  // held the main thread past a frame, and one drawn on a timer could share its
+  // task with the home's pictures, fonts or layout and go past 50 ms with them.
+  // The pages split their heavier parts further (`DrawWhenIdle`).
   const [drawnTabs, setDrawnTabs] = useState<ReadonlySet<TabIndex>>(() => new Set([TabItem.home]));
   useEffect(() => {
     const next = navItems.find((item) => !drawnTabs.has(item.index))?.index;
     if (!onShow || next === undefined) return;
-    const drawNext = () => startTransition(() => setDrawnTabs((drawn) => new Set([...drawn, next])));
-    let cancelIdle: (() => void) | undefined;
-    const handle = window.setTimeout(
-      () => (cancelIdle = whenIdle(drawNext, HIDDEN_TAB_IDLE_LIMIT_MS)),
+    return drawHiddenTab(
+      stacks[next].entries[0]?.Component ?? null,
       drawnTabs.size === 1 ? HIDDEN_TABS_DELAY_MS : HIDDEN_TAB_GAP_MS,
+      HIDDEN_TAB_IDLE_LIMIT_MS,
+      () => startTransition(() => setDrawnTabs((drawn) => new Set([...drawn, next]))),
     );
-    return () => {
-      window.clearTimeout(handle);
-      cancelIdle?.();
-    };
-  }, [onShow, drawnTabs]);
+  }, [onShow, drawnTabs, stacks]);
 
   const show = useCallback(
     (index: TabIndex) => {
@@ -156,17 +154,24 @@ export default function App() {
     [controller, stacks, shownRef],
   );
 
-  const _selectTab = (index: TabIndex) => {
-    events.pushAnalyticsEvent('nav_item', navItems[index].labelKey);
-    openTab(index);
-  };
-  const openTab = (index: TabIndex) => {
-    show(index);
-    // The reload keeps the choices the cart still offers and clears the others:
-    // a customer who looks at another tab comes back to the day, slot and method chosen.
-    // A cart whose code is still on its way loads its data as it is created.
-    if (index === TabItem.cart && auth.isAuth) void cart.current()?.getCartData({ isLoading: true });
-  };
+  const openTab = useCallback(
+    (index: TabIndex) => {
+      show(index);
+      // The reload keeps the choices the cart still offers and clears the others:
+      // a customer who looks at another tab comes back to the day, slot and method chosen.
+      // A cart whose code is still on its way loads its data as it is created.
+      if (index === TabItem.cart && auth.isAuth) void cart.current()?.getCartData({ isLoading: true });
+    },
+    [show, auth, cart],
+  );
+  // Stable, so a draw of this screen (a hidden tab drawn, the splash closing) leaves the bar's items alone.
+  const selectTab = useCallback(
+    (index: TabIndex) => {
+      events.pushAnalyticsEvent('nav_item', navItems[index].labelKey);
+      openTab(index);
+    },
+    [events, openTab],
+  );
   const lent = { page, stacks, shownTab: () => shownRef.current, openTab };
   useMainTabsLink(controller, lent);
   useAddressLinks({ navigator: controller, tabs: lent, shownTab, onShow });
@@ -198,7 +203,7 @@ export default function App() {
             item={item}
             label={translate(item.labelKey)}
             selected={item.index === shownTab}
-            onSelect={() => _selectTab(item.index)}
+            onSelect={selectTab}
           />
         ))}
       </nav>

@@ -1,13 +1,13 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { useWatchValue } from '../../core/controllers';
 import { CartHandle } from './cart-handle';
-import type { NavItemData } from './tab-item';
+import type { NavItemData, TabIndex } from './tab-item';
 
 interface NavItemProps {
   item: NavItemData;
   label: string;
   selected: boolean;
-  onSelect: () => void;
+  onSelect: (index: TabIndex) => void;
 }
 
 interface NavItemButtonProps extends NavItemProps {
@@ -31,7 +31,7 @@ function NavItemButton({ item, label, selected, onSelect, badgeCount = 0 }: NavI
       className={`nav-item${selected ? ' nav-item-selected' : ''}`}
       aria-current={selected ? 'page' : undefined}
       aria-describedby={badged ? badgeId : undefined}
-      onClick={onSelect}
+      onClick={() => onSelect(item.index)}
     >
       <span className="nav-item-indicator" aria-hidden="true" />
       <span className="nav-item-icon-box">
@@ -53,6 +53,7 @@ function CartNavItem(props: NavItemProps) {
   return <NavItemButton {...props} badgeCount={cartCount} />;
 }
 
-export function NavItem(props: NavItemProps) {
+/** Memoised: the tabbed screen draws again for each hidden tab it draws, and the bar's items are the same. */
+export const NavItem = memo(function NavItem(props: NavItemProps) {
   return props.item.labelKey === 'cart' ? <CartNavItem {...props} /> : <NavItemButton {...props} />;
-}
+});

@@ -3,6 +3,7 @@ import { useRead, useWatch } from '../../../core/controllers';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation } from '../../../core/navigation/navigation';
+import { DrawWhenIdle } from '../../../core/ui/draw-when-idle';
 import { LoadingSpinner } from '../../../core/ui/loading-spinner';
 import { Logo } from '../../../core/ui/logo';
 import { MainCard } from '../../../core/ui/main-card';
@@ -27,11 +28,20 @@ export default function Profile() {
       ) : (
         <main className="profile-body">
           {auth.isAuth ? <ProfileHeader /> : <RoundedRectangleButton labelText={translate('login')} action={() => void nav.pushNamedRootNavigator('/Login')} />}
-          <ProfileSection />
-          <ContactSection />
-          <AboutSection />
-          <SocialMediaRow />
-          <Footer />
+          {/* Drawn ahead in a hidden tab, the sections come one idle period each. */}
+          <DrawWhenIdle>
+            <ProfileSection />
+          </DrawWhenIdle>
+          <DrawWhenIdle>
+            <ContactSection />
+          </DrawWhenIdle>
+          <DrawWhenIdle>
+            <AboutSection />
+          </DrawWhenIdle>
+          <DrawWhenIdle>
+            <SocialMediaRow />
+            <Footer />
+          </DrawWhenIdle>
         </main>
       )}
     </div>

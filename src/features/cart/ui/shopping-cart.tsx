@@ -6,6 +6,7 @@ import { LocationProvider } from '../../location/location-provider';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation, usePage } from '../../../core/navigation/navigation';
 import { usePlatformServices } from '../../../core/platform-services';
+import { DrawWhenIdle } from '../../../core/ui/draw-when-idle';
 import { EmptyList } from '../../../core/ui/empty-list';
 import { Invoice } from '../../../core/ui/invoice';
 import { messageBarColors, useMessageBar } from '../../../core/ui/message-bar';
@@ -232,22 +233,29 @@ export default function ShoppingCart() {
             <CartItem key={line.id ?? i} line={line} remove={removeLine} />
           ))}
         </ul>
-        <DeliveryAddress />
-        {cart.isSacrificeCart ? <DayOfSacrifice /> : <DeliveryDate />}
-        {!cart.isSacrificeCart && choices.selectedDate !== null && <DeliveryPeriods />}
-        <PaymentMethodSection />
-        {cart.isSacrificeCart && <SacrificeIntentionSection />}
-        <PromoCode />
-        <Note />
-        <Invoice
-          orderTotal={invoice?.orderSubtotal ?? 0}
-          deliveryFees={invoice?.deliveryFee ?? 0}
-          discount={invoice?.discountApplied ?? 0}
-          credit={credit}
-          total={cart.total - credit}
-          currency={currency}
-          vatIncluded={includesVat(invoice?.vatAmount, countryCode)}
-        />
+        {/* Drawn ahead in a hidden tab, the choices come in idle periods of their own. */}
+        <DrawWhenIdle>
+          <DeliveryAddress />
+          {cart.isSacrificeCart ? <DayOfSacrifice /> : <DeliveryDate />}
+          {!cart.isSacrificeCart && choices.selectedDate !== null && <DeliveryPeriods />}
+        </DrawWhenIdle>
+        <DrawWhenIdle>
+          <PaymentMethodSection />
+          {cart.isSacrificeCart && <SacrificeIntentionSection />}
+        </DrawWhenIdle>
+        <DrawWhenIdle>
+          <PromoCode />
+          <Note />
+          <Invoice
+            orderTotal={invoice?.orderSubtotal ?? 0}
+            deliveryFees={invoice?.deliveryFee ?? 0}
+            discount={invoice?.discountApplied ?? 0}
+            credit={credit}
+            total={cart.total - credit}
+            currency={currency}
+            vatIncluded={includesVat(invoice?.vatAmount, countryCode)}
+          />
+        </DrawWhenIdle>
       </div>
     );
   };
