@@ -269,6 +269,18 @@ export function notFaked<T extends object>(name: string): T {
   });
 }
 
+/** A device that never answers with a position: screen tests drive the location controller themselves. */
+export const quietDevice: DeviceLocation = {
+  serviceEnabled: async () => true,
+  requestService: async () => true,
+  hasPermission: async () => 'granted',
+  requestPermission: async () => 'granted',
+  getLocation: () => new Promise(() => {}),
+};
+
+/** A geocoder that finds no place, for the same tests. */
+export const quietGeocoder: ReverseGeocoder = { setLocaleIdentifier: async () => {}, placemarkFromCoordinates: async () => [] };
+
 /** Records the checkouts opened; `report` plays the page's events. */
 export class FakeEmbeddedCheckout implements EmbeddedCheckout {
   readonly leavesApp = false;

@@ -5,7 +5,7 @@ import en from '../../../assets/language/en.json';
 import { AppProvider } from '../../../core/version/app-provider';
 import type { DeviceLocation } from '../../../platform/device-location';
 import type { ReverseGeocoder } from '../../../platform/reverse-geocoder';
-import { FakeApi } from '../../../testing/fakes';
+import { FakeApi, quietDevice, quietGeocoder } from '../../../testing/fakes';
 import { renderScreen } from '../../../testing/render-screen';
 import { RIYADH, pointOf } from '../../../testing/builders';
 import { GeoPoint } from '../../location/geo-point';
@@ -30,16 +30,6 @@ const banners = {
 };
 const naimi = { id: 7, name_ar: 'نعيمي', name_en: 'Naimi', price: '1500', sale_price: '1400', category_id: 3, product_images: [] };
 const sections = { data: [{ type_ar: 'خراف', type_en: 'Sheep', products: [naimi] }, { type_ar: 'فارغ', type_en: 'Empty', products: [] }] };
-
-/** A device that never answers: the screen tests drive the location controller themselves. */
-const quietDevice: DeviceLocation = {
-  serviceEnabled: async () => true,
-  requestService: async () => true,
-  hasPermission: async () => 'granted',
-  requestPermission: async () => 'granted',
-  getLocation: () => new Promise(() => {}),
-};
-const quietGeocoder: ReverseGeocoder = { setLocaleIdentifier: async () => {}, placemarkFromCoordinates: async () => [] };
 
 function openHome({ language = 'ar' as 'ar' | 'en', answers = { categories, banners } as Record<string, unknown> } = {}) {
   const api = new FakeApi();

@@ -5,10 +5,8 @@ import en from '../../../assets/language/en.json';
 import startKeys from '../../../assets/language/start-keys.json';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { AppLocalizations, type LanguageCode } from '../../../core/localization/app-localizations';
-import type { DeviceLocation } from '../../../platform/device-location';
 import type { PreferenceStore } from '../../../platform/platform';
-import type { ReverseGeocoder } from '../../../platform/reverse-geocoder';
-import { FakeApi } from '../../../testing/fakes';
+import { FakeApi, quietDevice, quietGeocoder } from '../../../testing/fakes';
 import { renderScreen } from '../../../testing/render-screen';
 import { RIYADH, pointOf } from '../../../testing/builders';
 import { LocationProvider } from '../../location/location-provider';
@@ -34,15 +32,6 @@ const categories = { data: [{ id: 1, type_ar: 'ذبائح', type_en: 'Whole anim
 const banners = { data: [{ url: 'https://shop.test/b1.jpg', type: '2', product_id: 12, category_id: 1, title_ar: 'احجز أضحيتك', title_en: 'Book your Eid sacrifice' }, { url: 'https://shop.test/b2.jpg', type: '1', redirect_url: 'https://shop.test/eid' }] };
 const naimi = { id: 7, name_ar: 'نعيمي', name_en: 'Naimi', price: '1500', sale_price: '1400', category_id: 3, product_images: [], weight: '20-25' };
 const sections = { data: [{ type_ar: 'خراف', type_en: 'Sheep', products: [naimi, { ...naimi, id: 8, sale_price: null, price_per_kilo: '45' }] }] };
-
-const quietDevice: DeviceLocation = {
-  serviceEnabled: async () => true,
-  requestService: async () => true,
-  hasPermission: async () => 'granted',
-  requestPermission: async () => 'granted',
-  getLocation: () => new Promise(() => {}),
-};
-const quietGeocoder: ReverseGeocoder = { setLocaleIdentifier: async () => {}, placemarkFromCoordinates: async () => [] };
 
 type HomeState = [name: string, answers: Record<string, unknown>, status: LocationStatus, shown: (lang: LanguageCode) => Promise<unknown>];
 const states: HomeState[] = [
