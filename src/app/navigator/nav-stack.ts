@@ -228,27 +228,35 @@ export class NavStack extends ChangeNotifier {
    * else: the same outcome as `replaceAll` with its name, without drawing it
    * again. False when that page is no longer on the stack.
    *
-   * In two steps, so that the frame which uncovers the page carries only that
-   * change: the page goes on top at once (what covered it stays mounted,
-   * hidden beneath it); once that frame is drawn, what covered it is closed,
-   * the page takes the focus (a forced style pass) and the step is told to the
-   * history. Closing a tree, moving the focus and writing the history in the
-   * same task held the uncovering frame back.
+   * In steps, each in a task of its own once the frame before it is drawn, so
+   * that the frame which uncovers the page carries only that change: the page
+   * goes on top at once (what covered it stays mounted, hidden beneath it);
+   * then the page takes the focus, while nothing else has changed since the
+   * frame (the style is clean, so the focus forces no style pass); then what
+   * covered it is closed; then the step is told to the history. Closing a
+   * tree, moving the focus and writing the history in one task held the
+   * uncovering frame back, and together made a long task after it.
    */
   uncover(entry: StackEntry, later: (run: () => void) => unknown = afterNextPaint): boolean {
     if (!this.entries.includes(entry)) return false;
     entry.drawnBeneath = false;
     const covering = this.entries.filter((e) => e !== entry);
     this.set([...covering, entry], this.focusRequest);
+    // Replaced meanwhile: whatever replaced it has closed the rest and told the history.
+    const stillHere = () => this.entries.includes(entry);
     later(() => {
-      // Replaced meanwhile: whatever replaced it has closed the rest and told the history.
-      if (!this.entries.includes(entry)) return;
-      const closing = covering.filter((e) => this.entries.includes(e));
-      for (const e of closing.toReversed()) e.close(undefined);
+      if (!stillHere()) return;
       // Something opened over the page meanwhile keeps the focus it took.
-      const focus = this.top() === entry ? { entry, restore: null } : this.focusRequest;
-      this.set(this.entries.filter((e) => !closing.includes(e)), focus);
-      this.options.onOpened?.();
+      if (this.top() === entry) this.set([...this.entries], { entry, restore: null });
+      later(() => {
+        if (!stillHere()) return;
+        const closing = covering.filter((e) => this.entries.includes(e));
+        for (const e of closing.toReversed()) e.close(undefined);
+        this.set(this.entries.filter((e) => !closing.includes(e)), this.focusRequest);
+        later(() => {
+          if (stillHere()) this.options.onOpened?.();
+        });
+      });
     });
     return true;
   }

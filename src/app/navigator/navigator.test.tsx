@@ -44,7 +44,21 @@ const probe = (name: string) => {
   return p;
 };
 
-const routes = { '/A': Probe, '/B': Probe, '/C': Probe };
+/** A page whose own body does not read the shown flag (only a small part inside does): it counts its draws. */
+let quietDraws = 0;
+function ShownMark() {
+  return <span data-quiet-shown={usePageShown()} />;
+}
+function Quiet() {
+  quietDraws += 1;
+  return (
+    <div>
+      <ShownMark />
+    </div>
+  );
+}
+
+const routes = { '/A': Probe, '/B': Probe, '/C': Probe, '/Quiet': Quiet };
 
 function renderRoot() {
   probes.clear();
@@ -133,7 +147,11 @@ describe('root stack', () => {
     expect(box().querySelector('[data-on-show]')).toHaveAttribute('data-on-show', 'true');
     expect(r.container.querySelector('[data-route="/Start"]')).toHaveAttribute('hidden');
     expect(document.activeElement).not.toBe(box());
-    // Once it is drawn: the rest closed, the focus on the page.
+    // Once it is drawn: the focus on the page, with what covered it still there.
+    act(() => afterPaint());
+    expect(document.activeElement).toBe(box());
+    expect(r.rootNames()).toEqual(['/Start', '/A']);
+    // A frame later the rest is closed, and the focus stays.
     act(() => afterPaint());
     expect(r.rootNames()).toEqual(['/A']);
     expect(startPage.isMounted()).toBe(false);
@@ -143,6 +161,25 @@ describe('root stack', () => {
     expect(r.navigator.root.uncover(entry!)).toBe(false);
     expect(r.rootNames()).toEqual(['/B']);
     expect(r.navigator.root.startBeneath('/nope')).toBeNull();
+  });
+
+  it('uncovers a page drawn beneath without drawing its body again', async () => {
+    const r = renderRoot();
+    let entry: ReturnType<typeof r.navigator.root.startBeneath> = null;
+    act(() => void (entry = r.navigator.root.startBeneath('/Quiet')));
+    await act(async () => {});
+    const mark = () => r.container.querySelector('[data-quiet-shown]');
+    expect(mark()).toHaveAttribute('data-quiet-shown', 'false');
+    const drawsBefore = quietDraws;
+    expect(drawsBefore).toBeGreaterThan(0);
+    const steps: Array<() => void> = [];
+    act(() => void r.navigator.root.uncover(entry!, (run) => steps.push(run)));
+    // The part reading the flag follows it; the body is drawn neither then nor
+    // when the splash beneath is closed (its `canGoBack` changes each time).
+    expect(mark()).toHaveAttribute('data-quiet-shown', 'true');
+    while (steps.length > 0) act(() => steps.shift()!());
+    expect(r.rootNames()).toEqual(['/Quiet']);
+    expect(quietDraws).toBe(drawsBefore);
   });
 
   it('logs nothing itself: route events belong to the route table', () => {

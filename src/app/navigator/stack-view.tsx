@@ -33,11 +33,15 @@ const PageBody = memo(function PageBody({ entry, canGoBack, connectivity }: { en
   // A page drawn ahead beneath another is drawn in the background: React then
   // works in short slices, so the splash above keeps moving and taps are answered.
   const draw = useDeferredValue(true, !entry.drawnBeneath);
+  // One element for the entry's life: when `canGoBack` changes (the splash
+  // beneath the uncovered home, then closed) the boundary draws again, but the
+  // page inside is not drawn again for it.
+  const page = useMemo(() => <Component />, [Component]);
   if (!draw) return null;
   return (
     <PageErrorBoundary canGoBack={canGoBack} connectivity={connectivity}>
       <Suspense fallback={<RouteLoading />}>
-        <Component />
+        {page}
       </Suspense>
     </PageErrorBoundary>
   );

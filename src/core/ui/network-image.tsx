@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { assetUrl } from './asset-url';
 import './scroll-blocks.css';
 
@@ -18,8 +18,12 @@ export interface NetworkImageProps {
   eager?: boolean;
 }
 
-/** A picture from the backend with the shop's placeholder beneath it until it has loaded. */
-export function NetworkImage({ src, placeholder, className, alt = '', priority = false, eager = false }: NetworkImageProps) {
+/**
+ * A picture from the backend with the shop's placeholder beneath it until it has loaded.
+ * Memoised (its props are plain values): a list drawn again for one change does
+ * not draw every picture in it again.
+ */
+export const NetworkImage = memo(function NetworkImage({ src, placeholder, className, alt = '', priority = false, eager = false }: NetworkImageProps) {
   const [state, setState] = useState<{ src?: string; loaded: boolean; failed: boolean }>({ loaded: false, failed: false });
   // A new address starts over (React keeps the component when the list re-draws).
   const current = state.src === src ? state : { src, loaded: false, failed: false };
@@ -49,4 +53,4 @@ export function NetworkImage({ src, placeholder, className, alt = '', priority =
       )}
     </span>
   );
-}
+});

@@ -1,7 +1,7 @@
 import type { RawResponse } from '../../core/api/api-base-helper';
 import type { PreferenceStore } from '../../platform/platform';
 import type { TabbyCaptures } from './tabby-captures';
-import { encryptTabbyPayment, type TabbyNoticeFields } from './tabby-signature';
+import type { TabbyNoticeFields } from './tabby-signature';
 import { tabbyMerchantCode } from './tabby-session-request';
 
 /** What a capture needs of one Tabby order; kept on the device while its checkout is open. */
@@ -166,6 +166,10 @@ export class TabbyPayments {
 
   private async sendNotice(notice: TabbyNoticeFields, authorization: string): Promise<NoticeAnswer> {
     try {
+      // The signing code (SHA-512 and its tables) comes at the first notice, not
+      // with the later controllers' chunk, which loads in the seconds after the
+      // home is uncovered. A failed fetch of it keeps the notice for a retry.
+      const { encryptTabbyPayment } = await import('./tabby-signature');
       const body = { ...notice, sauce: encryptTabbyPayment(notice, this.deps.signingSecret) };
       return classify(await this.deps.payments.updateOrderPayment(body, authorization));
     } catch {

@@ -102,7 +102,7 @@ describe('BannersSlider', () => {
     expect(shown()).toEqual(['Offer 1 of 3']);
   });
 
-  it('beneath the splash, fetches only the first banner and counts its time only from when it is on show', () => {
+  it('beneath the splash, fetches only the first banner, on show the next, the rest from the first turn, and counts the first banner time from when it is on show', () => {
     vi.useFakeTimers();
     let uncover = () => {};
     function Beneath() {
@@ -122,11 +122,13 @@ describe('BannersSlider', () => {
     expect(shown()).toEqual(['Offer 1 of 3']);
     expect(fetchedNow()).toEqual(['https://shop.test/b1.jpg']);
     act(() => uncover());
-    expect(fetchedNow().sort()).toEqual(['https://shop.test/b1.jpg', 'https://shop.test/b2.jpg', 'https://shop.test/b3.jpg']);
+    // On show: the next one too; the rest once the slider has turned.
+    expect(fetchedNow().sort()).toEqual(['https://shop.test/b1.jpg', 'https://shop.test/b2.jpg']);
     act(() => vi.advanceTimersByTime(AUTO_PLAY_MS - 1));
     expect(shown()).toEqual(['Offer 1 of 3']);
     act(() => vi.advanceTimersByTime(1));
     expect(shown()).toEqual(['Offer 2 of 3']);
+    expect(fetchedNow().sort()).toEqual(['https://shop.test/b1.jpg', 'https://shop.test/b2.jpg', 'https://shop.test/b3.jpg']);
   });
 
   it('turns by swipe without counting the swipe as a tap', () => {

@@ -52,6 +52,8 @@ export function BannersSlider({ banners, categories, onTap }: BannersSliderProps
   const [drag, setDrag] = useState(0);
   const [held, setHeld] = useState({ hover: false, focus: false });
   const [tick, setTick] = useState(0);
+  // Set at the first turn or touch: from then on every banner is fetched.
+  const [moved, setMoved] = useState(false);
   // The customer's choice of the pause / play button; until there is one, the system's motion setting decides.
   const [choice, setChoice] = useState<boolean | null>(null);
   const reducedMotion = useReducedMotion();
@@ -70,6 +72,8 @@ export function BannersSlider({ banners, categories, onTap }: BannersSliderProps
   }
 
   const index = looped ? (((position - 1) % count) + count) % count : 0;
+  const startPosition = looped ? 1 : 0;
+  if (!moved && position !== startPosition) setMoved(true);
 
   const turn = (step: 1 | -1) => {
     if (!looped) return;
@@ -120,6 +124,7 @@ export function BannersSlider({ banners, categories, onTap }: BannersSliderProps
     if (!looped || (e.pointerType === 'mouse' && e.button !== 0)) return;
     pointer.current = { id: e.pointerId, x: e.clientX, moved: false };
     setAnimated(false);
+    setMoved(true);
   };
   const onPointerMove = (e: PointerEvent) => {
     const p = pointer.current;
@@ -203,9 +208,11 @@ export function BannersSlider({ banners, categories, onTap }: BannersSliderProps
                     placeholder="assets/images/placeholder_banners.png"
                     className="banners-slider-picture"
                     priority={current}
-                    // Once the home is on show every banner is fetched, so none
-                    // turns in on its placeholder (the first, beneath the splash, goes alone).
-                    eager={shown}
+                    // Beneath the splash the first goes alone. Once the home is on
+                    // show the next one is fetched, so it does not turn in on its
+                    // placeholder; the rest at the first turn or touch, so that
+                    // they are not all decoded in the seconds after the uncovering.
+                    eager={shown && (moved || i === position + 1)}
                   />
                 </button>
               </div>

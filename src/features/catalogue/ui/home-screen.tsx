@@ -38,8 +38,6 @@ export default function Home() {
   const home = useWatch(HomeProvider);
   const location = useWatch(LocationProvider);
   const currency = useCurrencyInUse();
-  // Read without subscribing: the version gate never notifies; its answer is read at each draw.
-  const app = useRead(AppProvider);
   // Read at a tap only: the screen it opens has its request started by the tap.
   const productAhead = useRead(ProductProvider);
   const productsAhead = useRead(ProductsProvider);
@@ -51,17 +49,6 @@ export default function Home() {
   const [browserHelp, setBrowserHelp] = useState(false);
   // A silent reload (pull to refresh) does not notify; this draws what it loaded.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  // The version gate: on every re-binding, an announced newer version replaces
-  // everything with the update screen, once the current draw has finished.
-  // Not while the home is drawn ahead beneath the splash: the splash ends first.
-  const gateDone = useRef(false);
-  const onShow = usePageShown();
-  useEffect(() => {
-    if (!onShow || gateDone.current || !app.needsUpdate) return;
-    gateDone.current = true;
-    nav.pushNamedAndRemoveUntilRootNavigator('/ForceUpdate');
-  });
 
   // Back from the system settings with access allowed: determine the position again.
   useEffect(() => {
@@ -180,8 +167,30 @@ export default function Home() {
 
   return (
     <div className="home-screen">
+      <VersionGate />
       <HomeAppBar onOpenAddresses={openAddresses} />
       <main className="home-body">{content}</main>
     </div>
   );
+}
+
+/**
+ * The version gate: on every draw of the home, an announced newer version
+ * replaces everything with the update screen, once the current draw has
+ * finished. Not while the home is drawn ahead beneath the splash: the splash
+ * ends first. A component of its own so that the uncovering (the page's shown
+ * flag turning true) draws only this, not the whole home again.
+ */
+function VersionGate() {
+  // Read without subscribing: the version gate never notifies; its answer is read at each draw.
+  const app = useRead(AppProvider);
+  const nav = useNavigation();
+  const onShow = usePageShown();
+  const gateDone = useRef(false);
+  useEffect(() => {
+    if (!onShow || gateDone.current || !app.needsUpdate) return;
+    gateDone.current = true;
+    nav.pushNamedAndRemoveUntilRootNavigator('/ForceUpdate');
+  });
+  return null;
 }
