@@ -1,5 +1,5 @@
 import type { TabbyCheckoutSession } from '../../features/cart/tabby-checkout-session';
-import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { useControllers, useRead } from '../../core/controllers';
 import { useTranslate } from '../../core/localization/use-translate';
 import { PageShownContext, useBackHandler, useNavigation, usePage, usePageShown } from '../../core/navigation/navigation';
@@ -18,8 +18,8 @@ import { afterNextPaint } from '../../core/ui/after-next-paint';
 import { whenIdle } from '../../core/ui/when-idle';
 import { NavItem } from './nav-item';
 import { navItems, TabItem, type TabIndex } from './tab-item';
-import { useMainTabsLink } from './main-tabs-link';
-import type { AddressLinksOptions } from './use-address-links';
+import { useAddressLinksCode } from './address-links-code';
+import { mainTabsLink, useMainTabsLink } from './main-tabs-link';
 import './app-screen.css';
 
 /**
@@ -40,33 +40,6 @@ const HIDDEN_TAB_GAP_MS = 200;
 const LATER_CODE_IDLE_LIMIT_MS = 1000;
 /** How long a hidden tab's page waits at most for the browser to be idle. */
 const HIDDEN_TAB_IDLE_LIMIT_MS = 2000;
-
-/**
- * The addresses' code (`AddressLinks`), fetched once the screen is on show:
- * what it does waits for that anyway. A failed fetch (offline) is tried again
- * when the browser is back online.
- */
-function useAddressLinksCode(onShow: boolean): ComponentType<AddressLinksOptions> | undefined {
-  const [code, setCode] = useState<ComponentType<AddressLinksOptions>>();
-  useEffect(() => {
-    if (!onShow || code) return;
-    let live = true;
-    const load = () => {
-      import('./address-links').then(
-        (module) => {
-          if (live) setCode(() => module.default);
-        },
-        () => window.addEventListener('online', load, { once: true }),
-      );
-    };
-    load();
-    return () => {
-      live = false;
-      window.removeEventListener('online', load);
-    };
-  }, [onShow, code]);
-  return code;
-}
 
 export default function App() {
   // The controllers of the home come with this screen's code; the start bundle's
@@ -201,7 +174,7 @@ export default function App() {
   );
   const lent = { page, stacks, shownTab: () => shownRef.current, openTab };
   useMainTabsLink(controller, lent);
-  const AddressLinks = useAddressLinksCode(onShow);
+  const { AddressLinks, earlyLinks } = useAddressLinksCode(platform.links, onShow, mainTabsLink(controller).startTaken);
 
   // The tabbed screen never closes by the back action: the shown tab's stack
   // closes its top page; on its first page, back leads to the home tab; on the
@@ -234,7 +207,7 @@ export default function App() {
           />
         ))}
       </nav>
-      {AddressLinks && <AddressLinks navigator={controller} tabs={lent} shownTab={shownTab} onShow={onShow} />}
+      {AddressLinks && <AddressLinks navigator={controller} tabs={lent} shownTab={shownTab} onShow={onShow} earlyLinks={earlyLinks} />}
     </div>
   );
 }
