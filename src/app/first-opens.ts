@@ -1,4 +1,3 @@
-import { preloadProductReader } from '../features/catalogue/products-repository';
 import { lazyScreen, type LazyScreen } from './navigator/lazy-screen';
 
 /** The products of a category, opened by a category tile or a banner of the home. */
@@ -17,6 +16,4 @@ export function prefetchFirstOpens(): void {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
   // A failure is kept by the screen, whose page offers to try again when it opens.
   for (const screen of [ProductsScreen, ProductDetailsScreen]) void screen.preload().catch(() => undefined);
-  // A failure here is met again, and reported, by the product's own request.
-  void preloadProductReader().catch(() => undefined);
 }
