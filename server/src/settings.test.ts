@@ -3,12 +3,14 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { loadSettings } from './settings';
 
-/** The app's build defaults, read from src/config.ts: the backend must accept what the app sends. */
+/** The app's build defaults, read from src/config.ts and src/later-config.ts: the backend must accept what the app sends. */
 function appDefault(name: string): string {
-  const source = readFileSync(fileURLToPath(new URL('../../src/config.ts', import.meta.url)), 'utf8');
+  const source = ['config.ts', 'later-config.ts']
+    .map((file) => readFileSync(fileURLToPath(new URL(`../../src/${file}`, import.meta.url)), 'utf8'))
+    .join('\n');
   const match = new RegExp(`setting\\('${name}',\\s*'([^']*)'\\)`).exec(source);
   const value = match?.[1];
-  if (value === undefined) throw new Error(`no default for ${name} in src/config.ts`);
+  if (value === undefined) throw new Error(`no default for ${name} in src/config.ts or src/later-config.ts`);
   return value;
 }
 

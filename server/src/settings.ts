@@ -3,7 +3,7 @@ import { GUESS_LIMIT } from './account/one-time-codes';
 
 /**
  * Backend settings from the environment. Every default is a DEMO value of the
- * local shop backend, equal to the app's build default in src/config.ts where
+ * local shop backend, equal to the app's build default in src/config.ts (or src/later-config.ts) where
  * the two must agree (App-Key, Tabby key, merchant codes, signing secret); none
  * of them is a real service's secret.
  */

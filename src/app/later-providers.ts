@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { laterConfig } from '../later-config';
 import { Auth } from '../features/account/auth';
 import { UserProvider } from '../features/account/user-provider';
 import { UserRepository } from '../features/account/user-repository';
@@ -76,14 +76,14 @@ export function laterProviders(): ControllerEntry[] {
               tabby: d.services.get(TabbyRepository),
               payments: d.services.get(PaymentRepository),
               store: d.platform.preferences,
-              merchantCodes: config.tabbyMerchantCodes,
-              signingSecret: config.tabbySigningSecret,
+              merchantCodes: laterConfig.tabbyMerchantCodes,
+              signingSecret: laterConfig.tabbySigningSecret,
               // A notice the backend took (also one sent again at a later start) changes an order's state.
               onNoticeAccepted: () => void d.controllers.get(OrdersProvider).getOrdersList(),
             }),
             tabbySessions: {
-              settings: { merchantCodes: config.tabbyMerchantCodes, emailDomain: config.tabbyEmailDomain, productUrl: config.tabbyProductUrl },
-              returnUrls: tabbyReturnUrls(config.tabbyReturnOrigin),
+              settings: { merchantCodes: laterConfig.tabbyMerchantCodes, emailDomain: laterConfig.tabbyEmailDomain, productUrl: laterConfig.tabbyProductUrl },
+              returnUrls: tabbyReturnUrls(laterConfig.tabbyReturnOrigin),
               createSession: (request, merchantCode) => d.services.get(TabbyRepository).createSession(request, merchantCode),
             },
           },
@@ -92,7 +92,7 @@ export function laterProviders(): ControllerEntry[] {
             orderRepository: d.services.get(OrderRepository),
             events: d.events,
             addressBook: checkoutAddressBook(() => d.controllers.get(AddressProvider)),
-            sacrificeDates: config.sacrificeDates,
+            sacrificeDates: laterConfig.sacrificeDates,
           },
         ),
       sources: [Auth, LocationProvider],

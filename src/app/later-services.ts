@@ -11,7 +11,7 @@ import { FavouriteRepository } from '../features/catalogue/favourite-repository'
 import { OrderRepository } from '../features/orders/order-repository';
 import { TamaraRepository } from '../features/cart/tamara-repository';
 import { TabbyRepository } from '../features/cart/tabby-repository';
-import { config } from '../config';
+import { laterConfig } from '../later-config';
 import { initStartServices } from './start/start-services';
 import { createShopApi } from './shop-api';
 
@@ -30,14 +30,14 @@ export function registerLaterServices(locator: ServiceLocator): void {
   register(CalculateHelper, () => new CalculateHelper());
   register(LocalsValues, () => new LocalsValues());
   register(ValidatorHelper, () => new ValidatorHelper());
-  register(DateTimeHelper, () => new DateTimeHelper(config.sacrificeDates));
+  register(DateTimeHelper, () => new DateTimeHelper(laterConfig.sacrificeDates));
   register(FormatHelper, () => new FormatHelper());
   register(CartRepository, () => new CartRepository(api()));
   register(PaymentRepository, () => new PaymentRepository(api()));
   register(FavouriteRepository, () => new FavouriteRepository(api()));
   register(OrderRepository, () => new OrderRepository(api()));
   register(TamaraRepository, () => new TamaraRepository(api()));
-  register(TabbyRepository, () => new TabbyRepository(api(), { apiBase: config.tabbyApiBase, secretKey: config.tabbySecretKey }));
+  register(TabbyRepository, () => new TabbyRepository(api(), { apiBase: laterConfig.tabbyApiBase, secretKey: laterConfig.tabbySecretKey }));
 }
 
 /** Every shared service, the start's and the later ones: what tests build the app from. */

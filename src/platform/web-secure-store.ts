@@ -34,7 +34,12 @@ const ITEM_PREFIX = 'secure-store:';
 const SEALED = 'v1.';
 /** Items an earlier version kept in the clear: read once, then sealed or moved to memory. */
 const PLAIN = 'plain.';
-const IV_BYTES = 12;
+
+/**
+ * Sealing and making the key, a chunk of their own: the start only reads the
+ * session (with a key made before), and writes come with a sign-in.
+ */
+const sealing = () => import('./web-secure-sealing');
 
 export interface WebSecureStoreOptions {
   storage: ItemStorage;
@@ -47,7 +52,7 @@ export interface WebSecureStoreOptions {
 export class WebSecureStore implements SecureStore {
   private readonly storage: QuietStorage;
   private readonly subtle: SubtleCrypto | null;
-  private readonly randomBytes: (length: number) => Uint8Array<ArrayBuffer>;
+  private readonly randomBytes: ((length: number) => Uint8Array<ArrayBuffer>) | undefined;
   private vault: KeyVault | null;
   private keyPromise?: Promise<CryptoKey | null>;
   /** Items that cannot be sealed, for the life of the page. */
@@ -57,7 +62,7 @@ export class WebSecureStore implements SecureStore {
     this.storage = guarded(options.storage);
     this.subtle = options.vault ? options.subtle : null;
     this.vault = this.subtle ? options.vault : null;
-    this.randomBytes = options.randomBytes ?? ((n) => crypto.getRandomValues(new Uint8Array(n)));
+    this.randomBytes = options.randomBytes;
   }
 
   /**
@@ -110,13 +115,9 @@ export class WebSecureStore implements SecureStore {
   async write(key: string, value: string): Promise<void> {
     const cryptoKey = await this.cryptoKey();
     if (cryptoKey && this.subtle) {
-      const iv = this.randomBytes(IV_BYTES);
-      const sealed = await this.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: label(key) },
-        cryptoKey,
-        new TextEncoder().encode(value),
-      );
-      if (this.storage.setItem(ITEM_PREFIX + key, `${SEALED}${toBase64(iv)}.${toBase64(new Uint8Array(sealed))}`)) {
+      const { sealedText } = await sealing();
+      const sealed = await sealedText(this.subtle, cryptoKey, label(key), value, this.randomBytes);
+      if (this.storage.setItem(ITEM_PREFIX + key, `${SEALED}${sealed}`)) {
         this.memory.delete(key);
         return;
       }
@@ -209,32 +210,11 @@ export class IndexedDbKeyVault implements KeyVault {
     try {
       const existing = await request<CryptoKey | undefined>(db.transaction('keys').objectStore('keys').get(KEY_ID));
       if (existing) return existing;
-      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      return await this.keepFirst(db, created);
+      const { keepNewKey } = await sealing();
+      return await keepNewKey(db, this.subtle, KEY_ID);
     } finally {
       db.close();
     }
-  }
-
-  /**
-   * Stores `created` unless another tab stored a key meanwhile, and returns the key
-   * that won. The look-up and the write share one read-write transaction, which
-   * IndexedDB runs alone, so two tabs never end with different keys.
-   */
-  private keepFirst(db: IDBDatabase, created: CryptoKey): Promise<CryptoKey> {
-    return new Promise((resolve, reject) => {
-      const tx = db.transaction('keys', 'readwrite');
-      const keys = tx.objectStore('keys');
-      let winner = created;
-      const lookup = keys.get(KEY_ID);
-      lookup.onsuccess = () => {
-        if (lookup.result) winner = lookup.result as CryptoKey;
-        else keys.put(created, KEY_ID);
-      };
-      tx.oncomplete = () => resolve(winner);
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error);
-    });
   }
 
   private open(): Promise<IDBDatabase> {
@@ -256,12 +236,6 @@ function request<T>(req: IDBRequest): Promise<T> {
 /** Binds a sealed value to its item, so one item's ciphertext cannot be passed off as another's. */
 function label(key: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(ITEM_PREFIX + key);
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
 }
 
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {

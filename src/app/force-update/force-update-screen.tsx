@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { laterConfig } from '../../later-config';
 import { useTranslate } from '../../core/localization/use-translate';
 import { useDeviceType } from '../../core/theme/use-device-type';
 import { Logo } from '../../core/ui/logo';
@@ -8,7 +8,7 @@ import { PatternBackground } from '../start/splash/pattern-background';
 import './force-update-screen.css';
 
 /** The store page of this app, opened by "update now". */
-export const storeLink = (): string => `market://details?id=${config.storeAppId}`;
+export const storeLink = (): string => `market://details?id=${laterConfig.storeAppId}`;
 
 /**
  * Shown when the backend announces a newer version. There is no way back into

@@ -31,6 +31,13 @@ function renderApp(launch = '/', signedIn = false) {
   return r;
 }
 
+/** Resolves once the addresses' own chunk is in and drawn. */
+async function addressCodeIn(): Promise<void> {
+  await act(async () => {
+    await import('./address-links');
+  });
+}
+
 const shownTab = () => [...document.querySelectorAll('[data-tab]')].find((el) => !(el as HTMLElement).hidden)?.getAttribute('data-tab');
 /** What the customer sees: the top page of the shown tab, or a page over the tabs. */
 const onTop = (r: ReturnType<typeof renderApp>) => r.navigator.root.entries.at(-1)?.name;
@@ -40,7 +47,7 @@ describe('links opened in the shell', () => {
     ['/products/101', 'home', '/ProductDetails 101'],
     ['/orders/SA100000001', 'orders', '/OrderDetails SA100000001'],
     ['/profile/wallet', 'profile', '/Wallet'],
-  ])('%s opens its screen inside its tab', async (path, tab, heading) => {
+  ])('%s opens its screen inside its tab, also when opened before the addresses\' code is in', async (path, tab, heading) => {
     const r = renderApp('/', true);
     await act(async () => r.platform.links.open(path));
     expect(shownTab()).toBe(tab);
@@ -49,6 +56,7 @@ describe('links opened in the shell', () => {
 
   it('closes what covers the tabs, and leaves other addresses alone', async () => {
     const r = renderApp('/', true);
+    await addressCodeIn();
     await act(async () => void r.navigator.root.push('/Login'));
     await act(async () => r.platform.links.open('/somewhere/else'));
     expect(onTop(r)).toBe('/Login');

@@ -18,8 +18,8 @@ import { afterNextPaint } from '../../core/ui/after-next-paint';
 import { whenIdle } from '../../core/ui/when-idle';
 import { NavItem } from './nav-item';
 import { navItems, TabItem, type TabIndex } from './tab-item';
-import { useMainTabsLink } from './main-tabs-link';
-import { useAddressLinks } from './use-address-links';
+import { useAddressLinksCode } from './address-links-code';
+import { mainTabsLink, useMainTabsLink } from './main-tabs-link';
 import './app-screen.css';
 
 /**
@@ -174,7 +174,7 @@ export default function App() {
   );
   const lent = { page, stacks, shownTab: () => shownRef.current, openTab };
   useMainTabsLink(controller, lent);
-  useAddressLinks({ navigator: controller, tabs: lent, shownTab, onShow });
+  const { AddressLinks, earlyLinks } = useAddressLinksCode(platform.links, onShow, mainTabsLink(controller).startTaken);
 
   // The tabbed screen never closes by the back action: the shown tab's stack
   // closes its top page; on its first page, back leads to the home tab; on the
@@ -207,6 +207,7 @@ export default function App() {
           />
         ))}
       </nav>
+      {AddressLinks && <AddressLinks navigator={controller} tabs={lent} shownTab={shownTab} onShow={onShow} earlyLinks={earlyLinks} />}
     </div>
   );
 }

@@ -10,7 +10,8 @@ import { HomeProvider } from '../../features/catalogue/home-provider';
 import type { CategoryRecord } from '../../features/catalogue/category-data';
 import { isHistoryLifecycle } from '../../platform/web-lifecycle';
 import { useAppServices } from '../app-services';
-import { addressOf, needsSession, placeAt, placeOfPage, type AppPlace } from '../navigator/app-addresses';
+import { addressOf, type AppPlace } from '../navigator/app-addresses';
+import { needsSession, placeAt, placeOfPage } from '../navigator/app-address-reading';
 import type { NavStack } from '../navigator/nav-stack';
 import type { NavigatorController } from '../navigator/navigator-controller';
 import { mainTabsLink, TAB_INDEX, type MainTabs } from './main-tabs-link';
@@ -46,6 +47,8 @@ export interface AddressLinksOptions {
   shownTab: TabIndex;
   /** The tabbed screen is on show (not beneath the splash, not covered). */
   onShow: boolean;
+  /** Links the shell opened before this code was in: opened as it mounts, oldest first (the list is emptied). */
+  earlyLinks?: string[];
 }
 
 /**
@@ -55,7 +58,7 @@ export interface AddressLinksOptions {
  * over the tab's first page. A screen of the customer's own data opened
  * signed out asks for sign-in first, and is opened again once signed in.
  */
-export function useAddressLinks({ navigator, tabs, shownTab, onShow }: AddressLinksOptions): void {
+export function useAddressLinks({ navigator, tabs, shownTab, onShow, earlyLinks }: AddressLinksOptions): void {
   const { platform } = useAppServices();
   const auth = useRead(Auth);
   const home = useRead(HomeProvider);
@@ -205,11 +208,14 @@ export function useAddressLinks({ navigator, tabs, shownTab, onShow }: AddressLi
 
   // Links opened in the shell while the app runs, and the browser's step forward
   // (at once, so that its navigations are replays and add no history entry).
+  const early = useRef(earlyLinks);
   useEffect(() => {
-    const stopLinks = links.onOpen((path) => {
+    const openLink = (path: string) => {
       const place = placeAt(path);
       if (place) void latestOpen.current.open(place, 'link');
-    });
+    };
+    for (const path of early.current?.splice(0) ?? []) openLink(path);
+    const stopLinks = links.onOpen(openLink);
     const stopForward = history?.onForward((path) => {
       const place = placeAt(path);
       if (!place) return;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryRecord } from '../../features/catalogue/category-data';
-import { addressOf, needsSession, placeAt, placeOfPage, type AppPlace } from './app-addresses';
+import { addressOf, type AppPlace } from './app-addresses';
+import { needsSession, placeAt, placeOfPage } from './app-address-reading';
 
 const places: [string, AppPlace][] = [
   ['/', { tab: 'home' }],

@@ -1,4 +1,4 @@
-import { config } from '../../../config';
+import { laterConfig } from '../../../later-config';
 import type { UrlOpener } from '../../../platform/platform';
 
 export type AboutRowKey = 'about' | 'faq' | 'privacy_policy' | 'log_out';
@@ -15,7 +15,7 @@ export function aboutRows({ isAr, isAuth }: { isAr: boolean; isAuth: boolean }):
 export type ContactRowKey = 'contact_support' | 'contact_whatsApp' | 'contact_email';
 
 /** The contact card's rows and what each opens. */
-export function contactLinks(settings: Pick<typeof config, 'supportPhone' | 'contactEmail'> = config): { key: ContactRowKey; icon: string; url: string }[] {
+export function contactLinks(settings: Pick<typeof laterConfig, 'supportPhone' | 'contactEmail'> = laterConfig): { key: ContactRowKey; icon: string; url: string }[] {
   return [
     { key: 'contact_support', icon: 'assets/svg/support.svg', url: `tel:${settings.supportPhone}` },
     // WhatsApp opens a chat only with a text, so the text is one blank.

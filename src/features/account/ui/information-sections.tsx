@@ -1,4 +1,5 @@
 import { config } from '../../../config';
+import { laterConfig } from '../../../later-config';
 import { useWatch } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useNavigation } from '../../../core/navigation/navigation';
@@ -41,7 +42,7 @@ export function AboutSection() {
   const tap = (key: AboutRowKey) => {
     if (key === 'about') void nav.pushNamed('/About');
     else if (key === 'faq') void nav.pushNamed('/FAQ');
-    else if (key === 'privacy_policy') void nav.pushNamed('/Policies', { url: config.policyUrl, title: 'privacy_policy' });
+    else if (key === 'privacy_policy') void nav.pushNamed('/Policies', { url: laterConfig.policyUrl, title: 'privacy_policy' });
     else
       void dialogs.show(
         nav,
@@ -71,7 +72,7 @@ export function SocialMediaRow() {
           aria-label={socialNetworkNames[network]}
           onClick={() => {
             events.pushAnalyticsEvent('social_media', network);
-            void openOutsideLink(urlOpener, config.social[network]);
+            void openOutsideLink(urlOpener, laterConfig.social[network]);
           }}
         >
           <SocialIcon network={network} />

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { config } from '../../../config';
+import { laterConfig } from '../../../later-config';
 import { useRead } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { useBackHandler, useNavigation, usePage, useRouteArgument } from '../../../core/navigation/navigation';
@@ -12,7 +12,7 @@ import type { CheckoutEvent } from '../../../platform/platform';
 function resultOf(event: CheckoutEvent): TabbyResult | undefined {
   if (event.kind === 'closed') return 'close';
   if (event.kind === 'message') return isTabbyResult(event.data) ? event.data : undefined;
-  return tabbyNavigationResult(event.url, config.tabbyReturnOrigin);
+  return tabbyNavigationResult(event.url, laterConfig.tabbyReturnOrigin);
 }
 
 /**

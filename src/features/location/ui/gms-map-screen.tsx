@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { config } from '../../../config';
+import { laterConfig } from '../../../later-config';
 import { useRead } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { withProgress } from '../../../core/ui/with-progress';
@@ -84,8 +84,8 @@ export default function GMSMap() {
         map.current = createPickerMap({
           container: container.current,
           center: start.point,
-          tilesUrl: config.mapTilesUrl,
-          attribution: config.mapTilesAttribution,
+          tilesUrl: laterConfig.mapTilesUrl,
+          attribution: laterConfig.mapTilesAttribution,
           rtl: isAr,
           zoomInTitle: locationText('zoomIn', isAr),
           zoomOutTitle: locationText('zoomOut', isAr),
