@@ -18,6 +18,11 @@ export function messageBarDuration(text: string): number {
  */
 export const ACTION_BAR_MIN_MS = 10_000;
 
+/** How long a bar that is not a failure stays on show by itself. */
+export function barDuration(bar: Pick<Bar, 'text' | 'action'>): number {
+  return bar.action ? Math.max(ACTION_BAR_MIN_MS, messageBarDuration(bar.text)) : messageBarDuration(bar.text);
+}
+
 /** The one action a bar may offer. */
 export interface MessageBarAction {
   /** The button's text, which is also its accessible name. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
-import { ACTION_BAR_MIN_MS, messageBarDuration, type Bar } from './message-bar-parts';
+import { barDuration, type Bar } from './message-bar-parts';
 
 /** Keys that move around the page or read it: they are not the customer's next action. */
 const NOT_AN_ACTION = new Set(['Tab', 'Shift', 'Control', 'Alt', 'Meta', 'CapsLock']);
@@ -26,8 +26,7 @@ export function MessageBarView({ bar, onDismiss }: { bar: Bar; onDismiss: (id: n
 
   useEffect(() => {
     if (bar.urgency === 'alert' || holding) return;
-    const duration = action ? Math.max(ACTION_BAR_MIN_MS, messageBarDuration(bar.text)) : messageBarDuration(bar.text);
-    const timer = setTimeout(leave, duration);
+    const timer = setTimeout(leave, barDuration(bar));
     return () => clearTimeout(timer);
   }, [action, bar, holding, leave]);
 

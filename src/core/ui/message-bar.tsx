@@ -3,7 +3,7 @@ import { devTrace } from '../../platform/dev-trace';
 import { useTranslate } from '../localization/use-translate';
 import './message-bar.css';
 import type { TranslationKey } from '../localization/translation-key';
-import { ACTION_BAR_MIN_MS, messageBarDuration, type Bar, type MessageBarAction, type Urgency } from './message-bar-parts';
+import { barDuration, type Bar, type MessageBarAction, type Urgency } from './message-bar-parts';
 
 export { ACTION_BAR_MIN_MS, messageBarDuration, type Bar, type MessageBarAction } from './message-bar-parts';
 import type { Connectivity } from '../../platform/platform';
@@ -54,8 +54,7 @@ export function loadMessageBarView(): Promise<void> {
 function WaitingBar({ bar, onDismiss }: { bar: Bar; onDismiss: (id: number) => void }) {
   useEffect(() => {
     if (bar.urgency === 'alert') return;
-    const duration = bar.action ? Math.max(ACTION_BAR_MIN_MS, messageBarDuration(bar.text)) : messageBarDuration(bar.text);
-    const timer = setTimeout(() => onDismiss(bar.id), duration);
+    const timer = setTimeout(() => onDismiss(bar.id), barDuration(bar));
     return () => clearTimeout(timer);
   }, [bar, onDismiss]);
   const action = bar.action;
