@@ -158,6 +158,14 @@ function earlyPositionScript(): Plugin {
   };
 }
 
+/**
+ * Where the "later" chunk's modules are reached from: the later controllers,
+ * and the product answer's reader, which the start's product requests import
+ * only when a product is asked for (by then this chunk is in): a chunk of its
+ * own would be one more fetch at the first product's open.
+ */
+const LATER_ROOTS = ['src/app/later-providers.ts', 'src/features/catalogue/product-details-model.ts'];
+
 type ModuleLookup = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
 /** Every module `start` reaches through static imports, itself included. */
@@ -186,7 +194,8 @@ function startModules(ctx: ModuleLookup) {
   const start = new Set([...staticallyReached(resolve('src/main.tsx'), ctx)].filter((m) => !readAhead.has(m)));
   const before = (m: string) => readAhead.has(m) || start.has(m);
   const mainScreen = new Set([...staticallyReached(resolve('src/app/main-tabs/main-screen-bundle.ts'), ctx)].filter((m) => !before(m)));
-  const later = new Set([...staticallyReached(resolve('src/app/later-providers.ts'), ctx)].filter((m) => !before(m) && !mainScreen.has(m)));
+  const laterReached = [...LATER_ROOTS].flatMap((root) => [...staticallyReached(resolve(root), ctx)]);
+  const later = new Set(laterReached.filter((m) => !before(m) && !mainScreen.has(m)));
   const tabs = new Set([...staticallyReached(resolve('src/app/main-tabs/tabs-bundle.ts'), ctx)].filter((m) => !before(m) && !mainScreen.has(m) && !later.has(m)));
   return { readAhead, start, mainScreen, later, tabs };
 }

@@ -2,12 +2,9 @@ import { Auth } from '../features/account/auth';
 import { AppLanguage } from '../core/localization/app-language';
 import { loadMessageBarView } from '../core/ui/message-bar';
 import { CarryOnProvider } from '../features/account/carry-on-provider';
-import { ProductProvider } from '../features/catalogue/product-provider';
-import { ProductsProvider } from '../features/catalogue/products-provider';
-import { ProductsRepository } from '../features/catalogue/products-repository';
+import { CatalogueTaps } from '../features/catalogue/catalogue-taps';
 import { AddressProvider } from '../features/location/address-provider';
 import { AddressRepository } from '../features/location/address-repository';
-import { LocationProvider } from '../features/location/location-provider';
 import { StringsHelper } from '../core/format/strings-helper';
 import { CartHandle } from './main-tabs/cart-handle';
 import { entry, type ControllerEntry, type ControllerGraph } from './providers-list';
@@ -61,24 +58,7 @@ export function homeProviders(): ControllerEntry[] {
         c.updateAddressProvider({ isAuth, token: token ?? '' });
       },
     }),
-    entry({
-      type: ProductProvider,
-      create: (d) => new ProductProvider(d.services.get(ProductsRepository)),
-      sources: [LocationProvider],
-      update: (c, g) => {
-        const { latLng, countryCode } = g.get(LocationProvider);
-        c.updateLocation({ latLng, countryCode });
-      },
-    }),
-    entry({
-      type: ProductsProvider,
-      create: (d) => new ProductsProvider(d.services.get(ProductsRepository)),
-      sources: [LocationProvider],
-      update: (c, g) => {
-        const { latLng, countryCode } = g.get(LocationProvider);
-        void c.updateLocation({ latLng, countryCode });
-      },
-    }),
+    entry({ type: CatalogueTaps, create: () => new CatalogueTaps() }),
     entry({ type: CartHandle, create: () => new CartHandle() }),
   ];
 }

@@ -14,6 +14,9 @@ import { TamaraRepository } from '../features/cart/tamara-repository';
 import { FavouriteProvider } from '../features/catalogue/favourite-provider';
 import { FavouriteRepository } from '../features/catalogue/favourite-repository';
 import { ProductProvider } from '../features/catalogue/product-provider';
+import { ProductsProvider } from '../features/catalogue/products-provider';
+import { ProductsRepository } from '../features/catalogue/products-repository';
+import { CatalogueTaps } from '../features/catalogue/catalogue-taps';
 import { AddressProvider } from '../features/location/address-provider';
 import { LocationProvider } from '../features/location/location-provider';
 import { OrderRepository } from '../features/orders/order-repository';
@@ -26,29 +29,57 @@ import { registerLaterServices } from './later-services';
 import { CartHandle } from './main-tabs/cart-handle';
 
 /**
- * Gives a start graph the controllers of the orders, cart, favourites and
- * profile and what opens from them: their services, then their controllers,
- * and the tabbed screen's handle on the cart. This module is a chunk of its own,
+ * Gives a start graph the controllers of the category and product pages, the
+ * orders, cart, favourites and profile and what opens from them: their
+ * services, then their controllers, and the tabbed screen's and the home's
+ * handles on them. This module is a chunk of its own,
  * fetched once the home is on show (`addHomeControllers` in home-providers.ts).
  */
 export function addLaterControllers(graph: ControllerGraph): void {
   registerLaterServices(graph.services);
   graph.add(laterProviders());
-  linkCartHandle(graph);
-}
-
-/** Lets the tabbed screen's badge and cart tab reach the cart controller of `graph`. */
-export function linkCartHandle(graph: ControllerGraph): void {
-  graph.get(CartHandle).link(() => graph.get(CartProvider));
+  linkHomeHandles(graph);
 }
 
 /**
- * The controllers of the other tabs and what opens from them (profile, orders,
- * cart and checkout, favourites, ordering again), in order. They come after the
+ * Lets the tabbed screen's badge and cart tab reach the cart controller of
+ * `graph`, and the home's taps the product controllers (each created at its
+ * first use, as at a lookup).
+ */
+export function linkHomeHandles(graph: ControllerGraph): void {
+  graph.get(CartHandle).link(() => graph.get(CartProvider));
+  graph.get(CatalogueTaps).link({
+    beginProductDetails: (productId, shown) => graph.get(ProductProvider).beginProductDetails(productId, shown),
+    beginProducts: (categoryId) => graph.get(ProductsProvider).beginProducts(categoryId),
+  });
+}
+
+/**
+ * The controllers of the category and product pages, of the other tabs and
+ * what opens from them (profile, orders, cart and checkout, favourites,
+ * ordering again), in order. They come after the
  * home is on show, so neither the start bundle nor the home's chunk holds theirs.
  */
 export function laterProviders(): ControllerEntry[] {
   return [
+    entry({
+      type: ProductProvider,
+      create: (d) => new ProductProvider(d.services.get(ProductsRepository)),
+      sources: [LocationProvider],
+      update: (c, g) => {
+        const { latLng, countryCode } = g.get(LocationProvider);
+        c.updateLocation({ latLng, countryCode });
+      },
+    }),
+    entry({
+      type: ProductsProvider,
+      create: (d) => new ProductsProvider(d.services.get(ProductsRepository)),
+      sources: [LocationProvider],
+      update: (c, g) => {
+        const { latLng, countryCode } = g.get(LocationProvider);
+        void c.updateLocation({ latLng, countryCode });
+      },
+    }),
     entry({
       type: UserProvider,
       create: (d) => new UserProvider(d.services.get(UserRepository), d.controllers.get(Auth)),

@@ -2,7 +2,7 @@ import { ServiceLocator } from '../core/service-locator';
 import { initServiceLocator } from '../app/later-services';
 import { ControllerGraph, type ControllerEntry } from '../app/providers-list';
 import { providersList } from '../app/all-providers';
-import { linkCartHandle } from '../app/later-providers';
+import { linkHomeHandles } from '../app/later-providers';
 import type { AppPlatform } from '../app/app-platform';
 import { AppLanguage } from '../core/localization/app-language';
 import { FakeApi, RecordingEventLogger, fakePlatform, type FakePlatform } from './fakes';
@@ -65,6 +65,6 @@ export function buildTestGraph<O extends Partial<AppPlatform> = object>(options:
   ];
   const entries = mergeEntries(mergeEntries(providersList(), testDefaults), options.controllers ?? []);
   const graph = new ControllerGraph({ services, platform: platform as unknown as AppPlatform, events }, entries);
-  linkCartHandle(graph);
+  linkHomeHandles(graph);
   return { graph, services, platform, api, events };
 }

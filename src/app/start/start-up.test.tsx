@@ -190,7 +190,7 @@ describe('controller graph', () => {
   it('the app lists its controllers (the thirteen of the shop, the carry-on after sign-in, the product page\'s cart, the order again and the tabbed screen\'s handle on the cart), each a distinct type', () => {
     const types = providersList().map((e) => e.type);
     expect(new Set(types).size).toBe(types.length);
-    expect(types).toHaveLength(17);
+    expect(types).toHaveLength(18);
     expect(types[0]).toBe(AppLanguage);
     expect(types[2]).toBe(Auth);
   });

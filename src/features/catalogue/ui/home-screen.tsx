@@ -12,8 +12,7 @@ import { LocationProvider } from '../../location/location-provider';
 import type { BannerRecord } from '../banners-data';
 import type { CategoryRecord } from '../category-data';
 import { HomeProvider } from '../home-provider';
-import { ProductProvider } from '../product-provider';
-import { ProductsProvider } from '../products-provider';
+import { CatalogueTaps } from '../catalogue-taps';
 import type { ProductData } from '../product-data';
 import { bannerAction } from './banner-action';
 import { BannersSlider } from './banners-slider';
@@ -39,8 +38,7 @@ export default function Home() {
   const location = useWatch(LocationProvider);
   const currency = useCurrencyInUse();
   // Read at a tap only: the screen it opens has its request started by the tap.
-  const productAhead = useRead(ProductProvider);
-  const productsAhead = useRead(ProductsProvider);
+  const pageAhead = useRead(CatalogueTaps);
   const { urlOpener, lifecycle, events } = usePlatformServices();
   const nav = useNavigation();
   const openSheet = useAddressSheet();
@@ -75,10 +73,10 @@ export default function Home() {
     try {
       if (action.kind === 'route') {
         if (action.name === '/ProductDetails') {
-          productAhead.beginProductDetails(String(action.argument));
+          pageAhead.beginProductDetails(String(action.argument));
           await nav.pushNamed(action.name, action.argument);
         } else {
-          if (action.argument.id !== undefined) productsAhead.beginProducts(action.argument.id);
+          if (action.argument.id !== undefined) pageAhead.beginProducts(action.argument.id);
           await nav.pushNamed(action.name, action.argument);
         }
       }
@@ -92,14 +90,14 @@ export default function Home() {
   };
 
   const openCategory = (category: CategoryRecord) => {
-    productsAhead.beginProducts(category.id ?? 0);
+    pageAhead.beginProducts(category.id ?? 0);
     void nav.pushNamed('/Products', category).catch(() => {});
   };
   const openProduct = (product: ProductData) => {
     events.pushAnalyticsEvent('product', product.nameEn);
     // The lists draw no product without an id; the check is what the route's type asks for.
     if (product.id === undefined) return;
-    productAhead.beginProductDetails(String(product.id), product);
+    pageAhead.beginProductDetails(String(product.id), product);
     void nav.pushNamed('/ProductDetails', product.id).catch(() => {});
   };
 
