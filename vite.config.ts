@@ -266,6 +266,23 @@ const FRAMEWORK_CHUNK = {
   priority: 20,
 };
 
+/**
+ * Which of the scripts the page fetches itself (the entry and its imports, the
+ * read-ahead script, the tabbed screen's chunk) `file` is, if one. A dynamic
+ * import's list of scripts to fetch ahead (`modulePreload`) need not name
+ * those: the page has asked for them already. The start bundle's own imports
+ * (the screens of the route table, the later adapters) name none at all: the
+ * screens' shared chunks ("later", "tabs") are fetched once the home is on
+ * show, before a customer's tap; a screen opened before, from an address
+ * beneath the splash, has the rest of its code fetched as its own arrives, a
+ * round trip later. The lists cost the start bundle 0.8 kB (gzip): every
+ * name's hash is a string that does not compress. Style sheets are always
+ * listed (a screen must not draw unstyled).
+ */
+function pageScript(file: string): string | undefined {
+  return /(?:^|\/)(framework|rolldown-runtime|read-ahead|start|main-screen)-[\w-]+\.js$/.exec(file)?.[1];
+}
+
 // The service worker precaches the built files so that a second start is served
 // from the cache; API answers and the backend's pages are never cached (the
 // splash's connectivity check and the no-connection screen stay as they are).
@@ -339,7 +356,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     assetsInlineLimit: 0,
     // Every browser the app supports reads module preloads: the polyfill only cost an entry file of its own.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: (_, deps, { hostId }) => (pageScript(hostId) === 'start' ? [] : deps.filter((dep) => pageScript(dep) === undefined)) },
     rolldownOptions: {
       input: { index: resolve('index.html'), 'read-ahead': resolve(READ_AHEAD_ENTRY) },
       output: { codeSplitting: { groups: [FRAMEWORK_CHUNK, mainScreenChunk()] } },
