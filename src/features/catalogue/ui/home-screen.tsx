@@ -20,7 +20,7 @@ import { CategoriesList } from './categories-list';
 import { HomeAppBar } from './home-app-bar';
 import { homeBody } from './home-body';
 import { LocationDisabled, NotSupportedArea } from './location-disabled';
-import { ProductsListSection } from './products-section';
+import { SingleCategorySections } from './single-category-sections';
 import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
 import './catalogue.css';
 import { devTrace } from '../../../platform/dev-trace';
@@ -152,11 +152,7 @@ export default function Home() {
               <CategoriesList categories={categories} onOpen={openCategory} />
             </>
           ) : (
-            <ProductsListSection
-              sections={home.productsData?.data}
-              currency={currency}
-              onOpen={openProduct}
-            />
+            <SingleCategorySections sections={home.productsData?.data} currency={currency} onOpen={openProduct} />
           )}
         </PullToRefresh>
       );
