@@ -3,9 +3,7 @@ import { AppLanguage } from '../core/localization/app-language';
 import { loadMessageBarView } from '../core/ui/message-bar';
 import { CarryOnProvider } from '../features/account/carry-on-provider';
 import { CatalogueTaps } from '../features/catalogue/catalogue-taps';
-import { AddressProvider } from '../features/location/address-provider';
-import { AddressRepository } from '../features/location/address-repository';
-import { StringsHelper } from '../core/format/strings-helper';
+import { AddressHandle } from '../features/location/address-handle';
 import { CartHandle } from './main-tabs/cart-handle';
 import { entry, type ControllerEntry, type ControllerGraph } from './providers-list';
 
@@ -44,20 +42,7 @@ export function homeProviders(): ControllerEntry[] {
         c.updateCarryOn({ isAuth: auth.isAuth, needsName: auth.needsName, customerId: auth.userData?.id });
       },
     }),
-    entry({
-      type: AddressProvider,
-      create: (d) =>
-        new AddressProvider(
-          d.services.get(AddressRepository),
-          d.geocoder,
-          d.services.get(StringsHelper),
-        ),
-      sources: [Auth],
-      update: (c, g) => {
-        const { token, isAuth } = g.get(Auth);
-        c.updateAddressProvider({ isAuth, token: token ?? '' });
-      },
-    }),
+    entry({ type: AddressHandle, create: () => new AddressHandle() }),
     entry({ type: CatalogueTaps, create: () => new CatalogueTaps() }),
     entry({ type: CartHandle, create: () => new CartHandle() }),
   ];

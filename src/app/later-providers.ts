@@ -18,6 +18,9 @@ import { ProductsProvider } from '../features/catalogue/products-provider';
 import { ProductsRepository } from '../features/catalogue/products-repository';
 import { CatalogueTaps } from '../features/catalogue/catalogue-taps';
 import { AddressProvider } from '../features/location/address-provider';
+import { AddressHandle } from '../features/location/address-handle';
+import { AddressRepository } from '../features/location/address-repository';
+import { StringsHelper } from '../core/format/strings-helper';
 import { LocationProvider } from '../features/location/location-provider';
 import { OrderRepository } from '../features/orders/order-repository';
 import { OrdersProvider } from '../features/orders/orders-provider';
@@ -43,11 +46,12 @@ export function addLaterControllers(graph: ControllerGraph): void {
 
 /**
  * Lets the tabbed screen's badge and cart tab reach the cart controller of
- * `graph`, and the home's taps the product controllers (each created at its
- * first use, as at a lookup).
+ * `graph`, the home's address box the address controller, and the home's taps
+ * the product controllers (each created at its first use, as at a lookup).
  */
 export function linkHomeHandles(graph: ControllerGraph): void {
   graph.get(CartHandle).link(() => graph.get(CartProvider));
+  graph.get(AddressHandle).link(() => graph.get(AddressProvider));
   graph.get(CatalogueTaps).link({
     beginProductDetails: (productId, shown) => graph.get(ProductProvider).beginProductDetails(productId, shown),
     beginProducts: (categoryId) => graph.get(ProductsProvider).beginProducts(categoryId),
@@ -55,13 +59,22 @@ export function linkHomeHandles(graph: ControllerGraph): void {
 }
 
 /**
- * The controllers of the category and product pages, of the other tabs and
- * what opens from them (profile, orders, cart and checkout, favourites,
- * ordering again), in order. They come after the
+ * The controllers of the saved addresses, of the category and product pages,
+ * of the other tabs and what opens from them (profile, orders, cart and
+ * checkout, favourites, ordering again), in order. They come after the
  * home is on show, so neither the start bundle nor the home's chunk holds theirs.
  */
 export function laterProviders(): ControllerEntry[] {
   return [
+    entry({
+      type: AddressProvider,
+      create: (d) => new AddressProvider(d.services.get(AddressRepository), d.geocoder, d.services.get(StringsHelper)),
+      sources: [Auth],
+      update: (c, g) => {
+        const { token, isAuth } = g.get(Auth);
+        c.updateAddressProvider({ isAuth, token: token ?? '' });
+      },
+    }),
     entry({
       type: ProductProvider,
       create: (d) => new ProductProvider(d.services.get(ProductsRepository)),

@@ -5,6 +5,7 @@ import { LocalsValues } from '../features/location/locals-values';
 import { ValidatorHelper } from '../core/format/validator-helper';
 import { DateTimeHelper } from '../core/format/date-time-helper';
 import { FormatHelper } from '../core/format/format-helper';
+import { AddressRepository } from '../features/location/address-repository';
 import { CartRepository } from '../features/cart/cart-repository';
 import { PaymentRepository } from '../features/cart/payment-repository';
 import { FavouriteRepository } from '../features/catalogue/favourite-repository';
@@ -32,6 +33,7 @@ export function registerLaterServices(locator: ServiceLocator): void {
   register(ValidatorHelper, () => new ValidatorHelper());
   register(DateTimeHelper, () => new DateTimeHelper(laterConfig.sacrificeDates));
   register(FormatHelper, () => new FormatHelper());
+  register(AddressRepository, () => new AddressRepository(api()));
   register(CartRepository, () => new CartRepository(api()));
   register(PaymentRepository, () => new PaymentRepository(api()));
   register(FavouriteRepository, () => new FavouriteRepository(api()));

@@ -9,13 +9,12 @@ import { HomeRepository } from '../../features/catalogue/home-repository';
 import { pageHomeAnswers } from '../../features/catalogue/home-read-ahead';
 import { createShopApi } from '../shop-api';
 import { UserRepository } from '../../features/account/user-repository';
-import { AddressRepository } from '../../features/location/address-repository';
 import { LoginRepository } from '../../features/account/login-repository';
 
 /**
  * Registers the services the start needs (the backend client, the splash's
- * sizes, the session's, position's, home's and version's repositories);
- * registration creates nothing. The other eleven come with the tabbed screen's
+ * sizes, the session's, home's and version's repositories);
+ * registration creates nothing. The other twelve come with the tabbed screen's
  * code (`registerLaterServices` in later-services.ts), so the start bundle holds
  * none of their code. Every repository is given the registry's one
  * `ApiBaseHelper`. `createApi` lets tests point the client at their own server or fetch.
@@ -34,8 +33,6 @@ export function initStartServices(
   // The answers the page's read-ahead script asked for, if any (browser only).
   locator.registerLazySingleton(HomeRepository, () => new HomeRepository(api(), pageHomeAnswers));
   locator.registerLazySingleton(UserRepository, () => new UserRepository(api()));
-  // The home's address sheet saves and lists addresses before the later services are in.
-  locator.registerLazySingleton(AddressRepository, () => new AddressRepository(api()));
   locator.registerLazySingleton(LoginRepository, () => new LoginRepository(api()));
   return locator;
 }

@@ -187,10 +187,10 @@ describe('controller graph', () => {
     expect(locator.get(OrderRepository)).toBe(standIn);
   });
 
-  it('the app lists its controllers (the thirteen of the shop, the carry-on after sign-in, the product page\'s cart, the order again and the tabbed screen\'s handle on the cart), each a distinct type', () => {
+  it('the app lists its controllers (the thirteen of the shop, the carry-on after sign-in, the product page\'s cart, the order again, and the handles the tabbed screen and the home reach the cart, the saved addresses and the product controllers by), each a distinct type', () => {
     const types = providersList().map((e) => e.type);
     expect(new Set(types).size).toBe(types.length);
-    expect(types).toHaveLength(18);
+    expect(types).toHaveLength(19);
     expect(types[0]).toBe(AppLanguage);
     expect(types[2]).toBe(Auth);
   });

@@ -4,6 +4,10 @@ import ar from '../../../assets/language/ar.json';
 import en from '../../../assets/language/en.json';
 import { renderScreen } from '../../../testing/render-screen';
 import { LocationProvider } from '../../location/location-provider';
+import { AddressProvider } from '../../location/address-provider';
+import { savedAddress } from '../../location/address-choice';
+import { UserAddress } from '../../location/user-address';
+import { addressJson, addressesAnswer } from '../../../testing/builders';
 import { AddressBox } from './address-box';
 
 describe('AddressBox', () => {
@@ -21,5 +25,15 @@ describe('AddressBox', () => {
       location.notifyListeners();
     });
     expect(screen.getByRole('button').textContent).toBe(text);
+  });
+
+  it("follows the address controller's choice once it is in: a saved address by its label", () => {
+    const r = renderScreen(<AddressBox />);
+    const address = r.graph.get(AddressProvider);
+    act(() => {
+      address.userAddress = new UserAddress(addressesAnswer([addressJson(4, { label: 'البيت' })]));
+      address.selectedAddress = savedAddress(0);
+    });
+    expect(screen.getByRole('button').textContent).toBe('البيت');
   });
 });

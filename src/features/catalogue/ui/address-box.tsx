@@ -1,7 +1,8 @@
 import { useWatch } from '../../../core/controllers';
 import { useTranslate } from '../../../core/localization/use-translate';
 import { addressBoxName } from '../../location/address-box-name';
-import { AddressProvider } from '../../location/address-provider';
+import { AddressChoice } from '../../location/address-choice';
+import { AddressHandle } from '../../location/address-handle';
 import { LocationProvider } from '../../location/location-provider';
 import { LocationStatus } from '../../location/location-status';
 
@@ -17,15 +18,16 @@ export interface AddressBoxProps {
  */
 export function AddressBox({ onOpen }: AddressBoxProps) {
   const location = useWatch(LocationProvider);
-  const address = useWatch(AddressProvider);
+  // Undefined until the address controller is in: the start's choice, the current location, stands.
+  const address = useWatch(AddressHandle).current();
   const { translate, isAr } = useTranslate();
   const status = location.locationStatus;
   const named = addressBoxName({
-    selectedAddress: address.selectedAddress,
+    selectedAddress: address?.selectedAddress ?? AddressChoice.currentLocation,
     locationStatus: status,
     currentLocation: isAr ? location.currentLocationAr : location.currentLocationEn,
-    mapAddress: address.mapAddress,
-    userAddress: address.userAddress,
+    mapAddress: address?.mapAddress,
+    userAddress: address?.userAddress,
   });
   const name = named.kind === 'text' ? named.text : translate(named.key);
   return (
