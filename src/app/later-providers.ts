@@ -75,24 +75,18 @@ export function laterProviders(): ControllerEntry[] {
         c.updateAddressProvider({ isAuth, token: token ?? '' });
       },
     }),
-    entry({
-      type: ProductProvider,
-      create: (d) => new ProductProvider(d.services.get(ProductsRepository)),
-      sources: [LocationProvider],
-      update: (c, g) => {
-        const { latLng, countryCode } = g.get(LocationProvider);
-        c.updateLocation({ latLng, countryCode });
-      },
-    }),
-    entry({
-      type: ProductsProvider,
-      create: (d) => new ProductsProvider(d.services.get(ProductsRepository)),
-      sources: [LocationProvider],
-      update: (c, g) => {
-        const { latLng, countryCode } = g.get(LocationProvider);
-        void c.updateLocation({ latLng, countryCode });
-      },
-    }),
+    // Both keep the position in use for the requests a tap begins and their page takes.
+    ...[ProductProvider, ProductsProvider].map((type) =>
+      entry<ProductProvider | ProductsProvider>({
+        type,
+        create: (d) => new type(d.services.get(ProductsRepository)),
+        sources: [LocationProvider],
+        update: (c, g) => {
+          const { latLng, countryCode } = g.get(LocationProvider);
+          void c.updateLocation({ latLng, countryCode });
+        },
+      }),
+    ),
     entry({
       type: UserProvider,
       create: (d) => new UserProvider(d.services.get(UserRepository), d.controllers.get(Auth)),
