@@ -51,6 +51,8 @@ describe('links opened in the shell', () => {
     const r = renderApp('/', true);
     await act(async () => r.platform.links.open(path));
     expect(shownTab()).toBe(tab);
+    // The page waits for the addresses' code, whose first import here can take longer than a find waits.
+    await addressCodeIn();
     expect(await screen.findByRole('heading', { name: heading })).toBeVisible();
   });
 
