@@ -183,8 +183,9 @@ function staticallyReached(start: string, ctx: ModuleLookup): Set<string> {
 /**
  * The modules of the page's first scripts and of the screens that follow, each
  * set once: the read-ahead script's, the start bundle's (less the read-ahead's),
- * the tabbed screen's and the home's beyond those ("main-screen"), the other
- * tabs' controllers and services beyond those ("later"), and the other tabs'
+ * the tabbed screen's and the home's beyond those ("main-screen"), the later
+ * controllers and services beyond those (the other tabs', the saved
+ * addresses', the category and product pages': "later"), and the other tabs'
  * first pages beyond all of them ("tabs"). The last two are fetched once the
  * home is on show, each run in an idle period of its own: as one chunk their
  * code took one task past 50 ms to run.
@@ -194,7 +195,7 @@ function startModules(ctx: ModuleLookup) {
   const start = new Set([...staticallyReached(resolve('src/main.tsx'), ctx)].filter((m) => !readAhead.has(m)));
   const before = (m: string) => readAhead.has(m) || start.has(m);
   const mainScreen = new Set([...staticallyReached(resolve('src/app/main-tabs/main-screen-bundle.ts'), ctx)].filter((m) => !before(m)));
-  const laterReached = [...LATER_ROOTS].flatMap((root) => [...staticallyReached(resolve(root), ctx)]);
+  const laterReached = LATER_ROOTS.flatMap((root) => [...staticallyReached(resolve(root), ctx)]);
   const later = new Set(laterReached.filter((m) => !before(m) && !mainScreen.has(m)));
   const tabs = new Set([...staticallyReached(resolve('src/app/main-tabs/tabs-bundle.ts'), ctx)].filter((m) => !before(m) && !mainScreen.has(m) && !later.has(m)));
   return { readAhead, start, mainScreen, later, tabs };

@@ -32,11 +32,11 @@ import { registerLaterServices } from './later-services';
 import { CartHandle } from './main-tabs/cart-handle';
 
 /**
- * Gives a start graph the controllers of the category and product pages, the
- * orders, cart, favourites and profile and what opens from them: their
- * services, then their controllers, and the tabbed screen's and the home's
- * handles on them. This module is a chunk of its own,
- * fetched once the home is on show (`addHomeControllers` in home-providers.ts).
+ * Gives a start graph the controllers of the saved addresses, the category
+ * and product pages, the orders, cart, favourites and profile and what opens
+ * from them: their services, then their controllers, and the tabbed screen's
+ * and the home's handles on them. This module is a chunk of its own, fetched
+ * once the home is on show (`addHomeControllers` in home-providers.ts).
  */
 export function addLaterControllers(graph: ControllerGraph): void {
   registerLaterServices(graph.services);
