@@ -1,4 +1,5 @@
 import type { EmbeddedCheckout, PaymentWindows, Sharing, UrlOpener } from '../platform/platform';
+import { FetchedOnce } from '../core/fetched-once';
 import type { LaterWebAdapters } from './web-later-adapters';
 
 /**
@@ -14,34 +15,25 @@ import type { LaterWebAdapters } from './web-later-adapters';
  * before is a wiring mistake and throws.
  */
 export class LaterAdapters {
-  private adapters: LaterWebAdapters | undefined;
-  private loading: Promise<LaterWebAdapters> | undefined;
+  private readonly adapters: FetchedOnce<LaterWebAdapters>;
 
   constructor(
-    private readonly load: () => Promise<LaterWebAdapters>,
+    load: () => Promise<LaterWebAdapters>,
     /** The page was loaded with a provider's return: its checkout, made at start. */
     private readonly checkoutAtStart?: EmbeddedCheckout,
-  ) {}
+  ) {
+    this.adapters = new FetchedOnce(load);
+  }
 
   /** Fetches the adapters once; a failed fetch is tried again at the next call. */
   fetch(): Promise<LaterWebAdapters> {
-    if (this.adapters) return Promise.resolve(this.adapters);
-    this.loading ??= this.load().then(
-      (adapters) => {
-        this.adapters = adapters;
-        return adapters;
-      },
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
+    return this.adapters.fetch();
   }
 
   /** The adapter, in the same task once fetched. */
   private use<T, R>(pick: (adapters: LaterWebAdapters) => T, call: (adapter: T) => Promise<R>): Promise<R> {
-    if (this.adapters) return call(pick(this.adapters));
+    const adapters = this.adapters.value;
+    if (adapters) return call(pick(adapters));
     return this.fetch().then((adapters) => call(pick(adapters)));
   }
 
@@ -58,8 +50,9 @@ export class LaterAdapters {
 
   readonly paymentWindows: PaymentWindows = {
     reserve: (waitingText) => {
-      if (!this.adapters) throw new Error('The payment windows were asked for before the later code was in');
-      return this.adapters.paymentWindows.reserve(waitingText);
+      const adapters = this.adapters.value;
+      if (!adapters) throw new Error('The payment windows were asked for before the later code was in');
+      return adapters.paymentWindows.reserve(waitingText);
     },
   };
 

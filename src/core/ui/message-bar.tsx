@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { devTrace } from '../../platform/dev-trace';
+import { FetchedOnce } from '../fetched-once';
 import { useTranslate } from '../localization/use-translate';
 import './message-bar.css';
 import type { TranslationKey } from '../localization/translation-key';
@@ -31,19 +32,11 @@ type BarView = ComponentType<{ bar: Bar; onDismiss: (id: number) => void }>;
  * bar shows only on an event, so the start has no need of it. It is fetched
  * with the later code (`loadMessageBarView`), or by the first bar to show.
  */
-let loadedView: BarView | undefined;
-let loadingView: Promise<BarView> | undefined;
+const view = new FetchedOnce<BarView>(() => import('./message-bar-view').then((module) => module.MessageBarView));
 
 /** Fetches the bar's code once; a failed fetch is tried again by the next bar. */
 export function loadMessageBarView(): Promise<void> {
-  loadingView ??= import('./message-bar-view').then(
-    (module) => (loadedView = module.MessageBarView),
-    (error: unknown) => {
-      loadingView = undefined;
-      throw error;
-    },
-  );
-  return loadingView.then(() => undefined);
+  return view.fetch().then(() => undefined);
 }
 
 /**
@@ -81,7 +74,7 @@ function WaitingBar({ bar, onDismiss }: { bar: Bar; onDismiss: (id: number) => v
 function useBarView(bar: Bar | null): BarView {
   const [, setLoads] = useState(0);
   useEffect(() => {
-    if (!bar || loadedView) return;
+    if (!bar || view.value) return;
     let live = true;
     loadMessageBarView().then(
       () => live && setLoads((n) => n + 1),
@@ -92,7 +85,7 @@ function useBarView(bar: Bar | null): BarView {
       live = false;
     };
   }, [bar]);
-  return loadedView ?? WaitingBar;
+  return view.value ?? WaitingBar;
 }
 
 /**

@@ -1,27 +1,13 @@
 import { useEffect, useState } from 'react';
+import { FetchedOnce } from '../../../core/fetched-once';
 import { LoadingSpinner } from '../../../core/ui/loading-spinner';
 import { Retry } from '../../../core/ui/retry';
 import type { ProductsListSectionProps } from './products-section';
 
 type SectionsCode = typeof import('./products-section');
 
-let loaded: SectionsCode | undefined;
-let loading: Promise<SectionsCode> | undefined;
-
-/**
- * Fetches the code the sections are drawn with, once; a failed fetch is
- * forgotten, so the next call asks again.
- */
-export function loadSectionsCode(): Promise<SectionsCode> {
-  loading ??= import('./products-section').then(
-    (code) => (loaded = code),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+// A failed fetch is forgotten, so the retry asks again.
+const sectionsCode = new FetchedOnce<SectionsCode>(() => import('./products-section'));
 
 /**
  * The home's product sections where one category serves the position. Their
@@ -32,12 +18,12 @@ export function loadSectionsCode(): Promise<SectionsCode> {
  * comes back).
  */
 export function SingleCategorySections(props: ProductsListSectionProps) {
-  const [code, setCode] = useState(loaded);
+  const [code, setCode] = useState(sectionsCode.value);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (code || failed) return;
     let live = true;
-    loadSectionsCode().then(
+    sectionsCode.fetch().then(
       (arrived) => live && setCode(arrived),
       () => live && setFailed(true),
     );
